@@ -1,0 +1,42 @@
+import { defineConfig } from '@playwright/test';
+
+import { readSandboxSettings, sandboxOrigin } from './sandbox/settings';
+import { findChromium } from './scripts/findChromium';
+
+const settings = readSandboxSettings();
+const runningAsRoot = process.getuid?.() === 0;
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  outputDir: 'test-results/e2e-artifacts',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 30_000,
+  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  use: {
+    baseURL: `${sandboxOrigin(settings)}/`,
+    browserName: 'chromium',
+    viewport: { width: 412, height: 860 },
+    // the browser's own sandbox stays on, except where Chromium refuses it (root)
+    launchOptions: {
+      executablePath: findChromium(),
+      chromiumSandbox: !runningAsRoot,
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+      ],
+    },
+  },
+  webServer: {
+    command: 'npx tsx sandbox/main.ts',
+    url: `${sandboxOrigin(settings)}/health`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+    env: { SANDBOX_PORT: String(settings.port), SANDBOX_WEB_ROOT: 'dist' },
+  },
+});

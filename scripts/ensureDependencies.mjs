@@ -1,0 +1,8 @@
+// Installs the dependencies when a fresh clone has none yet.
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+if (!existsSync('node_modules/.package-lock.json')) {
+  console.log('Installing dependencies (npm ci)...');
+  execSync('npm ci', { stdio: 'inherit' });
+}

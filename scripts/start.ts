@@ -1,0 +1,12 @@
+import { spawn } from 'node:child_process';
+import { resolve } from 'node:path';
+
+import { buildWeb } from './buildWeb';
+
+// Builds the web app and serves it with the sandbox API on one origin.
+buildWeb();
+const child = spawn('npx', ['tsx', 'sandbox/main.ts'], {
+  stdio: 'inherit',
+  env: { ...process.env, SANDBOX_WEB_ROOT: resolve('dist') },
+});
+child.on('exit', (code) => process.exit(code ?? 0));

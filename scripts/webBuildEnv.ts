@@ -1,0 +1,11 @@
+import type { SandboxSettings } from '../sandbox/settings';
+import { sandboxOrigin } from '../sandbox/settings';
+
+/** The build settings of the web build: the sandbox's address and gateway credentials. */
+export function webBuildEnv(settings: SandboxSettings): Record<string, string> {
+  return {
+    EXPO_PUBLIC_API_BASE_URL: sandboxOrigin(settings),
+    EXPO_PUBLIC_CLIENT_ID: settings.clientId,
+    EXPO_PUBLIC_CLIENT_SECRET: settings.clientSecret,
+  };
+}

@@ -1,0 +1,68 @@
+/**
+ * The only place that reads the build's settings. Expo inlines each
+ * `process.env.EXPO_PUBLIC_*` at build time, so every read is spelled out.
+ */
+export type BuildSettings = {
+  apiBaseUrl: string;
+  clientId: string;
+  clientSecret: string;
+  firebase: {
+    android: FirebasePlatformSettings;
+    ios: FirebasePlatformSettings & {
+      iosClientId: string;
+      androidClientId: string;
+      iosBundleId: string;
+      deepLinkUrlScheme: string;
+    };
+    web: FirebasePlatformSettings;
+  };
+};
+
+export type FirebasePlatformSettings = {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  databaseURL: string;
+  storageBucket: string;
+};
+
+const text = (value: string | undefined): string => value ?? '';
+
+export function readBuildSettings(): BuildSettings {
+  return {
+    apiBaseUrl: text(process.env.EXPO_PUBLIC_API_BASE_URL),
+    clientId: text(process.env.EXPO_PUBLIC_CLIENT_ID),
+    clientSecret: text(process.env.EXPO_PUBLIC_CLIENT_SECRET),
+    firebase: {
+      android: {
+        apiKey: text(process.env.EXPO_PUBLIC_FIREBASE_ANDROID_API_KEY),
+        appId: text(process.env.EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID),
+        messagingSenderId: text(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID),
+        projectId: text(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID),
+        databaseURL: text(process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL),
+        storageBucket: text(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET),
+      },
+      ios: {
+        apiKey: text(process.env.EXPO_PUBLIC_FIREBASE_IOS_API_KEY),
+        appId: text(process.env.EXPO_PUBLIC_FIREBASE_IOS_APP_ID),
+        messagingSenderId: text(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID),
+        projectId: text(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID),
+        databaseURL: text(process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL),
+        storageBucket: text(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET),
+        iosClientId: text(process.env.EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID),
+        androidClientId: text(process.env.EXPO_PUBLIC_FIREBASE_ANDROID_CLIENT_ID),
+        iosBundleId: text(process.env.EXPO_PUBLIC_FIREBASE_IOS_BUNDLE_ID),
+        deepLinkUrlScheme: text(process.env.EXPO_PUBLIC_FIREBASE_DEEP_LINK_URL_SCHEME),
+      },
+      web: {
+        apiKey: text(process.env.EXPO_PUBLIC_FIREBASE_WEB_API_KEY),
+        appId: text(process.env.EXPO_PUBLIC_FIREBASE_WEB_APP_ID),
+        messagingSenderId: text(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID),
+        projectId: text(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID),
+        databaseURL: text(process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL),
+        storageBucket: text(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET),
+      },
+    },
+  };
+}

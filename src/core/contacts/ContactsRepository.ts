@@ -1,0 +1,2 @@
+/** Stand-in until device contacts land. */
+export class ContactsRepository {}

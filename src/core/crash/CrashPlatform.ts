@@ -1,0 +1,33 @@
+/** What a crash reporting back end takes from the app. */
+export interface CrashPlatform {
+  recordError(error: Error, information: string[], reason?: string): Promise<void>;
+  setCustomKey(key: string, value: string): Promise<void>;
+}
+
+export type RecordedCrash = {
+  error: Error;
+  information: string[];
+  reason?: string;
+  keys: Record<string, string>;
+};
+
+/** Keeps reports in memory: the web build's reporter, and what tests read. */
+export class MemoryCrashPlatform implements CrashPlatform {
+  readonly reports: RecordedCrash[] = [];
+  readonly keys: Record<string, string> = {};
+
+  async recordError(error: Error, information: string[], reason?: string): Promise<void> {
+    this.reports.push({ error, information, reason, keys: { ...this.keys } });
+  }
+
+  async setCustomKey(key: string, value: string): Promise<void> {
+    this.keys[key] = value;
+  }
+
+  /** Everything recorded, as one text; tests search it for leaked secrets. */
+  get transcript(): string {
+    return JSON.stringify(
+      this.reports.map((r) => ({ ...r, error: `${r.error.name}: ${r.error.message}\n${r.error.stack}` })),
+    );
+  }
+}

@@ -1,0 +1,2 @@
+/** Stand-in until notification images and bill documents land. */
+export class FileService {}

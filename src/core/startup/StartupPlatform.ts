@@ -1,0 +1,34 @@
+import { Platform } from 'react-native';
+
+import type { AnalyticsPlatform } from '../analytics/AnalyticsPlatform';
+import { createAnalyticsPlatform } from '../analytics/createAnalyticsPlatform';
+import type { CrashPlatform } from '../crash/CrashPlatform';
+import { createCrashPlatform } from '../crash/createCrashPlatform';
+import type { PackageInfo } from '../device/packageInfo';
+import { readPackageInfo } from '../device/packageInfo';
+import type { SecureStore, SecureStoreOptions } from '../storage/SecureStore';
+import { createSecureStore } from '../storage/createSecureStore';
+import type { ThemeMode } from '../storage/themeModeStore';
+import { readThemeMode } from '../storage/themeModeStore';
+import type { PlatformSteps } from './PlatformSteps';
+import { devicePlatformSteps } from './devicePlatformSteps';
+
+/** Everything start-up takes from the running platform; tests hand in their own. */
+export type StartupPlatform = PlatformSteps & {
+  os: string;
+  readThemeMode(): Promise<ThemeMode | null>;
+  createSecureStore(options: SecureStoreOptions): SecureStore;
+  createCrashPlatform(): CrashPlatform;
+  createAnalyticsPlatform(): AnalyticsPlatform;
+  readPackageInfo(): Promise<PackageInfo>;
+};
+
+export const runningPlatform = (): StartupPlatform => ({
+  ...devicePlatformSteps,
+  os: Platform.OS,
+  readThemeMode,
+  createSecureStore,
+  createCrashPlatform,
+  createAnalyticsPlatform,
+  readPackageInfo,
+});

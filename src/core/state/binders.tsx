@@ -1,0 +1,112 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import type { BlocFuture, BlocFutureState } from './BlocFuture';
+import { BlocFutureStatus } from './BlocFuture';
+import type { BlocState } from './BlocState';
+import { useBlocListener } from './useBlocListener';
+import { useBlocState } from './useBlocState';
+
+function StateBuilder<T>(props: {
+  state: BlocState<T>;
+  builder: (value: T) => ReactNode;
+  buildWhen?: (previous: T, current: T) => boolean;
+}) {
+  const value = useBlocState(props.state, props.buildWhen);
+  return <>{props.builder(value)}</>;
+}
+
+function StateListener<T>(props: {
+  state: BlocState<T>;
+  listener: (value: T) => void;
+  listenWhen?: (previous: T, current: T) => boolean;
+  children: ReactNode;
+}) {
+  useBlocListener(props.state, props.listener, props.listenWhen);
+  return <>{props.children}</>;
+}
+
+function PairBuilder<A, B>(props: {
+  first: BlocState<A>;
+  second: BlocState<B>;
+  builder: (first: A, second: B) => ReactNode;
+}) {
+  const first = useBlocState(props.first);
+  const second = useBlocState(props.second);
+  return <>{props.builder(first, second)}</>;
+}
+
+/** The empty box an idle operation shows. */
+export function EmptyBox() {
+  return <View style={{ width: 0, height: 0 }} />;
+}
+
+function FutureBuilder<T, E>(props: {
+  state: BlocFutureState<T, E>;
+  onFailure: (error: E) => ReactNode;
+  onLoading: () => ReactNode;
+  onSuccess: (data: T) => ReactNode;
+}) {
+  const future: BlocFuture<T, E> = useBlocState(props.state);
+  switch (future.status) {
+    case BlocFutureStatus.loading:
+      return <>{props.onLoading()}</>;
+    case BlocFutureStatus.success:
+      return <>{props.onSuccess(future.data as T)}</>;
+    case BlocFutureStatus.failure:
+      return <>{props.onFailure(future.error as E)}</>;
+    default:
+      return <EmptyBox />;
+  }
+}
+
+/** Binder objects: each holds its state(s) and returns the bound element when called. */
+export class BlocStateBuilder<T> {
+  constructor(readonly state: BlocState<T>) {}
+  call(builder: (value: T) => ReactNode, buildWhen?: (previous: T, current: T) => boolean) {
+    return <StateBuilder state={this.state} builder={builder} buildWhen={buildWhen} />;
+  }
+}
+
+export class BlocStateListener<T> {
+  constructor(readonly state: BlocState<T>) {}
+  call(
+    child: ReactNode,
+    listener: (value: T) => void,
+    listenWhen?: (previous: T, current: T) => boolean,
+  ) {
+    return (
+      <StateListener state={this.state} listener={listener} listenWhen={listenWhen}>
+        {child}
+      </StateListener>
+    );
+  }
+}
+
+export class BlocStatePairBuilder<A, B> {
+  constructor(
+    readonly first: BlocState<A>,
+    readonly second: BlocState<B>,
+  ) {}
+  call(builder: (first: A, second: B) => ReactNode) {
+    return <PairBuilder first={this.first} second={this.second} builder={builder} />;
+  }
+}
+
+export class BlocFutureBuilder<T, E> {
+  constructor(readonly state: BlocFutureState<T, E>) {}
+  call(
+    onFailure: (error: E) => ReactNode,
+    onLoading: () => ReactNode,
+    onSuccess: (data: T) => ReactNode,
+  ) {
+    return (
+      <FutureBuilder
+        state={this.state}
+        onFailure={onFailure}
+        onLoading={onLoading}
+        onSuccess={onSuccess}
+      />
+    );
+  }
+}

@@ -1,0 +1,15 @@
+export { Bloc } from './Bloc';
+export { BlocState, alwaysValid, notRegisteredMessage } from './BlocState';
+export type { Validator } from './BlocState';
+export { BlocFuture, BlocFutureState, BlocFutureStatus, blocFutureStatusText } from './BlocFuture';
+export {
+  BlocFutureBuilder,
+  BlocStateBuilder,
+  BlocStateListener,
+  BlocStatePairBuilder,
+  EmptyBox,
+} from './binders';
+export { useBlocState } from './useBlocState';
+export { useBlocListener } from './useBlocListener';
+export { runOperation } from './runOperation';
+export type { OperationInput } from './runOperation';

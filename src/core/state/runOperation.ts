@@ -1,0 +1,34 @@
+import { toAppError } from '../errors/AppError';
+import type { AppError } from '../errors/AppError';
+import type { BlocFutureState } from './BlocFuture';
+import type { BlocState } from './BlocState';
+
+export type OperationInput = { state: BlocState<any>; invalidMessage: string };
+
+/**
+ * The shape every submitting component follows: loading, validity of the
+ * inputs, the request, the follow-up, then success or failure. Without an
+ * action the status is left untouched.
+ */
+export async function runOperation<T>(options: {
+  status: BlocFutureState<T, AppError>;
+  hasAction: boolean;
+  inputs?: OperationInput[];
+  perform: () => Promise<T>;
+  followUp?: (result: T) => void | Promise<void>;
+}): Promise<void> {
+  const { status, hasAction, inputs = [], perform, followUp } = options;
+  if (!hasAction) return;
+  status.emitLoading();
+  try {
+    for (const input of inputs) {
+      // the field message is for developers; the user sees the unknown-error text
+      if (!input.state.isValid) throw new Error(input.invalidMessage);
+    }
+    const result = await perform();
+    await followUp?.(result);
+    status.emitSuccess(result);
+  } catch (error) {
+    status.emitFailure(toAppError(error));
+  }
+}

@@ -1,0 +1,50 @@
+/** The platform's secure key-value store, as the app uses it. */
+export interface SecureStore {
+  containsKey(key: string): Promise<boolean>;
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+  /** Every key the store holds for this app. */
+  keys(): Promise<string[]>;
+}
+
+export type SecureStoreOptions = { appName: string };
+
+export const userKey = 'user';
+export const persistentMapKey = 'STORAGE_PERSISTENT_KEY';
+export const dashboardSelectedServiceIdKey = 'dashboardSelectedServiceIdKey';
+export const switchPlanComponentFlagKey = 'isSwitchPlanComponentFlag';
+
+/** The keys the app writes; stores that cannot list their keys delete these. */
+export const appStorageKeys = [
+  userKey,
+  persistentMapKey,
+  dashboardSelectedServiceIdKey,
+  switchPlanComponentFlagKey,
+];
+
+/** In memory, with failures on demand: for tests. */
+export class MemorySecureStore implements SecureStore {
+  readonly values = new Map<string, string>();
+  failReads = false;
+  failWrites = false;
+
+  async containsKey(key: string): Promise<boolean> {
+    if (this.failReads) throw new Error('store unavailable');
+    return this.values.has(key);
+  }
+  async read(key: string): Promise<string | null> {
+    if (this.failReads) throw new Error('store unavailable');
+    return this.values.get(key) ?? null;
+  }
+  async write(key: string, value: string): Promise<void> {
+    if (this.failWrites) throw new Error('store unavailable');
+    this.values.set(key, value);
+  }
+  async delete(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+  async keys(): Promise<string[]> {
+    return [...this.values.keys()];
+  }
+}
