@@ -56,7 +56,8 @@ export class PersistentStorage {
     if (text === null || text === undefined) return { kind: 'absent' };
     try {
       const decoded: unknown = JSON.parse(text);
-      if (!isJsonObject(decoded)) throw new TypeError(`The value under "${key}" is not a JSON object`);
+      if (!isJsonObject(decoded))
+        throw new TypeError(`The value under "${key}" is not a JSON object`);
       return { kind: 'value', map: decoded };
     } catch (error) {
       try {
