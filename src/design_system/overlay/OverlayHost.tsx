@@ -61,7 +61,7 @@ function AnimatedEntry({
 /** Draws the entries of the overlay layer over everything below it, oldest first. */
 export function OverlayHost({ layer = overlayLayer }: { layer?: OverlayLayer }) {
   const entries = useSyncExternalStore(
-    (listener) => layer.subscribe(listener),
+    layer.subscribe,
     () => layer.entries,
     () => layer.entries,
   );

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { ChangeNotifier } from '../../core/state/ChangeNotifier';
+
 /** 42 days: what "until dismissed" is written as. */
 export const heldUntilDismissed = 42 * 24 * 60 * 60 * 1000;
 
@@ -51,10 +53,9 @@ export class OverlayEntry {
 }
 
 /** The app-wide layer above all pages; reachable without a widget, drawn by one `OverlayHost`. */
-export class OverlayLayer {
+export class OverlayLayer extends ChangeNotifier {
   entries: OverlayEntry[] = [];
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
 
   show(render: () => ReactNode, options: OverlayOptions): OverlayEntry {
     const animation = options.animation ?? 'none';
@@ -99,13 +100,8 @@ export class OverlayLayer {
     this.changed();
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
   private changed(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 }
 

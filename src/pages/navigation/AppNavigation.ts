@@ -1,3 +1,5 @@
+import { ChangeNotifier } from '../../core/state/ChangeNotifier';
+
 /** What widgets need of the router: where the app is, and the ways to move. */
 export interface AppNavigation {
   /** The current location: "/" + page id, with its query. */
@@ -14,11 +16,11 @@ export interface AppNavigation {
 }
 
 /** A stack of locations in memory: tests, and screens that run without the router. */
-export class MemoryNavigation implements AppNavigation {
+export class MemoryNavigation extends ChangeNotifier implements AppNavigation {
   private stack: string[];
-  private readonly listeners = new Set<() => void>();
 
   constructor(initialLocation = '/') {
+    super();
     this.stack = [initialLocation];
   }
 
@@ -55,12 +57,7 @@ export class MemoryNavigation implements AppNavigation {
     this.changed();
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
   private changed(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 }
