@@ -6,6 +6,10 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
+      moduleNameMapper: {
+        '^@react-native-firebase/(app|analytics|crashlytics|messaging)$':
+          '<rootDir>/jest/firebaseMock.ts',
+      },
       clearMocks: true,
     },
     {

@@ -6,6 +6,8 @@ const config = getDefaultConfig(__dirname);
 
 // A cache of this checkout's own: builds are cleared on each export (the build's
 // settings are inlined), which must not disturb other checkouts on the machine.
-config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
+];
 
 module.exports = config;

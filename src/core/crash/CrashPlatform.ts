@@ -27,7 +27,10 @@ export class MemoryCrashPlatform implements CrashPlatform {
   /** Everything recorded, as one text; tests search it for leaked secrets. */
   get transcript(): string {
     return JSON.stringify(
-      this.reports.map((r) => ({ ...r, error: `${r.error.name}: ${r.error.message}\n${r.error.stack}` })),
+      this.reports.map((r) => ({
+        ...r,
+        error: `${r.error.name}: ${r.error.message}\n${r.error.stack}`,
+      })),
     );
   }
 }

@@ -1,9 +1,4 @@
-import {
-  getCrashlytics,
-  log,
-  recordError,
-  setAttribute,
-} from '@react-native-firebase/crashlytics';
+import { getCrashlytics, log, recordError, setAttribute } from '@react-native-firebase/crashlytics';
 
 import type { CrashPlatform } from './CrashPlatform';
 

@@ -1,9 +1,5 @@
 import type { CrashReporter } from './CrashReporter';
-import {
-  asynchronousErrorPrefix,
-  renderErrorPrefix,
-  uncaughtErrorPrefix,
-} from './CrashReporter';
+import { asynchronousErrorPrefix, renderErrorPrefix, uncaughtErrorPrefix } from './CrashReporter';
 import { installPlatformErrorHooks } from './installPlatformErrorHooks';
 
 let renderErrorHandler: ((error: unknown, componentStack?: string) => void) | undefined;
@@ -33,7 +29,10 @@ export function installErrorHooks(reporter: CrashReporter): void {
   };
   installPlatformErrorHooks({
     onAsynchronousError: (error, stack) => {
-      const withStack = error instanceof Error || stack === undefined ? error : Object.assign(new Error(String(error)), { stack });
+      const withStack =
+        error instanceof Error || stack === undefined
+          ? error
+          : Object.assign(new Error(String(error)), { stack });
       void reporter.record(withStack, asynchronousErrorPrefix);
       return true;
     },

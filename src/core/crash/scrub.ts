@@ -61,7 +61,9 @@ export function httpFailureSummary(error: HttpErrorLike): string {
   const status = error.response?.status;
   const transaction = error.response?.headers?.['x-global-transaction-id'];
   const parts = [`HTTP ${method} ${scrubText(path)}`];
-  parts.push(status === undefined ? `failed (${error.code ?? 'no response'})` : `failed with ${status}`);
+  parts.push(
+    status === undefined ? `failed (${error.code ?? 'no response'})` : `failed with ${status}`,
+  );
   if (typeof transaction === 'string') parts.push(`transaction ${transaction}`);
   return parts.join(' ');
 }

@@ -47,7 +47,10 @@ export async function registerServices(
 
   const storage = services.register(
     PersistentStorageService,
-    new PersistentStorage(() => platform.createSecureStore({ appName: config.appName }), () => reporter),
+    new PersistentStorage(
+      () => platform.createSecureStore({ appName: config.appName }),
+      () => reporter,
+    ),
   );
   await storage.initSecureStorage();
 
@@ -62,7 +65,11 @@ export async function registerServices(
 
   const analytics = services.register(
     AnalyticsServiceService,
-    new AnalyticsService(platform.createAnalyticsPlatform(), () => reporter, () => config.featureFlags),
+    new AnalyticsService(
+      platform.createAnalyticsPlatform(),
+      () => reporter,
+      () => config.featureFlags,
+    ),
   );
   void analytics.initAnalytics(platform.readPackageInfo, platform.os);
 }

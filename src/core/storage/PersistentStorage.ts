@@ -1,6 +1,6 @@
 import type { CrashReporter } from '../crash/CrashReporter';
 import type { SecureStore } from './SecureStore';
-import { persistentMapKey } from './SecureStore';
+import { dashboardSelectedServiceIdKey, persistentMapKey } from './SecureStore';
 
 export const storageHint = 'Storage';
 export const termsAcceptanceStorageKey = 'termsAcceptanceStorageKey';
@@ -56,7 +56,8 @@ export class PersistentStorage {
     if (text === null || text === undefined) return { kind: 'absent' };
     try {
       const decoded: unknown = JSON.parse(text);
-      if (!isJsonObject(decoded)) throw new TypeError(`The value under "${key}" is not a JSON object`);
+      if (!isJsonObject(decoded))
+        throw new TypeError(`The value under "${key}" is not a JSON object`);
       return { kind: 'value', map: decoded };
     } catch (error) {
       try {
@@ -103,6 +104,16 @@ export class PersistentStorage {
     } catch (error) {
       this.reportStorageError(error);
     }
+  }
+
+  /** The service last shown on the mobile dashboard. */
+  readDashboardServiceId(): Promise<string | null> {
+    return this.readText(dashboardSelectedServiceIdKey);
+  }
+
+  /** None forgets the remembered service. */
+  writeDashboardServiceId(id: string | null): Promise<void> {
+    return this.writeText(dashboardSelectedServiceIdKey, id);
   }
 
   async delete(key: string): Promise<void> {

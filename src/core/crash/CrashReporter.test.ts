@@ -1,0 +1,103 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+
+import { MemoryCrashPlatform } from './CrashPlatform';
+import { CrashReporter } from './CrashReporter';
+import { registerSecret, scrubText } from './scrub';
+
+const clientSecret = 'e4d3c2b1a0f9e8d7c6b5a4f3e2d1c0b9';
+const accessToken = 'eyJhbGciOiJIUzI1NiJ9.access.token';
+
+function httpErrorCarryingSecrets() {
+  const headers = new AxiosHeaders({
+    Authorization: `Bearer ${accessToken}`,
+    'X-IBM-Client-Secret': clientSecret,
+  });
+  const config = {
+    method: 'post',
+    url: 'https://gateway.example.test/nerika/selfcare/api/oauth2/v1/token?refresh_token=r3fr3sh',
+    headers,
+    data: 'grant_type=refresh_token&refresh_token=r3fr3sh&client_secret=' + clientSecret,
+  };
+  return new AxiosError(
+    `Request failed with status code 401 (Bearer ${accessToken})`,
+    'ERR_BAD_REQUEST',
+    config,
+    {},
+    {
+      status: 401,
+      statusText: 'Unauthorized',
+      headers: { 'x-global-transaction-id': 'tx-42' },
+      config,
+      data: { password: 'hunter22', accessToken },
+    },
+  );
+}
+
+describe('CrashReporter.logError', () => {
+  beforeAll(() => registerSecret(clientSecret));
+
+  test('sends the hint and the details as JSON, with "errorPrefix" InlineError', async () => {
+    const platform = new MemoryCrashPlatform();
+    await new CrashReporter(platform).logError(new Error('boom'), 'at x', 'PageBloc', {
+      pageId: 'mobapp-mobile-dashboard',
+    });
+    expect(platform.reports).toHaveLength(1);
+    expect(platform.reports[0].information).toEqual([
+      'Hint: PageBloc',
+      'Details: {"pageId":"mobapp-mobile-dashboard"}',
+    ]);
+    expect(platform.reports[0].keys.errorPrefix).toBe('InlineError');
+  });
+
+  test('without details the details line says null; unencodable details are left out', async () => {
+    const platform = new MemoryCrashPlatform();
+    const reporter = new CrashReporter(platform);
+    await reporter.logError(new Error('a'), undefined, 'Storage');
+    const circular: Record<string, unknown> = {};
+    circular.self = circular;
+    await reporter.logError(new Error('b'), undefined, 'Storage', circular);
+    expect(platform.reports.map((report) => report.information)).toEqual([
+      ['Hint: Storage', 'Details: null'],
+      ['Hint: Storage'],
+    ]);
+  });
+
+  test('an HTTP error carrying headers, body and tokens reaches the report only as a summary', async () => {
+    const platform = new MemoryCrashPlatform();
+    await new CrashReporter(platform).logError(httpErrorCarryingSecrets(), undefined, 'UserBloc', {
+      error: httpErrorCarryingSecrets(),
+      headers: { Authorization: `Bearer ${accessToken}` },
+      password: 'hunter22',
+      actionId: 'post-login',
+    });
+    const transcript = platform.transcript;
+    for (const secret of [clientSecret, accessToken, 'hunter22', 'r3fr3sh', 'Authorization']) {
+      expect(transcript).not.toContain(secret);
+    }
+    expect(platform.reports[0].error.message).toBe(
+      'HTTP POST /nerika/selfcare/api/oauth2/v1/token failed with 401 transaction tx-42',
+    );
+    expect(transcript).toContain('post-login');
+  });
+
+  test('a platform that fails does not fail the caller', async () => {
+    const reporter = new CrashReporter({
+      recordError: () => Promise.reject(new Error('offline')),
+      setCustomKey: () => Promise.reject(new Error('offline')),
+    });
+    await expect(reporter.logError(new Error('x'), undefined, 'App')).resolves.toBeUndefined();
+  });
+});
+
+describe('scrubText', () => {
+  test.each([
+    ['Bearer abc.def-ghi', 'Bearer [redacted]'],
+    ['{"password":"p@ss w0rd","user":"ann"}', '{"password":[redacted],"user":"ann"}'],
+    ['refresh_token=abc&scope=x', 'refresh_token=[redacted]&scope=x'],
+    ['GET /capi/v1/pages/x?billingAccountId=9&serviceId=3 failed', 'GET /capi/v1/pages/x failed'],
+    [`secret is ${clientSecret}`, 'secret is [redacted]'],
+    ['page mobapp-login failed', 'page mobapp-login failed'],
+  ])('%p becomes %p', (input, output) => {
+    expect(scrubText(input)).toBe(output);
+  });
+});
