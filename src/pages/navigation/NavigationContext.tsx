@@ -19,6 +19,11 @@ export function useAppNavigation(): AppNavigation {
   return navigation;
 }
 
+/** The navigation above, or none: for widgets that also stand outside the router (sheets, tests). */
+export function useOptionalNavigation(): AppNavigation | null {
+  return useContext(NavigationContext);
+}
+
 /** The current location; rebuilds when it changes. */
 export function useLocation(): string {
   const navigation = useAppNavigation();

@@ -1,0 +1,95 @@
+import type { ReactNode } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { WidgetContext } from '../context/WidgetContext';
+import { WidgetContextScope } from '../context/WidgetContext';
+import { AppBottomSheetFrame } from './AppBottomSheetFrame';
+import { AppDrawer } from './AppDrawer';
+import type { SheetConstraints } from './SheetLayer';
+import { sheetLayer } from './SheetLayer';
+
+/** A drawer's refresh rebuilds the sheet this long after it was asked for. */
+export const drawerRefreshDelayMs = 100;
+
+export type AppBottomSheetOptions = {
+  /** The sheet can be dragged down to close it. */
+  enableDrag?: boolean;
+  /** A tap outside the content, the back arrow and the back button close the sheet. */
+  isDismissible?: boolean;
+  /** Called once when the sheet's frame is first built. */
+  onOpen?: () => void;
+  constraints?: SheetConstraints;
+  /** Shows a top bar with this title above the content. */
+  title?: string;
+};
+
+function SheetContent(props: {
+  context: WidgetContext;
+  builder: () => ReactNode;
+  title?: string;
+  isDismissible: boolean;
+  onOpen?: () => void;
+}) {
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+  const refresh = useCallback(() => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      rebuild();
+    }, drawerRefreshDelayMs);
+    timers.current.add(timer);
+  }, []);
+
+  return (
+    <WidgetContextScope context={props.context}>
+      <AppBottomSheetFrame
+        title={props.title}
+        isDismissible={props.isDismissible}
+        onOpen={props.onOpen}
+      >
+        <View style={styles.transparent}>
+          <AppDrawer refresh={refresh}>{props.builder()}</AppDrawer>
+        </View>
+      </AppBottomSheetFrame>
+    </WidgetContextScope>
+  );
+}
+
+/**
+ * The one way to show a modal bottom sheet. The content is built by `builder`
+ * in the opener's surroundings (`context`) and is built again when it asks its
+ * `AppDrawer` to refresh. Resolves with the value the sheet was closed with
+ * (none when dismissed), 200 ms after it closed.
+ */
+export function showAppBottomSheet<T = unknown>(
+  context: WidgetContext,
+  builder: () => ReactNode,
+  options: AppBottomSheetOptions = {},
+): Promise<T | undefined> {
+  const { enableDrag = true, isDismissible = true } = options;
+  const { result } = sheetLayer.open(
+    () => (
+      <SheetContent
+        context={context}
+        builder={builder}
+        title={options.title}
+        isDismissible={isDismissible}
+        onOpen={options.onOpen}
+      />
+    ),
+    { enableDrag, isDismissible, constraints: options.constraints },
+  );
+  return result as Promise<T | undefined>;
+}
+
+const styles = StyleSheet.create({
+  transparent: { backgroundColor: 'transparent', flexShrink: 1 },
+});

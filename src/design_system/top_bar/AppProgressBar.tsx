@@ -1,0 +1,30 @@
+import { StyleSheet, View } from 'react-native';
+
+import { toColorValue } from '../theme/argb';
+import { useAppTheme } from '../theme/AppThemeProvider';
+
+/** The step indicator of the multi-step flows: a bar filled to `value` (0 to 1). */
+export function AppProgressBar(props: { value: number }) {
+  const { colorScheme, extension } = useAppTheme();
+  const fraction = Math.min(1, Math.max(0, Number.isFinite(props.value) ? props.value : 0));
+  return (
+    <View
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+      style={[styles.track, { backgroundColor: toColorValue(extension.grey20) }]}
+      testID="app-progress-bar"
+    >
+      <View
+        style={[
+          styles.bar,
+          { width: `${fraction * 100}%`, backgroundColor: toColorValue(colorScheme.primary) },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { minHeight: 6, borderRadius: 4, overflow: 'hidden', alignSelf: 'stretch' },
+  bar: { position: 'absolute', left: 0, top: 0, bottom: 0 },
+});
