@@ -12,6 +12,7 @@ module.exports = {
         '^@react-native-firebase/(app|analytics|crashlytics|messaging)$':
           '<rootDir>/jest/firebaseMock.ts',
       },
+      transform: { '\\.svg$': '<rootDir>/jest/svgTransformer.js' },
       clearMocks: true,
     },
     {

@@ -1,0 +1,44 @@
+import { createElement } from 'react';
+import { View, type ColorValue, type ViewProps } from 'react-native';
+
+import { toColorValue, useAppTheme } from '../theme';
+import type { IconAsset } from './IconAsset';
+import { useIconTint } from './IconTint';
+import { iconDrawing } from './iconFiles';
+
+export type AppIconProps = {
+  icon: IconAsset;
+  /** Paints the whole icon; without it the surroundings' tint, else the primary colour. */
+  color?: ColorValue;
+  /** Announced by screen readers; without it the icon is left out of the accessibility tree. */
+  semanticLabel?: string;
+  /** Width and height; the file's own size (24) when unset. */
+  size?: number;
+};
+
+const hiddenFromAccessibility: ViewProps = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+};
+
+/** One bundled icon in one colour. */
+export function AppIcon({ icon, color, semanticLabel, size }: AppIconProps) {
+  const tint = useIconTint();
+  const { colorScheme } = useAppTheme();
+  const drawing = iconDrawing(icon.fileName);
+  if (!drawing) return null;
+
+  const paint = color ?? tint ?? toColorValue(colorScheme.primary);
+  const accessibility: ViewProps = semanticLabel
+    ? { accessible: true, role: 'img', accessibilityLabel: semanticLabel }
+    : hiddenFromAccessibility;
+  return (
+    <View {...accessibility}>
+      {createElement(drawing, {
+        color: paint,
+        ...(size === undefined ? {} : { width: size, height: size }),
+      })}
+    </View>
+  );
+}

@@ -1,0 +1,30 @@
+import lottie from 'lottie-web/build/player/lottie_light';
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import type { LottiePlayerProps } from './LottiePlayerProps';
+
+/**
+ * Plays a bundled animation with the pure-script SVG renderer. The animation data is handed
+ * over in memory, so the browser fetches nothing (no WebAssembly renderer, no script download).
+ */
+export function LottiePlayer({ animation, width, height, loop = true }: LottiePlayerProps) {
+  const container = useRef<View>(null);
+
+  useEffect(() => {
+    const element = container.current as unknown as HTMLElement | null;
+    if (!element) return undefined;
+    const player = lottie.loadAnimation({
+      container: element,
+      renderer: 'svg',
+      loop,
+      autoplay: true,
+      // the renderer writes into the data it is given: keep the bundled object untouched
+      animationData: JSON.parse(JSON.stringify(animation)),
+      rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+    });
+    return () => player.destroy();
+  }, [animation, loop]);
+
+  return <View ref={container} style={{ width, height }} />;
+}

@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import { createContext, useContext, useMemo } from 'react';
+import { useColorScheme } from 'react-native';
+
+import { useBlocState } from '../../core/state';
+import type { AppColorScheme, AppTheme, Brightness } from './AppTheme';
+import { AppThemeExtension } from './AppThemeExtension';
+import { toColorValue } from './argb';
+import { appLightTheme } from './buildAppThemes';
+import { DefaultTextStyle } from './DefaultTextStyle';
+import type { ThemeModeBloc } from './ThemeModeBloc';
+
+type ThemeContextValue = { theme: AppTheme; holder: ThemeModeBloc | null };
+
+const ThemeContext = createContext<ThemeContextValue | null>(null);
+
+/** Puts one theme over its children and resets the inherited text style to the theme's. */
+export function AppThemeProvider(props: {
+  theme: AppTheme;
+  holder?: ThemeModeBloc | null;
+  children: ReactNode;
+}) {
+  const parent = useContext(ThemeContext);
+  const holder = props.holder ?? parent?.holder ?? null;
+  const value = useMemo(() => ({ theme: props.theme, holder }), [props.theme, holder]);
+  const base = props.theme.extensions.find((entry) => entry instanceof AppThemeExtension) as
+    AppThemeExtension | undefined;
+  const textStyle = useMemo(
+    () => ({ ...base?.textStyle, color: toColorValue(props.theme.colorScheme.onSurface) }),
+    [base, props.theme],
+  );
+  return (
+    <ThemeContext.Provider value={value}>
+      <DefaultTextStyle style={textStyle} replace>
+        {props.children}
+      </DefaultTextStyle>
+    </ThemeContext.Provider>
+  );
+}
+
+/** The app's theme for the holder's mode; the system mode follows the platform's brightness. */
+export function AppThemeHolder(props: { holder: ThemeModeBloc; children: ReactNode }) {
+  const mode = useBlocState(props.holder.mode);
+  const platform = useColorScheme();
+  const theme = props.holder.themeFor(mode, platform === 'dark' ? 'dark' : 'light');
+  return (
+    <AppThemeProvider theme={theme} holder={props.holder}>
+      {props.children}
+    </AppThemeProvider>
+  );
+}
+
+export type AppThemeView = {
+  theme: AppTheme;
+  colorScheme: AppColorScheme;
+  extension: AppThemeExtension;
+  brightness: Brightness;
+};
+
+/**
+ * The nearest theme with its scheme and extension. Outside any provider the
+ * light theme applies, as a widget shown on its own in a test expects.
+ */
+export function useAppTheme(): AppThemeView {
+  const theme = useContext(ThemeContext)?.theme ?? appLightTheme();
+  return useMemo(
+    () => ({
+      theme,
+      colorScheme: theme.colorScheme,
+      extension: AppThemeExtension.of(theme),
+      brightness: theme.brightness,
+    }),
+    [theme],
+  );
+}
+
+/** The theme holder above, for the controls that change the mode; none outside the app root. */
+export function useThemeModeHolder(): ThemeModeBloc | null {
+  return useContext(ThemeContext)?.holder ?? null;
+}
