@@ -93,6 +93,7 @@ export function statusColor(theme: AppTheme, status: TextFieldVariant): Argb {
  */
 export function AppTextField(props: AppTextFieldProps) {
   const { field, disabled = false, status, validator, onChanged, letterSpacing } = props;
+  const { inputRef, nextInput, onSubmitted, label, hint, suffix } = props;
   const { theme, colorScheme } = useAppTheme();
   const inherited = useDefaultTextStyle();
   const [text, setText] = useState(() => field.value);
@@ -124,12 +125,12 @@ export function AppTextField(props: AppTextFieldProps) {
   };
 
   const onSubmitEditing = () => {
-    if (props.onSubmitted) {
+    if (onSubmitted) {
       // the value now in the field decides, not the one of the last build
-      if (field.isValid) props.onSubmitted();
+      if (field.isValid) onSubmitted();
       return;
     }
-    props.nextInput?.current?.focus();
+    nextInput?.current?.focus();
   };
 
   const tint = status ? statusColor(theme, status) : undefined;
@@ -154,8 +155,8 @@ export function AppTextField(props: AppTextFieldProps) {
   };
 
   return (
-    <View style={props.label ? styles.labelRoom : null}>
-      {props.label ? (
+    <View style={label ? styles.labelRoom : null}>
+      {label ? (
         <Text
           style={[
             labelStyle,
@@ -166,7 +167,7 @@ export function AppTextField(props: AppTextFieldProps) {
           pointerEvents="none"
           numberOfLines={1}
         >
-          {props.label}
+          {label}
         </Text>
       ) : null}
       <View
@@ -180,7 +181,7 @@ export function AppTextField(props: AppTextFieldProps) {
         ]}
       >
         <TextInput
-          ref={props.inputRef}
+          ref={inputRef}
           testID={props.testID}
           value={text}
           onChangeText={onChangeText}
@@ -192,12 +193,12 @@ export function AppTextField(props: AppTextFieldProps) {
           maxLength={props.maxLength}
           autoComplete={autofillHint?.autoComplete}
           textContentType={autofillHint?.textContentType}
-          returnKeyType={props.onSubmitted ? 'done' : 'next'}
-          submitBehavior={props.onSubmitted ? 'blurAndSubmit' : 'submit'}
+          returnKeyType={onSubmitted ? 'done' : 'next'}
+          submitBehavior={onSubmitted ? 'blurAndSubmit' : 'submit'}
           onSubmitEditing={onSubmitEditing}
-          placeholder={floating || !props.label ? props.hint : undefined}
+          placeholder={floating || !label ? hint : undefined}
           placeholderTextColor={toColorValue(hintColor)}
-          accessibilityLabel={props.label}
+          accessibilityLabel={label}
           style={[
             styles.input,
             inputStyle,
@@ -205,7 +206,7 @@ export function AppTextField(props: AppTextFieldProps) {
             props.textAlign ? { textAlign: props.textAlign } : null,
           ]}
         />
-        {props.suffix ? <View style={styles.suffix}>{props.suffix}</View> : null}
+        {suffix ? <View style={styles.suffix}>{suffix}</View> : null}
       </View>
       {message ? (
         <Text
