@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { FlexStyle, LayoutChangeEvent } from 'react-native';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
@@ -24,13 +24,18 @@ export type AnimatedVisibilityProps = {
  */
 export function AnimatedVisibility(props: AnimatedVisibilityProps) {
   const { visible, alignment = 'center' } = props;
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   const [onStage, setOnStage] = useState(visible);
+  const [lastVisible, setLastVisible] = useState(visible);
+  if (visible !== lastVisible) {
+    // back on stage at once; off stage only once the fold has shut
+    setLastVisible(visible);
+    if (visible) setOnStage(true);
+  }
   const [height, setHeight] = useState(0);
   const mounted = useMounted();
 
   useEffect(() => {
-    if (visible) setOnStage(true);
     const animation = Animated.timing(progress, {
       toValue: visible ? 1 : 0,
       duration: visibilityAnimationMs,
