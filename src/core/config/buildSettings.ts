@@ -6,6 +6,8 @@ export type BuildSettings = {
   apiBaseUrl: string;
   clientId: string;
   clientSecret: string;
+  /** The address the reachability check probes; empty keeps the platform's default. */
+  reachabilityUrl?: string;
   firebase: {
     android: FirebasePlatformSettings;
     ios: FirebasePlatformSettings & {
@@ -34,6 +36,7 @@ export function readBuildSettings(): BuildSettings {
     apiBaseUrl: text(process.env.EXPO_PUBLIC_API_BASE_URL),
     clientId: text(process.env.EXPO_PUBLIC_CLIENT_ID),
     clientSecret: text(process.env.EXPO_PUBLIC_CLIENT_SECRET),
+    reachabilityUrl: text(process.env.EXPO_PUBLIC_REACHABILITY_URL),
     firebase: {
       android: {
         apiKey: text(process.env.EXPO_PUBLIC_FIREBASE_ANDROID_API_KEY),

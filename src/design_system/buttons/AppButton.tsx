@@ -53,7 +53,6 @@ export function AppButton(props: AppButtonProps) {
 
   return (
     <Animated.View
-      testID={props.testID}
       style={[
         expanded ? styles.expanded : styles.tight,
         { transform: [{ scale: feedback.scale }] },
@@ -74,6 +73,7 @@ export function AppButton(props: AppButtonProps) {
           />
         ) : null}
         <Pressable
+          testID={props.testID}
           accessibilityRole="button"
           accessibilityState={{ disabled: !active, busy }}
           disabled={!active}

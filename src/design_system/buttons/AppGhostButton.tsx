@@ -79,10 +79,10 @@ export function AppGhostButton(props: AppGhostButtonProps) {
 
   return (
     <Animated.View
-      testID={props.testID}
       style={[expanded ? styles.expanded : null, { transform: [{ scale: feedback.scale }] }]}
     >
       <Pressable
+        testID={props.testID}
         accessibilityRole="button"
         accessibilityState={{ disabled: !active, busy }}
         disabled={!active}

@@ -36,8 +36,9 @@ export function AppOutlineButton(props: AppOutlineButtonProps) {
     <ButtonLabel text={props.label} size={geometry.labelSize} color={color} grow={!!props.icon} />
   );
   return (
-    <Animated.View testID={props.testID} style={{ transform: [{ scale: feedback.scale }] }}>
+    <Animated.View style={{ transform: [{ scale: feedback.scale }] }}>
       <Pressable
+        testID={props.testID}
         accessibilityRole="button"
         accessibilityState={{ disabled: !active, busy }}
         disabled={!active}

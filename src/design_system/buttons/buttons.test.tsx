@@ -15,10 +15,15 @@ import { appButtonColors, ghostButtonColor, outlineButtonColor } from './buttonC
 const light = appLightTheme();
 const dark = appDarkTheme();
 
+/** The press scale of a button: the transform of the nearest element above it that has one. */
 function scaleOf(testID: string): number {
-  const style = StyleSheet.flatten(screen.getByTestId(testID).props.style);
-  const transform = (style.transform ?? []) as { scale?: number }[];
-  return transform.find((entry) => entry.scale !== undefined)?.scale ?? 1;
+  for (let node = screen.getByTestId(testID).parent; node; node = node.parent) {
+    const style = StyleSheet.flatten(node.props.style) ?? {};
+    const transform = style.transform as { scale?: number }[] | undefined;
+    const scale = transform?.find((entry) => entry.scale !== undefined)?.scale;
+    if (scale !== undefined) return scale;
+  }
+  return 1;
 }
 
 const settle = () => act(() => jest.advanceTimersByTime(300));
@@ -110,7 +115,7 @@ describe('press, busy and disabled', () => {
   test.each([
     ['busy', { busy: true, onPressed: () => undefined }],
     ['disabled', { busy: false, onPressed: undefined }],
-  ])('a pressed button that turns %s returns to its unpressed look', (_case, change) => {
+  ])('a pressed button that turns %s returns to its unpressed look', async (_case, change) => {
     const view = (props: { busy: boolean; onPressed?: () => void }) => (
       <AppThemeProvider theme={light}>
         <AppButton testID="pay" label="Pay" {...props} />
@@ -125,6 +130,7 @@ describe('press, busy and disabled', () => {
     expect(scaleOf('outline')).toBeGreaterThan(1);
 
     rerender(view(change));
+    await act(async () => undefined);
     settle();
     expect([scaleOf('pay'), scaleOf('ghost'), scaleOf('outline')]).toEqual([1, 1, 1]);
     // and no press highlight is left on the outline pill

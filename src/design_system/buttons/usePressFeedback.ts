@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { pressAnimationMs } from './buttonGeometry';
@@ -18,9 +18,12 @@ export function usePressFeedback(
   const [pressed, setPressed] = useState(false);
   const [scale] = useState(() => new Animated.Value(1));
   const [shadowOpacity] = useState(() => new Animated.Value(0));
+  const everPressed = useRef(false);
   if (!interactive && pressed) setPressed(false);
 
   useEffect(() => {
+    // a button never pressed is at rest already
+    if (!everPressed.current) return;
     // run apart: the shadow's view may leave with the same change, and must not stop the scale
     const animations = [
       Animated.timing(scale, {
@@ -47,7 +50,13 @@ export function usePressFeedback(
     scale,
     shadowOpacity,
     handlers: interactive
-      ? { onPressIn: () => setPressed(true), onPressOut: () => setPressed(false) }
+      ? {
+          onPressIn: () => {
+            everPressed.current = true;
+            setPressed(true);
+          },
+          onPressOut: () => setPressed(false),
+        }
       : {},
   };
 }

@@ -1,0 +1,47 @@
+import { useState } from 'react';
+
+import type { BlocState } from '../../core/state';
+import { AppGhostButton } from '../buttons/AppGhostButton';
+import { ButtonSize, GhostButtonType, TextVariant } from '../designEnums';
+import type { TextFieldVariant } from '../designEnums';
+import type { MessageValidator } from '../forms/messageValidators';
+import { IconAsset } from '../pictures/IconAsset';
+import { AppTextField } from './AppTextField';
+
+export type AppPasswordFieldProps = {
+  disabled?: boolean;
+  status?: TextFieldVariant;
+  validator?: MessageValidator;
+  onChanged?: (text: string) => void;
+  field: BlocState<string>;
+  testID?: string;
+};
+
+/** The "Password" input: hidden characters, and an eye button that shows or hides them. */
+export function AppPasswordField(props: AppPasswordFieldProps) {
+  const [obscured, setObscured] = useState(true);
+  return (
+    <AppTextField
+      disabled={props.disabled}
+      status={props.status}
+      validator={props.validator}
+      onChanged={props.onChanged}
+      field={props.field}
+      testID={props.testID}
+      textVariant={TextVariant.grey80}
+      obscureText={obscured}
+      label="Password"
+      autofillHints={['password']}
+      suffix={
+        <AppGhostButton
+          testID="password-visibility-toggle"
+          size={ButtonSize.medium}
+          type={GhostButtonType.grey40}
+          expanded
+          leadingIcon={obscured ? IconAsset.icVisibilityOff : IconAsset.icVisibilityOn}
+          onPressed={() => setObscured((value) => !value)}
+        />
+      }
+    />
+  );
+}
