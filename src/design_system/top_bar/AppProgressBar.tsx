@@ -15,6 +15,7 @@ export function AppProgressBar(props: { value: number }) {
       testID="app-progress-bar"
     >
       <View
+        testID="app-progress-bar-fill"
         style={[
           styles.bar,
           { width: `${fraction * 100}%`, backgroundColor: toColorValue(colorScheme.primary) },

@@ -35,16 +35,21 @@ function IconButton(props: {
   icon: IconAsset;
   type: GhostButtonType;
   onPressed?: () => void;
-  id: string;
+  /** None for the invisible stand-in, which is left out of the semantics tree. */
+  id?: string;
 }) {
+  const button = (
+    <AppGhostButton
+      size={ButtonSize.medium}
+      type={props.type}
+      leadingIcon={props.icon}
+      onPressed={props.onPressed}
+    />
+  );
+  if (!props.id) return button;
   return (
     <SemanticId id={props.id} color={tagColor}>
-      <AppGhostButton
-        size={ButtonSize.medium}
-        type={props.type}
-        leadingIcon={props.icon}
-        onPressed={props.onPressed}
-      />
+      {button}
     </SemanticId>
   );
 }
@@ -71,20 +76,21 @@ export function TopBar(props: TopBarProps) {
       />
     ) : null;
 
-  const modalClose = onBack ? (
-    <IconButton
-      icon={IconAsset.icClose}
-      type={buttonType}
-      onPressed={onBack}
-      id={topBarBackButtonId}
-    />
-  ) : (
-    <EmptyBox />
-  );
+  const modalClose = (tagged: boolean) =>
+    onBack ? (
+      <IconButton
+        icon={IconAsset.icClose}
+        type={buttonType}
+        onPressed={onBack}
+        id={tagged ? topBarBackButtonId : undefined}
+      />
+    ) : (
+      <EmptyBox />
+    );
 
   let actions: ReactElement;
   if (type === TopBarType.modal) {
-    actions = modalClose;
+    actions = modalClose(true);
   } else if (type === TopBarType.hybrid) {
     actions = onClose ? (
       <View style={styles.closePadding}>
@@ -108,7 +114,7 @@ export function TopBar(props: TopBarProps) {
         importantForAccessibility="no-hide-descendants"
         aria-hidden
       >
-        {modalClose}
+        {modalClose(false)}
       </View>
     );
   }

@@ -1,0 +1,209 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { BackInterceptorRegistry } from '../../pages/navigation/BackInterceptors';
+import type { WidgetContext } from '../context/WidgetContext';
+import { appLightTheme } from '../theme/buildAppThemes';
+import { AppBottomSheetFrame, sheetBackHandler } from './AppBottomSheetFrame';
+import { noAppDrawerMessage, useAppDrawer } from './AppDrawer';
+import { SheetHost } from './SheetHost';
+import { SheetLayer, sheetLayer } from './SheetLayer';
+import { useCloseSheet } from './SheetRouteContext';
+import { showAppBottomSheet } from './showAppBottomSheet';
+
+const context: WidgetContext = { theme: appLightTheme(), themeHolder: null, navigation: null };
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => {
+    for (const route of sheetLayer.routes) route.close();
+    jest.advanceTimersByTime(1000);
+  });
+  jest.useRealTimers();
+});
+
+function CloseWith(props: { value: string }) {
+  const close = useCloseSheet();
+  return (
+    <Text testID="close" onPress={() => close(props.value)}>
+      close
+    </Text>
+  );
+}
+
+/** Records when the sheet's result arrives. */
+function track<T>(result: Promise<T>) {
+  const seen: { value?: T; done: boolean } = { done: false };
+  void result.then((value) => {
+    seen.value = value;
+    seen.done = true;
+  });
+  return seen;
+}
+
+const flush = async (ms: number) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+    await Promise.resolve();
+  });
+};
+
+describe('showAppBottomSheet', () => {
+  test('hands the closing value to the caller 200 ms after the sheet closed', async () => {
+    render(<SheetHost />);
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = showAppBottomSheet<string>(context, () => <CloseWith value="picked" />);
+    });
+    const seen = track(result);
+    fireEvent.press(screen.getByTestId('close'));
+    await flush(199);
+    expect(seen.done).toBe(false);
+    await flush(1);
+    expect(seen).toEqual({ done: true, value: 'picked' });
+    await flush(100);
+    expect(screen.queryByTestId('close')).toBeNull();
+  });
+
+  test.each([
+    [true, 'closes the sheet with no value'],
+    [false, 'does nothing'],
+  ])('with isDismissible %s a tap outside the content %s', async (isDismissible) => {
+    render(<SheetHost />);
+    let result!: Promise<unknown>;
+    act(() => {
+      result = showAppBottomSheet(context, () => <Text>content</Text>, { isDismissible });
+    });
+    const seen = track(result);
+    fireEvent.press(screen.getByTestId('sheet-barrier'));
+    await flush(300);
+    expect(seen.done).toBe(isDismissible);
+    expect(seen.value).toBeUndefined();
+    expect(screen.queryByText('content') === null).toBe(isDismissible);
+  });
+
+  test('a refresh of the drawer builds the content again 100 ms later, with the values of that moment', () => {
+    render(<SheetHost />);
+    let label = 'first';
+    let refresh!: () => void;
+    function Content() {
+      refresh = useAppDrawer().refresh;
+      return <Text>{label}</Text>;
+    }
+    act(() => {
+      void showAppBottomSheet(context, () => <Content />);
+    });
+    label = 'second';
+    act(() => refresh());
+    act(() => jest.advanceTimersByTime(99));
+    expect(screen.getByText('first')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('second')).toBeTruthy();
+  });
+
+  test('calls onOpen once, and shows a top bar with a back arrow only when dismissible', async () => {
+    render(<SheetHost />);
+    const onOpen = jest.fn();
+    act(() => {
+      void showAppBottomSheet(context, () => <Text>content</Text>, { title: 'Pick one', onOpen });
+      void showAppBottomSheet(context, () => <Text>must answer</Text>, {
+        title: 'Terms',
+        isDismissible: false,
+        enableDrag: false,
+      });
+    });
+    expect(onOpen).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Pick one')).toBeTruthy();
+    expect(screen.getByText('Terms')).toBeTruthy();
+    expect(screen.getAllByTestId('top-bar-back-button')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('top-bar-back-button'));
+    await flush(300);
+    expect(screen.queryByText('Pick one')).toBeNull();
+    expect(screen.getByText('must answer')).toBeTruthy();
+  });
+
+  test('content outside a sheet finds no drawer', () => {
+    function Lost() {
+      useAppDrawer();
+      return null;
+    }
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Lost />)).toThrow(noAppDrawerMessage);
+  });
+});
+
+describe('the back button with sheets open', () => {
+  test('one press closes only the top sheet; the next press closes the one below', () => {
+    const layer = new SheetLayer();
+    const backRegistry = new BackInterceptorRegistry();
+    // the root handler acts only on presses nothing before it took
+    const rootActed: boolean[] = [];
+    backRegistry.add((handled) => {
+      if (!handled) rootActed.push(true);
+      return true;
+    });
+    const open = (name: string) =>
+      layer.open(
+        () => (
+          <AppBottomSheetFrame isDismissible backRegistry={backRegistry}>
+            <Text>{name}</Text>
+          </AppBottomSheetFrame>
+        ),
+        { enableDrag: true, isDismissible: true },
+      ).route;
+    render(<SheetHost layer={layer} />);
+    let lower!: ReturnType<typeof open>;
+    let upper!: ReturnType<typeof open>;
+    act(() => {
+      lower = open('lower');
+      upper = open('upper');
+    });
+
+    act(() => {
+      expect(backRegistry.handleBack()).toBe(true);
+    });
+    expect(upper.isOpen).toBe(false);
+    expect(lower.isOpen).toBe(true);
+    expect(rootActed).toEqual([]);
+
+    act(() => {
+      backRegistry.handleBack();
+    });
+    expect(lower.isOpen).toBe(false);
+    expect(rootActed).toEqual([]);
+
+    // once the sheets are gone their interceptors are too
+    act(() => jest.advanceTimersByTime(1000));
+    act(() => {
+      backRegistry.handleBack();
+    });
+    expect(rootActed).toEqual([true]);
+  });
+
+  test.each([
+    ['not dismissible', false, false, true],
+    ['already handled', true, true, true],
+    ['not the top sheet', true, false, false],
+  ])('a sheet declines the press when %s', (_case, dismissible, alreadyHandled, isTop) => {
+    const route = { isTop, close: jest.fn() };
+    const handler = sheetBackHandler(
+      () => route as never,
+      () => dismissible,
+    );
+    expect(handler(alreadyHandled)).toBe(false);
+    expect(route.close).not.toHaveBeenCalled();
+  });
+
+  test('a frame outside any sheet leaves the press to the next handler', () => {
+    const backRegistry = new BackInterceptorRegistry();
+    const next = jest.fn(() => true);
+    backRegistry.add(next);
+    render(
+      <AppBottomSheetFrame isDismissible backRegistry={backRegistry}>
+        <Text>loose</Text>
+      </AppBottomSheetFrame>,
+    );
+    expect(backRegistry.handleBack()).toBe(true);
+    expect(next).toHaveBeenCalledWith(false);
+  });
+});
