@@ -85,16 +85,15 @@ describe('showAppBottomSheet', () => {
   test('a refresh of the drawer builds the content again 100 ms later, with the values of that moment', () => {
     render(<SheetHost />);
     let label = 'first';
-    let refresh!: () => void;
-    function Content() {
-      refresh = useAppDrawer().refresh;
-      return <Text>{label}</Text>;
+    function Content(props: { label: string }) {
+      const { refresh } = useAppDrawer();
+      return <Text onPress={refresh}>{props.label}</Text>;
     }
     act(() => {
-      void showAppBottomSheet(context, () => <Content />);
+      void showAppBottomSheet(context, () => <Content label={label} />);
     });
     label = 'second';
-    act(() => refresh());
+    fireEvent.press(screen.getByText('first'));
     act(() => jest.advanceTimersByTime(99));
     expect(screen.getByText('first')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));

@@ -102,10 +102,9 @@ describe('EmptyStateView', () => {
     expect(screen.getAllByText('No cards yet', { includeHiddenElements: true })).toHaveLength(2);
     expect(screen.queryByText('Add card')).toBeNull();
     rerender(
-      <EmptyStateView
-        text="No cards yet"
-        children={[<AppButton key="add" label="Add card" onPressed={() => {}} />]}
-      />,
+      <EmptyStateView text="No cards yet">
+        {[<AppButton key="add" label="Add card" onPressed={() => {}} />]}
+      </EmptyStateView>,
     );
     expect(screen.getByText('Add card')).toBeTruthy();
   });
