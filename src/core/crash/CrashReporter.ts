@@ -39,12 +39,15 @@ export class CrashReporter {
     try {
       this.featureFlags();
       const details_ = detailsLine(details);
-      await this.setErrorPrefix(inlineErrorPrefix);
       const safe = scrubError(error);
       if (stackTrace !== undefined) safe.stack = scrubError(new Error(stackTrace)).message;
       const information = [`Hint: ${hint}`];
       if (details_ !== undefined) information.push(`Details: ${details_}`);
-      await this.platform.recordError(safe, information);
+      // the prefix and its report start together, so a concurrent report cannot slip between them
+      await Promise.all([
+        this.setErrorPrefix(inlineErrorPrefix),
+        this.platform.recordError(safe, information),
+      ]);
     } catch {
       // a report that cannot be sent is dropped; reporting must never fail its caller
     }
@@ -54,12 +57,14 @@ export class CrashReporter {
   async record(error: unknown, prefix: string, reason?: string, information: string[] = []) {
     try {
       this.featureFlags();
-      await this.setErrorPrefix(prefix);
-      await this.platform.recordError(
-        scrubError(error),
-        information.map((line) => scrubError(line).message),
-        reason,
-      );
+      await Promise.all([
+        this.setErrorPrefix(prefix),
+        this.platform.recordError(
+          scrubError(error),
+          information.map((line) => scrubError(line).message),
+          reason,
+        ),
+      ]);
     } catch {
       // see logError
     }

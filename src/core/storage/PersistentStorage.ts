@@ -1,6 +1,6 @@
 import type { CrashReporter } from '../crash/CrashReporter';
 import type { SecureStore } from './SecureStore';
-import { persistentMapKey } from './SecureStore';
+import { dashboardSelectedServiceIdKey, persistentMapKey } from './SecureStore';
 
 export const storageHint = 'Storage';
 export const termsAcceptanceStorageKey = 'termsAcceptanceStorageKey';
@@ -104,6 +104,16 @@ export class PersistentStorage {
     } catch (error) {
       this.reportStorageError(error);
     }
+  }
+
+  /** The service last shown on the mobile dashboard. */
+  readDashboardServiceId(): Promise<string | null> {
+    return this.readText(dashboardSelectedServiceIdKey);
+  }
+
+  /** None forgets the remembered service. */
+  writeDashboardServiceId(id: string | null): Promise<void> {
+    return this.writeText(dashboardSelectedServiceIdKey, id);
   }
 
   async delete(key: string): Promise<void> {

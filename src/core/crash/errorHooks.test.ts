@@ -1,0 +1,46 @@
+import { MemoryCrashPlatform } from './CrashPlatform';
+import { CrashReporter } from './CrashReporter';
+import type { ErrorHookHandlers } from './errorHooks';
+import { installErrorHooks, reportRenderError } from './errorHooks';
+import * as platformHooks from './installPlatformErrorHooks';
+
+function install() {
+  let handlers: ErrorHookHandlers | undefined;
+  jest.spyOn(platformHooks, 'installPlatformErrorHooks').mockImplementation((given) => {
+    handlers = given;
+  });
+  const platform = new MemoryCrashPlatform();
+  installErrorHooks(new CrashReporter(platform));
+  return { platform, handlers: handlers! };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('global error hooks', () => {
+  test('an uncaught asynchronous error is recorded once as handled, with "AsynchronousError"', async () => {
+    const { platform, handlers } = install();
+    expect(handlers.onAsynchronousError(new Error('lost promise'))).toBe(true);
+    await flush();
+    expect(platform.reports).toHaveLength(1);
+    expect(platform.reports[0].keys.errorPrefix).toBe('AsynchronousError');
+    expect(platform.reports[0].error.message).toBe('lost promise');
+  });
+
+  test('each hook names its own kind of error', async () => {
+    const { platform, handlers } = install();
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    reportRenderError(new Error('bad render'), '\n    in Screen');
+    await handlers.onUncaughtError('TypeError: x is undefined', 'at y');
+    await flush();
+    const prefixes = platform.reports.map((report) => report.keys.errorPrefix);
+    expect(prefixes).toEqual(['RenderError', 'UncaughtError']);
+    expect(new Set([...prefixes, 'InlineError', 'AsynchronousError']).size).toBe(4);
+  });
+
+  test('what the hooks record is scrubbed too', async () => {
+    const { platform, handlers } = install();
+    handlers.onAsynchronousError(new Error('refresh failed for Bearer abc.def'));
+    await flush();
+    expect(platform.transcript).not.toContain('abc.def');
+  });
+});

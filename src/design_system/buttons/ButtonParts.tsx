@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { LoaderType } from '../designEnums';
+import { AppIcon } from '../pictures/AppIcon';
+import type { IconAsset } from '../pictures/IconAsset';
+import { AppLoader } from '../pictures/AppLoader';
+import { useDefaultTextStyle } from '../theme/DefaultTextStyle';
+
+/** The label of every button: weight 500, centred, in the content colour, family inherited. */
+export function ButtonLabel(props: {
+  text: string;
+  size: number;
+  color: ColorValue;
+  grow?: boolean;
+}) {
+  const inherited = useDefaultTextStyle();
+  return (
+    <Text
+      numberOfLines={2}
+      style={[
+        { fontFamily: inherited.fontFamily, letterSpacing: inherited.letterSpacing },
+        { fontSize: props.size, fontWeight: '500', textAlign: 'center', color: props.color },
+        props.grow ? styles.grow : null,
+      ]}
+    >
+      {props.text}
+    </Text>
+  );
+}
+
+/** An icon in the content colour; `hidden` keeps its room as the invisible copy that centres a label. */
+export function ButtonIcon(props: { icon: IconAsset; color: ColorValue; hidden?: boolean }) {
+  return (
+    <View
+      style={props.hidden ? styles.invisible : null}
+      testID={props.hidden ? 'button-icon-copy' : 'button-icon'}
+    >
+      <AppIcon icon={props.icon} color={props.color} />
+    </View>
+  );
+}
+
+/** Icons and label spread to the ends with the size's gap. */
+export function ButtonRow(props: { gap: number; children: ReactNode }) {
+  return <View style={[styles.row, { gap: props.gap }]}>{props.children}</View>;
+}
+
+/** Busy: the content keeps its room but is hidden, and a grey loader lies over the button. */
+export function BusyContent(props: {
+  busy: boolean;
+  loaderSize: number;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  if (!props.busy) return <View style={props.style}>{props.children}</View>;
+  return (
+    <View style={props.style}>
+      <View style={styles.invisible}>{props.children}</View>
+      <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+        <AppLoader type={LoaderType.monochromatic} size={props.loaderSize} axis="horizontal" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flexGrow: 1, flexShrink: 1 },
+  invisible: { opacity: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

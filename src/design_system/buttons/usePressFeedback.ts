@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing } from 'react-native';
+
+import { pressAnimationMs } from './buttonGeometry';
+
+const pressCurve = Easing.bezier(0, 0, 0.58, 1);
+
+/**
+ * The press look of a button: scaled up while a finger is down. A button that
+ * turns busy or disabled while pressed gets no release event any more, so it
+ * drops the pressed look itself.
+ */
+export function usePressFeedback(
+  interactive: boolean,
+  pressedScale: number,
+  durationMs = pressAnimationMs,
+) {
+  const [pressed, setPressed] = useState(false);
+  const [scale] = useState(() => new Animated.Value(1));
+  const [shadowOpacity] = useState(() => new Animated.Value(0));
+  if (!interactive && pressed) setPressed(false);
+
+  useEffect(() => {
+    // run apart: the shadow's view may leave with the same change, and must not stop the scale
+    const animations = [
+      Animated.timing(scale, {
+        toValue: pressed ? pressedScale : 1,
+        duration: durationMs,
+        easing: pressCurve,
+        useNativeDriver: false,
+      }),
+      Animated.timing(shadowOpacity, {
+        toValue: pressed ? 1 : 0,
+        duration: pressAnimationMs,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
+    ];
+    for (const animation of animations) animation.start();
+    return () => {
+      for (const animation of animations) animation.stop();
+    };
+  }, [pressed, pressedScale, durationMs, scale, shadowOpacity]);
+
+  return {
+    pressed,
+    scale,
+    shadowOpacity,
+    handlers: interactive
+      ? { onPressIn: () => setPressed(true), onPressOut: () => setPressed(false) }
+      : {},
+  };
+}

@@ -1,0 +1,103 @@
+import type { ReactNode } from 'react';
+import { Fragment, useMemo } from 'react';
+import type { TextProps, TextStyle } from 'react-native';
+import { Text } from 'react-native';
+
+import type { TextType, TextVariant } from '../designEnums';
+import { useAppTheme } from '../theme/AppThemeProvider';
+import { toColorValue } from '../theme/argb';
+import { colorForVariant } from '../theme/colorForVariant';
+import { useDefaultTextStyle } from '../theme/DefaultTextStyle';
+import { textStyleFor } from '../theme/textStyleFor';
+
+export type TextOverflow = 'clip' | 'fade' | 'ellipsis' | 'visible';
+
+/** Pieces shown in place of "{name}" placeholders: a bold amount, a coloured word, a link. */
+export type TextPlaceholders = Readonly<Record<string, ReactNode>>;
+
+export type AppTextProps = {
+  textType: TextType;
+  fontWeight?: TextStyle['fontWeight'];
+  textAlign?: TextStyle['textAlign'];
+  overflow?: TextOverflow;
+  textVariant?: TextVariant;
+  placeholders?: TextPlaceholders;
+  maxLines?: number;
+  text: string;
+  testID?: string;
+  style?: TextStyle;
+} & Pick<TextProps, 'accessibilityRole' | 'onPress' | 'selectable'>;
+
+/** The empty positions before every "{" and after every "}". */
+export const placeholderPattern = /(?={)|(?<=})/;
+
+/** The text cut before each "{" and after each "}", pieces in order, none empty. */
+export function splitPlaceholders(text: string): string[] {
+  return text.split(placeholderPattern).filter((piece) => piece.length > 0);
+}
+
+function placeholderName(piece: string): string | null {
+  if (piece.length < 2 || !piece.startsWith('{') || !piece.endsWith('}')) return null;
+  return piece.slice(1, -1);
+}
+
+const ellipsizeModes: Record<TextOverflow, TextProps['ellipsizeMode'] | undefined> = {
+  clip: 'clip',
+  fade: 'clip',
+  ellipsis: 'tail',
+  visible: undefined,
+};
+
+/** The one text widget: a slot of the text scale and a colour role, resolved by the theme. */
+export function AppText(props: AppTextProps) {
+  const { theme } = useAppTheme();
+  const inherited = useDefaultTextStyle();
+  const { textType, textVariant, fontWeight, placeholders, text } = props;
+
+  const style = useMemo(() => {
+    const color = colorForVariant(theme, textVariant);
+    const resolved: TextStyle = { ...inherited, ...textStyleFor(theme, textType) };
+    if (color !== undefined) resolved.color = toColorValue(color);
+    if (fontWeight) resolved.fontWeight = fontWeight;
+    return resolved;
+  }, [theme, inherited, textType, textVariant, fontWeight]);
+
+  const common = {
+    testID: props.testID,
+    accessibilityRole: props.accessibilityRole,
+    onPress: props.onPress,
+    selectable: props.selectable,
+  };
+
+  if (!placeholders) {
+    const overflow = props.overflow;
+    return (
+      <Text
+        {...common}
+        style={[style, props.textAlign ? { textAlign: props.textAlign } : null, props.style]}
+        numberOfLines={props.maxLines}
+        ellipsizeMode={overflow ? ellipsizeModes[overflow] : undefined}
+      >
+        {text}
+      </Text>
+    );
+  }
+
+  // the rich path: literal pieces inherit the root style, supplied pieces keep their own
+  const pieces = splitPlaceholders(text).map((piece, index) => {
+    const name = placeholderName(piece);
+    if (name !== null && Object.prototype.hasOwnProperty.call(placeholders, name)) {
+      return <Fragment key={index}>{placeholders[name]}</Fragment>;
+    }
+    return piece;
+  });
+  return (
+    <Text
+      {...common}
+      style={[style, { textAlign: props.textAlign ?? 'auto' }, props.style]}
+      ellipsizeMode={ellipsizeModes[props.overflow ?? 'clip']}
+    >
+      {pieces}
+    </Text>
+  );
+}
