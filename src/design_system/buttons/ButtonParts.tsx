@@ -7,6 +7,7 @@ import { AppIcon } from '../pictures/AppIcon';
 import type { IconAsset } from '../pictures/IconAsset';
 import { AppLoader } from '../pictures/AppLoader';
 import { useDefaultTextStyle } from '../theme/DefaultTextStyle';
+import { resolveFontFace } from '../theme/resolveFontFace';
 import { useTextScaling } from '../text/TextScaleLimiter';
 
 /** The label of every button: weight 500, centred, in the content colour, family inherited. */
@@ -23,13 +24,14 @@ export function ButtonLabel(props: {
       numberOfLines={2}
       allowFontScaling={scaling.allowFontScaling}
       style={[
-        { fontFamily: inherited.fontFamily, letterSpacing: inherited.letterSpacing },
-        {
+        resolveFontFace({
+          fontFamily: inherited.fontFamily,
+          letterSpacing: inherited.letterSpacing,
           fontSize: scaling.scale(props.size),
           fontWeight: '500',
           textAlign: 'center',
           color: props.color,
-        },
+        }),
         props.grow ? styles.grow : null,
       ]}
     >

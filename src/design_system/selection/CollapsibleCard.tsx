@@ -7,6 +7,7 @@ import { AppIcon } from '../pictures/AppIcon';
 import { useAppTheme } from '../theme/AppThemeProvider';
 import { toColorValue, transparent } from '../theme/argb';
 import { useDefaultTextStyle } from '../theme/DefaultTextStyle';
+import { resolveFontFace } from '../theme/resolveFontFace';
 import { useTextScaling } from '../text/TextScaleLimiter';
 
 export const collapsibleStripHeight = 78;
@@ -44,9 +45,12 @@ export function CollapsibleCard(props: { title: string; children?: ReactNode; te
         <Text
           allowFontScaling={scaling.allowFontScaling}
           style={[
-            inherited,
-            headline,
-            { fontSize: scaling.scale(headline.fontSize), color: toColorValue(row.text) },
+            resolveFontFace({
+              ...inherited,
+              ...headline,
+              fontSize: scaling.scale(headline.fontSize),
+              color: toColorValue(row.text),
+            }),
             styles.title,
           ]}
         >

@@ -5,6 +5,7 @@ import { AvatarType, CardVariant } from '../designEnums';
 import { AppAvatar, avatarColors } from '../badges/AppAvatar';
 import { AppIcon } from '../pictures/AppIcon';
 import { IconAsset } from '../pictures/IconAsset';
+import { appFontFace } from '../theme/appFonts';
 import { AppThemeProvider } from '../theme/AppThemeProvider';
 import { toColorValue } from '../theme/argb';
 import { appDarkTheme, appLightTheme, lightColorScheme } from '../theme/buildAppThemes';
@@ -150,10 +151,10 @@ describe('AppRadioTile', () => {
     );
     const { rerender } = render(view(undefined));
     expect(screen.queryByText(/Stay logged in/)).toBeNull();
-    expect(screen.getByText('Keep me logged in')).toHaveStyle({ fontWeight: '400' });
+    expect(screen.getByText('Keep me logged in')).toHaveStyle(appFontFace('400'));
     rerender(view(true));
     expect(screen.getByText(/Stay logged in/)).toBeTruthy();
-    expect(screen.getByText('Keep me logged in')).toHaveStyle({ fontWeight: '500' });
+    expect(screen.getByText('Keep me logged in')).toHaveStyle(appFontFace('500'));
   });
 });
 

@@ -2,6 +2,7 @@ import type { ColorValue, TextStyle } from 'react-native';
 import { Text } from 'react-native';
 
 import { useDefaultTextStyle } from '../theme/DefaultTextStyle';
+import { resolveFontFace } from '../theme/resolveFontFace';
 import { formatEuro } from './formatEuro';
 import { useTextScaling } from './TextScaleLimiter';
 
@@ -22,14 +23,12 @@ export function AmountText(props: AmountTextProps) {
     <Text
       testID={props.testID}
       allowFontScaling={scaling.allowFontScaling}
-      style={[
-        inherited,
-        {
-          fontSize: scaling.scale(props.fontSize),
-          fontWeight: props.fontWeight,
-          ...(props.color !== undefined ? { color: props.color } : null),
-        },
-      ]}
+      style={resolveFontFace({
+        ...inherited,
+        fontSize: scaling.scale(props.fontSize),
+        fontWeight: props.fontWeight,
+        ...(props.color !== undefined ? { color: props.color } : null),
+      })}
     >
       {formatEuro(props.amount, props.wholeWithoutDecimals)}
     </Text>

@@ -8,6 +8,7 @@ import { useAppTheme } from '../theme/AppThemeProvider';
 import { toColorValue } from '../theme/argb';
 import { colorForVariant } from '../theme/colorForVariant';
 import { useDefaultTextStyle } from '../theme/DefaultTextStyle';
+import { resolveFontFace } from '../theme/resolveFontFace';
 import { textStyleFor } from '../theme/textStyleFor';
 import { useTextScaling } from './TextScaleLimiter';
 
@@ -62,7 +63,7 @@ export function AppText(props: AppTextProps) {
     if (color !== undefined) resolved.color = toColorValue(color);
     if (fontWeight) resolved.fontWeight = fontWeight;
     if (resolved.fontSize !== undefined) resolved.fontSize = scaling.scale(resolved.fontSize);
-    return resolved;
+    return resolveFontFace(resolved);
   }, [theme, inherited, textType, textVariant, fontWeight, scaling]);
 
   const common = {

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { TextType, TextVariant } from '../designEnums';
+import { appFontFace } from '../theme/appFonts';
 import { AppThemeProvider } from '../theme/AppThemeProvider';
 import { toColorValue } from '../theme/argb';
 import { appDarkTheme } from '../theme/buildAppThemes';
@@ -91,13 +92,13 @@ describe('AppText style', () => {
         <AppText testID="u" textType={TextType.labelSmall} text="Label" />
       </DefaultTextStyle>,
     );
+    // drawn with the face of the weight (phones register one family name per weight)
     expect(screen.getByTestId('t')).toHaveStyle({
       color: 'teal',
-      fontWeight: '700',
       fontSize: 34,
-      fontFamily: 'nerika',
+      ...appFontFace('700'),
     });
-    expect(screen.getByTestId('u')).toHaveStyle({ fontWeight: '500', fontSize: 16 });
+    expect(screen.getByTestId('u')).toHaveStyle({ fontSize: 16, ...appFontFace('500') });
   });
 
   test('a variant and a weight replace the colour and the weight of the slot', () => {
@@ -114,8 +115,8 @@ describe('AppText style', () => {
     );
     expect(screen.getByTestId('t')).toHaveStyle({
       color: toColorValue(0xfff7f7f7),
-      fontWeight: '500',
       fontSize: 16,
+      ...appFontFace('500'),
     });
   });
 });
@@ -147,10 +148,9 @@ describe('euro amounts', () => {
     );
     expect(screen.getByTestId('a')).toHaveTextContent('€5');
     expect(screen.getByTestId('a')).toHaveStyle({
-      fontFamily: 'nerika',
       color: 'white',
       fontSize: 26,
-      fontWeight: '700',
+      ...appFontFace('700'),
     });
   });
 });
