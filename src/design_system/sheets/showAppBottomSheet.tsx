@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { WidgetContext } from '../context/WidgetContext';
 import { WidgetContextScope } from '../context/WidgetContext';
+import { TextScaleLimiter } from '../text/TextScaleLimiter';
 import { AppBottomSheetFrame } from './AppBottomSheetFrame';
 import { AppDrawer } from './AppDrawer';
 import type { SheetConstraints } from './SheetLayer';
@@ -50,15 +51,17 @@ function SheetContent(props: {
 
   return (
     <WidgetContextScope context={props.context}>
-      <AppBottomSheetFrame
-        title={props.title}
-        isDismissible={props.isDismissible}
-        onOpen={props.onOpen}
-      >
-        <View style={styles.transparent}>
-          <AppDrawer refresh={refresh}>{props.builder()}</AppDrawer>
-        </View>
-      </AppBottomSheetFrame>
+      <TextScaleLimiter>
+        <AppBottomSheetFrame
+          title={props.title}
+          isDismissible={props.isDismissible}
+          onOpen={props.onOpen}
+        >
+          <View style={styles.transparent}>
+            <AppDrawer refresh={refresh}>{props.builder()}</AppDrawer>
+          </View>
+        </AppBottomSheetFrame>
+      </TextScaleLimiter>
     </WidgetContextScope>
   );
 }
