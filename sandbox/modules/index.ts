@@ -4,6 +4,7 @@ import type { SandboxContext } from '../context';
 import { appVersionModule } from './appVersion';
 import { authenticationModule } from './authentication';
 import { controlModule } from './control';
+import { faultsModule } from './faults';
 import { oauthModule } from './oauth';
 import { pagesModule } from './pages';
 import { pushNotificationsModule } from './pushNotifications';
@@ -12,6 +13,7 @@ import { pushNotificationsModule } from './pushNotifications';
 export type SandboxModule = (app: FastifyInstance, context: SandboxContext) => void;
 
 export const sandboxModules: SandboxModule[] = [
+  faultsModule,
   authenticationModule,
   oauthModule,
   pushNotificationsModule,
