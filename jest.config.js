@@ -7,6 +7,8 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
       moduleNameMapper: {
+        // the browser build of uuid ships as ES modules only; its node build gives the same UUIDs
+        '^uuid$': require.resolve('uuid'),
         '^@react-native-firebase/(app|analytics|crashlytics|messaging)$':
           '<rootDir>/jest/firebaseMock.ts',
       },
