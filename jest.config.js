@@ -7,6 +7,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.loopback\\.test\\.ts$'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
       moduleNameMapper: {
         // the browser build of uuid ships as ES modules only; its node build gives the same UUIDs
@@ -20,6 +21,13 @@ module.exports = {
         pattern.replace('(?!(', '(?!(cookie/|'),
       ),
       clearMocks: true,
+    },
+    {
+      // the app's own code against a real sandbox over 127.0.0.1, with node's HTTP client
+      displayName: 'loopback',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.loopback.test.ts'],
+      transform: { '\\.tsx?$': 'babel-jest' },
     },
     {
       displayName: 'sandbox',
