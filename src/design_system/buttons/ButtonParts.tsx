@@ -7,6 +7,8 @@ import { AppIcon } from '../pictures/AppIcon';
 import type { IconAsset } from '../pictures/IconAsset';
 import { AppLoader } from '../pictures/AppLoader';
 import { useDefaultTextStyle } from '../theme/DefaultTextStyle';
+import { resolveFontFace } from '../theme/resolveFontFace';
+import { useTextScaling } from '../text/TextScaleLimiter';
 
 /** The label of every button: weight 500, centred, in the content colour, family inherited. */
 export function ButtonLabel(props: {
@@ -16,12 +18,20 @@ export function ButtonLabel(props: {
   grow?: boolean;
 }) {
   const inherited = useDefaultTextStyle();
+  const scaling = useTextScaling();
   return (
     <Text
       numberOfLines={2}
+      allowFontScaling={scaling.allowFontScaling}
       style={[
-        { fontFamily: inherited.fontFamily, letterSpacing: inherited.letterSpacing },
-        { fontSize: props.size, fontWeight: '500', textAlign: 'center', color: props.color },
+        resolveFontFace({
+          fontFamily: inherited.fontFamily,
+          letterSpacing: inherited.letterSpacing,
+          fontSize: scaling.scale(props.size),
+          fontWeight: '500',
+          textAlign: 'center',
+          color: props.color,
+        }),
         props.grow ? styles.grow : null,
       ]}
     >

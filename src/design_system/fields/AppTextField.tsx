@@ -20,6 +20,7 @@ import type { Argb } from '../theme/argb';
 import { toColorValue } from '../theme/argb';
 import { colorForVariant } from '../theme/colorForVariant';
 import { useDefaultTextStyle } from '../theme/DefaultTextStyle';
+import { resolveFontFace } from '../theme/resolveFontFace';
 import { textStyleFor } from '../theme/textStyleFor';
 import type { InputFilter } from './inputFilters';
 import { filterInput } from './inputFilters';
@@ -140,19 +141,19 @@ export function AppTextField(props: AppTextFieldProps) {
   const restingLine = disabled ? theme.disabledColor : AppThemeExtension.of(theme).grey40;
   const underline = tint ?? (focused ? colorScheme.primary : restingLine);
   const variantColor = colorForVariant(theme, props.textVariant);
-  const inputStyle: TextStyle = {
+  const inputStyle: TextStyle = resolveFontFace({
     ...(props.textType
       ? { ...inherited, ...textStyleFor(theme, props.textType) }
       : { ...inherited, fontSize: 16 }),
     ...(variantColor !== undefined ? { color: toColorValue(variantColor) } : null),
     ...(letterSpacing !== undefined ? { letterSpacing } : null),
-  };
+  });
   const hintColor = tint ?? theme.disabledColor;
   const autofillHint = props.autofillHints?.map((hint) => autofill[hint]).find(Boolean);
-  const labelStyle: TextStyle = {
+  const labelStyle = resolveFontFace({
     fontFamily: inherited.fontFamily,
     color: toColorValue(labelColor),
-  };
+  });
 
   return (
     <View style={label ? styles.labelRoom : null}>
@@ -212,7 +213,10 @@ export function AppTextField(props: AppTextFieldProps) {
         <Text
           style={[
             styles.message,
-            { fontFamily: inherited.fontFamily, color: toColorValue(tint ?? colorScheme.error) },
+            resolveFontFace({
+              fontFamily: inherited.fontFamily,
+              color: toColorValue(tint ?? colorScheme.error),
+            }),
           ]}
         >
           {message}

@@ -37,6 +37,9 @@ function scaledSize(fit: PictureFit, box: PictureSize, picture: PictureSize): Pi
   return { width: picture.width * scale, height: picture.height * scale };
 }
 
+// the free space before the picture; + 0 turns a negative zero into a plain one
+const offset = (free: number, along: number) => (free / 2) * (1 + along) + 0;
+
 /**
  * Where a picture of its own size lands in a box: scaled by `fit`, placed by `alignment`.
  * The result may reach past the box (cover, fitWidth, none); pictures are not clipped.
@@ -50,7 +53,7 @@ export function fitPicture(
   const size = scaledSize(fit, box, picture);
   return {
     ...size,
-    left: ((box.width - size.width) / 2) * (1 + alignment.x),
-    top: ((box.height - size.height) / 2) * (1 + alignment.y),
+    left: offset(box.width - size.width, alignment.x),
+    top: offset(box.height - size.height, alignment.y),
   };
 }

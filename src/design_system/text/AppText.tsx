@@ -8,7 +8,9 @@ import { useAppTheme } from '../theme/AppThemeProvider';
 import { toColorValue } from '../theme/argb';
 import { colorForVariant } from '../theme/colorForVariant';
 import { useDefaultTextStyle } from '../theme/DefaultTextStyle';
+import { resolveFontFace } from '../theme/resolveFontFace';
 import { textStyleFor } from '../theme/textStyleFor';
+import { useTextScaling } from './TextScaleLimiter';
 
 export type TextOverflow = 'clip' | 'fade' | 'ellipsis' | 'visible';
 
@@ -52,6 +54,7 @@ const ellipsizeModes: Record<TextOverflow, TextProps['ellipsizeMode'] | undefine
 export function AppText(props: AppTextProps) {
   const { theme } = useAppTheme();
   const inherited = useDefaultTextStyle();
+  const scaling = useTextScaling();
   const { textType, textVariant, fontWeight, placeholders, text } = props;
 
   const style = useMemo(() => {
@@ -59,11 +62,13 @@ export function AppText(props: AppTextProps) {
     const resolved: TextStyle = { ...inherited, ...textStyleFor(theme, textType) };
     if (color !== undefined) resolved.color = toColorValue(color);
     if (fontWeight) resolved.fontWeight = fontWeight;
-    return resolved;
-  }, [theme, inherited, textType, textVariant, fontWeight]);
+    if (resolved.fontSize !== undefined) resolved.fontSize = scaling.scale(resolved.fontSize);
+    return resolveFontFace(resolved);
+  }, [theme, inherited, textType, textVariant, fontWeight, scaling]);
 
   const common = {
     testID: props.testID,
+    allowFontScaling: scaling.allowFontScaling,
     accessibilityRole: props.accessibilityRole,
     onPress: props.onPress,
     selectable: props.selectable,

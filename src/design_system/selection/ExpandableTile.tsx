@@ -1,0 +1,149 @@
+import type { ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+import { TextType, TextVariant } from '../designEnums';
+import { useMounted } from '../hooks/useMounted';
+import { AppIcon } from '../pictures/AppIcon';
+import { IconAsset } from '../pictures/IconAsset';
+import { AppText } from '../text/AppText';
+import { useAppTheme } from '../theme/AppThemeProvider';
+import { toColorValue } from '../theme/argb';
+import { pickerSheetPresenter } from './pickerSheet';
+import { StandInPickerSheet } from './StandInPickerSheet';
+
+export type ExpandableTileProps<T> = {
+  columns: number;
+  value?: T;
+  options: ReadonlyMap<T, ReactNode>;
+  /** The confirmed choice; the caller shows it by rebuilding the tile with the new value. */
+  onChanged: (value: T) => void;
+  sheetTitle: string;
+  sheetHint: string;
+  placeholder?: string;
+  valueText?: string;
+  testID?: string;
+};
+
+/** A row showing the current choice that opens a sheet of options; its chevron turns while the sheet is open. */
+export function ExpandableTile<T>(props: ExpandableTileProps<T>) {
+  const { value, options, placeholder, valueText } = props;
+  const { theme, extension } = useAppTheme();
+  const [open, setOpen] = useState(false);
+  const [pending, setPending] = useState<T | undefined>(value);
+  const [standIn, setStandIn] = useState(false);
+  const closeStandIn = useRef<(() => void) | null>(null);
+  const mounted = useMounted();
+  const [turn] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const animation = Animated.timing(turn, {
+      toValue: open ? 1 : 0,
+      duration: 100,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [open, turn]);
+
+  const onPress = async () => {
+    setOpen(true);
+    setPending(value);
+    const presenter = pickerSheetPresenter();
+    if (presenter) {
+      await presenter({
+        columns: props.columns,
+        options,
+        sheetTitle: props.sheetTitle,
+        sheetHint: props.sheetHint,
+        onChanged: props.onChanged,
+        selected: value,
+        select: (picked) => {
+          if (mounted()) setPending(picked);
+        },
+      });
+    } else {
+      setStandIn(true);
+      await new Promise<void>((resolve) => {
+        closeStandIn.current = resolve;
+      });
+    }
+    // the sheet may outlive the tile
+    if (mounted()) setOpen(false);
+  };
+
+  const onStandInClose = () => {
+    setStandIn(false);
+    closeStandIn.current?.();
+    closeStandIn.current = null;
+  };
+
+  const hasValue = value !== undefined && value !== null;
+  const text = hasValue ? valueText : placeholder;
+  const label =
+    text !== undefined ? (
+      <AppText
+        textType={TextType.labelSmall}
+        textVariant={hasValue ? TextVariant.grey80 : TextVariant.grey40}
+        text={text}
+      />
+    ) : hasValue ? (
+      (options.get(value as T) ?? null)
+    ) : null;
+
+  return (
+    <>
+      <Pressable
+        testID={props.testID}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        onPress={onPress}
+        style={({ pressed }) => [
+          styles.button,
+          pressed ? { backgroundColor: toColorValue(theme.buttons.text.pressHighlight) } : null,
+        ]}
+      >
+        <View style={styles.row}>
+          <Animated.View
+            testID="expandable-tile-chevron"
+            style={{
+              transform: [
+                {
+                  rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] }),
+                },
+              ],
+            }}
+          >
+            <AppIcon icon={IconAsset.icExpandMore} color={toColorValue(extension.grey60)} />
+          </Animated.View>
+          <View style={styles.label}>{label}</View>
+        </View>
+      </Pressable>
+      {standIn ? (
+        <StandInPickerSheet
+          columns={props.columns}
+          options={options}
+          sheetTitle={props.sheetTitle}
+          sheetHint={props.sheetHint}
+          selected={pending}
+          onSelect={setPending}
+          onConfirm={props.onChanged}
+          onClose={onStandInClose}
+        />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { paddingHorizontal: 25, paddingVertical: 15, borderRadius: 50 },
+  // laid out right to left: the label at the start, the chevron at the end
+  row: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 10,
+  },
+  label: { flex: 1 },
+});

@@ -1,0 +1,36 @@
+import { Asset } from 'expo-asset';
+
+import {
+  appFontFiles,
+  appFontWeights,
+  nearestAppFontWeight,
+  type AppFontPlatform,
+} from './AppFontFaces';
+import { appFontFamily } from './AppThemeExtension';
+
+// expo-font's web loader writes one @font-face per family name and no weight, so the three
+// weights of one family are registered here through the browser's FontFace API. The files
+// are the bundled ones, served by the app's own origin.
+async function loadFaces(): Promise<void> {
+  if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
+  await Promise.all(
+    appFontWeights.map(async (weight) => {
+      const uri = Asset.fromModule(appFontFiles[weight]).uri;
+      const face = new FontFace(appFontFamily, `url(${JSON.stringify(uri)})`, {
+        weight: String(weight),
+        style: 'normal',
+        display: 'swap',
+      });
+      document.fonts.add(face);
+      await face.load();
+    }),
+  );
+}
+
+export const platformFonts: AppFontPlatform = {
+  load: loadFaces,
+  faceFor: (weight) => ({
+    fontFamily: appFontFamily,
+    fontWeight: String(nearestAppFontWeight(weight)) as '400' | '500' | '700',
+  }),
+};
