@@ -1,3 +1,5 @@
+const expoPreset = require('jest-expo/jest-preset');
+
 /** @type {import('jest').Config} */
 module.exports = {
   projects: [
@@ -5,6 +7,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.loopback\\.test\\.ts$'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
       moduleNameMapper: {
         // the browser build of uuid ships as ES modules only; its node build gives the same UUIDs
@@ -13,7 +16,18 @@ module.exports = {
           '<rootDir>/jest/firebaseMock.ts',
       },
       transform: { '\\.svg$': '<rootDir>/jest/svgTransformer.js' },
+      // tests that talk to the sandbox in-process need its ES-module-only dependency compiled
+      transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern) =>
+        pattern.replace('(?!(', '(?!(cookie/|'),
+      ),
       clearMocks: true,
+    },
+    {
+      // the app's own code against a real sandbox over 127.0.0.1, with node's HTTP client
+      displayName: 'loopback',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.loopback.test.ts'],
+      transform: { '\\.tsx?$': 'babel-jest' },
     },
     {
       displayName: 'sandbox',

@@ -40,23 +40,6 @@ export function installGateway(app: FastifyInstance, context: SandboxContext): v
     }
   });
 
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string' },
-    (_request, body, done) => {
-      const form = new URLSearchParams(body as string);
-      const fields: Record<string, string> = {};
-      for (const [name, value] of form) {
-        if (name in fields) {
-          done(Object.assign(new Error(`The form repeats "${name}"`), { statusCode: 400 }));
-          return;
-        }
-        fields[name] = value;
-      }
-      done(null, fields);
-    },
-  );
-
   // malformed bodies and unsupported content types are the client's fault
   app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
     const status = error.statusCode ?? 500;
@@ -72,5 +55,24 @@ export function installGateway(app: FastifyInstance, context: SandboxContext): v
       'NO_SUCH_ENDPOINT',
       `${request.method} has no endpoint here`,
     ),
+  );
+}
+
+/** Form bodies, for the routes that take them; a repeated field is malformed. */
+export function acceptFormBodies(app: FastifyInstance): void {
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      const fields: Record<string, string> = {};
+      for (const [name, value] of new URLSearchParams(body as string)) {
+        if (name in fields) {
+          done(Object.assign(new Error(`The form repeats "${name}"`), { statusCode: 400 }));
+          return;
+        }
+        fields[name] = value;
+      }
+      done(null, fields);
+    },
   );
 }

@@ -17,7 +17,9 @@ export type SandboxSettings = {
   webRoot?: string;
 };
 
-export function readSandboxSettings(env: NodeJS.ProcessEnv = process.env): SandboxSettings {
+export function readSandboxSettings(
+  env: Record<string, string | undefined> = process.env,
+): SandboxSettings {
   return {
     host: '127.0.0.1',
     port: Number(env.SANDBOX_PORT ?? 8787),

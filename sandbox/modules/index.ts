@@ -6,6 +6,7 @@ import { authenticationModule } from './authentication';
 import { controlModule } from './control';
 import { faultsModule } from './faults';
 import { oauthModule } from './oauth';
+import { pageControlModule } from './pageControl';
 import { pagesModule } from './pages';
 import { pushNotificationsModule } from './pushNotifications';
 
@@ -20,4 +21,5 @@ export const sandboxModules: SandboxModule[] = [
   appVersionModule,
   pagesModule,
   controlModule,
+  pageControlModule,
 ];

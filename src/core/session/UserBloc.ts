@@ -8,7 +8,9 @@ import {
   crashReporter,
   persistentStorage,
 } from '../registry/serviceKeys';
-import { Bloc, BlocFutureState, BlocState } from '../state';
+import { Bloc } from '../state/Bloc';
+import { BlocFutureState } from '../state/BlocFuture';
+import { BlocState } from '../state/BlocState';
 import { userKey } from '../storage/SecureStore';
 import type { SystemActions } from '../../pages/actions/SystemActions';
 import { clearReturnToRedirect } from '../../pages/navigation/returnToRedirect';

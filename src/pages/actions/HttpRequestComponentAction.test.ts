@@ -72,9 +72,12 @@ describe('HttpRequestComponentAction.execute', () => {
     );
     expect(sent[0].headers).toMatchObject({ 'X-Token': 't-1', 'X-Same': 'action' });
 
-    await action({ requestHeaders: 'not json' }).execute(model({ email: 'e' }));
+    await action({ requestHeaders: '{"X-Code":"{code}",}' }).execute(
+      model({ email: 'e', code: 'c-0042' }),
+    );
     await settle();
     expect(sent).toHaveLength(2);
+    expect(crashes.transcript).not.toContain('c-0042'); // the filled text is never quoted
     expect(crashes.reports[0].information).toEqual([
       'Hint: HttpRequestComponentAction',
       'Details: {"actionId":"post-login"}',

@@ -46,13 +46,23 @@ function assertSafeHeaders(headers: Record<string, string>): void {
 const contentTypeOf = (headers: Record<string, string>): string | undefined =>
   Object.entries(headers).find(([name]) => name.toLowerCase() === 'content-type')?.[1];
 
+/** A filled template as a JSON object; the failure never quotes the text, which holds user values. */
+function parseJsonObject(text: string, what: string): JsonMap {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    decoded = undefined;
+  }
+  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+    throw new TypeError(`${what} must be a JSON object`);
+  }
+  return decoded as JsonMap;
+}
+
 /** The JSON object of a body as a form: name=value pairs of the non-null entries, "&"-joined. */
 export function formEncode(body: string): string {
-  const decoded: unknown = JSON.parse(body);
-  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
-    throw new TypeError('A form body must be a JSON object');
-  }
-  return Object.entries(decoded as JsonMap)
+  return Object.entries(parseJsonObject(body, 'A form body'))
     .filter(([, value]) => value !== null && value !== undefined)
     .map(
       ([name, value]) =>
@@ -98,12 +108,10 @@ export class HttpRequestComponentAction<
       ? fillJsonTemplate(this.requestHeaders, parameters)
       : this.requestHeaders;
     try {
-      const decoded: unknown = JSON.parse(text);
-      if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
-        throw new TypeError('The request headers of an action must be a JSON object');
-      }
       const headers: Record<string, string> = {};
-      for (const [name, value] of Object.entries(decoded as JsonMap)) {
+      for (const [name, value] of Object.entries(
+        parseJsonObject(text, 'The request headers of an action'),
+      )) {
         if (value !== null && value !== undefined) headers[name] = templateText(value);
       }
       return headers;
