@@ -4,7 +4,6 @@ import type { SandboxContext } from '../context';
 import { appVersionModule } from './appVersion';
 import { authenticationModule } from './authentication';
 import { controlModule } from './control';
-import { faultsModule } from './faults';
 import { oauthModule } from './oauth';
 import { pageControlModule } from './pageControl';
 import { pagesModule } from './pages';
@@ -14,7 +13,6 @@ import { pushNotificationsModule } from './pushNotifications';
 export type SandboxModule = (app: FastifyInstance, context: SandboxContext) => void;
 
 export const sandboxModules: SandboxModule[] = [
-  faultsModule,
   authenticationModule,
   oauthModule,
   pushNotificationsModule,
