@@ -1,0 +1,39 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { AppError } from '../../core/errors/AppError';
+import { socketExceptionCode } from '../../core/errors/AppError';
+import { ErrorPage } from '../status/ErrorPage';
+import { NoInternetView } from '../status/NoInternetView';
+import { toColorValue } from '../theme/argb';
+import { useAppTheme } from '../theme/AppThemeProvider';
+import { ComponentListView } from './ComponentListView';
+
+/** Whether a failure is the offline one, whatever the letter case of its code. */
+export const isOfflineFailure = (error: AppError): boolean =>
+  error.errorCode.toUpperCase() === socketExceptionCode;
+
+/** What lies over a failed page: the no-internet view with its retry, or the error page. */
+export function PageErrorView(props: { error: AppError; onRetry: () => void }) {
+  const { colorScheme } = useAppTheme();
+  return (
+    <View
+      style={[styles.box, { backgroundColor: toColorValue(colorScheme.background) }]}
+      testID="page-error-view"
+    >
+      <ComponentListView>
+        <View style={styles.fill}>
+          {isOfflineFailure(props.error) ? (
+            <NoInternetView onRetry={props.onRetry} />
+          ) : (
+            <ErrorPage />
+          )}
+        </View>
+      </ComponentListView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+  fill: { flex: 1 },
+});
