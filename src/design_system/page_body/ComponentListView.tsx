@@ -1,5 +1,9 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { toColorValue } from '../theme/argb';
+import { useAppTheme } from '../theme/AppThemeProvider';
+import { PullToRefreshContext, usePullToRefresh } from './PullToRefresh';
 
 /**
  * The scrolling column of a page: its children stretched across, in order,
@@ -7,6 +11,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
  * left. It scrolls, and can be pulled, also when its content is shorter.
  */
 export function ComponentListView(props: { children: ReactNode; testID?: string }) {
+  const pull = usePullToRefresh();
+  const { colorScheme } = useAppTheme();
   return (
     <ScrollView
       style={styles.scroll}
@@ -14,8 +20,23 @@ export function ComponentListView(props: { children: ReactNode; testID?: string 
       alwaysBounceVertical
       overScrollMode="always"
       testID={props.testID ?? 'component-list-view'}
+      refreshControl={
+        pull ? (
+          <RefreshControl
+            refreshing={pull.refreshing}
+            onRefresh={pull.onRefresh}
+            progressViewOffset={10}
+            colors={[toColorValue(colorScheme.primary)]}
+            tintColor={toColorValue(colorScheme.primary)}
+            progressBackgroundColor={toColorValue(colorScheme.surface)}
+          />
+        ) : undefined
+      }
     >
-      <View style={styles.column}>{props.children}</View>
+      {/* lists inside the page do not take its pull */}
+      <PullToRefreshContext.Provider value={null}>
+        <View style={styles.column}>{props.children}</View>
+      </PullToRefreshContext.Provider>
     </ScrollView>
   );
 }
