@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { useMemo } from 'react';
 
+import { BlocProvider, useMaybeBloc } from '../../core/state';
+import { PageStack } from '../../pages/bloc/PageStack';
 import type { AppNavigation } from '../../pages/navigation/AppNavigation';
 import {
   NavigationProvider,
@@ -19,26 +21,38 @@ export type WidgetContext = {
   readonly theme: AppTheme;
   readonly themeHolder: ThemeModeBloc | null;
   readonly navigation: AppNavigation | null;
+  /** The live pages, when the widget stands below the shell's provider of them. */
+  readonly pageStack: PageStack | null;
 };
 
 export function useWidgetContext(): WidgetContext {
   const { theme } = useAppTheme();
   const themeHolder = useThemeModeHolder();
   const navigation = useOptionalNavigation();
-  return useMemo(() => ({ theme, themeHolder, navigation }), [theme, themeHolder, navigation]);
+  const pageStack = useMaybeBloc(PageStack) ?? null;
+  return useMemo(
+    () => ({ theme, themeHolder, navigation, pageStack }),
+    [theme, themeHolder, navigation, pageStack],
+  );
 }
 
 /** The opener's surroundings around content drawn elsewhere. */
 export function WidgetContextScope(props: { context: WidgetContext; children: ReactNode }) {
-  const { theme, themeHolder, navigation } = props.context;
-  const themed = (
+  const { theme, themeHolder, navigation, pageStack } = props.context;
+  let scoped = (
     <AppThemeProvider theme={theme} holder={themeHolder}>
       {props.children}
     </AppThemeProvider>
   );
-  return navigation ? (
-    <NavigationProvider navigation={navigation}>{themed}</NavigationProvider>
-  ) : (
-    themed
-  );
+  if (pageStack) {
+    // an existing instance: the shell's provider owns it
+    scoped = (
+      <BlocProvider create={() => pageStack} type={PageStack} owned={false}>
+        {scoped}
+      </BlocProvider>
+    );
+  }
+  if (navigation)
+    scoped = <NavigationProvider navigation={navigation}>{scoped}</NavigationProvider>;
+  return scoped;
 }

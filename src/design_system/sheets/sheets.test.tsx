@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { useBloc } from '../../core/state';
+import { PageBloc } from '../../pages/bloc/PageBloc';
+import { PageStack } from '../../pages/bloc/PageStack';
 import { BackInterceptorRegistry } from '../../pages/navigation/BackInterceptors';
 import type { WidgetContext } from '../context/WidgetContext';
 import { appLightTheme } from '../theme/buildAppThemes';
@@ -11,7 +14,12 @@ import { SheetLayer, sheetLayer } from './SheetLayer';
 import { useCloseSheet } from './SheetRouteContext';
 import { showAppBottomSheet } from './showAppBottomSheet';
 
-const context: WidgetContext = { theme: appLightTheme(), themeHolder: null, navigation: null };
+const context: WidgetContext = {
+  theme: appLightTheme(),
+  themeHolder: null,
+  navigation: null,
+  pageStack: null,
+};
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -119,6 +127,36 @@ describe('showAppBottomSheet', () => {
     await flush(300);
     expect(screen.queryByText('Pick one')).toBeNull();
     expect(screen.getByText('must answer')).toBeTruthy();
+  });
+
+  test('hands the content the given bloc, and leaves it open when the sheet closes', async () => {
+    render(<SheetHost />);
+    const bloc = new PageBloc();
+    function Reader() {
+      return <Text>{useBloc(PageBloc) === bloc ? 'same bloc' : 'other bloc'}</Text>;
+    }
+    act(() => {
+      void showAppBottomSheet(context, () => <Reader />, { bloc });
+    });
+    expect(screen.getByText('same bloc')).toBeTruthy();
+    act(() => sheetLayer.routes[0].close());
+    await flush(300);
+    expect(bloc.isClosed).toBe(false);
+  });
+
+  test('builds the content again when the refresh status of the top page changes', async () => {
+    const pageStack = new PageStack();
+    const top = new PageBloc();
+    pageStack.add(top);
+    render(<SheetHost />);
+    const builds = jest.fn(() => <Text>content</Text>);
+    act(() => {
+      void showAppBottomSheet({ ...context, pageStack }, builds);
+    });
+    const before = builds.mock.calls.length;
+    act(() => top.refreshState.emitLoading());
+    await flush(0);
+    expect(builds.mock.calls.length).toBeGreaterThan(before);
   });
 
   test('content outside a sheet finds no drawer', () => {

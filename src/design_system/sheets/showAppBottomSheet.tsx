@@ -1,7 +1,11 @@
 import type { ReactNode } from 'react';
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { Bloc } from '../../core/state';
+import { BlocFutureState, BlocProvider, BlocState, useBlocState } from '../../core/state';
+import type { PageBloc } from '../../pages/bloc/PageBloc';
+import type { PageStack } from '../../pages/bloc/PageStack';
 import type { WidgetContext } from '../context/WidgetContext';
 import { WidgetContextScope } from '../context/WidgetContext';
 import { TextScaleLimiter } from '../text/TextScaleLimiter';
@@ -23,7 +27,17 @@ export type AppBottomSheetOptions = {
   constraints?: SheetConstraints;
   /** Shows a top bar with this title above the content. */
   title?: string;
+  /** Provided to the content as it is; the opener owns it and closes it. */
+  bloc?: Bloc;
 };
+
+/** Changes of the top page's refresh status build the sheet again; none without live pages. */
+function useTopPageRefresh(stack: PageStack | null): void {
+  const [idle] = useState(() => new BlocFutureState<void, void>());
+  const [noPages] = useState(() => new BlocState<readonly PageBloc[]>([]));
+  const pages = useBlocState(stack?.pages ?? noPages);
+  useBlocState(pages[pages.length - 1]?.refreshState ?? idle);
+}
 
 function SheetContent(props: {
   context: WidgetContext;
@@ -31,8 +45,10 @@ function SheetContent(props: {
   title?: string;
   isDismissible: boolean;
   onOpen?: () => void;
+  bloc?: Bloc;
 }) {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  useTopPageRefresh(props.context.pageStack);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
     const pending = timers.current;
@@ -58,11 +74,26 @@ function SheetContent(props: {
           onOpen={props.onOpen}
         >
           <View style={styles.transparent}>
-            <AppDrawer refresh={refresh}>{props.builder()}</AppDrawer>
+            <AppDrawer refresh={refresh}>
+              {props.bloc ? (
+                <ProvidedBloc bloc={props.bloc}>{props.builder()}</ProvidedBloc>
+              ) : (
+                props.builder()
+              )}
+            </AppDrawer>
           </View>
         </AppBottomSheetFrame>
       </TextScaleLimiter>
     </WidgetContextScope>
+  );
+}
+
+function ProvidedBloc(props: { bloc: Bloc; children: ReactNode }) {
+  const { bloc } = props;
+  return (
+    <BlocProvider create={() => bloc} owned={false}>
+      {props.children}
+    </BlocProvider>
   );
 }
 
@@ -86,6 +117,7 @@ export function showAppBottomSheet<T = unknown>(
         title={options.title}
         isDismissible={isDismissible}
         onOpen={options.onOpen}
+        bloc={options.bloc}
       />
     ),
     { enableDrag, isDismissible, constraints: options.constraints },

@@ -8,7 +8,12 @@ import { SnackBarHost } from './SnackBarHost';
 import { snackBarDurationMs, snackBarLayer } from './SnackBarLayer';
 import { showAppSnackBar } from './showAppSnackBar';
 
-const context: WidgetContext = { theme: appLightTheme(), themeHolder: null, navigation: null };
+const context: WidgetContext = {
+  theme: appLightTheme(),
+  themeHolder: null,
+  navigation: null,
+  pageStack: null,
+};
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
