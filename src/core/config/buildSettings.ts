@@ -6,6 +6,11 @@ export type BuildSettings = {
   apiBaseUrl: string;
   clientId: string;
   clientSecret: string;
+  /**
+   * Development screens (the design-system gallery) in the web build. Only the
+   * development scripts set EXPO_PUBLIC_DEV_TOOLS=1; release builds never do.
+   */
+  devTools: boolean;
   firebase: {
     android: FirebasePlatformSettings;
     ios: FirebasePlatformSettings & {
@@ -34,6 +39,7 @@ export function readBuildSettings(): BuildSettings {
     apiBaseUrl: text(process.env.EXPO_PUBLIC_API_BASE_URL),
     clientId: text(process.env.EXPO_PUBLIC_CLIENT_ID),
     clientSecret: text(process.env.EXPO_PUBLIC_CLIENT_SECRET),
+    devTools: process.env.EXPO_PUBLIC_DEV_TOOLS === '1',
     firebase: {
       android: {
         apiKey: text(process.env.EXPO_PUBLIC_FIREBASE_ANDROID_API_KEY),
