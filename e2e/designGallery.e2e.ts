@@ -68,3 +68,9 @@ test('the gallery widgets respond: field messages, the picker sheet and the code
   await page.getByTestId('picker-confirm').click();
   await expect(page.getByTestId('gallery-expandable-tile')).toContainText('€20');
 });
+
+test('with no saved theme mode the app follows the browser into dark', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.goto('/dev/gallery');
+  await expect(page.getByTestId('design-gallery-dark')).toBeVisible();
+});
