@@ -5,13 +5,23 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.loopback\\.test\\.ts$'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
       moduleNameMapper: {
+        // the browser build of uuid ships as ES modules only; its node build gives the same UUIDs
+        '^uuid$': require.resolve('uuid'),
         '^@react-native-firebase/(app|analytics|crashlytics|messaging)$':
           '<rootDir>/jest/firebaseMock.ts',
       },
       transform: { '\\.svg$': '<rootDir>/jest/svgTransformer.js' },
       clearMocks: true,
+    },
+    {
+      // the app's own code against a real sandbox over 127.0.0.1, with node's HTTP client
+      displayName: 'loopback',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.loopback.test.ts'],
+      transform: { '\\.tsx?$': 'babel-jest' },
     },
     {
       displayName: 'sandbox',

@@ -1,8 +1,21 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { SandboxSettings } from '../settings';
+import type { SandboxContext } from '../context';
+import { appVersionModule } from './appVersion';
+import { authenticationModule } from './authentication';
+import { controlModule } from './control';
+import { oauthModule } from './oauth';
+import { pagesModule } from './pages';
+import { pushNotificationsModule } from './pushNotifications';
 
 /** One module per page or endpoint family; each adds its routes to the server. */
-export type SandboxModule = (app: FastifyInstance, settings: SandboxSettings) => void;
+export type SandboxModule = (app: FastifyInstance, context: SandboxContext) => void;
 
-export const sandboxModules: SandboxModule[] = [];
+export const sandboxModules: SandboxModule[] = [
+  authenticationModule,
+  oauthModule,
+  pushNotificationsModule,
+  appVersionModule,
+  pagesModule,
+  controlModule,
+];

@@ -4,6 +4,8 @@ import type { AnalyticsPlatform } from '../analytics/AnalyticsPlatform';
 import { createAnalyticsPlatform } from '../analytics/createAnalyticsPlatform';
 import type { CrashPlatform } from '../crash/CrashPlatform';
 import { createCrashPlatform } from '../crash/createCrashPlatform';
+import type { DeviceInfo } from '../device/deviceInfo';
+import { readDeviceInfo } from '../device/deviceInfo';
 import type { PackageInfo } from '../device/packageInfo';
 import { readPackageInfo } from '../device/packageInfo';
 import type { SecureStore, SecureStoreOptions } from '../storage/SecureStore';
@@ -21,6 +23,7 @@ export type StartupPlatform = PlatformSteps & {
   createCrashPlatform(): CrashPlatform;
   createAnalyticsPlatform(): AnalyticsPlatform;
   readPackageInfo(): Promise<PackageInfo>;
+  readDeviceInfo(): Promise<DeviceInfo>;
 };
 
 export const runningPlatform = (): StartupPlatform => ({
@@ -31,4 +34,5 @@ export const runningPlatform = (): StartupPlatform => ({
   createCrashPlatform,
   createAnalyticsPlatform,
   readPackageInfo,
+  readDeviceInfo,
 });

@@ -60,6 +60,12 @@ function fakePlatform(log: string[], overrides: Partial<StartupPlatform> = {}): 
     createCrashPlatform: () => new MemoryCrashPlatform(),
     createAnalyticsPlatform: () => analytics,
     readPackageInfo: async () => ({ appName: 'Nerika', version: '1.0.0', buildNumber: '1' }),
+    readDeviceInfo: async () => ({
+      platform: 'android',
+      manufacturer: 'Acme',
+      model: 'Phone',
+      osVersion: '34',
+    }),
     ...overrides,
   };
 }

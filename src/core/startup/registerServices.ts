@@ -54,7 +54,10 @@ export async function registerServices(
   );
   await storage.initSecureStorage();
 
-  const client = services.register(ApiClientService, new ApiClient());
+  const client = services.register(
+    ApiClientService,
+    new ApiClient(platform.readDeviceInfo, platform.readPackageInfo),
+  );
   await client.configure(config);
 
   services.register(ContactsRepositoryService, new ContactsRepository());

@@ -1,0 +1,52 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { unauthorized } from './apiErrors';
+import type { SandboxSettings } from './settings';
+import type { DemoUser } from './tokens';
+import { TokenStore } from './tokens';
+
+export const apiBasePath = '/nerika/selfcare/api';
+export const fixturesDir = join(__dirname, 'fixtures');
+
+/** A path of the self-care API, under its base path. */
+export const apiPath = (path: string): string => `${apiBasePath}${path}`;
+
+/** What every module of one sandbox shares. */
+export type SandboxContext = {
+  settings: SandboxSettings;
+  users: DemoUser[];
+  tokens: TokenStore;
+  /** The signed-in user of a request, or undefined once a 401 was sent. */
+  requireUser(request: FastifyRequest, reply: FastifyReply): DemoUser | undefined;
+  /** Push-token links the app made, newest last. */
+  tokenLinks: { userId: string; token: string; temporary: boolean }[];
+};
+
+export function createContext(settings: SandboxSettings): SandboxContext {
+  const users = JSON.parse(readFileSync(join(fixturesDir, 'users.json'), 'utf8')) as DemoUser[];
+  const tokens = new TokenStore(settings.tokenLifetimeSeconds);
+  return {
+    settings,
+    users,
+    tokens,
+    tokenLinks: [],
+    requireUser(request, reply) {
+      const match = /^Bearer ([A-Za-z0-9_-]+)$/.exec(request.headers.authorization ?? '');
+      if (!match) {
+        unauthorized(reply, 'An access token is required');
+        return undefined;
+      }
+      const grant = tokens.verify(match[1]);
+      if ('problem' in grant) {
+        unauthorized(reply, grant.problem);
+        return undefined;
+      }
+      const user = users.find((candidate) => candidate.userId === grant.userId);
+      if (!user) unauthorized(reply, 'The user is not known');
+      return user;
+    },
+  };
+}

@@ -1,0 +1,159 @@
+import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { AxiosHeaders, isAxiosError } from 'axios';
+
+import type { HttpInterceptor } from './HttpInterceptor';
+import { fromNetworkKey } from './HttpInterceptor';
+import type { CachedResponse, MemoryCacheStore } from './MemoryCacheStore';
+import { utf8Length } from './MemoryCacheStore';
+import { cacheKeyBuilder } from './cacheKeyBuilder';
+
+type Directives = { noStore: boolean; noCache: boolean; maxAge?: number };
+
+function parseCacheControl(value: string | undefined): Directives {
+  const directives: Directives = { noStore: false, noCache: false };
+  for (const part of (value ?? '').toLowerCase().split(',')) {
+    const [name, argument] = part.trim().split('=');
+    if (name === 'no-store') directives.noStore = true;
+    else if (name === 'no-cache') directives.noCache = true;
+    else if (name === 'max-age' && argument !== undefined) {
+      const seconds = Number(argument.replace(/"/g, ''));
+      if (Number.isFinite(seconds)) directives.maxAge = seconds;
+    }
+  }
+  return directives;
+}
+
+const header = (headers: AxiosHeaders, name: string): string | undefined => {
+  const value = headers.get(name);
+  return typeof value === 'string' && value !== '' ? value : undefined;
+};
+
+/** Until when an answer is fresh, from its own caching headers; now when it must be revalidated. */
+function freshUntil(headers: AxiosHeaders, now: number): number {
+  const directives = parseCacheControl(header(headers, 'cache-control'));
+  if (directives.noCache) return now;
+  const age = Number(header(headers, 'age') ?? 0) || 0;
+  if (directives.maxAge !== undefined) return now + (directives.maxAge - age) * 1000;
+  const expires = Date.parse(header(headers, 'expires') ?? '');
+  if (Number.isFinite(expires)) {
+    const date = Date.parse(header(headers, 'date') ?? '');
+    return now + (expires - (Number.isFinite(date) ? date : now));
+  }
+  return now;
+}
+
+function isStorable(headers: AxiosHeaders): boolean {
+  const cacheControl = header(headers, 'cache-control');
+  if (parseCacheControl(cacheControl).noStore) return false;
+  if (header(headers, 'vary') === '*') return false;
+  return Boolean(
+    cacheControl ||
+    header(headers, 'etag') ||
+    header(headers, 'last-modified') ||
+    header(headers, 'expires'),
+  );
+}
+
+const isCacheable = (config: InternalAxiosRequestConfig) =>
+  (config.method ?? 'get').toUpperCase() === 'GET';
+
+const servedFromCache = new WeakSet<object>();
+
+function cachedAnswer(entry: CachedResponse, config: InternalAxiosRequestConfig): AxiosResponse {
+  return {
+    status: entry.status,
+    statusText: entry.statusText,
+    headers: AxiosHeaders.from(entry.headers),
+    // the client decodes it as it decodes a network body, so each hit has its own copy
+    data: entry.body,
+    config,
+    request: undefined,
+  };
+}
+
+function markOrigin(response: AxiosResponse, network: boolean): AxiosResponse {
+  response.extra = { ...response.config.extra, ...response.extra, [fromNetworkKey]: network };
+  return response;
+}
+
+/**
+ * The in-memory HTTP response cache: a fresh answer is given at once; a
+ * stale one is revalidated with its validators; GET answers with caching
+ * headers are stored. POST and other methods never are, and a network
+ * failure is never answered from the cache.
+ */
+export function httpCacheInterceptor(
+  store: MemoryCacheStore,
+  now: () => number = Date.now,
+): HttpInterceptor {
+  return {
+    onRequest(config) {
+      if (!isCacheable(config)) return config;
+      const entry = store.get(cacheKeyBuilder(config));
+      if (!entry) return config;
+      if (entry.freshUntil > now()) {
+        servedFromCache.add(config);
+        const answer: AxiosAdapter = async (request) => cachedAnswer(entry, request);
+        config.adapter = answer;
+        return config;
+      }
+      if (entry.etag) config.headers.set('If-None-Match', entry.etag);
+      if (entry.lastModified) config.headers.set('If-Modified-Since', entry.lastModified);
+      return config;
+    },
+
+    onResponse(response) {
+      if (servedFromCache.has(response.config)) return markOrigin(response, false);
+      const headers = AxiosHeaders.from(response.headers as AxiosHeaders);
+      if (isCacheable(response.config) && response.status === 200) {
+        const key = cacheKeyBuilder(response.config);
+        let body: string | undefined;
+        try {
+          body = JSON.stringify(response.data ?? '');
+        } catch {
+          body = undefined;
+        }
+        if (body !== undefined && isStorable(headers)) {
+          const plainHeaders: Record<string, string> = {};
+          for (const [name, value] of Object.entries(headers.toJSON())) {
+            if (typeof value === 'string') plainHeaders[name] = value;
+          }
+          store.set(key, {
+            status: response.status,
+            statusText: response.statusText,
+            headers: plainHeaders,
+            body,
+            freshUntil: freshUntil(headers, now()),
+            etag: header(headers, 'etag'),
+            lastModified: header(headers, 'last-modified'),
+            size: utf8Length(body) + utf8Length(JSON.stringify(plainHeaders)),
+          });
+        } else {
+          store.delete(key);
+        }
+      }
+      return markOrigin(response, true);
+    },
+
+    async onError(error) {
+      if (!isAxiosError(error)) throw error;
+      const { response, config } = error;
+      if (response?.status === 304 && config && isCacheable(config)) {
+        const key = cacheKeyBuilder(config);
+        const entry = store.get(key);
+        if (entry) {
+          // a 304 may renew the caching headers; what it leaves out the stored answer keeps
+          const headers = AxiosHeaders.from(entry.headers).concat(
+            AxiosHeaders.from(response.headers as AxiosHeaders),
+          );
+          store.set(key, { ...entry, freshUntil: freshUntil(headers, now()) });
+          const answer = cachedAnswer(entry, config);
+          // a revalidated answer is decoded here: the client's decoding is behind us
+          answer.data = JSON.parse(entry.body);
+          return markOrigin(answer, false);
+        }
+      }
+      throw error;
+    },
+  };
+}

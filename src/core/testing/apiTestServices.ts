@@ -1,0 +1,176 @@
+import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, AxiosHeaders } from 'axios';
+
+import { AnalyticsService } from '../analytics/AnalyticsService';
+import { MemoryAnalyticsPlatform } from '../analytics/AnalyticsPlatform';
+import { ApiClient } from '../api/ApiClient';
+import { ProductionEnvironmentConfig } from '../config/EnvironmentConfig';
+import type { EnvironmentConfig } from '../config/EnvironmentConfig';
+import type { BuildSettings } from '../config/buildSettings';
+import { MemoryCrashPlatform } from '../crash/CrashPlatform';
+import { CrashReporter } from '../crash/CrashReporter';
+import { registerSecret } from '../crash/scrub';
+import type { DeviceInfo } from '../device/deviceInfo';
+import { resetServicesForTests } from '../registry/ServiceRegistry';
+import {
+  AnalyticsServiceService,
+  ApiClientService,
+  CacheStoreService,
+  CrashReporterService,
+  EnvironmentConfigService,
+  PersistentStorageService,
+} from '../registry/serviceKeys';
+import { MemorySecureStore } from '../storage/SecureStore';
+import { PersistentStorage } from '../storage/PersistentStorage';
+import { CacheStore } from '../../pages/repository/CacheStore';
+
+export const testClientSecret = 'c0ffee00c0ffee00c0ffee00c0ffee00';
+
+const firebase = {
+  apiKey: '',
+  appId: '',
+  messagingSenderId: '',
+  projectId: '',
+  databaseURL: '',
+  storageBucket: '',
+};
+
+export function testConfig(
+  apiBaseUrl: string,
+  credentials?: { clientId: string; clientSecret: string },
+) {
+  const settings: BuildSettings = {
+    apiBaseUrl,
+    clientId: credentials?.clientId ?? 'a11ce000a11ce000a11ce000a11ce000',
+    clientSecret: credentials?.clientSecret ?? testClientSecret,
+    firebase: {
+      android: firebase,
+      ios: {
+        ...firebase,
+        iosClientId: '',
+        androidClientId: '',
+        iosBundleId: '',
+        deepLinkUrlScheme: '',
+      },
+      web: firebase,
+    },
+  };
+  return ProductionEnvironmentConfig(settings, firebase);
+}
+
+export const androidDevice: DeviceInfo = {
+  platform: 'android',
+  manufacturer: 'Acme',
+  model: 'Pocket 7',
+  osVersion: '34',
+};
+
+export type TestServices = {
+  config: EnvironmentConfig;
+  client: ApiClient;
+  store: MemorySecureStore;
+  storage: PersistentStorage;
+  crashes: MemoryCrashPlatform;
+  events: MemoryAnalyticsPlatform;
+  cacheStore: CacheStore;
+};
+
+/** A fresh registry with in-memory platforms and a configured API client. */
+export async function registerTestServices(options: {
+  baseUrl?: string;
+  adapter?: AxiosAdapter;
+  device?: DeviceInfo;
+  credentials?: { clientId: string; clientSecret: string };
+}): Promise<TestServices> {
+  const registry = resetServicesForTests();
+  const config = testConfig(options.baseUrl ?? 'http://127.0.0.1:9', options.credentials);
+  registry.register(EnvironmentConfigService, config);
+  registerSecret(config.clientSecret);
+  const crashes = new MemoryCrashPlatform();
+  const reporter = registry.register(CrashReporterService, new CrashReporter(crashes));
+  const store = new MemorySecureStore();
+  const storage = registry.register(
+    PersistentStorageService,
+    new PersistentStorage(
+      () => store,
+      () => reporter,
+    ),
+  );
+  await storage.initSecureStorage();
+  const client = registry.register(
+    ApiClientService,
+    new ApiClient(
+      async () => options.device ?? androidDevice,
+      async () => ({ appName: 'Nerika', version: '2.3.0', buildNumber: '45' }),
+      options.adapter,
+    ),
+  );
+  await client.configure(config);
+  const cacheStore = registry.register(CacheStoreService, new CacheStore());
+  const events = new MemoryAnalyticsPlatform();
+  registry.register(AnalyticsServiceService, new AnalyticsService(events, () => reporter));
+  return { config, client, store, storage, crashes, events, cacheStore };
+}
+
+export type SentRequest = {
+  address: string;
+  method: string;
+  headers: Record<string, string>;
+  data: unknown;
+};
+
+export type FakeAnswer = { status?: number; data?: unknown; headers?: Record<string, string> };
+
+/** A transport that records each request and answers like a server would, failures included. */
+export function fakeServer(
+  answer: (
+    request: SentRequest,
+    config: InternalAxiosRequestConfig,
+  ) => FakeAnswer | Promise<FakeAnswer>,
+) {
+  const sent: SentRequest[] = [];
+  const adapter: AxiosAdapter = async (config) => {
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
+      if (typeof value === 'string') headers[name] = value;
+    }
+    const request: SentRequest = {
+      address: axios.getUri(config),
+      method: (config.method ?? 'get').toUpperCase(),
+      headers,
+      data: config.data,
+    };
+    sent.push(request);
+    const {
+      status = 200,
+      data = '',
+      headers: responseHeaders = {},
+    } = await answer(request, config);
+    const response: AxiosResponse = {
+      status,
+      statusText: String(status),
+      headers: AxiosHeaders.from(responseHeaders),
+      data: typeof data === 'string' ? data : JSON.stringify(data),
+      config,
+      request: {},
+    };
+    const valid = config.validateStatus
+      ? config.validateStatus(status)
+      : status >= 200 && status < 300;
+    if (valid) return response;
+    throw new AxiosError(
+      `Request failed with status code ${status}`,
+      status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+      config,
+      {},
+      response,
+    );
+  };
+  return { adapter, sent };
+}
+
+/** Lets queued listeners and not-awaited work run. */
+export const settle = async (rounds = 5): Promise<void> => {
+  for (let round = 0; round < rounds; round += 1)
+    await new Promise((resolve) => setTimeout(resolve, 0));
+};

@@ -1,0 +1,108 @@
+import type {
+  LogoutRequest,
+  PushTokenLinkRequest,
+  TokenRefreshRequest,
+} from '../../core/api/models/systemRequests';
+import { TokenResponse } from '../../core/session/TokenResponse';
+import type { JsonMap } from './ComponentAction';
+import type { HttpRequestComponentAction } from './HttpRequestComponentAction';
+import {
+  HttpRequestComponentAction as HttpAction,
+  httpActionType,
+  parseHttpAction,
+} from './HttpRequestComponentAction';
+import type { WebViewComponentAction } from './WebViewComponentAction';
+import { parseWebViewAction } from './WebViewComponentAction';
+import { findActionById } from './findActionById';
+
+export const linkPushTokenActionId = 'link-push-notification-token';
+export const refreshTokenActionId = 'generate-new-access-token';
+export const appVersionCheckActionId = 'app-version-check';
+export const termsAndConditionsActionId = 'web-mobapp-terms-and-conditions';
+export const logoutActionId = 'post-logout-more-menu';
+
+/** Until the version check lands, its answer is kept as the decoded map. */
+export type VersionCheckAnswer = JsonMap;
+
+const readVersionCheckAnswer = (data: unknown): VersionCheckAnswer => {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+    throw new TypeError('A version check response must be a JSON object');
+  }
+  return data as JsonMap;
+};
+
+/** The app's own requests, made from action JSON like the server's. */
+export type SystemActions = {
+  linkPushToken?: HttpRequestComponentAction<PushTokenLinkRequest, undefined>;
+  refreshToken?: HttpRequestComponentAction<TokenRefreshRequest, TokenResponse>;
+  appVersionCheck?: HttpRequestComponentAction<never, VersionCheckAnswer>;
+  termsAndConditions?: WebViewComponentAction;
+  logout: HttpRequestComponentAction<LogoutRequest, undefined>;
+};
+
+export function systemActionMaps(): JsonMap[] {
+  return [
+    {
+      id: linkPushTokenActionId,
+      type: httpActionType,
+      httpMethod: 'POST',
+      url: '/pushnotifications/v1/tokenlinks',
+      requestBody: '{"token":"{token}","temporary":{temporary}}',
+    },
+    {
+      id: refreshTokenActionId,
+      type: httpActionType,
+      httpMethod: 'POST',
+      url: '/oauth2/v1/token',
+      requestBody:
+        '{"grant_type":"refresh_token","client_id": "{clientId}","client_secret":"{clientSecret}","refresh_token":"{refreshToken}"}',
+    },
+    {
+      id: appVersionCheckActionId,
+      type: httpActionType,
+      httpMethod: 'GET',
+      url: 'appversioncheck/v1/version',
+    },
+    {
+      id: termsAndConditionsActionId,
+      type: 'web-view-component-action',
+      url: 'contents.termsAndConditions',
+      label: 'Terms and Conditions',
+    },
+  ];
+}
+
+export function assembleSystemActions(list: JsonMap[]): SystemActions {
+  return {
+    linkPushToken: parseHttpAction<PushTokenLinkRequest, undefined>(
+      findActionById(list, linkPushTokenActionId),
+    ),
+    refreshToken: parseHttpAction<TokenRefreshRequest, TokenResponse>(
+      findActionById(list, refreshTokenActionId),
+      TokenResponse.fromJson,
+    ),
+    appVersionCheck: parseHttpAction<never, VersionCheckAnswer>(
+      findActionById(list, appVersionCheckActionId),
+      readVersionCheckAnswer,
+    ),
+    termsAndConditions: parseWebViewAction(findActionById(list, termsAndConditionsActionId)),
+    logout: new HttpAction<LogoutRequest, undefined>(
+      logoutActionId,
+      httpActionType,
+      'Log out',
+      'POST',
+      '/authentication/login/v1/users/logout',
+      '{"firebaseToken":"{firebaseToken}"}',
+    ),
+  };
+}
+
+export const buildSystemActions = (): SystemActions => assembleSystemActions(systemActionMaps());
+
+let built: SystemActions | undefined;
+
+/** The one set of system actions, built on first use. */
+export function systemActions(): SystemActions {
+  built ??= buildSystemActions();
+  return built;
+}
