@@ -10,7 +10,7 @@ export type BuildSettings = {
    * Development screens (the design-system gallery) in the web build. Only the
    * development scripts set EXPO_PUBLIC_DEV_TOOLS=1; release builds never do.
    */
-  devTools: boolean;
+  devTools?: boolean;
   firebase: {
     android: FirebasePlatformSettings;
     ios: FirebasePlatformSettings & {
