@@ -19,7 +19,9 @@ let router: AppRouter | null = null;
 export function AppRoot() {
   const [themeHolder] = useState(() => new ThemeModeBloc(buildAppThemes(AppRoot.savedThemeMode)));
   const fontsSettled = useAppFonts();
-  const [DevScreen] = useState(() => devScreenFor(readBuildSettings().devTools === true, currentWebPath()));
+  const [DevScreen] = useState(() =>
+    devScreenFor(readBuildSettings().devTools === true, currentWebPath()),
+  );
   // the splash stays up until the app's font can draw the first frame
   if (!fontsSettled) return null;
   return (
