@@ -2,10 +2,12 @@ import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { DesignGallery } from '../../design_system/gallery/DesignGallery';
+import { PageBodyDevScreen } from '../../design_system/page_body/PageBodyDevScreen';
 
 /** Development screens of the web build, by location path. */
 const devScreens: Readonly<Record<string, ComponentType>> = {
   '/dev/gallery': DesignGallery,
+  '/dev/page-body': PageBodyDevScreen,
 };
 
 /** The path of the browser's location; none on phones. */
