@@ -143,3 +143,28 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
   });
 }
+
+test('a sheet opened from a page answers its opener, which tells it in a snack bar', async ({
+  page,
+  request,
+}, testInfo) => {
+  await signIn(page, request);
+  await page.goto(devRoute);
+  await expectComponents(page);
+  await page.getByTestId('dev-open-sheet').click();
+  await expect(page.getByText('Remove the card?')).toBeVisible();
+  await expect(page.getByText('Sample sheet')).toBeVisible();
+  await screenshot(page, testInfo, 'sheet-light');
+
+  await page.getByTestId('dev-sheet-confirm').click();
+  await expect(page.getByText('Answered: remove')).toBeVisible();
+  await expect(page.getByText('Remove the card?')).toHaveCount(0);
+  await screenshot(page, testInfo, 'snack-bar-light');
+
+  // a tap outside closes it with no answer; the new notice replaces the old one
+  await page.getByTestId('dev-open-sheet').click();
+  await expect(page.getByText('Remove the card?')).toBeVisible();
+  await page.getByTestId('sheet-barrier').click({ position: { x: 200, y: 60 } });
+  await expect(page.getByText('Dismissed')).toBeVisible();
+  await expect(page.getByText('Answered: remove')).toHaveCount(0);
+});

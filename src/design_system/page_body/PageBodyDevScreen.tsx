@@ -11,12 +11,19 @@ import { MemoryNavigation } from '../../pages/navigation/AppNavigation';
 import { NavigationProvider, useLocation } from '../../pages/navigation/NavigationContext';
 import { pageIdOfLocation, parseLocation, screenPath } from '../../pages/navigation/location';
 import { pageRepository } from '../../pages/repository/PageRepository';
+import { AppButton } from '../buttons/AppButton';
 import { AppGhostButton } from '../buttons/AppGhostButton';
+import type { WidgetContext } from '../context/WidgetContext';
+import { useWidgetContext } from '../context/WidgetContext';
+import { AppDialog } from '../dialogs/AppDialog';
 import { ButtonSize, GhostButtonType, TextType, TextVariant } from '../designEnums';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { OptionPickerPresenter } from '../sheets/OptionPickerPresenter';
 import { SheetHost } from '../sheets/SheetHost';
+import { useCloseSheet } from '../sheets/SheetRouteContext';
+import { showAppBottomSheet } from '../sheets/showAppBottomSheet';
 import { SnackBarHost } from '../snack_bar/SnackBarHost';
+import { showAppSnackBar } from '../snack_bar/showAppSnackBar';
 import { AppText } from '../text/AppText';
 import { toColorValue } from '../theme/argb';
 import { useAppTheme } from '../theme/AppThemeProvider';
@@ -40,10 +47,50 @@ const refreshPage = (bloc: PageBloc) => {
   }
 };
 
+/** A confirmation sheet as features show one, its answer then told in a snack bar. */
+function openSampleSheet(context: WidgetContext) {
+  void showAppBottomSheet<string>(context, () => <SampleDialog />, { title: 'Sample sheet' }).then(
+    (answer) => showAppSnackBar(answer ? `Answered: ${answer}` : 'Dismissed', context),
+  );
+}
+
+function SampleDialog() {
+  const close = useCloseSheet();
+  return (
+    <AppDialog
+      title="Remove the card?"
+      text="The card ending 1234 will no longer be offered for payments."
+      actions={[
+        <AppButton
+          key="yes"
+          label="Remove"
+          onPressed={() => close('remove')}
+          testID="dev-sheet-confirm"
+        />,
+        <AppGhostButton
+          key="no"
+          type={GhostButtonType.grey80}
+          label="Cancel"
+          onPressed={() => close()}
+          testID="dev-sheet-cancel"
+        />,
+      ]}
+    />
+  );
+}
+
 function DevToolbar() {
   const bloc = useBloc(PageBloc);
+  const context = useWidgetContext();
   return (
     <View style={styles.toolbar}>
+      <AppGhostButton
+        size={ButtonSize.small}
+        type={GhostButtonType.tertiary}
+        label="Sheet"
+        onPressed={() => openSampleSheet(context)}
+        testID="dev-open-sheet"
+      />
       <AppGhostButton
         size={ButtonSize.small}
         type={GhostButtonType.tertiary}
