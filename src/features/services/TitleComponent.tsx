@@ -6,10 +6,10 @@ import { AppText } from '../../design_system/text/AppText';
 import type { TitleComponentData } from '../account/TitleComponentData';
 
 /** The title, and under it the subtitle when there is one. */
-export function TitleComponent(props: { data: TitleComponentData }) {
+export function TitleComponent(props: { data: TitleComponentData; testID?: string }) {
   const { title, subtitle } = props.data;
   return (
-    <View style={styles.padding}>
+    <View style={styles.padding} testID={props.testID}>
       <AppFlex spacing={5} crossAxisAlignment="flex-start">
         <AppText
           textType={TextType.headlineMedium}

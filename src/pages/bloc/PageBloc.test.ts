@@ -1,3 +1,6 @@
+import { AxiosError } from 'axios';
+
+import { AppError } from '../../core/errors/AppError';
 import { FixedInternetChecker } from '../../core/connectivity/InternetChecker';
 import { setInternetChecker } from '../../core/connectivity/reachability';
 import { pageIdKey } from '../../core/crash/CrashReporter';
@@ -12,7 +15,7 @@ import { ManualClock, microsecondsPerMinute } from '../repository/Clock';
 import { DataSource } from '../repository/DataSource';
 import { pageRepository } from '../repository/PageRepository';
 import type { PageSource } from '../repository/PageSource';
-import { PageBloc, emptyPageMessage, pageBlocHint } from './PageBloc';
+import { PageBloc, emptyPageMessage, isNetworkFailure, pageBlocHint } from './PageBloc';
 import { PageStack } from './PageStack';
 import { staleComponentIds } from './staleComponents';
 
@@ -366,6 +369,21 @@ describe('PageBloc rules', () => {
       'mobapp-topup-history-list',
       'mobapp-mobile-eligible-bundles-component',
     ]);
+  });
+
+  const transport = (code: string | undefined, message: string) => new AxiosError(message, code);
+
+  test.each<[string, unknown, boolean]>([
+    ['a socket failure', transport('ERR_NETWORK', 'Network Error'), true],
+    ['a connection closed', transport(undefined, 'Connection closed before full header'), true],
+    ['a connection reset', transport('ECONNRESET', 'read ECONNRESET'), true],
+    ['a connection aborted', transport(undefined, 'Software caused connection abort'), true],
+    ['a time-out', transport('ECONNABORTED', 'timeout of 60000ms exceeded'), false],
+    ['another transport failure', transport(undefined, 'unexpected end of stream'), false],
+    ['the offline check', AppError.socketException(), false],
+    ['a plain error', new Error('connection reset'), false],
+  ])('%s counts as a network failure: %s', (_case, failure, expected) => {
+    expect(isNetworkFailure(failure)).toBe(expected);
   });
 
   test('before its first load, reload does nothing', async () => {
