@@ -10,6 +10,7 @@ import { registerSandboxServices } from '../../core/testing/sandboxServices';
 import { pageServerOf } from '../../../sandbox/pageServer';
 import { ComponentRequest } from '../model/ComponentRequest';
 import { ComponentList } from '../model/ComponentList';
+import { BuiltInPageSource } from '../repository/BuiltInPageSource';
 import { CacheStore } from '../repository/CacheStore';
 import { ManualClock, microsecondsPerMinute } from '../repository/Clock';
 import { DataSource } from '../repository/DataSource';
@@ -314,16 +315,13 @@ describe('PageBloc rules', () => {
   const sourceOf = (...pages: (ComponentList | undefined)[]): PageSource => ({
     fetchPage: jest.fn(async () => pages.shift()),
   });
+  const component = (id: string, priority = 1) => ({
+    id,
+    priority,
+    data: { type: 'generic-title-component-data', title: id },
+  });
   const page = (id: string, analyticsName: string, componentIds: string[] = ['a']) =>
-    ComponentList.fromJson({
-      id,
-      analyticsName,
-      components: componentIds.map((componentId, priority) => ({
-        id: componentId,
-        priority,
-        data: { type: 'generic-title-component-data', title: componentId },
-      })),
-    });
+    ComponentList.fromJson({ id, analyticsName, components: componentIds.map(component) });
 
   test('two loads with one analytics name report one screen view; a page with another id none', async () => {
     const { events } = await setUp();
@@ -384,6 +382,23 @@ describe('PageBloc rules', () => {
     ['a plain error', new Error('connection reset'), false],
   ])('%s counts as a network failure: %s', (_case, failure, expected) => {
     expect(isNetworkFailure(failure)).toBe(expected);
+  });
+
+  test('a built-in page ignores the request, is never cached, and fails offline too', async () => {
+    const { cacheStore } = await setUp();
+    const source = new BuiltInPageSource(() => ({
+      id: 'mobapp-welcome',
+      analyticsName: 'Welcome',
+      components: [component('mobapp-welcome-component')],
+    }));
+    const bloc = new PageBloc();
+    await bloc.loadPage(request('mobapp-welcome', { serviceId: '1' }), source);
+    expect(bloc.pageState.value.data).toBe(await source.fetchPage());
+    expect(cacheStore.keys()).toEqual([]);
+
+    checker.online = false;
+    await bloc.reload();
+    expect(bloc.pageState.value.error?.errorCode).toBe('SOCKET_EXCEPTION');
   });
 
   test('before its first load, reload does nothing', async () => {
