@@ -8,6 +8,11 @@ export type BuildSettings = {
   clientSecret: string;
   /** The address the reachability check probes; empty keeps the platform's default. */
   reachabilityUrl?: string;
+  /**
+   * Development screens (the design-system gallery) in the web build. Only the
+   * development scripts set EXPO_PUBLIC_DEV_TOOLS=1; release builds never do.
+   */
+  devTools?: boolean;
   firebase: {
     android: FirebasePlatformSettings;
     ios: FirebasePlatformSettings & {
@@ -37,6 +42,7 @@ export function readBuildSettings(): BuildSettings {
     clientId: text(process.env.EXPO_PUBLIC_CLIENT_ID),
     clientSecret: text(process.env.EXPO_PUBLIC_CLIENT_SECRET),
     reachabilityUrl: text(process.env.EXPO_PUBLIC_REACHABILITY_URL),
+    devTools: process.env.EXPO_PUBLIC_DEV_TOOLS === '1',
     firebase: {
       android: {
         apiKey: text(process.env.EXPO_PUBLIC_FIREBASE_ANDROID_API_KEY),

@@ -1,15 +1,46 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { TextType, TextVariant } from '../../design_system/designEnums';
+import { AppText } from '../../design_system/text/AppText';
+import { useAppFonts } from '../../design_system/theme/appFonts';
+import { AppThemeHolder, useAppTheme } from '../../design_system/theme/AppThemeProvider';
+import { toColorValue } from '../../design_system/theme/argb';
+import { buildAppThemes } from '../../design_system/theme/buildAppThemes';
+import { ThemeModeBloc } from '../../design_system/theme/ThemeModeBloc';
+import { readBuildSettings } from '../config/buildSettings';
 import type { ThemeMode } from '../storage/themeModeStore';
 import type { AppRouter } from './createRouter';
+import { currentWebPath, devScreenFor } from './devScreens';
 
 let router: AppRouter | null = null;
 
-/** The root widget. Until the app shell lands it shows a plain placeholder screen. */
+/** The root widget: the app's themes around, until the app shell lands, a plain placeholder screen. */
 export function AppRoot() {
+  const [themeHolder] = useState(() => new ThemeModeBloc(buildAppThemes(AppRoot.savedThemeMode)));
+  const fontsSettled = useAppFonts();
+  const [DevScreen] = useState(() => devScreenFor(readBuildSettings().devTools === true, currentWebPath()));
+  // the splash stays up until the app's font can draw the first frame
+  if (!fontsSettled) return null;
   return (
-    <View style={styles.screen} testID="app-root">
-      <Text style={styles.title}>Nerika</Text>
+    <AppThemeHolder holder={themeHolder}>
+      {DevScreen ? <DevScreen /> : <Placeholder />}
+    </AppThemeHolder>
+  );
+}
+
+function Placeholder() {
+  const { colorScheme } = useAppTheme();
+  return (
+    <View
+      style={[styles.screen, { backgroundColor: toColorValue(colorScheme.background) }]}
+      testID="app-root"
+    >
+      <AppText
+        textType={TextType.headlineMedium}
+        textVariant={TextVariant.tertiary}
+        text="Nerika"
+      />
     </View>
   );
 }
@@ -33,5 +64,4 @@ AppRoot.resetForTests = (): void => {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 24 },
 });

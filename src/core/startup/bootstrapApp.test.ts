@@ -25,6 +25,7 @@ const settings: BuildSettings = {
   apiBaseUrl: 'http://127.0.0.1:9',
   clientId: 'id',
   clientSecret: 'secret-value',
+  devTools: false,
   firebase: {
     android: platformSet('android'),
     ios: {

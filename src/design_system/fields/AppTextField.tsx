@@ -191,7 +191,8 @@ export function AppTextField(props: AppTextFieldProps) {
           onBlur={() => setFocused(false)}
           secureTextEntry={props.obscureText}
           keyboardType={props.keyboardType}
-          maxLength={props.maxLength}
+          // with filters the cut comes after them (a pasted "12ab345678" keeps six digits)
+          maxLength={props.inputFilters?.length ? undefined : props.maxLength}
           autoComplete={autofillHint?.autoComplete}
           textContentType={autofillHint?.textContentType}
           returnKeyType={onSubmitted ? 'done' : 'next'}

@@ -154,6 +154,7 @@ describe('AppCodeField', () => {
     ['12ab34', '1234'],
     ['abc', ''],
     ['98 76-54', '987654'],
+    ['12ab345678', '123456'],
   ])('typing or pasting %j leaves %j', (typed, kept) => {
     const form = new SampleForm();
     render(<AppCodeField field={form.code} testID="code" />);
@@ -169,7 +170,6 @@ describe('AppCodeField', () => {
     expect(input.props.placeholder).toBe('●●●●●●');
     expect(input.props.keyboardType).toBe('number-pad');
     expect(input.props.textContentType).toBe('oneTimeCode');
-    expect(input.props.maxLength).toBe(6);
   });
 });
 

@@ -42,3 +42,5 @@ export {
   useAppTheme,
   useThemeModeHolder,
 } from './AppThemeProvider';
+export { appFontFace, loadAppFonts, useAppFonts } from './appFonts';
+export { resolveFontFace } from './resolveFontFace';

@@ -1,0 +1,128 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { TextType, TextVariant } from '../designEnums';
+import { AppText } from '../text/AppText';
+import type { AppTheme } from '../theme/AppTheme';
+import { AppThemeProvider, useAppTheme } from '../theme/AppThemeProvider';
+import { toColorValue } from '../theme/argb';
+import { appDarkTheme, appLightTheme } from '../theme/buildAppThemes';
+import { GalleryForm } from './GalleryForm';
+import {
+  ButtonSection,
+  ColourSection,
+  FieldSection,
+  PictureSection,
+  SelectionSection,
+  TextSection,
+} from './GallerySections';
+
+/**
+ * Development tool: every widget of the kit on one scrolling page, in the
+ * light or the dark theme. The theme switch is a plain control so tests can
+ * flip it; it does not touch the saved theme mode.
+ */
+export function DesignGallery() {
+  const initial = useAppTheme().brightness;
+  const [brightness, setBrightness] = useState<'light' | 'dark'>(initial);
+  const [form] = useState(() => new GalleryForm());
+  const theme = brightness === 'dark' ? appDarkTheme() : appLightTheme();
+  return (
+    <AppThemeProvider theme={theme}>
+      <GalleryPage theme={theme} brightness={brightness} onBrightness={setBrightness} form={form} />
+    </AppThemeProvider>
+  );
+}
+
+function ThemeSwitch(props: {
+  brightness: 'light' | 'dark';
+  onBrightness: (value: 'light' | 'dark') => void;
+  theme: AppTheme;
+}) {
+  const { theme } = props;
+  return (
+    <View style={styles.switchRow}>
+      {(['light', 'dark'] as const).map((value) => {
+        const selected = props.brightness === value;
+        return (
+          <Pressable
+            key={value}
+            testID={`gallery-theme-${value}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected }}
+            onPress={() => props.onBrightness(value)}
+            style={[
+              styles.switchButton,
+              {
+                borderColor: toColorValue(theme.colorScheme.primary),
+                backgroundColor: selected ? toColorValue(theme.colorScheme.primary) : 'transparent',
+              },
+            ]}
+          >
+            <Text
+              style={{
+                color: toColorValue(
+                  selected ? theme.colorScheme.onPrimary : theme.colorScheme.primary,
+                ),
+              }}
+            >
+              {value === 'light' ? 'Light' : 'Dark'}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function GalleryPage(props: {
+  theme: AppTheme;
+  brightness: 'light' | 'dark';
+  onBrightness: (value: 'light' | 'dark') => void;
+  form: GalleryForm;
+}) {
+  const background = toColorValue(props.theme.colorScheme.background);
+  return (
+    <View
+      style={[styles.screen, { backgroundColor: background }]}
+      testID={`design-gallery-${props.brightness}`}
+    >
+      <View style={styles.header}>
+        <AppText
+          textType={TextType.headlineMedium}
+          textVariant={TextVariant.tertiary}
+          text="Design system"
+        />
+        <ThemeSwitch
+          brightness={props.brightness}
+          onBrightness={props.onBrightness}
+          theme={props.theme}
+        />
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View testID="design-gallery-content">
+          <TextSection />
+          <ColourSection />
+          <PictureSection />
+          <ButtonSection />
+          <FieldSection form={props.form} />
+          <SelectionSection />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
+  switchRow: { flexDirection: 'row', gap: 8 },
+  switchButton: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
+  content: { paddingBottom: 40 },
+});

@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { TextType, TextVariant } from '../designEnums';
+import { AppFlex } from '../layout/AppFlex';
+import { AppText } from '../text/AppText';
+
+/** One titled block of the gallery. */
+export function GallerySection(props: { title: string; id: string; children: ReactNode }) {
+  return (
+    <View style={styles.section} testID={`gallery-section-${props.id}`}>
+      <AppText
+        textType={TextType.headlineSmall}
+        textVariant={TextVariant.tertiary}
+        text={props.title}
+      />
+      <AppFlex spacing={12} crossAxisAlignment="stretch" style={styles.body}>
+        {props.children}
+      </AppFlex>
+    </View>
+  );
+}
+
+/** A small caption over a sample. */
+export function GalleryCaption(props: { text: string }) {
+  return (
+    <AppText
+      textType={TextType.bodySmall}
+      textVariant={TextVariant.grey60}
+      text={props.text}
+      textAlign="center"
+    />
+  );
+}
+
+/** Samples side by side, wrapping. */
+export function GalleryRow(props: { children: ReactNode; gap?: number }) {
+  return <View style={[styles.row, { gap: props.gap ?? 12 }]}>{props.children}</View>;
+}
+
+const styles = StyleSheet.create({
+  section: { paddingHorizontal: 20, paddingVertical: 16 },
+  body: { marginTop: 12 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+});
