@@ -1,3 +1,5 @@
+const expoPreset = require('jest-expo/jest-preset');
+
 /** @type {import('jest').Config} */
 module.exports = {
   projects: [
@@ -14,6 +16,10 @@ module.exports = {
           '<rootDir>/jest/firebaseMock.ts',
       },
       transform: { '\\.svg$': '<rootDir>/jest/svgTransformer.js' },
+      // tests that talk to the sandbox in-process need its ES-module-only dependency compiled
+      transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern) =>
+        pattern.replace('(?!(', '(?!(cookie/|'),
+      ),
       clearMocks: true,
     },
     {

@@ -7,5 +7,7 @@ export function webBuildEnv(settings: SandboxSettings): Record<string, string> {
     EXPO_PUBLIC_API_BASE_URL: sandboxOrigin(settings),
     EXPO_PUBLIC_CLIENT_ID: settings.clientId,
     EXPO_PUBLIC_CLIENT_SECRET: settings.clientSecret,
+    // the browser checks reachability against the sandbox, never a public host
+    EXPO_PUBLIC_REACHABILITY_URL: `${sandboxOrigin(settings)}/health`,
   };
 }

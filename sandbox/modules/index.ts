@@ -5,6 +5,7 @@ import { appVersionModule } from './appVersion';
 import { authenticationModule } from './authentication';
 import { controlModule } from './control';
 import { oauthModule } from './oauth';
+import { pageControlModule } from './pageControl';
 import { pagesModule } from './pages';
 import { pushNotificationsModule } from './pushNotifications';
 
@@ -18,4 +19,5 @@ export const sandboxModules: SandboxModule[] = [
   appVersionModule,
   pagesModule,
   controlModule,
+  pageControlModule,
 ];

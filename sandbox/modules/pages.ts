@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { malformed, sendError } from '../apiErrors';
 import { apiPath, fixturesDir } from '../context';
+import { pageServerOf } from '../pageServer';
 import type { SandboxModule } from './index';
 
 const pageId = /^[a-z0-9][a-z0-9-]*$/;
@@ -16,10 +17,39 @@ const queryKeys = new Set([
   'tags',
 ]);
 
-type Page = { components: { id: string }[] } & Record<string, unknown>;
+type Component = { id: string; data?: { serviceId?: unknown } };
+/** A fixture page; its "sandbox" key (never sent) holds how the sandbox serves it. */
+type Page = {
+  components: Component[];
+  sandbox?: { cacheControl?: string };
+} & Record<string, unknown>;
 
-/** Server pages from sandbox/fixtures/pages/<pageId>.json: adding a page is adding its file. */
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Every text of the fixture with {name} replaced by its value. */
+function fill(value: unknown, values: Record<string, string>): unknown {
+  if (typeof value === 'string') {
+    return value.replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
+  }
+  if (Array.isArray(value)) return value.map((item) => fill(item, values));
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, item]) => [key, fill(item, values)]),
+    );
+  }
+  return value;
+}
+
+/**
+ * Server pages from sandbox/fixtures/pages/<pageId>.json: adding a page is
+ * adding its file. Its texts may hold {serviceId}, {billingAccountId}, {tags}
+ * and {version}. The sandbox keeps what it rendered and serves that again
+ * until a request says "refreshCache"; "serviceIdFilter" keeps the components
+ * of that service (and those of no service); "componentFilter" only those ids.
+ */
 export const pagesModule: SandboxModule = (app, context) => {
+  const server = pageServerOf(context);
+
   app.get<{ Params: { pageId: string }; Querystring: Record<string, string> }>(
     apiPath('/capi/v1/pages/:pageId'),
     async (request, reply) => {
@@ -38,21 +68,65 @@ export const pagesModule: SandboxModule = (app, context) => {
       if (query.refreshCache !== undefined && query.refreshCache !== 'true') {
         return malformed(reply, 'refreshCache is only ever true');
       }
-      if (query.tags !== undefined && !/^\['.*'\]$/.test(query.tags)) {
+      const tag = query.tags === undefined ? undefined : /^\['(.*)'\]$/.exec(query.tags)?.[1];
+      if (query.tags !== undefined && tag === undefined) {
         return malformed(reply, "tags are written ['tag']");
+      }
+      const filter = query.componentFilter?.split(',');
+      if (filter?.some((component) => component === '')) {
+        return malformed(reply, 'componentFilter is ids joined with ","');
+      }
+      server.requests.push({ pageId: id, query: { ...query } });
+
+      const behaviour = server.behaviours.get(id);
+      if (behaviour?.delayMs) await sleep(behaviour.delayMs);
+      if (behaviour?.status) {
+        return sendError(
+          reply,
+          behaviour.status,
+          'SANDBOX',
+          'PAGE_FAILURE',
+          `The page ${id} fails`,
+        );
       }
 
       const file = join(fixturesDir, 'pages', `${id}.json`);
       if (!existsSync(file)) {
         return sendError(reply, 404, 'NOT_FOUND', 'PAGE_NOT_FOUND', `There is no page ${id}`);
       }
-      const page = JSON.parse(readFileSync(file, 'utf8')) as Page;
-      const filter = query.componentFilter?.split(',');
-      const body = JSON.stringify(
-        filter
-          ? { ...page, components: page.components.filter((c) => filter.includes(c.id)) }
-          : page,
-      );
+      const renderKey = JSON.stringify([
+        id,
+        query.billingAccountId,
+        query.serviceId,
+        query.tags,
+        query.serviceIdFilter,
+      ]);
+      let page = server.rendered.get(renderKey) as Page | undefined;
+      if (!page || query.refreshCache === 'true') {
+        page = fill(JSON.parse(readFileSync(file, 'utf8')), {
+          serviceId: query.serviceId ?? '',
+          billingAccountId: query.billingAccountId ?? '',
+          tags: tag ?? '',
+          version: String(server.version(id)),
+        }) as Page;
+        server.rendered.set(renderKey, page);
+      }
+
+      const { sandbox: serving, ...sent } = page;
+      let components = sent.components;
+      if (query.serviceIdFilter === 'true' && query.serviceId !== undefined) {
+        components = components.filter(
+          (c) => c.data?.serviceId === undefined || c.data.serviceId === query.serviceId,
+        );
+      }
+      if (filter) components = components.filter((c) => filter.includes(c.id));
+      const body = JSON.stringify({ ...sent, components });
+
+      if (serving?.cacheControl) {
+        // fresh for a while and without an etag: the app's HTTP cache keeps it as it is
+        reply.header('cache-control', serving.cacheControl);
+        return reply.type('application/json; charset=utf-8').send(body);
+      }
       const etag = `"${createHash('sha1').update(body).digest('hex')}"`;
       reply.header('cache-control', 'private, no-cache').header('etag', etag);
       if (request.headers['if-none-match'] === etag) return reply.code(304).send();

@@ -27,6 +27,9 @@ export type HttpInterceptor = {
 /** Set on every response that passed the HTTP cache: false when the cache answered. */
 export const fromNetworkKey = '@fromNetwork@';
 
+/** Set on a request's extra values: the HTTP cache must not answer it, though it still stores the answer. */
+export const refreshHttpCacheKey = '@refreshHttpCache@';
+
 export const fromNetwork = (response: AxiosResponse): boolean | undefined => {
   const flag = response.extra?.[fromNetworkKey];
   return typeof flag === 'boolean' ? flag : undefined;

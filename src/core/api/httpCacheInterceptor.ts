@@ -2,7 +2,7 @@ import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'ax
 import { AxiosHeaders, isAxiosError } from 'axios';
 
 import type { HttpInterceptor } from './HttpInterceptor';
-import { fromNetworkKey } from './HttpInterceptor';
+import { fromNetworkKey, refreshHttpCacheKey } from './HttpInterceptor';
 import type { CachedResponse, MemoryCacheStore } from './MemoryCacheStore';
 import { utf8Length } from './MemoryCacheStore';
 import { cacheKeyBuilder } from './cacheKeyBuilder';
@@ -80,7 +80,8 @@ function markOrigin(response: AxiosResponse, network: boolean): AxiosResponse {
  * The in-memory HTTP response cache: a fresh answer is given at once; a
  * stale one is revalidated with its validators; GET answers with caching
  * headers are stored. POST and other methods never are, and a network
- * failure is never answered from the cache.
+ * failure is never answered from the cache. A request marked as a refresh is
+ * never answered from the store; its answer still replaces the stored one.
  */
 export function httpCacheInterceptor(
   store: MemoryCacheStore,
@@ -88,7 +89,8 @@ export function httpCacheInterceptor(
 ): HttpInterceptor {
   return {
     onRequest(config) {
-      if (!isCacheable(config)) return config;
+      // a refresh goes to the network without validators, so the server cannot answer 304
+      if (!isCacheable(config) || config.extra?.[refreshHttpCacheKey] === true) return config;
       const entry = store.get(cacheKeyBuilder(config));
       if (!entry) return config;
       if (entry.freshUntil > now()) {

@@ -16,6 +16,8 @@ export type EnvironmentConfig = {
   readonly clientSecret: string;
   readonly connectivityCheckSeconds: number;
   readonly pageCacheMinutes: number;
+  /** What the reachability check probes; unset, the platform's own default. */
+  readonly reachabilityUrl?: string;
   readonly firebaseOptions: FirebaseOptions;
   readonly appName: string;
   readonly featureFlags: FeatureFlags;
@@ -42,6 +44,7 @@ export function ProductionEnvironmentConfig(
     clientSecret: settings.clientSecret,
     connectivityCheckSeconds: 5,
     pageCacheMinutes: 30,
+    reachabilityUrl: settings.reachabilityUrl || undefined,
     firebaseOptions,
     appName: 'nerikaApp',
     featureFlags: allFeatureFlagsOff,

@@ -6,6 +6,8 @@ export type BuildSettings = {
   apiBaseUrl: string;
   clientId: string;
   clientSecret: string;
+  /** The address the reachability check probes; empty keeps the platform's default. */
+  reachabilityUrl?: string;
   /**
    * Development screens (the design-system gallery) in the web build. Only the
    * development scripts set EXPO_PUBLIC_DEV_TOOLS=1; release builds never do.
@@ -39,6 +41,7 @@ export function readBuildSettings(): BuildSettings {
     apiBaseUrl: text(process.env.EXPO_PUBLIC_API_BASE_URL),
     clientId: text(process.env.EXPO_PUBLIC_CLIENT_ID),
     clientSecret: text(process.env.EXPO_PUBLIC_CLIENT_SECRET),
+    reachabilityUrl: text(process.env.EXPO_PUBLIC_REACHABILITY_URL),
     devTools: process.env.EXPO_PUBLIC_DEV_TOOLS === '1',
     firebase: {
       android: {

@@ -34,3 +34,4 @@ export const apiClient = () => services.get(ApiClientService);
 export const analytics = () => services.get(AnalyticsServiceService);
 export const deepLinkHandler = () => services.get(DeepLinkHandlerService);
 export const fileService = () => services.get(FileServiceService);
+export const cacheStore = () => services.get(CacheStoreService);

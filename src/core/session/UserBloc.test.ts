@@ -233,7 +233,7 @@ describe('UserBloc.logOut', () => {
     const { bloc, store, cacheStore, client } = await startedBloc(server, sessionMap());
     store.values.set(persistentMapKey, '{"termsAcceptanceStorageKey":true}');
     store.values.set('dashboardSelectedServiceIdKey', '356');
-    cacheStore.entries.set('page', {});
+    cacheStore.putCacheEntry('page', {});
     bloc.pushToken.add('push-1');
     bloc.keepMeLoggedIn.add(false);
     client.cacheStore?.set('k', {
@@ -257,7 +257,7 @@ describe('UserBloc.logOut', () => {
     expect(store.values.get(persistentMapKey)).toBe('{"termsAcceptanceStorageKey":true}');
     expect(bloc.keepMeLoggedIn.value).toBe(true);
     expect(bloc.pushToken.value).toBe('push-1');
-    expect(cacheStore.entries.size).toBe(0);
+    expect(cacheStore.keys()).toEqual([]);
     expect(client.cacheStore?.count).toBe(0);
     expect(returnToRedirect()).toBe(false);
   });

@@ -13,3 +13,5 @@ export { useBlocState } from './useBlocState';
 export { useBlocListener } from './useBlocListener';
 export { runOperation } from './runOperation';
 export type { OperationInput } from './runOperation';
+export { BlocProvider, useBloc, useMaybeBloc, useNearestBloc } from './BlocProvider';
+export type { BlocType } from './BlocProvider';

@@ -81,6 +81,7 @@ export async function registerTestServices(options: {
   adapter?: AxiosAdapter;
   device?: DeviceInfo;
   credentials?: { clientId: string; clientSecret: string };
+  cacheStore?: CacheStore;
 }): Promise<TestServices> {
   const registry = resetServicesForTests();
   const config = testConfig(options.baseUrl ?? 'http://127.0.0.1:9', options.credentials);
@@ -106,7 +107,7 @@ export async function registerTestServices(options: {
     ),
   );
   await client.configure(config);
-  const cacheStore = registry.register(CacheStoreService, new CacheStore());
+  const cacheStore = registry.register(CacheStoreService, options.cacheStore ?? new CacheStore());
   const events = new MemoryAnalyticsPlatform();
   registry.register(AnalyticsServiceService, new AnalyticsService(events, () => reporter));
   return { config, client, store, storage, crashes, events, cacheStore };

@@ -1,0 +1,43 @@
+import { pageServerOf } from '../pageServer';
+import type { SandboxModule } from './index';
+
+type PageParams = { Params: { pageId: string } };
+
+const asBehaviour = (body: unknown): { status?: number; delayMs?: number } | undefined => {
+  if (typeof body !== 'object' || body === null) return undefined;
+  const { status, delayMs } = body as Record<string, unknown>;
+  if (status !== undefined && !(Number.isInteger(status) && Number(status) >= 400))
+    return undefined;
+  if (delayMs !== undefined && !(Number.isInteger(delayMs) && Number(delayMs) >= 0))
+    return undefined;
+  return { status: status as number | undefined, delayMs: delayMs as number | undefined };
+};
+
+/**
+ * Sandbox-only controls of the page endpoint, outside the API's base path:
+ * what pages were asked for, a change of a page's data, and a page that fails
+ * or answers slowly until told otherwise.
+ */
+export const pageControlModule: SandboxModule = (app, context) => {
+  const server = pageServerOf(context);
+
+  app.get('/__sandbox/pages/requests', async () => server.requests);
+  app.delete('/__sandbox/pages/requests', async () => {
+    server.requests.length = 0;
+    return { cleared: true };
+  });
+  app.post<PageParams>('/__sandbox/pages/:pageId/change', async (request) => ({
+    version: server.change(request.params.pageId),
+  }));
+  // {} puts the page back to normal
+  app.post<PageParams>('/__sandbox/pages/:pageId/behaviour', async (request, reply) => {
+    const behaviour = asBehaviour(request.body ?? {});
+    if (!behaviour) return reply.code(400).send({ problem: 'status >= 400, delayMs >= 0' });
+    if (behaviour.status === undefined && behaviour.delayMs === undefined) {
+      server.behaviours.delete(request.params.pageId);
+    } else {
+      server.behaviours.set(request.params.pageId, behaviour);
+    }
+    return behaviour;
+  });
+};

@@ -1,0 +1,4 @@
+/** The base of every component data model: the data type of the component. */
+export class ComponentData {
+  constructor(readonly type: string) {}
+}

@@ -1,0 +1,49 @@
+import { ComponentItem } from './ComponentItem';
+import { asJsonMap, readList, readOptionalTextList, readText } from './json';
+
+const what = 'a page';
+
+export const compareByPriority = (a: ComponentItem, b: ComponentItem): number =>
+  a.priority - b.priority;
+
+/** A page as the app holds it: its components always in ascending order of priority. */
+export class ComponentList {
+  readonly potentialComponents: readonly string[];
+  readonly components: readonly ComponentItem[];
+
+  constructor(
+    readonly id: string,
+    readonly analyticsName: string,
+    potentialComponents: readonly string[],
+    components: readonly ComponentItem[],
+  ) {
+    this.potentialComponents = Object.freeze([...potentialComponents]);
+    this.components = Object.freeze([...components].sort(compareByPriority));
+  }
+
+  /** The same for server pages and built-in ones; anything off the format is a TypeError. */
+  static fromJson(json: unknown): ComponentList {
+    const map = asJsonMap(json, what);
+    const id = readText(map, 'id', what);
+    const analyticsName = readText(map, 'analyticsName', what);
+    const components = readList(map, 'components', what).map(ComponentItem.fromJson);
+    const potentialComponents = readOptionalTextList(map, 'potentialComponents', what);
+    return new ComponentList(id, analyticsName, potentialComponents, components);
+  }
+
+  /** A copy with other components; it reports the page id as its analytics name. */
+  withComponents(components: readonly ComponentItem[]): ComponentList {
+    return new ComponentList(this.id, this.id, this.potentialComponents, components);
+  }
+}
+
+/** The page after a partial re-fetch: the fresh components, then the cached ones that were not stale. */
+export function mergeStaleComponents(
+  cachedPage: ComponentList,
+  staleIds: readonly string[],
+  freshPage: ComponentList,
+): ComponentList {
+  const stale = new Set(staleIds);
+  const kept = cachedPage.components.filter((component) => !stale.has(component.id));
+  return cachedPage.withComponents([...freshPage.components, ...kept]);
+}

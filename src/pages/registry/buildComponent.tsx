@@ -1,0 +1,69 @@
+import type { ReactElement } from 'react';
+import { Fragment } from 'react';
+
+import { services } from '../../core/registry/ServiceRegistry';
+import { CrashReporterService } from '../../core/registry/serviceKeys';
+import { ComponentHost } from '../../design_system/identity/ComponentHost';
+import type { ComponentItem } from '../model/ComponentItem';
+import { findDataRegistration, findRegistration } from './componentRegistry';
+
+export const buildComponentHint = 'ComponentRegistry';
+
+// a page is built again on every refresh; its malformed component is reported once
+const reported = new WeakSet<ComponentItem>();
+
+function reportMalformed(item: ComponentItem, error: unknown): void {
+  if (reported.has(item) || !services.has(CrashReporterService)) return;
+  reported.add(item);
+  void services
+    .get(CrashReporterService)
+    .logError(error, error instanceof Error ? error.stack : undefined, buildComponentHint, {
+      componentId: item.id,
+      dataType: item.data.type,
+    });
+}
+
+function actionsOf(item: ComponentItem): readonly unknown[] | undefined {
+  const actions = item.rawData.actions;
+  if (actions === undefined || actions === null) return undefined;
+  if (!Array.isArray(actions)) throw new TypeError('"actions" of a page component is not a list');
+  return actions;
+}
+
+/**
+ * The widget of one component: its kind by id, else by data type. An
+ * unregistered kind, or one whose data or actions do not parse, is an empty
+ * host, so the rest of the page still shows.
+ */
+export function buildComponent(item: ComponentItem): ReactElement {
+  const registration = findRegistration(item.id) ?? findDataRegistration(item.data.type);
+  if (!registration) return <ComponentHost item={item} />;
+  try {
+    const data: unknown = registration.dataParser(item.rawData);
+    const actions: unknown = registration.actionsParser(actionsOf(item));
+    const widget = registration.widgetBuilder(data, actions);
+    return registration.layoutWrapper(
+      data,
+      actions,
+      <ComponentHost item={item}>{widget}</ComponentHost>,
+    );
+  } catch (error) {
+    reportMalformed(item, error);
+    return <ComponentHost item={item} />;
+  }
+}
+
+/**
+ * The page's components in order, keyed by id so that a component keeps its
+ * state across refreshes; an id listed again (a merge can do that) still
+ * gets a key of its own.
+ */
+export function buildComponentWidgets(items: readonly ComponentItem[]): ReactElement[] {
+  const seen = new Map<string, number>();
+  return items.map((item) => {
+    const occurrence = seen.get(item.id) ?? 0;
+    seen.set(item.id, occurrence + 1);
+    // the count ends at the first "/", so no two (count, id) pairs give one key
+    return <Fragment key={`${occurrence}/${item.id}`}>{buildComponent(item)}</Fragment>;
+  });
+}

@@ -1,0 +1,7 @@
+import type { ComponentList } from '../model/ComponentList';
+import type { ComponentRequest } from '../model/ComponentRequest';
+
+/** Where a page bloc gets its page: the API, or a page that ships with the app. */
+export interface PageSource {
+  fetchPage(request: ComponentRequest): Promise<ComponentList | undefined>;
+}
