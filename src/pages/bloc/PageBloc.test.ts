@@ -1,3 +1,6 @@
+import { AxiosError } from 'axios';
+
+import { AppError } from '../../core/errors/AppError';
 import { FixedInternetChecker } from '../../core/connectivity/InternetChecker';
 import { setInternetChecker } from '../../core/connectivity/reachability';
 import { pageIdKey } from '../../core/crash/CrashReporter';
@@ -7,12 +10,13 @@ import { registerSandboxServices } from '../../core/testing/sandboxServices';
 import { pageServerOf } from '../../../sandbox/pageServer';
 import { ComponentRequest } from '../model/ComponentRequest';
 import { ComponentList } from '../model/ComponentList';
+import { BuiltInPageSource } from '../repository/BuiltInPageSource';
 import { CacheStore } from '../repository/CacheStore';
 import { ManualClock, microsecondsPerMinute } from '../repository/Clock';
 import { DataSource } from '../repository/DataSource';
 import { pageRepository } from '../repository/PageRepository';
 import type { PageSource } from '../repository/PageSource';
-import { PageBloc, emptyPageMessage, pageBlocHint } from './PageBloc';
+import { PageBloc, emptyPageMessage, isNetworkFailure, pageBlocHint } from './PageBloc';
 import { PageStack } from './PageStack';
 import { staleComponentIds } from './staleComponents';
 
@@ -311,16 +315,13 @@ describe('PageBloc rules', () => {
   const sourceOf = (...pages: (ComponentList | undefined)[]): PageSource => ({
     fetchPage: jest.fn(async () => pages.shift()),
   });
+  const component = (id: string, priority = 1) => ({
+    id,
+    priority,
+    data: { type: 'generic-title-component-data', title: id },
+  });
   const page = (id: string, analyticsName: string, componentIds: string[] = ['a']) =>
-    ComponentList.fromJson({
-      id,
-      analyticsName,
-      components: componentIds.map((componentId, priority) => ({
-        id: componentId,
-        priority,
-        data: { type: 'generic-title-component-data', title: componentId },
-      })),
-    });
+    ComponentList.fromJson({ id, analyticsName, components: componentIds.map(component) });
 
   test('two loads with one analytics name report one screen view; a page with another id none', async () => {
     const { events } = await setUp();
@@ -366,6 +367,38 @@ describe('PageBloc rules', () => {
       'mobapp-topup-history-list',
       'mobapp-mobile-eligible-bundles-component',
     ]);
+  });
+
+  const transport = (code: string | undefined, message: string) => new AxiosError(message, code);
+
+  test.each<[string, unknown, boolean]>([
+    ['a socket failure', transport('ERR_NETWORK', 'Network Error'), true],
+    ['a connection closed', transport(undefined, 'Connection closed before full header'), true],
+    ['a connection reset', transport('ECONNRESET', 'read ECONNRESET'), true],
+    ['a connection aborted', transport(undefined, 'Software caused connection abort'), true],
+    ['a time-out', transport('ECONNABORTED', 'timeout of 60000ms exceeded'), false],
+    ['another transport failure', transport(undefined, 'unexpected end of stream'), false],
+    ['the offline check', AppError.socketException(), false],
+    ['a plain error', new Error('connection reset'), false],
+  ])('%s counts as a network failure: %s', (_case, failure, expected) => {
+    expect(isNetworkFailure(failure)).toBe(expected);
+  });
+
+  test('a built-in page ignores the request, is never cached, and fails offline too', async () => {
+    const { cacheStore } = await setUp();
+    const source = new BuiltInPageSource(() => ({
+      id: 'mobapp-welcome',
+      analyticsName: 'Welcome',
+      components: [component('mobapp-welcome-component')],
+    }));
+    const bloc = new PageBloc();
+    await bloc.loadPage(request('mobapp-welcome', { serviceId: '1' }), source);
+    expect(bloc.pageState.value.data).toBe(await source.fetchPage());
+    expect(cacheStore.keys()).toEqual([]);
+
+    checker.online = false;
+    await bloc.reload();
+    expect(bloc.pageState.value.error?.errorCode).toBe('SOCKET_EXCEPTION');
   });
 
   test('before its first load, reload does nothing', async () => {

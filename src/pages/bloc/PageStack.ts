@@ -1,7 +1,7 @@
+import { cacheStore } from '../../core/registry/serviceKeys';
 import { Bloc, BlocState } from '../../core/state';
 import type { DataSource } from '../repository/DataSource';
 import { pageRepository } from '../repository/PageRepository';
-import { cacheStore } from '../../core/registry/serviceKeys';
 import type { PageBloc } from './PageBloc';
 
 /**

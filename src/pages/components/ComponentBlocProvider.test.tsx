@@ -1,0 +1,102 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { BlocFutureState, useBloc, useBlocState } from '../../core/state';
+import { TitleComponentData } from '../../features/account/TitleComponentData';
+import { ComponentBloc } from './ComponentBloc';
+import { ComponentBlocProvider } from './ComponentBlocProvider';
+
+type Actions = { submit?: { id: string } };
+
+class TitleBloc extends ComponentBloc<TitleComponentData, Actions> {
+  readonly status = new BlocFutureState<string>();
+
+  constructor() {
+    super();
+    this.ready();
+  }
+
+  protected registerStates() {
+    return [this.status];
+  }
+}
+
+function TitleWidget() {
+  const bloc = useBloc(TitleBloc);
+  const status = useBlocState(bloc.status);
+  return (
+    <Pressable onPress={() => bloc.status.emitLoading()}>
+      <Text>
+        {bloc.data?.title} / {bloc.actions?.submit?.id ?? 'no action'} / {status.status}
+      </Text>
+    </Pressable>
+  );
+}
+
+const data = (title: string) => new TitleComponentData('generic-title-component-data', title);
+
+function setUp() {
+  const made: TitleBloc[] = [];
+  const createBloc = () => {
+    const bloc = new TitleBloc();
+    made.push(bloc);
+    jest.spyOn(bloc, 'setComponentData');
+    jest.spyOn(bloc, 'setComponentActions');
+    return bloc;
+  };
+  const page = (title: string, actions: Actions) => (
+    <ComponentBlocProvider<TitleBloc> data={data(title)} actions={actions} createBloc={createBloc}>
+      <TitleWidget />
+    </ComponentBlocProvider>
+  );
+  return { made, page };
+}
+
+describe('ComponentBlocProvider', () => {
+  test('the child finds its data and actions in the bloc on its first build', () => {
+    const { page } = setUp();
+    render(page('Vigilo', { submit: { id: 'post-addon' } }));
+    expect(screen.getByText('Vigilo / post-addon / idle')).toBeTruthy();
+  });
+
+  test('a refresh with equal data and actions neither makes a new bloc nor writes to it', () => {
+    const { made, page } = setUp();
+    const view = render(page('Vigilo', { submit: { id: 'post-addon' } }));
+    jest.mocked(made[0].setComponentData).mockClear();
+    jest.mocked(made[0].setComponentActions).mockClear();
+    view.rerender(page('Vigilo', { submit: { id: 'post-addon' } }));
+    expect(made).toHaveLength(1);
+    expect(made[0].setComponentData).not.toHaveBeenCalled();
+    expect(made[0].setComponentActions).not.toHaveBeenCalled();
+  });
+
+  test('changed data reaches the same bloc, and a request it was running keeps its status', async () => {
+    const { made, page } = setUp();
+    const view = render(page('Vigilo', {}));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Vigilo / no action / idle'));
+    });
+    jest.mocked(made[0].setComponentActions).mockClear();
+
+    view.rerender(page('Vigilo Plus', {}));
+    expect(made).toHaveLength(1);
+    expect(screen.getByText('Vigilo Plus / no action / loading')).toBeTruthy();
+    expect(made[0].setComponentActions).not.toHaveBeenCalled();
+  });
+
+  test('only changed actions are written when the data stays equal', () => {
+    const { made, page } = setUp();
+    const view = render(page('Vigilo', {}));
+    jest.mocked(made[0].setComponentData).mockClear();
+    view.rerender(page('Vigilo', { submit: { id: 'post-addon' } }));
+    expect(made[0].setComponentData).not.toHaveBeenCalled();
+    expect(made[0].setComponentActions).toHaveBeenCalledWith({ submit: { id: 'post-addon' } });
+  });
+
+  test('the bloc closes when the component leaves the page', () => {
+    const { made, page } = setUp();
+    const view = render(page('Vigilo', {}));
+    view.unmount();
+    expect(made[0].isClosed).toBe(true);
+  });
+});

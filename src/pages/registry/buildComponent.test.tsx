@@ -1,0 +1,185 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { Fragment } from 'react';
+
+import { registerTestServices, settle } from '../../core/testing/apiTestServices';
+import { ComponentItem } from '../model/ComponentItem';
+import { ComponentList } from '../model/ComponentList';
+import { ComponentRequest } from '../model/ComponentRequest';
+import { pageRepository } from '../repository/PageRepository';
+import { registerSandboxServices } from '../../core/testing/sandboxServices';
+import { componentKind } from './ComponentRegistration';
+import { buildComponent, buildComponentHint, buildComponentWidgets } from './buildComponent';
+import { componentTable, Feature } from './componentTable';
+import { createComponentRegistry, featureComponentKinds } from './componentRegistry';
+import {
+  asIsWrapper,
+  expandedWhenNoServiceIdsWrapper,
+  expandedWrapper,
+  serviceHeaderWrapper,
+} from './layoutWrappers';
+
+// a payments kind drawn by id, to tell it apart from the title its data type would give
+jest.mock('../../features/payments/paymentComponentKinds', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  const { componentKind: kind } = jest.requireActual('./ComponentRegistration');
+  return {
+    paymentComponentKinds: {
+      components: {
+        'mobapp-topup-history-list': kind({
+          dataParser: (data: { title: string }) => data.title,
+          widgetBuilder: (title: string) => <MockText>history {title}</MockText>,
+        }),
+      },
+    },
+  };
+});
+
+const item = (id: string, data: Record<string, unknown>, priority = 1) =>
+  ComponentItem.fromJson({ id, priority, data });
+const title = (text: unknown, extra: Record<string, unknown> = {}) => ({
+  type: 'generic-title-component-data',
+  title: text,
+  ...extra,
+});
+const column = (children: ReactElement | ReactElement[]) =>
+  render(<View testID="column">{children}</View>);
+
+describe('the registry', () => {
+  test('has one row per component id, and every feature kind has its row', () => {
+    expect(componentTable).toHaveLength(114);
+    expect(new Set(componentTable.map((row) => row.id)).size).toBe(114);
+    expect(() => createComponentRegistry()).not.toThrow();
+  });
+
+  test.each([
+    ['an id the table lacks', Feature.services, 'sandbox-unknown-component'],
+    ['an id of another feature', Feature.account, 'mobapp-saved-cards'],
+  ])('a kind for %s is refused', (_case, feature, id) => {
+    const kinds = {
+      ...featureComponentKinds,
+      [feature]: { components: { [id]: componentKind({ widgetBuilder: () => <Text /> }) } },
+    };
+    expect(() => createComponentRegistry(undefined, undefined, kinds)).toThrow(id);
+  });
+
+  test('a registration takes its layout and data sources from the table', () => {
+    const { byId } = createComponentRegistry();
+    expect(byId.get('mobapp-topup-history-list')).toMatchObject({
+      layoutWrapper: expandedWrapper,
+      dataSources: ['topUps'],
+    });
+    expect(byId.get('mobapp-mobile-vigilo-title-component')).toMatchObject({
+      layoutWrapper: asIsWrapper,
+      dataSources: ['dnsAddon'],
+    });
+  });
+});
+
+describe('buildComponent', () => {
+  test('a registered id wins over its data type, and its host carries the id', () => {
+    column(buildComponent(item('mobapp-topup-history-list', title('May'))));
+    expect(screen.getByText('history May')).toBeTruthy();
+    expect(screen.getByTestId('mobapp-topup-history-list')).toBeTruthy();
+  });
+
+  test('an unregistered id with the generic title type is drawn as a title', () => {
+    column(buildComponent(item('sandbox-heading-component', title('Hello', { subtitle: 'Sub' }))));
+    expect(screen.getByTestId('sandbox-heading-component')).toBeTruthy();
+    expect(screen.getByText('Hello')).toBeTruthy();
+    expect(screen.getByText('Sub')).toBeTruthy();
+  });
+
+  test('an unregistered id and type give an empty host that takes no space', () => {
+    const view = column(
+      buildComponent(item('sandbox-unknown-component', { type: 'unknown-data' })),
+    );
+    expect(screen.queryByTestId('sandbox-unknown-component')).toBeNull();
+    expect(view.toJSON()).toMatchObject({
+      children: [{ type: 'View', props: { style: { width: 0, height: 0 } } }],
+    });
+  });
+
+  test.each([
+    ['data that does not parse', title(42)],
+    ['actions that are not a list', title('Fine', { actions: 'none' })],
+  ])('%s makes that one component an empty host and is reported once', async (_case, data) => {
+    const { crashes } = await registerTestServices({});
+    const page = new ComponentList(
+      'p',
+      'P',
+      [],
+      [
+        item('sandbox-before-component', title('Before'), 1),
+        item('sandbox-broken-component', data, 2),
+        item('sandbox-after-component', title('After'), 3),
+      ],
+    );
+    const view = column(buildComponentWidgets(page.components));
+    view.rerender(<View testID="column">{buildComponentWidgets(page.components)}</View>);
+    await settle();
+
+    expect(screen.getByText('Before')).toBeTruthy();
+    expect(screen.getByText('After')).toBeTruthy();
+    expect(screen.queryByTestId('sandbox-broken-component')).toBeNull();
+    expect(crashes.reports).toHaveLength(1);
+    expect(crashes.reports[0].information).toEqual([
+      `Hint: ${buildComponentHint}`,
+      'Details: {"componentId":"sandbox-broken-component","dataType":"generic-title-component-data"}',
+    ]);
+  });
+
+  test('a sandbox page with one malformed component shows the others', async () => {
+    const services = await registerSandboxServices();
+    services.signIn();
+    const page = await pageRepository.fetchPage(
+      new ComponentRequest({ pageId: 'mobapp-sandbox-malformed' }),
+    );
+    column(buildComponentWidgets(page.components));
+    expect(screen.getByTestId('sandbox-heading-component')).toBeTruthy();
+    expect(screen.getByTestId('sandbox-note-component')).toBeTruthy();
+    expect(screen.queryByTestId('sandbox-broken-component')).toBeNull();
+  });
+
+  test('an id listed twice by a merge still gets keys of its own', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const twice = [
+      item('sandbox-a-component', title('One')),
+      item('sandbox-a-component', title('Two')),
+    ];
+    column(buildComponentWidgets(twice));
+    expect(screen.getByText('One')).toBeTruthy();
+    expect(screen.getByText('Two')).toBeTruthy();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});
+
+describe('layout wrappers', () => {
+  const host = <Text>host</Text>;
+  const expanded = (element: ReactElement) => element !== host;
+
+  test.each([
+    ['no services', expandedWhenNoServiceIdsWrapper, { serviceIds: [] }, true],
+    ['no services listed at all', expandedWhenNoServiceIdsWrapper, {}, true],
+    ['some services', expandedWhenNoServiceIdsWrapper, { serviceIds: ['1'] }, false],
+    ['a header without service', serviceHeaderWrapper, { serviceId: '' }, true],
+    ['a header of a service', serviceHeaderWrapper, { serviceId: '356' }, false],
+    ['expanded', expandedWrapper, undefined, true],
+    ['as is', asIsWrapper, undefined, false],
+  ])('%s', (_case, wrapper, data, isExpanded) => {
+    expect(expanded(wrapper(data as never, undefined, host))).toBe(isExpanded);
+  });
+
+  test('two expanded components share the height the column has left', () => {
+    const view = column([
+      <Fragment key="a">{expandedWrapper(undefined, undefined, <Text>a</Text>)}</Fragment>,
+      <Fragment key="b">{expandedWrapper(undefined, undefined, <Text>b</Text>)}</Fragment>,
+    ]);
+    const boxes = (view.toJSON() as { children: { props: { style: object } }[] }).children;
+    const [first, second] = boxes.map((box) => StyleSheet.flatten(box.props.style));
+    expect(first).toEqual(second);
+    expect(first).toMatchObject({ flexGrow: 1, flexShrink: 1, flexBasis: 0 });
+  });
+});
