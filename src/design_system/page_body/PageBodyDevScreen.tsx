@@ -28,7 +28,6 @@ import { AppText } from '../text/AppText';
 import { toColorValue } from '../theme/argb';
 import { useAppTheme } from '../theme/AppThemeProvider';
 import { PageContent } from './PageContent';
-import { RefreshableScaffold } from './RefreshableScaffold';
 
 const defaultPageId = 'mobapp-sandbox-titles';
 const pageIdPattern = /^[a-z0-9][a-z0-9-]*$/;
@@ -120,14 +119,12 @@ function SandboxPage(props: { pageId: string }) {
         return bloc;
       }}
     >
-      <RegisterPageBloc>
-        <DevToolbar />
-        <View style={styles.body}>
-          <RefreshableScaffold onRefresh={refreshPage}>
-            <PageContent />
-          </RefreshableScaffold>
-        </View>
-      </RegisterPageBloc>
+      <DevToolbar />
+      <View style={styles.body}>
+        <RegisterPageBloc onRefresh={refreshPage}>
+          <PageContent />
+        </RegisterPageBloc>
+      </View>
     </BlocProvider>
   );
 }

@@ -3,11 +3,11 @@ import { Text } from 'react-native';
 
 import { BlocProvider } from '../../core/state';
 import { PageBloc } from '../../pages/bloc/PageBloc';
+import { RegisterPageBloc } from '../../pages/bloc/RegisterPageBloc';
 import type { ComponentList } from '../../pages/model/ComponentList';
 import { microsecondsPerMillisecond } from '../../pages/repository/Clock';
 import type { Microseconds } from '../../pages/repository/Clock';
 import { ComponentListView } from './ComponentListView';
-import { RefreshableScaffold } from './RefreshableScaffold';
 import { lastUpdateText } from './lastUpdateText';
 
 /** A page bloc whose cache entry time the test sets. */
@@ -29,14 +29,12 @@ function renderScaffold(
 ) {
   render(
     <BlocProvider create={() => bloc} owned={false}>
-      <RefreshableScaffold
-        onRefresh={options.onRefresh}
-        hideRefreshHeader={options.hideRefreshHeader}
-      >
+      {/* the way pages get it: through their registration widget */}
+      <RegisterPageBloc onRefresh={options.onRefresh} hideRefreshHeader={options.hideRefreshHeader}>
         <ComponentListView>
           <Text>body</Text>
         </ComponentListView>
-      </RefreshableScaffold>
+      </RegisterPageBloc>
     </BlocProvider>,
   );
 }

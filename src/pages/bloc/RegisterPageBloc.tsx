@@ -2,15 +2,24 @@ import type { ReactNode } from 'react';
 import { useEffect } from 'react';
 
 import { useBloc, useMaybeBloc } from '../../core/state';
+import { RefreshableScaffold } from '../../design_system/page_body/RefreshableScaffold';
 import { PageBloc } from './PageBloc';
 import { PageStack } from './PageStack';
+
+export type RegisterPageBlocProps = {
+  children: ReactNode;
+  /** Hides the "Last update at" header of a pullable page. */
+  hideRefreshHeader?: boolean;
+  /** Makes the page pullable; without it the body is shown as it is. */
+  onRefresh?: (bloc: PageBloc) => void;
+};
 
 /**
  * Around every page body: the page's bloc joins the stack when the body
  * starts and leaves it when the body goes. The stack is the one the shell
- * provides, else the app's one.
+ * provides, else the app's one. With `onRefresh` the body can be pulled.
  */
-export function RegisterPageBloc(props: { children: ReactNode }) {
+export function RegisterPageBloc(props: RegisterPageBlocProps) {
   const bloc = useBloc(PageBloc);
   const stack = useMaybeBloc(PageStack) ?? PageStack.instance;
 
@@ -19,5 +28,9 @@ export function RegisterPageBloc(props: { children: ReactNode }) {
     return () => stack.remove(bloc);
   }, [bloc, stack]);
 
-  return <>{props.children}</>;
+  return (
+    <RefreshableScaffold hideRefreshHeader={props.hideRefreshHeader} onRefresh={props.onRefresh}>
+      {props.children}
+    </RefreshableScaffold>
+  );
 }
