@@ -1,10 +1,8 @@
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
-import { readSandboxSettings } from '../sandbox/settings';
+import { storeDemoSession } from './support/signIn';
 
-const settings = readSandboxSettings();
-const storedUserKey = 'nerikaApp.user';
 const pageId = 'mobapp-sandbox-titles';
 const devRoute = `/dev/page-body?pageId=${pageId}`;
 const componentIds = [
@@ -15,27 +13,7 @@ const componentIds = [
 
 /** Signs a demo user in through the sandbox and leaves the session where the app restores it. */
 async function signIn(page: Page, request: APIRequestContext) {
-  const login = await request.post(
-    '/nerika/selfcare/api/authentication/login/v1/users/ana@example.com/login',
-    {
-      headers: {
-        'X-IBM-Client-ID': settings.clientId,
-        'X-IBM-Client-Secret': settings.clientSecret,
-        'APIm-Debug': 'false',
-        'User-Agent': 'nerikamobileapp;Acme Pocket 7;Android 34;1.0.0(1)',
-      },
-      data: { password: settings.demoPassword },
-    },
-  );
-  expect(login.status()).toBe(200);
-  const body = await login.json();
-  const session = { ...body, ...body.metadata };
-  delete session.metadata;
-  await page.goto('/dev/page-body');
-  await page.evaluate(
-    ([key, value]) => localStorage.setItem(key, value),
-    [storedUserKey, JSON.stringify(session)],
-  );
+  await storeDemoSession(page, request, '/dev/page-body');
 }
 
 /** How the sandbox answers the page for now: a status, a delay, or normal with {}. */

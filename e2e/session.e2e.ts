@@ -1,36 +1,11 @@
 import { expect, test } from '@playwright/test';
 
-import { readSandboxSettings } from '../sandbox/settings';
-
-const settings = readSandboxSettings();
-const storedUserKey = 'nerikaApp.user';
+import { storeDemoSession, storedUserKey } from './support/signIn';
 
 type Crashes = { reports: { information: string[] }[] };
 
 test('a signed-in session survives a reload of the web app', async ({ page, request }) => {
-  const login = await request.post(
-    `/nerika/selfcare/api/authentication/login/v1/users/ana@example.com/login`,
-    {
-      headers: {
-        'X-IBM-Client-ID': settings.clientId,
-        'X-IBM-Client-Secret': settings.clientSecret,
-        'APIm-Debug': 'false',
-        'User-Agent': 'nerikamobileapp;Acme Pocket 7;Android 34;1.0.0(1)',
-      },
-      data: { password: settings.demoPassword },
-    },
-  );
-  expect(login.status()).toBe(200);
-  const body = await login.json();
-  const session = { ...body, ...body.metadata };
-  delete session.metadata;
-
-  await page.goto('/');
-  await expect(page.getByTestId('app-root')).toBeVisible();
-  await page.evaluate(
-    ([key, value]) => localStorage.setItem(key, value),
-    [storedUserKey, JSON.stringify(session)],
-  );
+  const { body } = await storeDemoSession(page, request, '/');
   await page.reload();
   await expect(page.getByTestId('app-root')).toBeVisible();
 

@@ -6,7 +6,7 @@ import type { BlocType } from '../../core/state';
 import { BlocFutureStatus, useBloc, useBlocListener } from '../../core/state';
 import { PageBloc } from '../../pages/bloc/PageBloc';
 import { microsecondsPerMillisecond } from '../../pages/repository/Clock';
-import { VerticalGradientFill } from '../decoration/VerticalGradientFill';
+import { GradientFill } from '../layout/GradientFill';
 import { TextType, TextVariant } from '../designEnums';
 import { AppText } from '../text/AppText';
 import { toColorValue } from '../theme/argb';
@@ -39,9 +39,10 @@ function LastUpdateHeader({ bloc }: { bloc: PageBloc }) {
   });
   return (
     <View style={styles.header} testID="last-update-header">
-      <VerticalGradientFill
-        top={toColorValue(theme.gradientEndColor)}
-        bottom={toColorValue(colorScheme.primary)}
+      <GradientFill
+        direction="vertical"
+        from={toColorValue(theme.gradientEndColor)}
+        to={toColorValue(colorScheme.primary)}
       />
       <AppText
         textType={TextType.bodySmall}

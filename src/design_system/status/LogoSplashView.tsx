@@ -1,6 +1,6 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { VerticalGradientFill } from '../decoration/VerticalGradientFill';
+import { GradientFill } from '../layout/GradientFill';
 import { LoaderType } from '../designEnums';
 import { AppIllustration } from '../pictures/AppIllustration';
 import { AppLoader } from '../pictures/AppLoader';
@@ -20,9 +20,10 @@ export function LogoSplashView({ heightFactor, busy = false }: LogoSplashViewPro
   const { width, height } = useWindowDimensions();
   return (
     <View style={styles.box} testID="logo-splash-view">
-      <VerticalGradientFill
-        top={toColorValue(theme.gradientEndColor)}
-        bottom={toColorValue(colorScheme.primary)}
+      <GradientFill
+        direction="vertical"
+        from={toColorValue(theme.gradientEndColor)}
+        to={toColorValue(colorScheme.primary)}
       />
       <View style={[styles.logoBox, { width: width / 3, height: height * heightFactor }]}>
         {busy ? (

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { VerticalGradientFill } from '../decoration/VerticalGradientFill';
+import { GradientFill } from '../layout/GradientFill';
 import { TextType } from '../designEnums';
 import { SemanticId } from '../identity/SemanticId';
 import { AppFlex } from '../layout/AppFlex';
@@ -59,9 +59,10 @@ export function ResultView({
   );
   return (
     <View style={styles.fill} testID="result-view">
-      <VerticalGradientFill
-        top={toColorValue(colorScheme.primary)}
-        bottom={toColorValue(theme.gradientEndColor)}
+      <GradientFill
+        direction="vertical"
+        from={toColorValue(colorScheme.primary)}
+        to={toColorValue(theme.gradientEndColor)}
       />
       {safeArea ? (
         <SafeAreaView style={styles.fill} edges={['top', 'right', 'bottom', 'left']}>
