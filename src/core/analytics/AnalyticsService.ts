@@ -1,5 +1,6 @@
 import type { FeatureFlags } from '../config/FeatureFlags';
 import type { CrashReporter } from '../crash/CrashReporter';
+import { stackOf } from '../crash/stackOf';
 import type { PackageInfo } from '../device/packageInfo';
 import type { AnalyticsParameters, AnalyticsPlatform } from './AnalyticsPlatform';
 
@@ -53,6 +54,3 @@ export class AnalyticsService {
     }
   }
 }
-
-const stackOf = (error: unknown): string | undefined =>
-  error instanceof Error ? error.stack : undefined;

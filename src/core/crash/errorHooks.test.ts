@@ -43,4 +43,14 @@ describe('global error hooks', () => {
     await flush();
     expect(platform.transcript).not.toContain('abc.def');
   });
+
+  test('a render error is printed to the console scrubbed as well', () => {
+    install();
+    const printed = jest.spyOn(console, 'error').mockImplementation(() => {});
+    reportRenderError(new Error('render failed for Bearer abc.def'), '\n    in Screen');
+    expect(printed).toHaveBeenCalledTimes(1);
+    const text = printed.mock.calls.flat().map(String).join(' ');
+    expect(text).toContain('render failed for Bearer');
+    expect(text).not.toContain('abc.def');
+  });
 });

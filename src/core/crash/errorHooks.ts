@@ -1,6 +1,7 @@
 import type { CrashReporter } from './CrashReporter';
 import { asynchronousErrorPrefix, renderErrorPrefix, uncaughtErrorPrefix } from './CrashReporter';
 import { installPlatformErrorHooks } from './installPlatformErrorHooks';
+import { scrubError } from './scrub';
 
 let renderErrorHandler: ((error: unknown, componentStack?: string) => void) | undefined;
 
@@ -19,7 +20,8 @@ export type ErrorHookHandlers = {
 /** The three global hooks; installed once, right after the reporter is registered. */
 export function installErrorHooks(reporter: CrashReporter): void {
   renderErrorHandler = (error, componentStack) => {
-    console.error(error);
+    // the console is a log too: it gets the scrubbed error, never the original
+    console.error(scrubError(error));
     void reporter.record(
       error,
       renderErrorPrefix,

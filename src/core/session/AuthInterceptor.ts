@@ -6,6 +6,7 @@ import type { HttpInterceptor } from '../api/HttpInterceptor';
 import { TokenRefreshRequest } from '../api/models/systemRequests';
 import type { EnvironmentConfig } from '../config/EnvironmentConfig';
 import type { CrashReporter } from '../crash/CrashReporter';
+import { stackOf } from '../crash/stackOf';
 import { formContentType } from '../../pages/actions/HttpRequestComponentAction';
 import type { LoginSession } from './LoginSession';
 import type { UserBloc } from './UserBloc';
@@ -18,9 +19,6 @@ const repeatedKey = '@repeatedAfterRefresh@';
 
 const isJsonObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const stackOf = (error: unknown): string | undefined =>
-  error instanceof Error ? error.stack : undefined;
 
 /**
  * Puts the session's token on every API request and, when the API says the

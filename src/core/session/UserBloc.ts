@@ -1,5 +1,6 @@
 import { LogoutRequest } from '../api/models/systemRequests';
 import { forgetSecret, registerSecret } from '../crash/scrub';
+import { stackOf } from '../crash/stackOf';
 import { services } from '../registry/ServiceRegistry';
 import {
   CacheStoreService,
@@ -17,9 +18,6 @@ import { clearReturnToRedirect } from '../../pages/navigation/returnToRedirect';
 import { AuthInterceptor, userBlocHint } from './AuthInterceptor';
 import type { LoginSession } from './LoginSession';
 import { parseLoginSession } from './LoginSession';
-
-const stackOf = (error: unknown): string | undefined =>
-  error instanceof Error ? error.stack : undefined;
 
 const secretsOf = (session: LoginSession | null): string[] =>
   session ? [session.accessToken, session.refreshToken ?? ''].filter(Boolean) : [];

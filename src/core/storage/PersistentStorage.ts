@@ -1,4 +1,5 @@
 import type { CrashReporter } from '../crash/CrashReporter';
+import { stackOf } from '../crash/stackOf';
 import type { SecureStore } from './SecureStore';
 import { dashboardSelectedServiceIdKey, persistentMapKey } from './SecureStore';
 
@@ -187,6 +188,3 @@ export class PersistentStorage {
     return next;
   }
 }
-
-const stackOf = (error: unknown): string | undefined =>
-  error instanceof Error ? error.stack : undefined;

@@ -1,4 +1,6 @@
-export type JsonMap = Record<string, unknown>;
+import type { JsonMap } from '../model/json';
+
+export type { JsonMap };
 
 /** The base of every action: what a button of a server page does. */
 export abstract class ComponentAction {

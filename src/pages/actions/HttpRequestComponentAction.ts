@@ -2,6 +2,7 @@ import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 import { AxiosHeaders, isAxiosError } from 'axios';
 
 import type { RequestModel } from '../../core/api/models/RequestModel';
+import { stackOf } from '../../core/crash/stackOf';
 import { analytics, apiClient, crashReporter } from '../../core/registry/serviceKeys';
 import type { JsonMap } from './ComponentAction';
 import { ComponentAction, optionalText, requiredText } from './ComponentAction';
@@ -70,9 +71,6 @@ export function formEncode(body: string): string {
     )
     .join('&');
 }
-
-const stackOf = (error: unknown): string | undefined =>
-  error instanceof Error ? error.stack : undefined;
 
 /** Calls the API with templates filled from a request model. */
 export class HttpRequestComponentAction<

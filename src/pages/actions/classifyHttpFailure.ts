@@ -1,6 +1,7 @@
 import { isAxiosError, isCancel } from 'axios';
 
 import { AppError } from '../../core/errors/AppError';
+import { isJsonMap } from '../model/json';
 
 const timeoutCodes = new Set(['ECONNABORTED', 'ETIMEDOUT', 'ERR_CANCELED']);
 
@@ -45,9 +46,6 @@ export function underlyingFailureText(error: unknown): string | undefined {
     .replace(/socket hang up/g, 'connection closed');
 }
 
-const isJsonObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * The AppError a failed request ends in: the transport's own codes, the
  * server's error body, or "UNKNOWN_ERROR". An error body that is not a JSON
@@ -69,6 +67,6 @@ export function classifyHttpFailure(error: unknown): AppError {
     const data: unknown = error.response?.data;
     if (data !== undefined && data !== null && data !== '') body = data;
   }
-  if (!isJsonObject(body)) throw new TypeError('The error body is not a JSON object');
+  if (!isJsonMap(body)) throw new TypeError('The error body is not a JSON object');
   return AppError.fromJson(body);
 }

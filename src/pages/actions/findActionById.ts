@@ -1,7 +1,5 @@
+import { isJsonMap } from '../model/json';
 import type { JsonMap } from './ComponentAction';
-
-const isJsonMap = (value: unknown): value is JsonMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The first action of the list with this id, or nothing. An element before

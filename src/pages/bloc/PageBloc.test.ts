@@ -183,6 +183,26 @@ describe('PageBloc against the sandbox', () => {
     ]);
   });
 
+  test('a mark made while a partial re-fetch is in flight still counts after the merge', async () => {
+    const { pages, clock } = await setUp();
+    const bloc = await loaded('mobapp-sandbox-invalidation');
+    clock.advance(1);
+    await PageStack.instance.invalidateDataSources([DataSource.topUps], { reloadTop: false });
+    clock.advance(1);
+    pages.behaviours.set('mobapp-sandbox-invalidation', { delayMs: 30 });
+    const sentAt = clock.now();
+    const reloading = bloc.reload();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    clock.advance(1);
+    await PageStack.instance.invalidateDataSources([DataSource.plans], { reloadTop: false });
+    clock.advance(1);
+    await reloading;
+
+    const entry = pageRepository.cachedPageEntry(request('mobapp-sandbox-invalidation'))!;
+    expect(entry.createdAt).toBe(sentAt);
+    expect(staleComponentIds(entry)).toEqual(['benefits-and-buckets-list']);
+  });
+
   test('offline, even a cached page is not shown: the load fails with SOCKET_EXCEPTION', async () => {
     const { pageRequests, crashes, crashHints } = await setUp();
     const bloc = await loaded('mobapp-sandbox-titles');

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Fragment } from 'react';
 
+import { stackOf } from '../../core/crash/stackOf';
 import { services } from '../../core/registry/ServiceRegistry';
 import { CrashReporterService } from '../../core/registry/serviceKeys';
 import { ComponentHost } from '../../design_system/identity/ComponentHost';
@@ -15,12 +16,10 @@ const reported = new WeakSet<ComponentItem>();
 function reportMalformed(item: ComponentItem, error: unknown): void {
   if (reported.has(item) || !services.has(CrashReporterService)) return;
   reported.add(item);
-  void services
-    .get(CrashReporterService)
-    .logError(error, error instanceof Error ? error.stack : undefined, buildComponentHint, {
-      componentId: item.id,
-      dataType: item.data.type,
-    });
+  void services.get(CrashReporterService).logError(error, stackOf(error), buildComponentHint, {
+    componentId: item.id,
+    dataType: item.data.type,
+  });
 }
 
 function actionsOf(item: ComponentItem): readonly unknown[] | undefined {
