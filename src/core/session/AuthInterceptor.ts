@@ -78,11 +78,14 @@ export class AuthInterceptor implements HttpInterceptor {
       // the tokens were renewed after this request went out: just repeat it
       renewed = true;
     } else {
-      this.refreshFuture ??= this.refreshTokens(session, session.refreshToken);
+      const refresh = (this.refreshFuture ??= this.refreshTokens(session, session.refreshToken));
       try {
-        renewed = (await this.refreshFuture) ?? false;
+        renewed = (await refresh) ?? false;
       } catch {
         renewed = false;
+      } finally {
+        // a settled refresh never answers a later one, whichever way it ended
+        if (this.refreshFuture === refresh) this.refreshFuture = null;
       }
     }
     if (!renewed) throw error;

@@ -208,6 +208,17 @@ describe('AuthInterceptor', () => {
     expect(crashes.reports.some((report) => report.information[0] === 'Hint: UserBloc')).toBe(true);
   });
 
+  test('a refresh that could not run does not answer the next "unauthorized"', async () => {
+    const server = tokenServer();
+    const { bloc, client } = await startedBloc(server, sessionMap({ accessToken: 'old' }));
+    const actions = bloc.systemActions!;
+    bloc.systemActions = { ...actions, refreshToken: undefined };
+    await expect(client.client.get('x')).rejects.toMatchObject({ response: { status: 401 } });
+    bloc.systemActions = actions;
+    await expect(client.client.get('x')).resolves.toMatchObject({ data: { ok: true } });
+    expect(server.sent.filter(isRefresh)).toHaveLength(1);
+  });
+
   test('when another user signed in while the refresh ran, the session ends', async () => {
     let bloc: UserBloc | undefined;
     const server = tokenServer({

@@ -7,9 +7,9 @@ import { analytics, apiClient, crashReporter } from '../../core/registry/service
 import type { JsonMap } from './ComponentAction';
 import { ComponentAction, optionalText, requiredText } from './ComponentAction';
 import { classifyHttpFailure } from './classifyHttpFailure';
+import { encodeQueryComponent } from '../navigation/location';
 import {
   UnsafeRequestError,
-  encodeQueryComponent,
   fillJsonTemplate,
   fillUrlTemplate,
   templateText,

@@ -1,3 +1,5 @@
+import { encodeQueryComponent } from '../navigation/location';
+
 /** The text form of a template value: text as it is, numbers in decimal, flags as true/false. */
 export function templateText(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -40,13 +42,6 @@ const keptInPathSegment = /%(24|26|2B|2C|3B|3D|3A|40)/gi;
 /** Letters, digits and - . _ ~ ! $ & ' ( ) * + , ; = : @ stay; every other byte becomes %XX. */
 export const encodePathSegment = (text: string): string =>
   encodeURIComponent(text).replace(keptInPathSegment, (escape) => decodeURIComponent(escape));
-
-/** Everything but letters, digits and - . _ ~ is percent-encoded. */
-export const encodeQueryComponent = (text: string): string =>
-  encodeURIComponent(text).replace(
-    /[!'()*]/g,
-    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
-  );
 
 /** The content of a JSON string: quotation marks, reverse solidus and control characters escaped. */
 export const escapeJsonString = (text: string): string => JSON.stringify(text).slice(1, -1);
