@@ -195,6 +195,18 @@ describe('a failed page', () => {
     expect(layer.entries).toHaveLength(1);
   });
 
+  test('a forced failure of another kind swaps the shown view for its own', async () => {
+    source.answers = [new Error('first')];
+    const { bloc } = await show();
+    expect(screen.getByTestId('error-page')).toBeTruthy();
+    act(() => bloc.pageState.emitFailure(new AppError('SOCKET_EXCEPTION', 'offline'), true));
+    await run();
+    expect(layer.entries).toHaveLength(1);
+    expect(screen.queryByTestId('error-page')).toBeNull();
+    expect(screen.getByTestId('no-internet-title')).toBeTruthy();
+    expect(events.screenViews).toEqual(['error-view', 'error-view']);
+  });
+
   test('a load that no longer fails takes the error view away', async () => {
     source.answers = [new Error('first'), page];
     const { bloc } = await show();
