@@ -48,6 +48,8 @@ export class PageBodyOverlays extends ChangeNotifier {
   /** The page body hands in views that see its latest surroundings. */
   setViews(views: PageBodyOverlayViews): void {
     this.views = views;
+    // shown views draw again in the new surroundings, a switched theme for one
+    if (this.errorEntry || this.processingEntry) this.layer.redraw();
   }
 
   /** Whether the card is up: the page's list then ends with room for it. */

@@ -17,6 +17,9 @@ import { MemoryNavigation } from '../../pages/navigation/AppNavigation';
 import { NavigationProvider } from '../../pages/navigation/NavigationContext';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { OverlayLayer } from '../overlay/OverlayLayer';
+import type { AppTheme } from '../theme/AppTheme';
+import { AppThemeProvider } from '../theme/AppThemeProvider';
+import { appDarkTheme, appLightTheme } from '../theme/buildAppThemes';
 import { PageContent } from './PageContent';
 
 const page = ComponentList.fromJson({
@@ -247,6 +250,32 @@ describe('a failed page', () => {
     act(() => stack.add(next));
     await run();
     expect(layer.entries).toHaveLength(0);
+  });
+
+  test('the shown error view follows a switch of the theme', async () => {
+    const bloc = new PageBloc();
+    const navigation = new MemoryNavigation('/mobapp-sandbox-titles');
+    const app = (theme: AppTheme) => (
+      <NavigationProvider navigation={navigation}>
+        <AppThemeProvider theme={theme}>
+          <Body bloc={bloc}>
+            <PageContent layer={layer} />
+          </Body>
+        </AppThemeProvider>
+        <OverlayHost layer={layer} />
+      </NavigationProvider>
+    );
+    const view = render(app(appLightTheme()));
+    source.answers = [new Error('failed')];
+    void bloc.loadPage(new ComponentRequest({ pageId: page.id }), source);
+    await run();
+    const background = () =>
+      StyleSheet.flatten(screen.getByTestId('error-page').props.style).backgroundColor;
+    expect(background()).toBe('#ffffff');
+    view.rerender(app(appDarkTheme()));
+    await run();
+    expect(background()).toBe('#121212');
+    expect(layer.entries).toHaveLength(1);
   });
 
   test('leaving the page removes its error view and card at once', async () => {
