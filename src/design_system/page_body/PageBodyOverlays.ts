@@ -57,10 +57,6 @@ export class PageBodyOverlays extends ChangeNotifier {
     return this.processingEntry !== undefined;
   }
 
-  get errorShown(): boolean {
-    return this.errorEntry !== undefined;
-  }
-
   pageChanged(future: BlocFuture<unknown, AppError>): void {
     if (this.disposed) return;
     if (future.status === BlocFutureStatus.failure) {
