@@ -141,6 +141,17 @@ describe('the "Processing..." card', () => {
     expect(heightOf('processing-card-room')).toBe(0);
   });
 
+  test('a page left while its refresh waits the 300 ms never shows the card', async () => {
+    const { bloc, view } = await show();
+    act(() => bloc.refreshState.emitLoading());
+    await run(200);
+    view.unmount();
+    render(<OverlayHost layer={layer} />);
+    await run(500);
+    expect(layer.entries).toHaveLength(0);
+    expect(screen.queryByText('Processing...')).toBeNull();
+  });
+
   test('a custom builder gets no room for the card', async () => {
     const bloc = new PageBloc();
     await show(bloc, <PageContent layer={layer} builder={() => <Text testID="tabs">tabs</Text>} />);
