@@ -89,6 +89,13 @@ export class OverlayLayer extends ChangeNotifier {
     this.changed();
   }
 
+  /** Draws the entries again, for entries whose surroundings (theme, navigation) changed. */
+  redraw(): void {
+    if (this.entries.length === 0) return;
+    this.entries = [...this.entries];
+    this.changed();
+  }
+
   markShown(entry: OverlayEntry): void {
     if (entry.phase === 'entering') entry.phase = 'shown';
   }

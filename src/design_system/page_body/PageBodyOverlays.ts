@@ -48,15 +48,13 @@ export class PageBodyOverlays extends ChangeNotifier {
   /** The page body hands in views that see its latest surroundings. */
   setViews(views: PageBodyOverlayViews): void {
     this.views = views;
+    // shown views draw again in the new surroundings, a switched theme for one
+    if (this.errorEntry || this.processingEntry) this.layer.redraw();
   }
 
   /** Whether the card is up: the page's list then ends with room for it. */
   get processingShown(): boolean {
     return this.processingEntry !== undefined;
-  }
-
-  get errorShown(): boolean {
-    return this.errorEntry !== undefined;
   }
 
   pageChanged(future: BlocFuture<unknown, AppError>): void {

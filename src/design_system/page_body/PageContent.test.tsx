@@ -17,6 +17,9 @@ import { MemoryNavigation } from '../../pages/navigation/AppNavigation';
 import { NavigationProvider } from '../../pages/navigation/NavigationContext';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { OverlayLayer } from '../overlay/OverlayLayer';
+import type { AppTheme } from '../theme/AppTheme';
+import { AppThemeProvider } from '../theme/AppThemeProvider';
+import { appDarkTheme, appLightTheme } from '../theme/buildAppThemes';
 import { PageContent } from './PageContent';
 
 const page = ComponentList.fromJson({
@@ -138,6 +141,17 @@ describe('the "Processing..." card', () => {
     expect(heightOf('processing-card-room')).toBe(0);
   });
 
+  test('a page left while its refresh waits the 300 ms never shows the card', async () => {
+    const { bloc, view } = await show();
+    act(() => bloc.refreshState.emitLoading());
+    await run(200);
+    view.unmount();
+    render(<OverlayHost layer={layer} />);
+    await run(500);
+    expect(layer.entries).toHaveLength(0);
+    expect(screen.queryByText('Processing...')).toBeNull();
+  });
+
   test('a custom builder gets no room for the card', async () => {
     const bloc = new PageBloc();
     await show(bloc, <PageContent layer={layer} builder={() => <Text testID="tabs">tabs</Text>} />);
@@ -195,6 +209,18 @@ describe('a failed page', () => {
     expect(layer.entries).toHaveLength(1);
   });
 
+  test('a forced failure of another kind swaps the shown view for its own', async () => {
+    source.answers = [new Error('first')];
+    const { bloc } = await show();
+    expect(screen.getByTestId('error-page')).toBeTruthy();
+    act(() => bloc.pageState.emitFailure(new AppError('SOCKET_EXCEPTION', 'offline'), true));
+    await run();
+    expect(layer.entries).toHaveLength(1);
+    expect(screen.queryByTestId('error-page')).toBeNull();
+    expect(screen.getByTestId('no-internet-title')).toBeTruthy();
+    expect(events.screenViews).toEqual(['error-view', 'error-view']);
+  });
+
   test('a load that no longer fails takes the error view away', async () => {
     source.answers = [new Error('first'), page];
     const { bloc } = await show();
@@ -235,6 +261,32 @@ describe('a failed page', () => {
     act(() => stack.add(next));
     await run();
     expect(layer.entries).toHaveLength(0);
+  });
+
+  test('the shown error view follows a switch of the theme', async () => {
+    const bloc = new PageBloc();
+    const navigation = new MemoryNavigation('/mobapp-sandbox-titles');
+    const app = (theme: AppTheme) => (
+      <NavigationProvider navigation={navigation}>
+        <AppThemeProvider theme={theme}>
+          <Body bloc={bloc}>
+            <PageContent layer={layer} />
+          </Body>
+        </AppThemeProvider>
+        <OverlayHost layer={layer} />
+      </NavigationProvider>
+    );
+    const view = render(app(appLightTheme()));
+    source.answers = [new Error('failed')];
+    void bloc.loadPage(new ComponentRequest({ pageId: page.id }), source);
+    await run();
+    const background = () =>
+      StyleSheet.flatten(screen.getByTestId('error-page').props.style).backgroundColor;
+    expect(background()).toBe('#ffffff');
+    view.rerender(app(appDarkTheme()));
+    await run();
+    expect(background()).toBe('#121212');
+    expect(layer.entries).toHaveLength(1);
   });
 
   test('leaving the page removes its error view and card at once', async () => {
