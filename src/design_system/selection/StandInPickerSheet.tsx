@@ -15,6 +15,7 @@ import { AppText } from '../text/AppText';
 import { useAppTheme } from '../theme/AppThemeProvider';
 import { toColorValue } from '../theme/argb';
 import { OptionTile } from './OptionTile';
+import { isOfferedChoice } from './pickerSheet';
 
 export type StandInPickerSheetProps<T> = {
   columns: number;
@@ -30,7 +31,7 @@ export type StandInPickerSheetProps<T> = {
 /**
  * The tile's own sheet until the app's bottom-sheet helpers are plugged in
  * through `setPickerSheetPresenter`: the choices as a grid, a confirm and a
- * cancel. Confirm does nothing until a choice is made.
+ * cancel. Confirm does nothing until one of the options is chosen.
  */
 export function StandInPickerSheet<T>(props: StandInPickerSheetProps<T>) {
   const { theme } = useAppTheme();
@@ -68,12 +69,12 @@ export function StandInPickerSheet<T>(props: StandInPickerSheetProps<T>) {
                 type={OutlineButtonType.primary}
                 label={props.sheetHint}
                 onPressed={
-                  selected === undefined
-                    ? undefined
-                    : () => {
+                  isOfferedChoice(props.options, selected)
+                    ? () => {
                         props.onConfirm(selected);
                         props.onClose();
                       }
+                    : undefined
                 }
               />
               <AppGhostButton

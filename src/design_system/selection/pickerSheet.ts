@@ -25,3 +25,9 @@ export function setPickerSheetPresenter(value: PickerSheetPresenter | null): voi
 }
 
 export const pickerSheetPresenter = (): PickerSheetPresenter | null => presenter;
+
+/** Whether the pending choice is one of the options, the only choice confirm hands on. */
+export const isOfferedChoice = <T>(
+  options: ReadonlyMap<T, ReactNode>,
+  selected: T | undefined,
+): selected is T => selected !== undefined && options.has(selected);

@@ -258,6 +258,12 @@ describe('ExpandableTile', () => {
     expect(screen.getByText('Select top-up amount')).toBeTruthy();
   });
 
+  test('a current value that is not among the options cannot be confirmed', () => {
+    render(tile(7));
+    fireEvent.press(screen.getByTestId('tile'));
+    expect(screen.getByTestId('picker-confirm')).toBeDisabled();
+  });
+
   test('cancel leaves the value unchanged and turns the chevron back', async () => {
     const onChanged = jest.fn();
     render(tile(5, onChanged));

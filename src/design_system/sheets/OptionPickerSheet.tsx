@@ -12,6 +12,7 @@ import {
 } from '../designEnums';
 import { AppFlex } from '../layout/AppFlex';
 import { OptionTile } from '../selection/OptionTile';
+import { isOfferedChoice } from '../selection/pickerSheet';
 import { AppText } from '../text/AppText';
 import { appDrawerOf, useOptionalAppDrawer } from './AppDrawer';
 import { useCloseSheet } from './SheetRouteContext';
@@ -32,11 +33,7 @@ export type OptionPickerSheetProps<T> = {
   onSelect: (value: T) => void;
 };
 
-/** Whether the pending choice is one of the options, the only choice confirm hands on. */
-export const isOfferedChoice = <T,>(
-  options: ReadonlyMap<T, ReactNode>,
-  selected: T | undefined,
-): selected is T => selected !== undefined && options.has(selected);
+export { isOfferedChoice } from '../selection/pickerSheet';
 
 /** The sheet of an `ExpandableTile`: its options as a grid, a confirm and a cancel. */
 export function OptionPickerSheet<T>({ tile, selected, onSelect }: OptionPickerSheetProps<T>) {
