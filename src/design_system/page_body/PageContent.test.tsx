@@ -191,6 +191,27 @@ describe('a failed page', () => {
     },
   );
 
+  test('a page that failed before its body was first shown still lays its error view', async () => {
+    source.answers = [new Error('boom')];
+    const bloc = new PageBloc();
+    await act(async () => {
+      await bloc.loadPage(new ComponentRequest({ pageId: page.id }), source);
+    });
+    expect(bloc.pageState.value.isFailure).toBe(true);
+    render(
+      <NavigationProvider navigation={new MemoryNavigation('/mobapp-sandbox-titles')}>
+        <Body bloc={bloc}>
+          <PageContent layer={layer} />
+        </Body>
+        <OverlayHost layer={layer} />
+      </NavigationProvider>,
+    );
+    await run();
+    expect(layer.entries).toHaveLength(1);
+    expect(screen.getByTestId('error-page')).toBeTruthy();
+    expect(events.screenViews).toEqual(['error-view']);
+  });
+
   test('a second failure replaces the error view: one overlay, logged again', async () => {
     source.answers = [new AppError('SOCKET_EXCEPTION', 'offline'), new Error('boom')];
     await show();

@@ -83,6 +83,11 @@ export function PageContent<B extends PageBloc = PageBloc>(props: PageContentPro
 
   useBlocListener(bloc.refreshState, (future) => overlays.refreshChanged(future));
   useBlocListener(bloc.pageState, (future) => overlays.pageChanged(future));
+  useEffect(() => {
+    // a load that failed before the body was first shown would otherwise leave a blank page
+    const present = bloc.pageState.value;
+    if (present.isFailure) overlays.pageChanged(present);
+  }, [bloc, overlays]);
 
   // a page that is not in the stack (shown on its own) counts as the one on top
   const pages = useBlocState(stack.pages);
