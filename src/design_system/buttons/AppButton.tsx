@@ -8,7 +8,7 @@ import { toColorValue } from '../theme/argb';
 import { appButtonColors } from './buttonColors';
 import { buttonGeometry } from './buttonGeometry';
 import { BusyContent, ButtonIcon, ButtonLabel, ButtonRow } from './ButtonParts';
-import { usePressFeedback } from './usePressFeedback';
+import { buttonPressProps, usePressFeedback } from './usePressFeedback';
 
 export type AppButtonProps = {
   size?: ButtonSize;
@@ -73,12 +73,12 @@ export function AppButton(props: AppButtonProps) {
           />
         ) : null}
         <Pressable
-          testID={props.testID}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !active, busy }}
-          disabled={!active}
-          onPress={active ? props.onPressed : undefined}
-          {...feedback.handlers}
+          {...buttonPressProps(feedback, {
+            active,
+            busy,
+            onPressed: props.onPressed,
+            testID: props.testID,
+          })}
           style={[
             styles.pill,
             { minHeight: geometry.minHeight, backgroundColor: toColorValue(colors.fill) },

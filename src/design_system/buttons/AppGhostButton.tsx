@@ -9,7 +9,7 @@ import { toColorValue } from '../theme/argb';
 import { ghostButtonColor } from './buttonColors';
 import { buttonGeometry, ghostLoaderSize } from './buttonGeometry';
 import { BusyContent, ButtonIcon, ButtonLabel, ButtonRow } from './ButtonParts';
-import { usePressFeedback } from './usePressFeedback';
+import { buttonPressProps, usePressFeedback } from './usePressFeedback';
 
 export type AppGhostButtonProps = {
   size?: ButtonSize;
@@ -82,12 +82,12 @@ export function AppGhostButton(props: AppGhostButtonProps) {
       style={[expanded ? styles.expanded : null, { transform: [{ scale: feedback.scale }] }]}
     >
       <Pressable
-        testID={props.testID}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !active, busy }}
-        disabled={!active}
-        onPress={active ? props.onPressed : undefined}
-        {...feedback.handlers}
+        {...buttonPressProps(feedback, {
+          active,
+          busy,
+          onPressed: props.onPressed,
+          testID: props.testID,
+        })}
         style={[
           styles.pill,
           {

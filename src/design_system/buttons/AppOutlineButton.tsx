@@ -7,7 +7,7 @@ import { toColorValue, withAlphaPercent } from '../theme/argb';
 import { outlineButtonColor } from './buttonColors';
 import { buttonGeometry } from './buttonGeometry';
 import { BusyContent, ButtonIcon, ButtonLabel, ButtonRow } from './ButtonParts';
-import { usePressFeedback } from './usePressFeedback';
+import { buttonPressProps, usePressFeedback } from './usePressFeedback';
 
 export type AppOutlineButtonProps = {
   size?: ButtonSize;
@@ -38,12 +38,12 @@ export function AppOutlineButton(props: AppOutlineButtonProps) {
   return (
     <Animated.View style={{ transform: [{ scale: feedback.scale }] }}>
       <Pressable
-        testID={props.testID}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !active, busy }}
-        disabled={!active}
-        onPress={active ? props.onPressed : undefined}
-        {...feedback.handlers}
+        {...buttonPressProps(feedback, {
+          active,
+          busy,
+          onPressed: props.onPressed,
+          testID: props.testID,
+        })}
         style={[
           styles.pill,
           { minHeight: geometry.minHeight, borderColor: color },

@@ -60,3 +60,18 @@ export function usePressFeedback(
       : {},
   };
 }
+
+/** What every kit button hands its Pressable: role, state, the press and its feedback. */
+export function buttonPressProps(
+  feedback: ReturnType<typeof usePressFeedback>,
+  button: { active: boolean; busy: boolean; onPressed?: () => void; testID?: string },
+) {
+  return {
+    testID: button.testID,
+    accessibilityRole: 'button' as const,
+    accessibilityState: { disabled: !button.active, busy: button.busy },
+    disabled: !button.active,
+    onPress: button.active ? button.onPressed : undefined,
+    ...feedback.handlers,
+  };
+}
