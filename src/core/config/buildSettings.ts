@@ -13,6 +13,8 @@ export type BuildSettings = {
    * development scripts set EXPO_PUBLIC_DEV_TOOLS=1; release builds never do.
    */
   devTools?: boolean;
+  /** The operator's support page that the help page opens; the web build points at the sandbox. */
+  supportPageUrl?: string;
   firebase: {
     android: FirebasePlatformSettings;
     ios: FirebasePlatformSettings & {
@@ -36,6 +38,9 @@ export type FirebasePlatformSettings = {
 
 const text = (value: string | undefined): string => value ?? '';
 
+/** The address of the operator's support page; a setting of the build, never server text. */
+export const supportPageUrl = (): string => text(process.env.EXPO_PUBLIC_SUPPORT_PAGE_URL);
+
 export function readBuildSettings(): BuildSettings {
   return {
     apiBaseUrl: text(process.env.EXPO_PUBLIC_API_BASE_URL),
@@ -43,6 +48,7 @@ export function readBuildSettings(): BuildSettings {
     clientSecret: text(process.env.EXPO_PUBLIC_CLIENT_SECRET),
     reachabilityUrl: text(process.env.EXPO_PUBLIC_REACHABILITY_URL),
     devTools: process.env.EXPO_PUBLIC_DEV_TOOLS === '1',
+    supportPageUrl: supportPageUrl(),
     firebase: {
       android: {
         apiKey: text(process.env.EXPO_PUBLIC_FIREBASE_ANDROID_API_KEY),

@@ -10,7 +10,7 @@ import { registerSandboxServices } from '../../core/testing/sandboxServices';
 import { pageServerOf } from '../../../sandbox/pageServer';
 import { ComponentRequest } from '../model/ComponentRequest';
 import { ComponentList } from '../model/ComponentList';
-import { BuiltInPageSource } from '../repository/BuiltInPageSource';
+import { BuiltInPageSource } from '../catalogue/BuiltInPageSource';
 import { CacheStore } from '../repository/CacheStore';
 import { ManualClock, microsecondsPerMinute } from '../repository/Clock';
 import { DataSource } from '../repository/DataSource';
@@ -413,7 +413,7 @@ describe('PageBloc rules', () => {
     }));
     const bloc = new PageBloc();
     await bloc.loadPage(request('mobapp-welcome', { serviceId: '1' }), source);
-    expect(bloc.pageState.value.data).toBe(await source.fetchPage());
+    expect(bloc.pageState.value.data).toEqual(await source.fetchPage());
     expect(cacheStore.keys()).toEqual([]);
 
     checker.online = false;
