@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
+import { View } from 'react-native';
 
-import { EmptyBox } from '../../core/state';
 import { useAppTheme } from '../theme/AppThemeProvider';
 import { toColorValue } from '../theme/argb';
 import { SemanticId } from './SemanticId';
@@ -20,7 +20,7 @@ export function widgetName(child: ReactElement): string {
 
 /**
  * The widget around one built component: its server id as the child's test
- * id. A component that builds nothing takes no space.
+ * id. A component that builds nothing takes no space, yet still carries its id.
  */
 export function ComponentHost(props: {
   item: HostedComponentItem;
@@ -28,7 +28,7 @@ export function ComponentHost(props: {
 }) {
   const { colorScheme } = useAppTheme();
   const child = props.children;
-  if (!child) return <EmptyBox />;
+  if (!child) return <View testID={props.item.id} style={emptyHost} />;
   const label = `${props.item.data?.type ?? ''}\n${widgetName(child)}`;
   return (
     <SemanticId
@@ -41,6 +41,8 @@ export function ComponentHost(props: {
     </SemanticId>
   );
 }
+
+const emptyHost = { width: 0, height: 0 };
 
 ComponentHost.rendersNothing = (props: { children?: ReactElement | null }): boolean =>
   !props.children;
