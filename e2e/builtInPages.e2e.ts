@@ -1,95 +1,10 @@
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
+import { builtInPageCatalogue } from '../src/pages/catalogue/builtInPageCatalogue';
+
 // every page that ships with the app, with its one component
-const builtInPages: [string, string][] = [
-  ['mobapp-welcome', 'mobapp-welcome-component'],
-  ['mobapp-login', 'mobapp-login-form'],
-  ['mobapp-registration', 'mobapp-registration-form-component'],
-  ['mobapp-registration-sent', 'mobapp-registration-sent-message-component'],
-  ['mobapp-registration-code-confirmation', 'mobapp-registration-code-form-component'],
-  ['mobapp-registration-create-password', 'mobapp-registration-create-password-form-component'],
-  ['mobapp-forgot-password', 'mobapp-forgot-password-form-component'],
-  ['mobapp-forgot-password-sent', 'mobapp-forgot-password-sent-message-component'],
-  ['mobapp-forgot-password-code-confirmation', 'mobapp-forgot-password-code-form-component'],
-  [
-    'mobapp-forgot-password-create-password',
-    'mobapp-forgot-password-create-password-form-component',
-  ],
-  ['mobapp-link-accounts-and-services', 'mobapp-link-accounts-and-services-cards'],
-  ['mobapp-account-linking-multiple-ids', 'mobapp-identity-confirmation-form'],
-  ['mobapp-account-linking-manual-linking', 'mobapp-account-linking-manual-linking-form'],
-  ['mobapp-account-linking-e-billing', 'mobapp-e-billing-account-number-form'],
-  [
-    'mobapp-account-linking-e-billing-email-sent',
-    'mobapp-account-linking-e-billing-email-sent-success-component',
-  ],
-  [
-    'mobapp-account-linking-e-billing-confirm-code',
-    'mobapp-account-linking-e-billing-confirm-code-component',
-  ],
-  ['mobapp-account-linking-paper-bills', 'mobapp-paper-bills-form'],
-  ['mobapp-account-linking-matching-details', 'mobapp-account-linking-matching-details-list'],
-  ['mobapp-account-linking-status-report', 'mobapp-linked-accounts-status-report'],
-  ['mobapp-account-linking-success', 'mobapp-account-linking-success-component'],
-  ['mobapp-account-linking-error', 'mobapp-account-linking-error-result'],
-  ['mobapp-link-mobile-service', 'mobapp-link-mobile-service-form-component'],
-  ['mobapp-link-mobile-service-confirm-code', 'mobapp-link-mobile-service-confirm-code-component'],
-  [
-    'mobapp-mobile-linking-send-verification-code-error',
-    'mobapp-mobile-linking-send-verification-code-error-component',
-  ],
-  ['mobapp-link-mobile-service-success', 'mobile-linking-success-component'],
-  ['mobapp-topup-payment-success', 'topup-payment-success-component'],
-  ['mobapp-topup-payment-error', 'topup-payment-error-component'],
-  ['mobapp-topup-payment-methods-add-card-error', 'topup-payment-methods-add-card-error-component'],
-  [
-    'mobapp-topup-payment-authentication-card-error',
-    'mobapp-topup-payment-authentication-card-error-component',
-  ],
-  [
-    'mobapp-topup-payment-irrecoverable-card-error',
-    'mobapp-topup-payment-irrecoverable-card-error-component',
-  ],
-  ['mobapp-bill-accounts-payment-success', 'bill-accounts-payment-success-component'],
-  ['mobapp-bill-accounts-payment-error', 'bill-accounts-payment-error-component'],
-  [
-    'mobapp-bill-payment-methods-add-card-error',
-    'mobapp-bill-accounts-payment-add-card-error-component',
-  ],
-  [
-    'mobapp-bill-accounts-payment-authentication-card-error',
-    'mobapp-billing-payment-authentication-card-error-component',
-  ],
-  [
-    'mobapp-bill-accounts-payment-irrecoverable-error',
-    'mobapp-billing-payment-irrecoverable-card-error-component',
-  ],
-  ['mobapp-auto-topup-payment-success', 'auto-topup-payment-success-component'],
-  ['mobapp-auto-topup-payment-error', 'auto-topup-payment-error-component'],
-  [
-    'mobapp-autotopup-payment-methods-add-card-error',
-    'auto-topup-payment-methods-add-card-error-component',
-  ],
-  ['mobapp-payment-methods-add-card-success', 'payment-methods-add-card-success-component'],
-  ['mobapp-payment-methods-add-card-error', 'payment-methods-add-card-error-component'],
-  ['mobapp-eligible-bundles-success', 'eligible-bundles-success-component'],
-  ['mobapp-eligible-bundles-error', 'eligible-bundles-error-component'],
-  ['mobapp-change-mobile-plan-to-kivo-success', 'change-plan-to-kivo-success-component'],
-  ['mobapp-change-mobile-plan-to-kivo-failure', 'change-plan-to-kivo-failure-component'],
-  ['mobapp-change-mobile-plan-to-kivo-loading', 'change-plan-to-kivo-loading-component'],
-  ['mobapp-vigilo-addon-success', 'vigilo-addon-success-component'],
-  ['mobapp-vigilo-addon-failure', 'vigilo-addon-failure-component'],
-  ['stop-mobapp-vigilo-addon-success', 'stop-vigilo-addon-success-component'],
-  ['stop-mobapp-vigilo-addon-failure', 'stop-vigilo-addon-failure-component'],
-  ['mobapp-internet-vigilo-addon-success', 'vigilo-internet-addon-success-component'],
-  ['mobapp-internet-vigilo-addon-failure', 'vigilo-internet-addon-failure-component'],
-  ['mobapp-stop-internet-vigilo-addon-success', 'stop-vigilo-internet-addon-success-component'],
-  ['mobapp-stop-internet-vigilo-addon-failure', 'stop-vigilo-internet-addon-failure-component'],
-  ['mobapp-help', 'mobapp-help-component'],
-  ['mobapp-delete-account-success', 'mobapp-mobile-delete-account-success-component'],
-  ['mobapp-delete-account-failure', 'mobapp-mobile-delete-account-failure-component'],
-];
+const builtInPages = builtInPageCatalogue.map(({ pageId, componentId }) => [pageId, componentId]);
 
 const devRoute = (pageId: string) => `/dev/page-body?pageId=${pageId}`;
 
@@ -179,6 +94,7 @@ test('every built-in page shows its one component host, without a request or a c
   request,
 }) => {
   test.setTimeout(60_000);
+  expect(builtInPages).toHaveLength(56);
   await clearPageRequests(request);
   const problems = watchProblems(page);
   const [first] = builtInPages;
