@@ -38,10 +38,10 @@ export type { PickerSheetPresenter, PickerSheetRequest } from './selection/picke
 
 export { AppAvatar, avatarColors } from './badges/AppAvatar';
 export { SemanticId, semanticIdsShown } from './identity/SemanticId';
-export { PageHost } from './identity/PageHost';
-export type { HostedPage } from './identity/PageHost';
-export { ComponentHost } from './identity/ComponentHost';
-export type { HostedComponentItem } from './identity/ComponentHost';
+export { PageHost } from '@/pages/body/PageHost';
+export type { HostedPage } from '@/pages/body/PageHost';
+export { ComponentHost } from '@/pages/body/ComponentHost';
+export type { HostedComponentItem } from '@/pages/body/ComponentHost';
 export { ActionButton } from './identity/ActionButton';
 export type { TaggedAction } from './identity/ActionButton';
 

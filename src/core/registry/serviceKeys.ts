@@ -1,5 +1,6 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
+import type { CacheStore } from '@/pages/repository/CacheStore';
 import type { AnalyticsService } from '../analytics/AnalyticsService';
 import type { ApiClient } from '../api/ApiClient';
 import type { EnvironmentConfig } from '../config/EnvironmentConfig';
@@ -9,7 +10,6 @@ import type { DeepLinkHandler } from '../links/DeepLinkHandler';
 import type { FileService } from '../notifications/FileService';
 import type { NotificationService } from '../notifications/NotificationService';
 import type { PersistentStorage } from '../storage/PersistentStorage';
-import type { CacheStore } from '../../pages/repository/CacheStore';
 import { serviceKey, services } from './ServiceRegistry';
 
 export type NavigatorKey = NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;

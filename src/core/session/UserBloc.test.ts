@@ -1,11 +1,8 @@
-import type { FakeAnswer, SentRequest } from '../testing/apiTestServices';
-import { fakeServer, registerTestServices, settle } from '../testing/apiTestServices';
+import { buildSystemActions } from '@/pages/actions/SystemActions';
+import type { FakeAnswer, SentRequest } from '@test/apiTestServices';
+import { fakeServer, registerTestServices, settle } from '@test/apiTestServices';
 import { persistentMapKey, userKey } from '../storage/SecureStore';
-import { buildSystemActions } from '../../pages/actions/SystemActions';
-import {
-  resetReturnToRedirectForTests,
-  returnToRedirect,
-} from '../../pages/navigation/returnToRedirect';
+import { resetReturnToRedirectForTests, returnToRedirect } from './returnToRedirect';
 import { LoginSession, parseLoginSession } from './LoginSession';
 import { UserBloc } from './UserBloc';
 

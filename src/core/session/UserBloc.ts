@@ -1,3 +1,4 @@
+import type { SystemActions } from '@/pages/actions/SystemActions';
 import { LogoutRequest } from '../api/models/systemRequests';
 import { forgetSecret, registerSecret } from '../crash/scrub';
 import { stackOf } from '../crash/stackOf';
@@ -13,8 +14,7 @@ import { Bloc } from '../state/Bloc';
 import { BlocFutureState } from '../state/BlocFuture';
 import { BlocState } from '../state/BlocState';
 import { userKey } from '../storage/SecureStore';
-import type { SystemActions } from '../../pages/actions/SystemActions';
-import { clearReturnToRedirect } from '../../pages/navigation/returnToRedirect';
+import { clearReturnToRedirect } from './returnToRedirect';
 import { AuthInterceptor, userBlocHint } from './AuthInterceptor';
 import type { LoginSession } from './LoginSession';
 import { parseLoginSession } from './LoginSession';

@@ -1,11 +1,11 @@
+import { HttpRequestComponentAction } from '@/pages/actions/HttpRequestComponentAction';
+import { buildSystemActions } from '@/pages/actions/SystemActions';
+import type { TestServices } from '@test/apiTestServices';
+import { registerTestServices, settle } from '@test/apiTestServices';
 import { LoginRequest } from '../api/models/accountRequests';
 import { PushTokenLinkRequest } from '../api/models/systemRequests';
-import type { TestServices } from '../testing/apiTestServices';
-import { registerTestServices, settle } from '../testing/apiTestServices';
 import { persistentMapKey, userKey } from '../storage/SecureStore';
 import { termsAcceptanceStorageKey } from '../storage/PersistentStorage';
-import { HttpRequestComponentAction } from '../../pages/actions/HttpRequestComponentAction';
-import { buildSystemActions } from '../../pages/actions/SystemActions';
 import type { Sandbox } from '../../../sandbox/server';
 import { createSandbox } from '../../../sandbox/server';
 import { readSandboxSettings } from '../../../sandbox/settings';

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TextType, TextVariant } from '../../design_system/designEnums';
-import { AppText } from '../../design_system/text/AppText';
-import { useAppFonts } from '../../design_system/theme/appFonts';
-import { AppThemeHolder, useAppTheme } from '../../design_system/theme/AppThemeProvider';
-import { toColorValue } from '../../design_system/theme/argb';
-import { buildAppThemes } from '../../design_system/theme/buildAppThemes';
-import { ThemeModeBloc } from '../../design_system/theme/ThemeModeBloc';
+import { TextType, TextVariant } from '@/design_system/designEnums';
+import { AppText } from '@/design_system/text/AppText';
+import { AppThemeHolder, useAppTheme } from '@/design_system/theme/AppThemeProvider';
+import { ThemeModeBloc } from '@/design_system/theme/ThemeModeBloc';
+import { useAppFonts } from '@/design_system/theme/appFonts';
+import { toColorValue } from '@/design_system/theme/argb';
+import { buildAppThemes } from '@/design_system/theme/buildAppThemes';
 import { readBuildSettings } from '../config/buildSettings';
 import type { ThemeMode } from '../storage/themeModeStore';
 import type { AppRouter } from './createRouter';

@@ -1,3 +1,4 @@
+import { systemActions } from '@/pages/actions/SystemActions';
 import { currentPlatformFirebaseOptions } from '../config/DefaultFirebaseOptions';
 import { ProductionEnvironmentConfig } from '../config/EnvironmentConfig';
 import { readBuildSettings } from '../config/buildSettings';
@@ -7,7 +8,6 @@ import { runRoot } from '../shell/RootHost';
 import type { StartupPlatform } from './StartupPlatform';
 import { runningPlatform } from './StartupPlatform';
 import { bootstrapApp } from './bootstrapApp';
-import { systemActions } from '../../pages/actions/SystemActions';
 
 /**
  * The entry point. No guarded zone: a failing start-up leaves the splash up

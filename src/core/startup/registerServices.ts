@@ -1,3 +1,4 @@
+import { CacheStore } from '@/pages/repository/CacheStore';
 import { AnalyticsService } from '../analytics/AnalyticsService';
 import { ApiClient } from '../api/ApiClient';
 import type { EnvironmentConfig } from '../config/EnvironmentConfig';
@@ -25,7 +26,6 @@ import {
   PersistentStorageService,
 } from '../registry/serviceKeys';
 import { PersistentStorage } from '../storage/PersistentStorage';
-import { CacheStore } from '../../pages/repository/CacheStore';
 import type { StartupPlatform } from './StartupPlatform';
 
 /** Every long-lived service, once, in this order; only the storage and client set-ups are awaited. */

@@ -1,13 +1,10 @@
 import type { ReactNode } from 'react';
 import { useMemo } from 'react';
 
-import { BlocProvider, useMaybeBloc } from '../../core/state';
-import { PageStack } from '../../pages/bloc/PageStack';
-import type { AppNavigation } from '../../pages/navigation/AppNavigation';
-import {
-  NavigationProvider,
-  useOptionalNavigation,
-} from '../../pages/navigation/NavigationContext';
+import type { AppNavigation } from '@/core/navigation/AppNavigation';
+import { NavigationProvider, useOptionalNavigation } from '@/core/navigation/NavigationContext';
+import { BlocProvider, useMaybeBloc } from '@/core/state';
+import { PageStack } from '@/pages/bloc/PageStack';
 import type { AppTheme } from '../theme/AppTheme';
 import { AppThemeProvider, useAppTheme, useThemeModeHolder } from '../theme/AppThemeProvider';
 import type { ThemeModeBloc } from '../theme/ThemeModeBloc';

@@ -3,8 +3,8 @@ import { cloneElement, isValidElement } from 'react';
 import type { ColorValue } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { services } from '../../core/registry/ServiceRegistry';
-import { EnvironmentConfigService } from '../../core/registry/serviceKeys';
+import { services } from '@/core/registry/ServiceRegistry';
+import { EnvironmentConfigService } from '@/core/registry/serviceKeys';
 import { TextType, TextVariant } from '../designEnums';
 import { AppText } from '../text/AppText';
 

@@ -1,13 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { allFeatureFlagsOff } from '../../core/config/FeatureFlags';
-import type { EnvironmentConfig } from '../../core/config/EnvironmentConfig';
-import { resetServicesForTests } from '../../core/registry/ServiceRegistry';
-import { EnvironmentConfigService } from '../../core/registry/serviceKeys';
-import { ActionButton } from './ActionButton';
-import { ComponentHost } from './ComponentHost';
-import { PageHost } from './PageHost';
+import type { EnvironmentConfig } from '@/core/config/EnvironmentConfig';
+import { allFeatureFlagsOff } from '@/core/config/FeatureFlags';
+import { resetServicesForTests } from '@/core/registry/ServiceRegistry';
+import { EnvironmentConfigService } from '@/core/registry/serviceKeys';
 import { SemanticId } from './SemanticId';
 
 function configure(showSemanticIds: boolean) {
@@ -76,45 +73,5 @@ describe('SemanticId', () => {
     expect(screen.getByTestId('pay-semantic-tag')).toHaveTextContent('paysecond line');
     expect(screen.getByTestId('pay')).toBeTruthy();
     expect(screen.queryByTestId('plain-semantic-tag')).toBeNull();
-  });
-});
-
-describe('the hosts', () => {
-  test('page, component and action ids become test ids', () => {
-    configure(true);
-    render(
-      <PageHost page={{ id: 'mobapp-mobile-dashboard' }}>
-        <View>
-          <ComponentHost item={{ id: 'plan-tile-component', data: { type: 'plan-tile-data' } }}>
-            <Card />
-          </ComponentHost>
-          <ActionButton action={{ id: 'navigate-to-mobapp-topup-values' }}>
-            <Card />
-          </ActionButton>
-        </View>
-      </PageHost>,
-    );
-    expect(screen.getByTestId('mobapp-mobile-dashboard')).toBeTruthy();
-    expect(screen.getByTestId('plan-tile-component')).toBeTruthy();
-    expect(screen.getByTestId('navigate-to-mobapp-topup-values')).toBeTruthy();
-    // the hosts never show the debug view, whatever the flag
-    expect(screen.queryByTestId('plan-tile-component-semantic-tag')).toBeNull();
-  });
-
-  test('an action button without its action and a host without a child are empty boxes', () => {
-    render(
-      <View testID="list">
-        <ActionButton action={undefined}>
-          <Card testID="button" />
-        </ActionButton>
-        <ComponentHost item={{ id: 'nothing', data: null }} />
-      </View>,
-    );
-    expect(screen.queryByTestId('button')).toBeNull();
-    const list = screen.toJSON() as { children: { props: { style: object } }[] };
-    expect(list.children.map((box) => box.props.style)).toEqual([
-      { width: 0, height: 0 },
-      { width: 0, height: 0 },
-    ]);
   });
 });

@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ViewStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { EmptyBox } from '../../core/state';
+import { EmptyBox } from '@/core/state';
+import { ComponentHost } from '@/pages/body/ComponentHost';
 import { ActionButton } from '../identity/ActionButton';
-import { ComponentHost } from '../identity/ComponentHost';
 import { AnimatedVisibility } from './AnimatedVisibility';
 import { AppFlex } from './AppFlex';
 

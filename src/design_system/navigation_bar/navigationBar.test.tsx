@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { MemoryNavigation } from '../../pages/navigation/AppNavigation';
-import { NavigationProvider } from '../../pages/navigation/NavigationContext';
+import { MemoryNavigation } from '@/core/navigation/AppNavigation';
+import { NavigationProvider } from '@/core/navigation/NavigationContext';
 import { AppBottomNavigationBar } from './AppBottomNavigationBar';
 import { AppTabBar } from './AppTabBar';
 import { bottomNavigationTabs, selectedTabIndex } from './bottomNavigationTabs';

@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 
+import { hostViews, rootOf } from '@test/testNodes';
 import { LoaderType } from '../designEnums';
 import { AppThemeProvider, appDarkTheme } from '../theme';
 import { AppLoader } from './AppLoader';
 import type { LottieAnimationData } from './LottiePlayerProps';
-import { hostViews, rootOf } from './testNodes';
 
 function playedAnimation(screen: ReturnType<typeof render>): LottieAnimationData | undefined {
   const player = hostViews(screen, 'LottieAnimationView')[0];

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useBloc } from '../../core/state';
-import { PageBloc } from '../../pages/bloc/PageBloc';
-import { PageStack } from '../../pages/bloc/PageStack';
-import { BackInterceptorRegistry } from '../../pages/navigation/BackInterceptors';
+import { BackInterceptorRegistry } from '@/core/navigation/BackInterceptors';
+import { useBloc } from '@/core/state';
+import { PageBloc } from '@/pages/bloc/PageBloc';
+import { PageStack } from '@/pages/bloc/PageStack';
 import type { WidgetContext } from '../context/WidgetContext';
 import { appLightTheme } from '../theme/buildAppThemes';
 import { AppBottomSheetFrame, sheetBackHandler } from './AppBottomSheetFrame';

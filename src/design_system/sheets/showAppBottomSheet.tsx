@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Bloc } from '../../core/state';
-import { BlocFutureState, BlocProvider, BlocState, useBlocState } from '../../core/state';
-import type { PageBloc } from '../../pages/bloc/PageBloc';
-import type { PageStack } from '../../pages/bloc/PageStack';
+import type { Bloc } from '@/core/state';
+import { BlocFutureState, BlocProvider, BlocState, useBlocState } from '@/core/state';
+import type { PageBloc } from '@/pages/bloc/PageBloc';
+import type { PageStack } from '@/pages/bloc/PageStack';
 import type { WidgetContext } from '../context/WidgetContext';
 import { WidgetContextScope } from '../context/WidgetContext';
 import { TextScaleLimiter } from '../text/TextScaleLimiter';

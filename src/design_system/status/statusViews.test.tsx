@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { MemoryNavigation } from '../../pages/navigation/AppNavigation';
-import { NavigationProvider } from '../../pages/navigation/NavigationContext';
+import { MemoryNavigation } from '@/core/navigation/AppNavigation';
+import { NavigationProvider } from '@/core/navigation/NavigationContext';
 import { AppButton } from '../buttons/AppButton';
 import { AppThemeProvider } from '../theme/AppThemeProvider';
 import { appDarkTheme } from '../theme/buildAppThemes';

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PackageInfo } from '../../core/device/packageInfo';
-import { readPackageInfo } from '../../core/device/packageInfo';
-import { EmptyBox } from '../../core/state';
+import type { PackageInfo } from '@/core/device/packageInfo';
+import { readPackageInfo } from '@/core/device/packageInfo';
+import { EmptyBox } from '@/core/state';
 import { TextType, TextVariant } from '../designEnums';
 import { AppText } from './AppText';
 

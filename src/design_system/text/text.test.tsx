@@ -12,7 +12,7 @@ import { AppText, splitPlaceholders } from './AppText';
 import { formatEuro } from './formatEuro';
 import { TextScaleLimiter, limitedTextScale } from './TextScaleLimiter';
 
-jest.mock('../../core/device/packageInfo', () => ({
+jest.mock('@/core/device/packageInfo', () => ({
   readPackageInfo: jest.fn(),
 }));
 

@@ -2,8 +2,8 @@ import type {
   LogoutRequest,
   PushTokenLinkRequest,
   TokenRefreshRequest,
-} from '../../core/api/models/systemRequests';
-import { TokenResponse } from '../../core/session/TokenResponse';
+} from '@/core/api/models/systemRequests';
+import { TokenResponse } from '@/core/session/TokenResponse';
 import type { JsonMap } from './ComponentAction';
 import type { HttpRequestComponentAction } from './HttpRequestComponentAction';
 import {

@@ -1,12 +1,12 @@
 import { AxiosError } from 'axios';
 
-import { AppError } from '../../core/errors/AppError';
-import { FixedInternetChecker } from '../../core/connectivity/InternetChecker';
-import { setInternetChecker } from '../../core/connectivity/reachability';
-import { pageIdKey } from '../../core/crash/CrashReporter';
-import { BlocFutureStatus } from '../../core/state';
-import { settle } from '../../core/testing/apiTestServices';
-import { registerSandboxServices } from '../../core/testing/sandboxServices';
+import { FixedInternetChecker } from '@/core/connectivity/InternetChecker';
+import { setInternetChecker } from '@/core/connectivity/reachability';
+import { pageIdKey } from '@/core/crash/CrashReporter';
+import { AppError } from '@/core/errors/AppError';
+import { BlocFutureStatus } from '@/core/state';
+import { settle } from '@test/apiTestServices';
+import { registerSandboxServices } from '@test/sandboxServices';
 import { pageServerOf } from '../../../sandbox/pageServer';
 import { ComponentRequest } from '../model/ComponentRequest';
 import { ComponentList } from '../model/ComponentList';
@@ -21,15 +21,13 @@ import { PageStack } from './PageStack';
 import { staleComponentIds } from './staleComponents';
 
 // the invalidation fixture uses real component ids; until their features land they draw as titles
-jest.mock('../../features/payments/paymentComponentKinds', () => {
-  const { serviceComponentKinds } = jest.requireActual(
-    '../../features/services/serviceComponentKinds',
-  );
+jest.mock('@/features/payments/paymentComponentKinds', () => {
+  const { serviceComponentKinds } = jest.requireActual('@/features/services/serviceComponentKinds');
   const title = serviceComponentKinds.dataTypes['generic-title-component-data'];
   return { paymentComponentKinds: { components: { 'mobapp-topup-history-list': title } } };
 });
-jest.mock('../../features/services/serviceComponentKinds', () => {
-  const actual = jest.requireActual('../../features/services/serviceComponentKinds');
+jest.mock('@/features/services/serviceComponentKinds', () => {
+  const actual = jest.requireActual('@/features/services/serviceComponentKinds');
   const kinds = actual.serviceComponentKinds;
   const title = kinds.dataTypes['generic-title-component-data'];
   return {

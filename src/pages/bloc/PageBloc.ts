@@ -1,11 +1,11 @@
 import { isAxiosError } from 'axios';
 
-import { AppError, toAppError } from '../../core/errors/AppError';
-import { isInternetAvailable } from '../../core/connectivity/reachability';
-import { pageIdKey } from '../../core/crash/CrashReporter';
-import { isHttpError } from '../../core/crash/scrub';
-import { analytics, cacheStore, crashReporter } from '../../core/registry/serviceKeys';
-import { Bloc, BlocFutureState, BlocFutureStatus } from '../../core/state';
+import { isInternetAvailable } from '@/core/connectivity/reachability';
+import { pageIdKey } from '@/core/crash/CrashReporter';
+import { isHttpError } from '@/core/crash/scrub';
+import { AppError, toAppError } from '@/core/errors/AppError';
+import { analytics, cacheStore, crashReporter } from '@/core/registry/serviceKeys';
+import { Bloc, BlocFutureState, BlocFutureStatus } from '@/core/state';
 import { underlyingFailureText } from '../actions/classifyHttpFailure';
 import type { ComponentList } from '../model/ComponentList';
 import { mergeStaleComponents } from '../model/ComponentList';

@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { BlocProvider } from '../../core/state';
-import { registerTestServices } from '../../core/testing/apiTestServices';
+import { BlocProvider } from '@/core/state';
+import { registerTestServices } from '@test/apiTestServices';
 import { ComponentList } from '../model/ComponentList';
 import { ComponentRequest } from '../model/ComponentRequest';
 import { CacheStore } from '../repository/CacheStore';

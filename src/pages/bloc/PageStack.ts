@@ -1,5 +1,5 @@
-import { cacheStore } from '../../core/registry/serviceKeys';
-import { Bloc, BlocState } from '../../core/state';
+import { cacheStore } from '@/core/registry/serviceKeys';
+import { Bloc, BlocState } from '@/core/state';
 import type { DataSource } from '../repository/DataSource';
 import { pageRepository } from '../repository/PageRepository';
 import type { PageBloc } from './PageBloc';

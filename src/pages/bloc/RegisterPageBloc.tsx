@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useEffect } from 'react';
 
-import { useBloc, useMaybeBloc } from '../../core/state';
-import { RefreshableScaffold } from '../../design_system/page_body/RefreshableScaffold';
+import { useBloc, useMaybeBloc } from '@/core/state';
+import { RefreshableScaffold } from '../body/RefreshableScaffold';
 import { PageBloc } from './PageBloc';
 import { PageStack } from './PageStack';
 

@@ -3,12 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ReactElement } from 'react';
 import { Fragment } from 'react';
 
-import { registerTestServices, settle } from '../../core/testing/apiTestServices';
+import { registerTestServices, settle } from '@test/apiTestServices';
+import { registerSandboxServices } from '@test/sandboxServices';
 import { ComponentItem } from '../model/ComponentItem';
 import { ComponentList } from '../model/ComponentList';
 import { ComponentRequest } from '../model/ComponentRequest';
 import { pageRepository } from '../repository/PageRepository';
-import { registerSandboxServices } from '../../core/testing/sandboxServices';
 import { componentKind } from './ComponentRegistration';
 import { buildComponent, buildComponentHint, buildComponentWidgets } from './buildComponent';
 import { componentTable, Feature } from './componentTable';
@@ -21,7 +21,7 @@ import {
 } from './layoutWrappers';
 
 // a payments kind drawn by id, to tell it apart from the title its data type would give
-jest.mock('../../features/payments/paymentComponentKinds', () => {
+jest.mock('@/features/payments/paymentComponentKinds', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   const { componentKind: kind } = jest.requireActual('./ComponentRegistration');
   return {

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { Fragment } from 'react';
 
-import { stackOf } from '../../core/crash/stackOf';
-import { services } from '../../core/registry/ServiceRegistry';
-import { CrashReporterService } from '../../core/registry/serviceKeys';
-import { ComponentHost } from '../../design_system/identity/ComponentHost';
+import { stackOf } from '@/core/crash/stackOf';
+import { services } from '@/core/registry/ServiceRegistry';
+import { CrashReporterService } from '@/core/registry/serviceKeys';
+import { ComponentHost } from '../body/ComponentHost';
 import type { ComponentItem } from '../model/ComponentItem';
 import { findDataRegistration, findRegistration } from './componentRegistry';
 

@@ -1,6 +1,6 @@
-import { accountComponentKinds } from '../../features/account/accountComponentKinds';
-import { paymentComponentKinds } from '../../features/payments/paymentComponentKinds';
-import { serviceComponentKinds } from '../../features/services/serviceComponentKinds';
+import { accountComponentKinds } from '@/features/account/accountComponentKinds';
+import { paymentComponentKinds } from '@/features/payments/paymentComponentKinds';
+import { serviceComponentKinds } from '@/features/services/serviceComponentKinds';
 import type {
   ComponentRegistration,
   FeatureComponentKinds,

@@ -1,4 +1,4 @@
-import { registerTestServices } from '../../core/testing/apiTestServices';
+import { registerTestServices } from '@test/apiTestServices';
 import { staleComponentIds } from '../bloc/staleComponents';
 import { ComponentItem } from '../model/ComponentItem';
 import { ComponentList } from '../model/ComponentList';

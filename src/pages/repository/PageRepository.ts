@@ -1,11 +1,6 @@
-import { fromNetwork, refreshHttpCacheKey } from '../../core/api/HttpInterceptor';
-import { services } from '../../core/registry/ServiceRegistry';
-import {
-  ApiClientService,
-  apiClient,
-  appConfig,
-  cacheStore,
-} from '../../core/registry/serviceKeys';
+import { fromNetwork, refreshHttpCacheKey } from '@/core/api/HttpInterceptor';
+import { services } from '@/core/registry/ServiceRegistry';
+import { ApiClientService, apiClient, appConfig, cacheStore } from '@/core/registry/serviceKeys';
 import { ComponentList } from '../model/ComponentList';
 import type { ComponentRequest } from '../model/ComponentRequest';
 import type { CacheEntry } from './CacheStore';

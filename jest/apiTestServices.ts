@@ -1,17 +1,17 @@
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import axios, { AxiosError, AxiosHeaders } from 'axios';
 
-import { AnalyticsService } from '../analytics/AnalyticsService';
-import { MemoryAnalyticsPlatform } from '../analytics/AnalyticsPlatform';
-import { ApiClient } from '../api/ApiClient';
-import { ProductionEnvironmentConfig } from '../config/EnvironmentConfig';
-import type { EnvironmentConfig } from '../config/EnvironmentConfig';
-import type { BuildSettings } from '../config/buildSettings';
-import { MemoryCrashPlatform } from '../crash/CrashPlatform';
-import { CrashReporter } from '../crash/CrashReporter';
-import { registerSecret } from '../crash/scrub';
-import type { DeviceInfo } from '../device/deviceInfo';
-import { resetServicesForTests } from '../registry/ServiceRegistry';
+import { MemoryAnalyticsPlatform } from '@/core/analytics/AnalyticsPlatform';
+import { AnalyticsService } from '@/core/analytics/AnalyticsService';
+import { ApiClient } from '@/core/api/ApiClient';
+import { ProductionEnvironmentConfig } from '@/core/config/EnvironmentConfig';
+import type { EnvironmentConfig } from '@/core/config/EnvironmentConfig';
+import type { BuildSettings } from '@/core/config/buildSettings';
+import { MemoryCrashPlatform } from '@/core/crash/CrashPlatform';
+import { CrashReporter } from '@/core/crash/CrashReporter';
+import { registerSecret } from '@/core/crash/scrub';
+import type { DeviceInfo } from '@/core/device/deviceInfo';
+import { resetServicesForTests } from '@/core/registry/ServiceRegistry';
 import {
   AnalyticsServiceService,
   ApiClientService,
@@ -19,10 +19,10 @@ import {
   CrashReporterService,
   EnvironmentConfigService,
   PersistentStorageService,
-} from '../registry/serviceKeys';
-import { MemorySecureStore } from '../storage/SecureStore';
-import { PersistentStorage } from '../storage/PersistentStorage';
-import { CacheStore } from '../../pages/repository/CacheStore';
+} from '@/core/registry/serviceKeys';
+import { PersistentStorage } from '@/core/storage/PersistentStorage';
+import { MemorySecureStore } from '@/core/storage/SecureStore';
+import { CacheStore } from '@/pages/repository/CacheStore';
 
 export const testClientSecret = 'c0ffee00c0ffee00c0ffee00c0ffee00';
 

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { BlocProvider } from '../../core/state';
-import { PageBloc } from '../../pages/bloc/PageBloc';
-import { RegisterPageBloc } from '../../pages/bloc/RegisterPageBloc';
-import type { ComponentList } from '../../pages/model/ComponentList';
-import { microsecondsPerMillisecond } from '../../pages/repository/Clock';
-import type { Microseconds } from '../../pages/repository/Clock';
+import { BlocProvider } from '@/core/state';
+import { PageBloc } from '../bloc/PageBloc';
+import { RegisterPageBloc } from '../bloc/RegisterPageBloc';
+import type { ComponentList } from '../model/ComponentList';
+import { microsecondsPerMillisecond } from '../repository/Clock';
+import type { Microseconds } from '../repository/Clock';
 import { ComponentListView } from './ComponentListView';
 import { lastUpdateText } from './lastUpdateText';
 
