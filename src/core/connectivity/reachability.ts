@@ -1,5 +1,5 @@
 import { services } from '../registry/ServiceRegistry';
-import { EnvironmentConfigService } from '../registry/serviceKeys';
+import { coreServices } from '../registry/serviceKeys';
 import type { InternetChecker } from './InternetChecker';
 import { createInternetChecker } from './createInternetChecker';
 
@@ -8,8 +8,8 @@ let checker: InternetChecker | undefined;
 /** The app's checker, made on first use with the configured probe address. */
 export function internetChecker(): InternetChecker {
   checker ??= createInternetChecker(
-    services.has(EnvironmentConfigService)
-      ? services.get(EnvironmentConfigService).reachabilityUrl
+    services().has(coreServices.environmentConfig)
+      ? services().get(coreServices.environmentConfig).reachabilityUrl
       : undefined,
   );
   return checker;

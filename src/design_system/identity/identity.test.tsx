@@ -3,18 +3,18 @@ import { Text, View } from 'react-native';
 
 import type { EnvironmentConfig } from '@/core/config/EnvironmentConfig';
 import { allFeatureFlagsOff } from '@/core/config/FeatureFlags';
-import { resetServicesForTests } from '@/core/registry/ServiceRegistry';
-import { EnvironmentConfigService } from '@/core/registry/serviceKeys';
+import { startServices } from '@/core/registry/ServiceRegistry';
+import { coreServices } from '@/core/registry/serviceKeys';
 import { SemanticId } from './SemanticId';
 
 function configure(showSemanticIds: boolean) {
-  const registry = resetServicesForTests();
-  registry.register(EnvironmentConfigService, {
+  const registry = startServices();
+  registry.register(coreServices.environmentConfig, {
     featureFlags: { ...allFeatureFlagsOff, showSemanticIds },
   } as EnvironmentConfig);
 }
 
-afterEach(() => resetServicesForTests());
+afterEach(() => startServices());
 
 function Card(props: { testID?: string }) {
   return (

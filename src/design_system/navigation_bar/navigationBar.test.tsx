@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { MemoryNavigation } from '@/core/navigation/AppNavigation';
 import { NavigationProvider } from '@/core/navigation/NavigationContext';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { AppBottomNavigationBar } from './AppBottomNavigationBar';
 import { AppTabBar } from './AppTabBar';
 import { bottomNavigationTabs, selectedTabIndex } from './bottomNavigationTabs';
@@ -28,7 +29,7 @@ describe('the selected tab', () => {
 
 describe('AppBottomNavigationBar', () => {
   const renderBar = (ui: ReactElement, navigation = new MemoryNavigation('/mobapp-help')) => {
-    render(<NavigationProvider navigation={navigation}>{ui}</NavigationProvider>);
+    renderWithProviders(ui, { navigation });
     return navigation;
   };
   const heightOf = () =>

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { renderWithProviders } from '@test/renderWithProviders';
 import { TextType, TextVariant } from '../designEnums';
 import { appFontFace } from '../theme/appFonts';
-import { AppThemeProvider } from '../theme/AppThemeProvider';
 import { toColorValue } from '../theme/argb';
 import { appDarkTheme } from '../theme/buildAppThemes';
 import { DefaultTextStyle } from '../theme/DefaultTextStyle';
@@ -102,16 +102,15 @@ describe('AppText style', () => {
   });
 
   test('a variant and a weight replace the colour and the weight of the slot', () => {
-    render(
-      <AppThemeProvider theme={appDarkTheme()}>
-        <AppText
-          testID="t"
-          textType={TextType.bodyLarge}
-          textVariant={TextVariant.grey80}
-          fontWeight="500"
-          text="Keep"
-        />
-      </AppThemeProvider>,
+    renderWithProviders(
+      <AppText
+        testID="t"
+        textType={TextType.bodyLarge}
+        textVariant={TextVariant.grey80}
+        fontWeight="500"
+        text="Keep"
+      />,
+      { theme: appDarkTheme() },
     );
     expect(screen.getByTestId('t')).toHaveStyle({
       color: toColorValue(0xfff7f7f7),

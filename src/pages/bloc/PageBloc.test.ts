@@ -17,7 +17,7 @@ import { DataSource } from '../repository/DataSource';
 import { pageRepository } from '../repository/PageRepository';
 import type { PageSource } from '../repository/PageSource';
 import { PageBloc, emptyPageMessage, isNetworkFailure, pageBlocHint } from './PageBloc';
-import { PageStack } from './PageStack';
+import { pageStack } from '../pageServices';
 import { staleComponentIds } from './staleComponents';
 
 // the invalidation fixture uses real component ids; until their features land they draw as titles
@@ -53,7 +53,6 @@ async function setUp() {
   setInternetChecker(checker);
   PageBloc.currentPageId = undefined;
   PageBloc.lastScreenName = undefined;
-  PageStack.resetForTests();
   const pages = pageServerOf(services.sandbox.sandbox);
   const pageRequests = (pageId: string) => pages.requestsFor(pageId).map((r) => r.query);
   const crashHints = () => services.crashes.reports.map((report) => report.information[0]);
@@ -133,11 +132,11 @@ describe('PageBloc against the sandbox', () => {
   test('an invalidation re-fetches exactly the stale ids, in the order of potentialComponents', async () => {
     const { pageRequests, pages, clock } = await setUp();
     const bloc = await loaded('mobapp-sandbox-invalidation');
-    PageStack.instance.add(bloc);
+    pageStack().add(bloc);
     pages.change('mobapp-sandbox-invalidation');
     clock.advance(1);
 
-    await PageStack.instance.invalidateDataSources([DataSource.topUps]);
+    await pageStack().invalidateDataSources([DataSource.topUps]);
 
     expect(pageRequests('mobapp-sandbox-invalidation')).toEqual([
       {},
@@ -168,7 +167,7 @@ describe('PageBloc against the sandbox', () => {
     const loading = bloc.loadPage(request('mobapp-sandbox-invalidation'));
     await new Promise((resolve) => setTimeout(resolve, 10));
     clock.advance(1);
-    await PageStack.instance.invalidateDataSources([DataSource.bundles]);
+    await pageStack().invalidateDataSources([DataSource.bundles]);
     clock.advance(1);
     await loading;
 
@@ -185,14 +184,14 @@ describe('PageBloc against the sandbox', () => {
     const { pages, clock } = await setUp();
     const bloc = await loaded('mobapp-sandbox-invalidation');
     clock.advance(1);
-    await PageStack.instance.invalidateDataSources([DataSource.topUps], { reloadTop: false });
+    await pageStack().invalidateDataSources([DataSource.topUps], { reloadTop: false });
     clock.advance(1);
     pages.behaviours.set('mobapp-sandbox-invalidation', { delayMs: 30 });
     const sentAt = clock.now();
     const reloading = bloc.reload();
     await new Promise((resolve) => setTimeout(resolve, 10));
     clock.advance(1);
-    await PageStack.instance.invalidateDataSources([DataSource.plans], { reloadTop: false });
+    await pageStack().invalidateDataSources([DataSource.plans], { reloadTop: false });
     clock.advance(1);
     await reloading;
 
@@ -373,7 +372,7 @@ describe('PageBloc rules', () => {
     const { clock } = await setUp();
     const bloc = await loaded('mobapp-sandbox-invalidation');
     clock.advance(1);
-    await PageStack.instance.invalidateDataSources([DataSource.plans]);
+    await pageStack().invalidateDataSources([DataSource.plans]);
     // nothing on the stack reloaded; the next load re-fetches benefits only
     const entry = pageRepository.cachedPageEntry(request('mobapp-sandbox-invalidation'))!;
     jest.spyOn(pageRepository, 'fetchPage').mockResolvedValueOnce(entry.data.withComponents([]));

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { MemoryNavigation } from '@/core/navigation/AppNavigation';
 import { NavigationProvider, useLocation } from '@/core/navigation/NavigationContext';
 import { pageIdOfLocation, parseLocation, screenPath } from '@/core/navigation/location';
-import { UserBloc } from '@/core/session/UserBloc';
+import { userBloc } from '@/core/registry/serviceKeys';
 import { BlocProvider, useBloc, useBlocState } from '@/core/state';
 import { AppButton } from '@/design_system/buttons/AppButton';
 import { AppGhostButton } from '@/design_system/buttons/AppGhostButton';
@@ -23,7 +23,7 @@ import { AppText } from '@/design_system/text/AppText';
 import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
 import { toColorValue } from '@/design_system/theme/argb';
 import { PageBloc } from '../bloc/PageBloc';
-import { PageStack } from '../bloc/PageStack';
+import { pageStack } from '../pageServices';
 import { RegisterPageBloc } from '../bloc/RegisterPageBloc';
 import { ComponentRequest } from '../model/ComponentRequest';
 import { pageRepository } from '../repository/PageRepository';
@@ -143,7 +143,7 @@ function CurrentPage() {
  */
 export function PageBodyDevScreen() {
   const { colorScheme } = useAppTheme();
-  const session = useBlocState(UserBloc.instance.user);
+  const session = useBlocState(userBloc().user);
   const [navigation] = useState(() => new MemoryNavigation(screenPath(requestedPageId())));
   return (
     <View
@@ -151,7 +151,7 @@ export function PageBodyDevScreen() {
       testID="dev-page-body"
     >
       <NavigationProvider navigation={navigation}>
-        <BlocProvider create={() => PageStack.instance} owned={false}>
+        <BlocProvider create={() => pageStack()} owned={false}>
           {session ? (
             <CurrentPage />
           ) : (

@@ -16,7 +16,7 @@ import { AppThemeProvider } from '@/design_system/theme/AppThemeProvider';
 import { appDarkTheme, appLightTheme } from '@/design_system/theme/buildAppThemes';
 import { registerTestServices } from '@test/apiTestServices';
 import { PageBloc } from '../bloc/PageBloc';
-import { PageStack } from '../bloc/PageStack';
+import { pageStack } from '../pageServices';
 import { ComponentList } from '../model/ComponentList';
 import { ComponentRequest } from '../model/ComponentRequest';
 import type { PageSource } from '../repository/PageSource';
@@ -61,7 +61,6 @@ beforeEach(async () => {
   ({ events } = await registerTestServices({}));
   checker.online = true;
   setInternetChecker(checker);
-  PageStack.resetForTests();
   layer = new OverlayLayer();
   source = new QueuedSource();
   jest.useFakeTimers();
@@ -254,7 +253,7 @@ describe('a failed page', () => {
   });
 
   test('a page that fails under another one shows its error only once it is back on top', async () => {
-    const stack = PageStack.instance;
+    const stack = pageStack();
     const under = new PageBloc();
     const over = new PageBloc();
     stack.add(under);
@@ -272,7 +271,7 @@ describe('a failed page', () => {
   });
 
   test('a page covered while its error shows takes the error view down until it is back', async () => {
-    const stack = PageStack.instance;
+    const stack = pageStack();
     const bloc = new PageBloc();
     stack.add(bloc);
     source.answers = [new Error('failed')];

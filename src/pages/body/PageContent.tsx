@@ -21,6 +21,7 @@ import { overlayLayer } from '@/design_system/overlay/OverlayLayer';
 import { AppLoader } from '@/design_system/pictures/AppLoader';
 import { PageBloc } from '../bloc/PageBloc';
 import { PageStack } from '../bloc/PageStack';
+import { pageStack } from '../pageServices';
 import type { ComponentList } from '../model/ComponentList';
 import { buildComponentWidgets } from '../registry/buildComponent';
 import { PageHost } from './PageHost';
@@ -68,7 +69,7 @@ function overlayViews(bloc: PageBloc, context: WidgetContext, mounted: () => boo
  */
 export function PageContent<B extends PageBloc = PageBloc>(props: PageContentProps<B>) {
   const bloc: PageBloc = useBloc<PageBloc>(props.blocType ?? PageBloc);
-  const stack = useMaybeBloc(PageStack) ?? PageStack.instance;
+  const stack = useMaybeBloc(PageStack) ?? pageStack();
   const context = useWidgetContext();
   const mounted = useMounted();
   const layer = props.layer ?? overlayLayer;

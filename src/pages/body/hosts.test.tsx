@@ -1,22 +1,22 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { allFeatureFlagsOff } from '@/core/config/FeatureFlags';
 import type { EnvironmentConfig } from '@/core/config/EnvironmentConfig';
-import { resetServicesForTests } from '@/core/registry/ServiceRegistry';
-import { EnvironmentConfigService } from '@/core/registry/serviceKeys';
+import { allFeatureFlagsOff } from '@/core/config/FeatureFlags';
+import { startServices } from '@/core/registry/ServiceRegistry';
+import { coreServices } from '@/core/registry/serviceKeys';
 import { ActionButton } from '@/design_system/identity/ActionButton';
 import { ComponentHost } from './ComponentHost';
 import { PageHost } from './PageHost';
 
 function configure(showSemanticIds: boolean) {
-  const registry = resetServicesForTests();
-  registry.register(EnvironmentConfigService, {
+  const registry = startServices();
+  registry.register(coreServices.environmentConfig, {
     featureFlags: { ...allFeatureFlagsOff, showSemanticIds },
   } as EnvironmentConfig);
 }
 
-afterEach(() => resetServicesForTests());
+afterEach(() => startServices());
 
 function Card(props: { testID?: string }) {
   return (

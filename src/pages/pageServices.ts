@@ -1,0 +1,13 @@
+import { services, serviceKey } from '@/core/registry/ServiceRegistry';
+import type { PageStack } from './bloc/PageStack';
+import type { CacheStore } from './repository/CacheStore';
+
+/** The engine's services; the composition root registers them with the kernel's. */
+export const pageServices = {
+  cacheStore: serviceKey<CacheStore>('cacheStore'),
+  pageStack: serviceKey<PageStack>('pageStack'),
+} as const;
+
+export const cacheStore = () => services().get(pageServices.cacheStore);
+/** The app's one stack of live pages. */
+export const pageStack = () => services().get(pageServices.pageStack);
