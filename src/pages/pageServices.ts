@@ -1,11 +1,14 @@
 import { services, serviceKey } from '@/core/registry/ServiceRegistry';
 import type { PageStack } from './bloc/PageStack';
+import type { ComponentRegistry } from './registry/componentRegistry';
 import type { CacheStore } from './repository/CacheStore';
 
 /** The engine's services; the composition root registers them with the kernel's. */
 export const pageServices = {
   cacheStore: serviceKey<CacheStore>('cacheStore'),
   pageStack: serviceKey<PageStack>('pageStack'),
+  /** The component kinds of every feature, joined with the component table. */
+  componentRegistry: serviceKey<ComponentRegistry>('componentRegistry'),
 } as const;
 
 export const cacheStore = () => services().get(pageServices.cacheStore);

@@ -12,4 +12,6 @@ export const appRouter = () => services().get(shellServices.router);
 
 /** The mode saved by the last run; none when unset, unreadable or not read yet. */
 export const savedThemeMode = (): ThemeMode | null =>
-  services().has(shellServices.savedThemeMode) ? services().get(shellServices.savedThemeMode) : null;
+  services().has(shellServices.savedThemeMode)
+    ? services().get(shellServices.savedThemeMode)
+    : null;

@@ -93,6 +93,7 @@ describe('bootstrapApp', () => {
       'analytics',
       'userBloc',
       'pageStack',
+      'componentRegistry',
       'savedThemeMode',
       'router',
     ]);

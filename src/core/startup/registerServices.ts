@@ -1,5 +1,6 @@
 import { PageStack } from '@/pages/bloc/PageStack';
 import { pageServices } from '@/pages/pageServices';
+import { createComponentRegistry } from '@/pages/registry/componentRegistry';
 import { CacheStore } from '@/pages/repository/CacheStore';
 import { AnalyticsService } from '../analytics/AnalyticsService';
 import { ApiClient } from '../api/ApiClient';
@@ -17,6 +18,7 @@ import type { NavigatorKey } from '../registry/serviceKeys';
 import { coreServices } from '../registry/serviceKeys';
 import { PersistentStorage } from '../storage/PersistentStorage';
 import type { StartupPlatform } from './StartupPlatform';
+import { appComponentKinds } from './appComponentKinds';
 import { createUserBloc } from './createUserBloc';
 
 /** Every long-lived service, once, in this order; only the storage and client set-ups are awaited. */
@@ -69,4 +71,5 @@ export async function registerServices(
 
   services.register(coreServices.userBloc, createUserBloc(services));
   services.register(pageServices.pageStack, new PageStack());
+  services.register(pageServices.componentRegistry, createComponentRegistry(appComponentKinds));
 }

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { startServices } from '@/core/registry/ServiceRegistry';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { TextType, TextVariant } from '../designEnums';
 import { appFontFace } from '../theme/appFonts';
@@ -180,14 +181,14 @@ describe('TextScaleLimiter', () => {
 
 describe('VersionLabel', () => {
   const { readPackageInfo } = jest.requireMock<{ readPackageInfo: jest.Mock }>(
-    '../../core/device/packageInfo',
+    '@/core/device/packageInfo',
   );
   let VersionLabel: typeof import('./VersionLabel').VersionLabel;
-  let reset: () => void;
 
   beforeEach(() => {
-    ({ VersionLabel, resetVersionLabelForTests: reset } = jest.requireActual('./VersionLabel'));
-    reset();
+    ({ VersionLabel } = jest.requireActual('./VersionLabel'));
+    // a fresh run of the app
+    startServices();
     readPackageInfo.mockReset();
   });
 

@@ -7,6 +7,8 @@ import { AppError } from '@/core/errors/AppError';
 import { BlocFutureStatus } from '@/core/state';
 import { settle } from '@test/apiTestServices';
 import { registerSandboxServices } from '@test/sandboxServices';
+import { registerComponentKinds, testKinds, testTitleKind } from '@test/testComponentKinds';
+import { Feature } from '../registry/componentTable';
 import { pageServerOf } from '../../../sandbox/pageServer';
 import { ComponentRequest } from '../model/ComponentRequest';
 import { ComponentList } from '../model/ComponentList';
@@ -20,27 +22,17 @@ import { PageBloc, emptyPageMessage, isNetworkFailure, pageBlocHint } from './Pa
 import { pageStack } from '../pageServices';
 import { staleComponentIds } from './staleComponents';
 
-// the invalidation fixture uses real component ids; until their features land they draw as titles
-jest.mock('@/features/payments/paymentComponentKinds', () => {
-  const { serviceComponentKinds } = jest.requireActual('@/features/services/serviceComponentKinds');
-  const title = serviceComponentKinds.dataTypes['generic-title-component-data'];
-  return { paymentComponentKinds: { components: { 'mobapp-topup-history-list': title } } };
-});
-jest.mock('@/features/services/serviceComponentKinds', () => {
-  const actual = jest.requireActual('@/features/services/serviceComponentKinds');
-  const kinds = actual.serviceComponentKinds;
-  const title = kinds.dataTypes['generic-title-component-data'];
-  return {
-    serviceComponentKinds: {
-      ...kinds,
-      components: {
-        ...kinds.components,
-        'mobapp-prepaid-topup-balance-component': title,
-        'mobapp-mobile-eligible-bundles-component': title,
-        'benefits-and-buckets-list': title,
-      },
+// the invalidation fixture uses real component ids, each drawn here as a title
+const kinds = testKinds({
+  [Feature.payments]: { components: { 'mobapp-topup-history-list': testTitleKind } },
+  [Feature.services]: {
+    components: {
+      'mobapp-mobile-vigilo-title-component': testTitleKind,
+      'mobapp-prepaid-topup-balance-component': testTitleKind,
+      'mobapp-mobile-eligible-bundles-component': testTitleKind,
+      'benefits-and-buckets-list': testTitleKind,
     },
-  };
+  },
 });
 
 const checker = new FixedInternetChecker();
@@ -48,6 +40,7 @@ const checker = new FixedInternetChecker();
 async function setUp() {
   const clock = new ManualClock();
   const services = await registerSandboxServices({ cacheStore: new CacheStore(clock) });
+  registerComponentKinds(kinds);
   services.signIn();
   checker.online = true;
   setInternetChecker(checker);

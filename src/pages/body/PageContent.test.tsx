@@ -15,6 +15,7 @@ import type { AppTheme } from '@/design_system/theme/AppTheme';
 import { AppThemeProvider } from '@/design_system/theme/AppThemeProvider';
 import { appDarkTheme, appLightTheme } from '@/design_system/theme/buildAppThemes';
 import { registerTestServices } from '@test/apiTestServices';
+import { registerComponentKinds } from '@test/testComponentKinds';
 import { PageBloc } from '../bloc/PageBloc';
 import { pageStack } from '../pageServices';
 import { ComponentList } from '../model/ComponentList';
@@ -59,6 +60,7 @@ let source: QueuedSource;
 
 beforeEach(async () => {
   ({ events } = await registerTestServices({}));
+  registerComponentKinds();
   checker.online = true;
   setInternetChecker(checker);
   layer = new OverlayLayer();

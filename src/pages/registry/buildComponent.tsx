@@ -16,10 +16,12 @@ const reported = new WeakSet<ComponentItem>();
 function reportMalformed(item: ComponentItem, error: unknown): void {
   if (reported.has(item) || !services().has(coreServices.crashReporter)) return;
   reported.add(item);
-  void services().get(coreServices.crashReporter).logError(error, stackOf(error), buildComponentHint, {
-    componentId: item.id,
-    dataType: item.data.type,
-  });
+  void services()
+    .get(coreServices.crashReporter)
+    .logError(error, stackOf(error), buildComponentHint, {
+      componentId: item.id,
+      dataType: item.data.type,
+    });
 }
 
 function actionsOf(item: ComponentItem): readonly unknown[] | undefined {
