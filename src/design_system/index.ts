@@ -38,10 +38,6 @@ export type { PickerSheetPresenter, PickerSheetRequest } from './selection/picke
 
 export { AppAvatar, avatarColors } from './badges/AppAvatar';
 export { SemanticId, semanticIdsShown } from './identity/SemanticId';
-export { PageHost } from '@/pages/body/PageHost';
-export type { HostedPage } from '@/pages/body/PageHost';
-export { ComponentHost } from '@/pages/body/ComponentHost';
-export type { HostedComponentItem } from '@/pages/body/ComponentHost';
 export { ActionButton } from './identity/ActionButton';
 export type { TaggedAction } from './identity/ActionButton';
 

@@ -1,11 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import type { ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { EnvironmentConfig } from '@/core/config/EnvironmentConfig';
 import { allFeatureFlagsOff } from '@/core/config/FeatureFlags';
 import { startServices } from '@/core/registry/ServiceRegistry';
 import { coreServices } from '@/core/registry/serviceKeys';
 import { ActionButton } from '@/design_system/identity/ActionButton';
+import { AppFlex } from '@/design_system/layout/AppFlex';
 import { ComponentHost } from './ComponentHost';
 import { PageHost } from './PageHost';
 
@@ -63,5 +65,23 @@ describe('the hosts', () => {
       { width: 0, height: 0 },
       { width: 0, height: 0 },
     ]);
+  });
+
+  test('a host that builds nothing takes no gap in a flex', () => {
+    render(
+      <AppFlex testID="flex" spacing={20}>
+        <Text>title</Text>
+        <ComponentHost item={{ id: 'empty-component', data: { type: 'x' } }} />
+        <Text>Pay</Text>
+      </AppFlex>,
+    );
+    const gaps = screen
+      .getByTestId('flex')
+      .children.flatMap((node) =>
+        typeof node === 'string' ? [] : [StyleSheet.flatten(node.props.style) as ViewStyle],
+      )
+      .filter((style) => style?.height !== undefined)
+      .map((style) => style.height);
+    expect(gaps).toEqual([20]);
   });
 });
