@@ -15,10 +15,10 @@ import type { ServiceRegistry } from '@/core/registry/ServiceRegistry';
 import { startServices } from '@/core/registry/ServiceRegistry';
 import { coreServices } from '@/core/registry/serviceKeys';
 import { PersistentStorage } from '@/core/storage/PersistentStorage';
-import { MemorySecureStore } from '@/core/storage/SecureStore';
 import { PageStack } from '@/pages/bloc/PageStack';
 import { pageServices } from '@/pages/pageServices';
 import { CacheStore } from '@/pages/repository/CacheStore';
+import { MemorySecureStore } from './MemorySecureStore';
 
 export const testClientSecret = 'c0ffee00c0ffee00c0ffee00c0ffee00';
 

@@ -4,6 +4,7 @@ import type { AnalyticsService } from '../analytics/AnalyticsService';
 import type { ApiClient } from '../api/ApiClient';
 import type { EnvironmentConfig } from '../config/EnvironmentConfig';
 import type { ContactsRepository } from '../contacts/ContactsRepository';
+import type { InternetChecker } from '../connectivity/InternetChecker';
 import type { CrashReporter } from '../crash/CrashReporter';
 import type { DeepLinkHandler } from '../links/DeepLinkHandler';
 import type { FileService } from '../notifications/FileService';
@@ -27,6 +28,7 @@ export const coreServices = {
   deepLinkHandler: serviceKey<DeepLinkHandler>('deepLinkHandler'),
   analytics: serviceKey<AnalyticsService>('analytics'),
   userBloc: serviceKey<UserBloc>('userBloc'),
+  internetChecker: serviceKey<InternetChecker>('internetChecker'),
 } as const;
 
 // the frequent lookups

@@ -1,5 +1,5 @@
-import { asIsWrapper } from '@/pages/registry/layoutWrappers';
 import { createComponentRegistry } from '@/pages/registry/componentRegistry';
+import { asIsWrapper } from '@/pages/registry/layoutWrappers';
 import { appComponentKinds } from './appComponentKinds';
 
 describe("the app's component kinds", () => {

@@ -1,3 +1,4 @@
+import { MemorySecureStore } from '@test/MemorySecureStore';
 import { MemoryAnalyticsPlatform } from '../analytics/AnalyticsPlatform';
 import { ProductionEnvironmentConfig } from '../config/EnvironmentConfig';
 import type { BuildSettings } from '../config/buildSettings';
@@ -6,7 +7,6 @@ import { MemoryCrashPlatform } from '../crash/CrashPlatform';
 import * as errorHooks from '../crash/errorHooks';
 import { ServiceRegistry } from '../registry/ServiceRegistry';
 import { coreServices } from '../registry/serviceKeys';
-import { MemorySecureStore } from '../storage/SecureStore';
 import { AppRoot } from '../shell/AppRoot';
 import { shellServices } from '../shell/shellServices';
 import * as rootHost from '../shell/RootHost';

@@ -1,7 +1,7 @@
 import { loadAsync } from 'expo-font';
 
-import { appFontFiles, nearestAppFontWeight } from './AppFontFaces';
 import { startServices } from '@/core/registry/ServiceRegistry';
+import { appFontFiles, nearestAppFontWeight } from './AppFontFaces';
 import { appFontFace, loadAppFonts } from './appFonts';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => Promise.resolve()) }));

@@ -1,10 +1,11 @@
 import { AxiosError } from 'axios';
 
-import { FixedInternetChecker } from '@/core/connectivity/InternetChecker';
-import { setInternetChecker } from '@/core/connectivity/reachability';
 import { pageIdKey } from '@/core/crash/CrashReporter';
 import { AppError } from '@/core/errors/AppError';
+import { coreServices } from '@/core/registry/serviceKeys';
 import { BlocFutureStatus } from '@/core/state';
+import { FixedInternetChecker } from '@test/FixedInternetChecker';
+import { ManualClock } from '@test/ManualClock';
 import { settle } from '@test/apiTestServices';
 import { registerSandboxServices } from '@test/sandboxServices';
 import { registerComponentKinds, testKinds, testTitleKind } from '@test/testComponentKinds';
@@ -14,7 +15,7 @@ import { ComponentRequest } from '../model/ComponentRequest';
 import { ComponentList } from '../model/ComponentList';
 import { BuiltInPageSource } from '../repository/BuiltInPageSource';
 import { CacheStore } from '../repository/CacheStore';
-import { ManualClock, microsecondsPerMinute } from '../repository/Clock';
+import { microsecondsPerMinute } from '../repository/Clock';
 import { DataSource } from '../repository/DataSource';
 import { pageRepository } from '../repository/PageRepository';
 import type { PageSource } from '../repository/PageSource';
@@ -43,7 +44,7 @@ async function setUp() {
   registerComponentKinds(kinds);
   services.signIn();
   checker.online = true;
-  setInternetChecker(checker);
+  services.registry.register(coreServices.internetChecker, checker);
   PageBloc.currentPageId = undefined;
   PageBloc.lastScreenName = undefined;
   const pages = pageServerOf(services.sandbox.sandbox);
@@ -65,7 +66,6 @@ async function loaded(pageId: string, fields: Partial<ComponentRequest> = {}) {
 }
 
 afterEach(() => {
-  setInternetChecker(undefined);
   jest.restoreAllMocks();
 });
 

@@ -3,17 +3,18 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { MemoryAnalyticsPlatform } from '@/core/analytics/AnalyticsPlatform';
-import { FixedInternetChecker } from '@/core/connectivity/InternetChecker';
-import { setInternetChecker } from '@/core/connectivity/reachability';
 import { AppError } from '@/core/errors/AppError';
 import { MemoryNavigation } from '@/core/navigation/AppNavigation';
 import { NavigationProvider } from '@/core/navigation/NavigationContext';
+import { services } from '@/core/registry/ServiceRegistry';
+import { coreServices } from '@/core/registry/serviceKeys';
 import { BlocProvider } from '@/core/state';
 import { OverlayHost } from '@/design_system/overlay/OverlayHost';
 import { OverlayLayer } from '@/design_system/overlay/OverlayLayer';
 import type { AppTheme } from '@/design_system/theme/AppTheme';
 import { AppThemeProvider } from '@/design_system/theme/AppThemeProvider';
 import { appDarkTheme, appLightTheme } from '@/design_system/theme/buildAppThemes';
+import { FixedInternetChecker } from '@test/FixedInternetChecker';
 import { registerTestServices } from '@test/apiTestServices';
 import { registerComponentKinds } from '@test/testComponentKinds';
 import { PageBloc } from '../bloc/PageBloc';
@@ -62,7 +63,7 @@ beforeEach(async () => {
   ({ events } = await registerTestServices({}));
   registerComponentKinds();
   checker.online = true;
-  setInternetChecker(checker);
+  services().register(coreServices.internetChecker, checker);
   layer = new OverlayLayer();
   source = new QueuedSource();
   jest.useFakeTimers();
@@ -70,7 +71,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.useRealTimers();
-  setInternetChecker(undefined);
 });
 
 /** Lets the bloc's awaits and the state listeners run, then moves the clock on. */

@@ -75,13 +75,12 @@ describe('the hosts', () => {
         <Text>Pay</Text>
       </AppFlex>,
     );
-    const gaps = screen
-      .getByTestId('flex')
-      .children.flatMap((node) =>
-        typeof node === 'string' ? [] : [StyleSheet.flatten(node.props.style) as ViewStyle],
-      )
-      .filter((style) => style?.height !== undefined)
-      .map((style) => style.height);
+    const gaps: unknown[] = [];
+    for (const node of screen.getByTestId('flex').children) {
+      if (typeof node === 'string') continue;
+      const style = StyleSheet.flatten(node.props.style) as ViewStyle | undefined;
+      if (style?.height !== undefined) gaps.push(style.height);
+    }
     expect(gaps).toEqual([20]);
   });
 });

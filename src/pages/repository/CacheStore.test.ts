@@ -1,3 +1,4 @@
+import { ManualClock } from '@test/ManualClock';
 import { registerTestServices } from '@test/apiTestServices';
 import { registerComponentKinds, testKinds, testTitleKind } from '@test/testComponentKinds';
 import { staleComponentIds } from '../bloc/staleComponents';
@@ -6,7 +7,7 @@ import { ComponentList } from '../model/ComponentList';
 import { ComponentRequest } from '../model/ComponentRequest';
 import { Feature } from '../registry/componentTable';
 import { CacheStore } from './CacheStore';
-import { ManualClock, MonotonicClock, microsecondsPerMinute } from './Clock';
+import { MonotonicClock, microsecondsPerMinute } from './Clock';
 import { DataSource } from './DataSource';
 import { pageCachePrefix, pageRepository } from './PageRepository';
 
