@@ -1,4 +1,5 @@
 import { services, serviceKey } from '@/core/registry/ServiceRegistry';
+import type { SystemActions } from './actions/SystemActions';
 import type { PageStack } from './bloc/PageStack';
 import type { ComponentRegistry } from './registry/componentRegistry';
 import type { CacheStore } from './repository/CacheStore';
@@ -9,6 +10,8 @@ export const pageServices = {
   pageStack: serviceKey<PageStack>('pageStack'),
   /** The component kinds of every feature, joined with the component table. */
   componentRegistry: serviceKey<ComponentRegistry>('componentRegistry'),
+  /** The app's own requests, built from action JSON on first use. */
+  systemActions: serviceKey<SystemActions>('systemActions'),
 } as const;
 
 export const cacheStore = () => services().get(pageServices.cacheStore);
