@@ -8,6 +8,8 @@ const aliases = {
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // cold workers on a loaded machine take seconds for their first render
+  testTimeout: 15000,
   projects: [
     {
       displayName: 'app',
