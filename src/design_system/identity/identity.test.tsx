@@ -1,32 +1,15 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import type { EnvironmentConfig } from '@/core/config/EnvironmentConfig';
-import { allFeatureFlagsOff } from '@/core/config/FeatureFlags';
 import { startServices } from '@/core/registry/ServiceRegistry';
-import { coreServices } from '@/core/registry/serviceKeys';
+import { Card, configureSemanticIds } from '@test/semanticIds';
 import { SemanticId } from './SemanticId';
-
-function configure(showSemanticIds: boolean) {
-  const registry = startServices();
-  registry.register(coreServices.environmentConfig, {
-    featureFlags: { ...allFeatureFlagsOff, showSemanticIds },
-  } as EnvironmentConfig);
-}
 
 afterEach(() => startServices());
 
-function Card(props: { testID?: string }) {
-  return (
-    <View testID={props.testID}>
-      <Text>card</Text>
-    </View>
-  );
-}
-
 describe('SemanticId', () => {
   test('puts its id on the child as its test id and adds nothing', () => {
-    configure(false);
+    configureSemanticIds(false);
     render(
       <SemanticId id="top-bar-back-button" color="transparent">
         <Card />
@@ -39,7 +22,7 @@ describe('SemanticId', () => {
   test.each(['red', 'transparent', '#64be00'])(
     'with the flag off no tag is drawn, colour %s',
     (color) => {
-      configure(false);
+      configureSemanticIds(false);
       render(
         <SemanticId id="pay" color={color} label="more">
           <Card />
@@ -59,7 +42,7 @@ describe('SemanticId', () => {
   });
 
   test('the flag on shows the id and label; an explicit showId false still hides them', () => {
-    configure(true);
+    configureSemanticIds(true);
     render(
       <View>
         <SemanticId id="pay" color="red" label="second line">

@@ -2,35 +2,18 @@ import { render, screen } from '@testing-library/react-native';
 import type { ViewStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { EnvironmentConfig } from '@/core/config/EnvironmentConfig';
-import { allFeatureFlagsOff } from '@/core/config/FeatureFlags';
 import { startServices } from '@/core/registry/ServiceRegistry';
-import { coreServices } from '@/core/registry/serviceKeys';
 import { ActionButton } from '@/design_system/identity/ActionButton';
 import { AppFlex } from '@/design_system/layout/AppFlex';
+import { Card, configureSemanticIds } from '@test/semanticIds';
 import { ComponentHost } from './ComponentHost';
 import { PageHost } from './PageHost';
 
-function configure(showSemanticIds: boolean) {
-  const registry = startServices();
-  registry.register(coreServices.environmentConfig, {
-    featureFlags: { ...allFeatureFlagsOff, showSemanticIds },
-  } as EnvironmentConfig);
-}
-
 afterEach(() => startServices());
-
-function Card(props: { testID?: string }) {
-  return (
-    <View testID={props.testID}>
-      <Text>card</Text>
-    </View>
-  );
-}
 
 describe('the hosts', () => {
   test('page, component and action ids become test ids', () => {
-    configure(true);
+    configureSemanticIds(true);
     render(
       <PageHost page={{ id: 'mobapp-mobile-dashboard' }}>
         <View>
