@@ -1,7 +1,7 @@
-import { FixedInternetChecker } from '../../core/connectivity/InternetChecker';
-import { setInternetChecker } from '../../core/connectivity/reachability';
-import { fakeServer, registerTestServices, settle } from '../../core/testing/apiTestServices';
-import { BlocFutureStatus } from '../../core/state';
+import { coreServices } from '@/core/registry/serviceKeys';
+import { BlocFutureStatus } from '@/core/state';
+import { FixedInternetChecker } from '@test/FixedInternetChecker';
+import { fakeServer, registerTestServices, settle } from '@test/apiTestServices';
 import { PageBloc } from '../bloc/PageBloc';
 import { ComponentRequest } from '../model/ComponentRequest';
 import { builtInPageSource } from './builtInPages';
@@ -12,7 +12,7 @@ async function setUp() {
   const server = fakeServer(() => ({ data: {} }));
   const services = await registerTestServices({ adapter: server.adapter });
   checker.online = true;
-  setInternetChecker(checker);
+  services.registry.register(coreServices.internetChecker, checker);
   PageBloc.currentPageId = undefined;
   PageBloc.lastScreenName = undefined;
   return { ...services, sent: server.sent };
@@ -25,7 +25,6 @@ const source = (pageId: string) => {
 };
 
 afterEach(() => {
-  setInternetChecker(undefined);
   jest.restoreAllMocks();
 });
 

@@ -1,4 +1,4 @@
-import { supportPageUrl } from '../../core/config/buildSettings';
+import { supportPageUrl } from '@/core/config/buildSettings';
 import type { ActionMap, HttpRequestTemplate } from './actionBuilders';
 import { httpRequest, navigation, webView } from './actionBuilders';
 

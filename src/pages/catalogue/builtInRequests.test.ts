@@ -7,10 +7,10 @@ import {
   UpdatePasswordRequest,
   VerifyContactRequest,
   BillAccountTokenPairRequest,
-} from '../../core/api/models/accountRequests';
-import type { RequestModel } from '../../core/api/models/RequestModel';
-import type { FakeAnswer, SentRequest } from '../../core/testing/apiTestServices';
-import { fakeServer, registerTestServices, settle } from '../../core/testing/apiTestServices';
+} from '@/core/api/models/accountRequests';
+import type { RequestModel } from '@/core/api/models/RequestModel';
+import type { FakeAnswer, SentRequest } from '@test/apiTestServices';
+import { fakeServer, registerTestServices, settle } from '@test/apiTestServices';
 import { findActionById } from '../actions/findActionById';
 import { parseHttpAction } from '../actions/HttpRequestComponentAction';
 import { ComponentRequest } from '../model/ComponentRequest';

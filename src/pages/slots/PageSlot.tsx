@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { EmptyBox, useBlocState, useMaybeBloc } from '../../core/state';
+import { EmptyBox, useBlocState, useMaybeBloc } from '@/core/state';
 import { usePageScope } from './PageScope';
 import type { PageSlotId } from './PageSlots';
 import { PageSlots, slotKey } from './PageSlots';

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 
-import { Bloc, BlocProvider, BlocState } from '../../core/state';
+import { Bloc, BlocProvider, BlocState } from '@/core/state';
 
 /** At the end of the page's top bar. */
 export const pageAppBarSlot = 'pageAppBar';

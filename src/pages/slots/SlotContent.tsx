@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { useEffect, useState } from 'react';
 
-import { EmptyBox, useMaybeBloc } from '../../core/state';
+import { EmptyBox, useMaybeBloc } from '@/core/state';
 import { PageScopeProvider, usePageScope } from './PageScope';
 import type { PageSlotId } from './PageSlots';
 import { PageSlots, slotKey } from './PageSlots';

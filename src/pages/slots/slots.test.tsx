@@ -3,10 +3,10 @@ import type { ReactElement } from 'react';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { Bloc, BlocState, useBloc, useBlocState } from '../../core/state';
-import { settle } from '../../core/testing/apiTestServices';
-import { MemoryNavigation } from '../navigation/AppNavigation';
-import { NavigationProvider } from '../navigation/NavigationContext';
+import { MemoryNavigation } from '@/core/navigation/AppNavigation';
+import { NavigationProvider } from '@/core/navigation/NavigationContext';
+import { Bloc, BlocState, useBloc, useBlocState } from '@/core/state';
+import { settle } from '@test/apiTestServices';
 import { PageValueProvider, usePageValue } from '../values/PageValue';
 import { pageMapValue } from '../values/valueKinds';
 import { PageScopeProvider } from './PageScope';

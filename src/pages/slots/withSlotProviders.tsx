@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
-import type { Bloc, BlocType } from '../../core/state';
-import { BlocProvider } from '../../core/state';
+import type { Bloc, BlocType } from '@/core/state';
+import { BlocProvider } from '@/core/state';
 
 /**
  * Slot content is drawn at the outlet, away from the component that published it: this wraps

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { Bloc, BlocProvider, BlocState, useBloc, useMaybeBloc } from '../../core/state';
+import { Bloc, BlocProvider, BlocState, useBloc, useMaybeBloc } from '@/core/state';
 
 /** A writable value with the lifetime of its page; it starts as null. */
 export class PageValue<T> extends Bloc {

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { settle } from '../../core/testing/apiTestServices';
+import { settle } from '@test/apiTestServices';
 import {
   PageValueProvider,
   putPageValueEntries,
