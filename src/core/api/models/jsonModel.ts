@@ -8,11 +8,10 @@ export type Field<In, Json, M extends Mode> = {
   readonly write: (kept: In) => Json;
 };
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type FieldIn<M extends Mode> = Field<any, any, M>;
 
 type KeptOf<F> = F extends Field<infer In, unknown, Mode> ? In : never;
-type JsonOf<F> = F extends Field<infer _In, infer Json, Mode> ? Json : never;
+type JsonOf<F> = F extends Field<any, infer Json, Mode> ? Json : never;
 type KeysIn<S, M extends Mode> = { [K in keyof S]: S[K] extends FieldIn<M> ? K : never }[keyof S];
 
 /** The constructor's one argument: the required keys, and the optional ones that may be left out. */
