@@ -5,7 +5,6 @@ import { TextType, TextVariant } from '../../design_system/designEnums';
 import { AppText } from '../../design_system/text/AppText';
 import { useAppFonts } from '../../design_system/theme/appFonts';
 import { AppThemeHolder, useAppTheme } from '../../design_system/theme/AppThemeProvider';
-import { toColorValue } from '../../design_system/theme/argb';
 import { buildAppThemes } from '../../design_system/theme/buildAppThemes';
 import { ThemeModeBloc } from '../../design_system/theme/ThemeModeBloc';
 import { readBuildSettings } from '../config/buildSettings';
@@ -32,12 +31,9 @@ export function AppRoot() {
 }
 
 function Placeholder() {
-  const { colorScheme } = useAppTheme();
+  const { colors } = useAppTheme();
   return (
-    <View
-      style={[styles.screen, { backgroundColor: toColorValue(colorScheme.background) }]}
-      testID="app-root"
-    >
+    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="app-root">
       <AppText
         textType={TextType.headlineMedium}
         textVariant={TextVariant.tertiary}

@@ -33,7 +33,7 @@ export function AppGhostButton(props: AppGhostButtonProps) {
     expanded = false,
   } = props;
   const { leadingIcon, labelIcon, trailingIcon, label } = props;
-  const { theme } = useAppTheme();
+  const { theme, colors } = useAppTheme();
   const active = !!props.onPressed && !busy;
   const geometry = buttonGeometry(size);
   const textStyle = theme.buttons.text;
@@ -95,7 +95,7 @@ export function AppGhostButton(props: AppGhostButtonProps) {
             paddingHorizontal: textStyle.paddingHorizontal,
             paddingVertical: textStyle.paddingVertical,
           },
-          feedback.pressed ? { backgroundColor: toColorValue(textStyle.pressHighlight) } : null,
+          feedback.pressed ? { backgroundColor: colors.textButtonHighlight } : null,
         ]}
       >
         <BusyContent

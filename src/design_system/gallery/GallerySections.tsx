@@ -55,12 +55,8 @@ const onColourVariants = new Set([TextVariant.onPrimary, TextVariant.onSecondary
 
 /** The samples that belong on the primary colour (white buttons, white text). */
 function OnColourPanel(props: { children: ReactNode }) {
-  const { colorScheme } = useAppTheme();
-  return (
-    <View style={[styles.panel, { backgroundColor: toColorValue(colorScheme.primary) }]}>
-      {props.children}
-    </View>
-  );
+  const { colors } = useAppTheme();
+  return <View style={[styles.panel, { backgroundColor: colors.primary }]}>{props.children}</View>;
 }
 
 export function TextSection() {
@@ -132,7 +128,7 @@ function Swatch(props: { name: string; color: Argb }) {
 
 export function ColourSection() {
   const { theme, colorScheme, extension } = useAppTheme();
-  const colors: [string, Argb | undefined][] = [
+  const swatches: [string, Argb | undefined][] = [
     ['primary', colorScheme.primary],
     ['primaryContainer', colorScheme.primaryContainer],
     ['secondary', colorScheme.secondary],
@@ -155,7 +151,7 @@ export function ColourSection() {
   return (
     <GallerySection title="Colours" id="colours">
       <GalleryRow>
-        {colors.map(([name, color]) =>
+        {swatches.map(([name, color]) =>
           color === undefined ? null : <Swatch key={name} name={name} color={color} />,
         )}
       </GalleryRow>

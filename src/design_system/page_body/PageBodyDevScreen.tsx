@@ -25,7 +25,6 @@ import { showAppBottomSheet } from '../sheets/showAppBottomSheet';
 import { SnackBarHost } from '../snack_bar/SnackBarHost';
 import { showAppSnackBar } from '../snack_bar/showAppSnackBar';
 import { AppText } from '../text/AppText';
-import { toColorValue } from '../theme/argb';
 import { useAppTheme } from '../theme/AppThemeProvider';
 import { PageContent } from './PageContent';
 
@@ -142,14 +141,11 @@ function CurrentPage() {
  * a signed-in session, as the sandbox serves pages only to signed-in users.
  */
 export function PageBodyDevScreen() {
-  const { colorScheme } = useAppTheme();
+  const { colors } = useAppTheme();
   const session = useBlocState(UserBloc.instance.user);
   const [navigation] = useState(() => new MemoryNavigation(screenPath(requestedPageId())));
   return (
-    <View
-      style={[styles.screen, { backgroundColor: toColorValue(colorScheme.background) }]}
-      testID="dev-page-body"
-    >
+    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="dev-page-body">
       <NavigationProvider navigation={navigation}>
         <BlocProvider create={() => PageStack.instance} owned={false}>
           {session ? (

@@ -4,7 +4,6 @@ import type { AppError } from '../../core/errors/AppError';
 import { socketExceptionCode } from '../../core/errors/AppError';
 import { ErrorPage } from '../status/ErrorPage';
 import { NoInternetView } from '../status/NoInternetView';
-import { toColorValue } from '../theme/argb';
 import { useAppTheme } from '../theme/AppThemeProvider';
 import { ComponentListView } from './ComponentListView';
 
@@ -14,12 +13,9 @@ export const isOfflineFailure = (error: AppError): boolean =>
 
 /** What lies over a failed page: the no-internet view with its retry, or the error page. */
 export function PageErrorView(props: { error: AppError; onRetry: () => void }) {
-  const { colorScheme } = useAppTheme();
+  const { colors } = useAppTheme();
   return (
-    <View
-      style={[styles.box, { backgroundColor: toColorValue(colorScheme.background) }]}
-      testID="page-error-view"
-    >
+    <View style={[styles.box, { backgroundColor: colors.background }]} testID="page-error-view">
       <ComponentListView>
         <View style={styles.fill}>
           {isOfflineFailure(props.error) ? (

@@ -5,14 +5,13 @@ import { LoaderType, TextType, TextVariant } from '../designEnums';
 import { AppFlex } from '../layout/AppFlex';
 import { AppLoader } from '../pictures/AppLoader';
 import { AppText } from '../text/AppText';
-import { toColorValue } from '../theme/argb';
 import { useAppTheme } from '../theme/AppThemeProvider';
 
 export const processingText = 'Processing...';
 
 /** The small card at the bottom edge while a page re-fetches; nothing once its page has gone. */
 export function ProcessingCard(props: { pageMounted: () => boolean }) {
-  const { theme, extension } = useAppTheme();
+  const { colors } = useAppTheme();
   if (!props.pageMounted()) return <EmptyBox />;
   return (
     <View style={styles.outer} testID="processing-card">
@@ -20,8 +19,8 @@ export function ProcessingCard(props: { pageMounted: () => boolean }) {
         style={[
           styles.surface,
           {
-            backgroundColor: toColorValue(extension.grey40),
-            shadowColor: toColorValue(theme.card.shadowColor),
+            backgroundColor: colors.grey40,
+            shadowColor: colors.cardShadow,
           },
         ]}
       >

@@ -9,7 +9,6 @@ import { microsecondsPerMillisecond } from '../../pages/repository/Clock';
 import { GradientFill } from '../layout/GradientFill';
 import { TextType, TextVariant } from '../designEnums';
 import { AppText } from '../text/AppText';
-import { toColorValue } from '../theme/argb';
 import { useAppTheme } from '../theme/AppThemeProvider';
 import { PullToRefreshContext } from './PullToRefresh';
 import { lastUpdateText } from './lastUpdateText';
@@ -31,7 +30,7 @@ const updateTextOf = (bloc: PageBloc): string =>
 
 /** The narrow header with the time the page was last loaded from the server. */
 function LastUpdateHeader({ bloc }: { bloc: PageBloc }) {
-  const { theme, colorScheme } = useAppTheme();
+  const { colors } = useAppTheme();
   const [text, setText] = useState(() => updateTextOf(bloc));
   // the text changes only with a success; loading, idle and failure keep the last one
   useBlocListener(bloc.pageState, (future) => {
@@ -39,11 +38,7 @@ function LastUpdateHeader({ bloc }: { bloc: PageBloc }) {
   });
   return (
     <View style={styles.header} testID="last-update-header">
-      <GradientFill
-        direction="vertical"
-        from={toColorValue(theme.gradientEndColor)}
-        to={toColorValue(colorScheme.primary)}
-      />
+      <GradientFill direction="vertical" from={colors.gradientEnd} to={colors.primary} />
       <AppText
         textType={TextType.bodySmall}
         textVariant={TextVariant.onPrimary}

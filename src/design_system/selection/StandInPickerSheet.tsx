@@ -13,7 +13,6 @@ import {
 import { AppFlex } from '../layout/AppFlex';
 import { AppText } from '../text/AppText';
 import { useAppTheme } from '../theme/AppThemeProvider';
-import { toColorValue } from '../theme/argb';
 import { OptionTile } from './OptionTile';
 import { isOfferedChoice } from './pickerSheet';
 
@@ -34,16 +33,14 @@ export type StandInPickerSheetProps<T> = {
  * cancel. Confirm does nothing until one of the options is chosen.
  */
 export function StandInPickerSheet<T>(props: StandInPickerSheetProps<T>) {
-  const { theme } = useAppTheme();
+  const { colors } = useAppTheme();
   const { selected } = props;
   const cell = { width: `${100 / Math.max(1, props.columns)}%` as const };
   return (
     <Modal transparent animationType="slide" visible onRequestClose={props.onClose}>
       <View style={styles.scrim}>
         <Pressable style={styles.dismiss} onPress={props.onClose} accessibilityLabel="Close" />
-        <View
-          style={[styles.sheet, { backgroundColor: toColorValue(theme.bottomSheet.background) }]}
-        >
+        <View style={[styles.sheet, { backgroundColor: colors.bottomSheet }]}>
           <View style={styles.padded}>
             <AppText textType={TextType.displaySmall} text={props.sheetTitle} />
           </View>
