@@ -8,14 +8,12 @@ import { AppThemeProvider, useAppTheme } from '../theme/AppThemeProvider';
 import { appColors } from '../theme/appColors';
 import { appDarkTheme, appLightTheme } from '../theme/buildAppThemes';
 import { GalleryForm } from './GalleryForm';
-import {
-  ButtonSection,
-  ColourSection,
-  FieldSection,
-  PictureSection,
-  SelectionSection,
-  TextSection,
-} from './GallerySections';
+import { ButtonSection } from './ButtonSection';
+import { ColourSection } from './ColourSection';
+import { FieldSection } from './FieldSection';
+import { PictureSection } from './PictureSection';
+import { SelectionSection } from './SelectionSection';
+import { TextSection } from './TextSection';
 
 /**
  * Development tool: every widget of the kit on one scrolling page, in the
