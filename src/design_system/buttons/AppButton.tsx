@@ -45,10 +45,7 @@ export function AppButton(props: AppButtonProps) {
   return (
     <ButtonBody
       feedback={feedback}
-      active={active}
-      busy={busy}
-      onPressed={props.onPressed}
-      testID={props.testID}
+      button={{ active, busy, onPressed: props.onPressed, testID: props.testID }}
       style={expanded ? styles.expanded : styles.tight}
       pillStyle={[
         styles.pill,

@@ -80,10 +80,7 @@ export function AppGhostButton(props: AppGhostButtonProps) {
   return (
     <ButtonBody
       feedback={feedback}
-      active={active}
-      busy={busy}
-      onPressed={props.onPressed}
-      testID={props.testID}
+      button={{ active, busy, onPressed: props.onPressed, testID: props.testID }}
       style={expanded ? styles.expanded : null}
       pillStyle={[
         styles.pill,

@@ -35,10 +35,7 @@ export function AppOutlineButton(props: AppOutlineButtonProps) {
   return (
     <ButtonBody
       feedback={feedback}
-      active={active}
-      busy={busy}
-      onPressed={props.onPressed}
-      testID={props.testID}
+      button={{ active, busy, onPressed: props.onPressed, testID: props.testID }}
       pillStyle={[
         styles.pill,
         { minHeight: geometry.minHeight, borderColor: color },

@@ -84,10 +84,7 @@ export function IconLabelRow(props: {
  */
 export function ButtonBody(props: {
   feedback: ReturnType<typeof usePressFeedback>;
-  active: boolean;
-  busy: boolean;
-  onPressed?: () => void;
-  testID?: string;
+  button: Parameters<typeof buttonPressProps>[1];
   style?: StyleProp<ViewStyle>;
   pillStyle: StyleProp<ViewStyle>;
   loaderSize: number;
@@ -98,17 +95,13 @@ export function ButtonBody(props: {
   children: ReactNode;
 }) {
   const pill = (
-    <Pressable
-      {...buttonPressProps(props.feedback, {
-        active: props.active,
-        busy: props.busy,
-        onPressed: props.onPressed,
-        testID: props.testID,
-      })}
-      style={props.pillStyle}
-    >
+    <Pressable {...buttonPressProps(props.feedback, props.button)} style={props.pillStyle}>
       {props.fill}
-      <BusyContent busy={props.busy} loaderSize={props.loaderSize} style={props.contentStyle}>
+      <BusyContent
+        busy={props.button.busy}
+        loaderSize={props.loaderSize}
+        style={props.contentStyle}
+      >
         {props.children}
       </BusyContent>
     </Pressable>

@@ -1,17 +1,10 @@
-import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import type { OptionPickerBodyProps } from '../sheets/OptionPickerBody';
 import { OptionPickerBody } from '../sheets/OptionPickerBody';
 import { useAppTheme } from '../theme/AppThemeProvider';
 
-export type StandInPickerSheetProps<T> = {
-  columns: number;
-  options: ReadonlyMap<T, ReactNode>;
-  sheetTitle: string;
-  sheetHint: string;
-  selected: T | undefined;
-  onSelect: (value: T) => void;
-  onConfirm: (value: T) => void;
+export type StandInPickerSheetProps<T> = Omit<OptionPickerBodyProps<T>, 'onCancel' | 'testIDs'> & {
   onClose: () => void;
 };
 
@@ -30,13 +23,8 @@ export function StandInPickerSheet<T>(props: StandInPickerSheetProps<T>) {
         <Pressable style={styles.dismiss} onPress={props.onClose} accessibilityLabel="Close" />
         <View style={[styles.sheet, { backgroundColor: colors.bottomSheet }]}>
           <OptionPickerBody
-            columns={props.columns}
-            options={props.options}
-            sheetTitle={props.sheetTitle}
-            sheetHint={props.sheetHint}
-            selected={props.selected}
+            {...props}
             testIDs={testIDs}
-            onSelect={props.onSelect}
             onConfirm={(value) => {
               props.onConfirm(value);
               props.onClose();

@@ -5,6 +5,18 @@ import type { RequestModel } from './RequestModel';
 import * as services from './servicesRequests';
 import * as system from './systemRequests';
 
+const autoTopUpRule = {
+  userId: 'u',
+  beneficiaryMsisdn: '356',
+  paymentMethodId: 3,
+  ruleType: 'THRESHOLD',
+  topupAmount: 10,
+  ruleValue: 5,
+  contactType: 'EMAIL',
+  contact: 'a@x',
+  vatNo: '',
+};
+
 describe('request models', () => {
   test.each<[string, RequestModel, [string, unknown][]]>([
     ['LogoutRequest', new system.LogoutRequest({ firebaseToken: null }), [['firebaseToken', null]]],
@@ -124,17 +136,7 @@ describe('request models', () => {
     ],
     [
       'AutoTopUpRuleRequest',
-      new payments.AutoTopUpRuleRequest({
-        userId: 'u',
-        beneficiaryMsisdn: '356',
-        paymentMethodId: 3,
-        ruleType: 'THRESHOLD',
-        topupAmount: 10,
-        ruleValue: 5,
-        contactType: 'EMAIL',
-        contact: 'a@x',
-        vatNo: '',
-      }),
+      new payments.AutoTopUpRuleRequest(autoTopUpRule),
       [
         ['userId', 'u'],
         ['beneficiaryMsisdn', '356'],
@@ -274,18 +276,7 @@ describe('request models', () => {
     ],
     [
       'a given falsy value is kept, not replaced by the fallback',
-      new payments.AutoTopUpRuleRequest({
-        userId: 'u',
-        beneficiaryMsisdn: '356',
-        paymentMethodId: 3,
-        ruleType: 'THRESHOLD',
-        topupAmount: 10,
-        ruleValue: 5,
-        contactType: 'EMAIL',
-        contact: 'a@x',
-        vatNo: '',
-        id: 0,
-      }),
+      new payments.AutoTopUpRuleRequest({ ...autoTopUpRule, id: 0 }),
       { id: 0 },
     ],
   ])('%s', (_name, request, expected) => {
