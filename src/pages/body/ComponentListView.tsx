@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../theme/AppThemeProvider';
+import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
 import { PullToRefreshContext, usePullToRefresh } from './PullToRefresh';
 
 /**
