@@ -26,9 +26,9 @@ export function openWebView<T = unknown>(
 ): Promise<T | undefined> {
   void analytics().logEvent(action.id);
   // stand-in content until the web view lands
-  return showAppBottomSheet<T>(
-    context,
-    () => createElement(View, null, footerBuilder?.(context)),
-    { title: action.label, isDismissible: dismissible, enableDrag: draggable },
-  );
+  return showAppBottomSheet<T>(context, () => createElement(View, null, footerBuilder?.(context)), {
+    title: action.label,
+    isDismissible: dismissible,
+    enableDrag: draggable,
+  });
 }
