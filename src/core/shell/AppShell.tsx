@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppBottomNavigationBar } from '../../design_system/navigation_bar/AppBottomNavigationBar';
@@ -10,7 +10,10 @@ import { SheetHost } from '../../design_system/sheets/SheetHost';
 import { SnackBarHost } from '../../design_system/snack_bar/SnackBarHost';
 import { BlocProvider } from '../state';
 import { PageStack } from '../../pages/bloc/PageStack';
+import { backInterceptors } from '../../pages/navigation/BackInterceptors';
+import { listenToSystemBack } from '../../pages/navigation/listenToSystemBack';
 import { NavigationProvider, useLocation } from '../../pages/navigation/NavigationContext';
+import { defaultBack } from '../../pages/router/handleAppBack';
 import { parseLocation } from '../../pages/navigation/location';
 import { AppNavigator } from '../../pages/router/AppNavigator';
 import { isPublicRoute, isTopLevelRoute } from '../../pages/router/routePageIds';
@@ -68,15 +71,17 @@ function ShellScaffold({ body }: { body: ReactNode }) {
 export function AppShell({
   router,
   navigatorKey,
-  onReady,
 }: {
   router: RouterNavigation;
   /** The app's navigator key, the router's container. */
   navigatorKey: NavigatorKey;
-  /** The navigator can take moves: deep links may start. */
-  onReady?: () => void;
 }) {
   const [initialState] = useState(() => router.initialState());
+  useEffect(() => {
+    // with no interceptor taking it, a back pops the router, or leaves the app
+    backInterceptors.setDefaultHandler(() => defaultBack(router));
+    return listenToSystemBack(backInterceptors);
+  }, [router]);
   const [body] = useState(() => <AppProviders />);
   return (
     <NavigationProvider navigation={router}>
@@ -84,10 +89,7 @@ export function AppShell({
         ref={navigatorKey}
         initialState={initialState}
         documentTitle={documentTitle}
-        onReady={() => {
-          router.markReady();
-          onReady?.();
-        }}
+        onReady={() => router.markReady()}
         onStateChange={() => router.stateChanged()}
       >
         <StatusBarStyler>

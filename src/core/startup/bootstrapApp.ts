@@ -5,6 +5,8 @@ import type { ServiceRegistry } from '../registry/ServiceRegistry';
 import type { NavigatorKey } from '../registry/serviceKeys';
 import { AppRoot } from '../shell/AppRoot';
 import { createRouter } from '../shell/createRouter';
+import { installDevHooks } from '../shell/devHooks';
+import { readBuildSettings } from '../config/buildSettings';
 import type { StartupPlatform } from './StartupPlatform';
 import { initPlatform } from './initPlatform';
 import { registerServices } from './registerServices';
@@ -17,5 +19,7 @@ export async function bootstrapApp(
   await initPlatform(config, platform);
   const navigatorKey: NavigatorKey = createNavigationContainerRef();
   await registerServices(config, navigatorKey, platform, services);
-  AppRoot.setRouter(createRouter(navigatorKey));
+  const router = createRouter(navigatorKey);
+  AppRoot.setRouter(router);
+  installDevHooks(readBuildSettings().devTools === true, router);
 }

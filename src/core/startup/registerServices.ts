@@ -5,7 +5,10 @@ import { ContactsRepository } from '../contacts/ContactsRepository';
 import { CrashReporter } from '../crash/CrashReporter';
 import { installErrorHooks } from '../crash/errorHooks';
 import { registerSecret } from '../crash/scrub';
-import { DeepLinkHandler } from '../links/DeepLinkHandler';
+import { createDeepLinkSource } from '../links/createDeepLinkSource';
+import { AppRoot } from '../shell/AppRoot';
+import { createAppDeepLinkHandler, deepLinkPolicy } from './appDeepLinks';
+import { readBuildSettings } from '../config/buildSettings';
 import { FileService } from '../notifications/FileService';
 import { NotificationService } from '../notifications/NotificationService';
 import type { ServiceRegistry } from '../registry/ServiceRegistry';
@@ -64,7 +67,15 @@ export async function registerServices(
   services.register(CacheStoreService, new CacheStore());
   services.register(FileServiceService, new FileService());
   services.register(NotificationServiceService, new NotificationService());
-  services.register(DeepLinkHandlerService, new DeepLinkHandler());
+  const linkSource = createDeepLinkSource();
+  services.register(
+    DeepLinkHandlerService,
+    createAppDeepLinkHandler(
+      AppRoot.router,
+      deepLinkPolicy(config, readBuildSettings().devTools === true, linkSource),
+      linkSource,
+    ),
+  );
 
   const analytics = services.register(
     AnalyticsServiceService,

@@ -31,6 +31,11 @@ export class RouterNavigation extends ChangeNotifier implements AppNavigation {
   private ready = false;
   private queued: (() => void)[] = [];
   private startLocation: string | null = null;
+  private onReady: () => void = () => {};
+  /** Settles once the navigator has mounted and takes moves. */
+  readonly whenReady: Promise<void> = new Promise((resolve) => {
+    this.onReady = resolve;
+  });
 
   constructor(
     readonly navigatorKey: NavigatorKey,
@@ -56,6 +61,7 @@ export class RouterNavigation extends ChangeNotifier implements AppNavigation {
     this.queued = [];
     for (const move of queued) move();
     this.notifyListeners();
+    this.onReady();
   }
 
   /** The navigator's state changed: the location's readers read again. */
@@ -74,7 +80,7 @@ export class RouterNavigation extends ChangeNotifier implements AppNavigation {
   }
 
   push(location: string): void {
-    this.whenReady(() => {
+    this.afterReady(() => {
       const resolution = this.resolve(location);
       this.dispatchPush(resolution);
       this.history.record(resolution.location, 'push');
@@ -82,7 +88,7 @@ export class RouterNavigation extends ChangeNotifier implements AppNavigation {
   }
 
   go(location: string): void {
-    this.whenReady(() => {
+    this.afterReady(() => {
       const resolution = this.resolve(location);
       this.show(resolution);
       this.history.record(resolution.location, 'go');
@@ -90,7 +96,7 @@ export class RouterNavigation extends ChangeNotifier implements AppNavigation {
   }
 
   replace(location: string): void {
-    this.whenReady(() => {
+    this.afterReady(() => {
       const resolution = this.resolve(location);
       const routes = this.routes();
       const top = routes[routes.length - 1];
@@ -113,7 +119,7 @@ export class RouterNavigation extends ChangeNotifier implements AppNavigation {
   }
 
   pop(): void {
-    this.whenReady(() => {
+    this.afterReady(() => {
       if (!this.canPop()) return;
       this.navigatorKey.dispatch(StackActions.pop());
       this.history.back();
@@ -122,7 +128,7 @@ export class RouterNavigation extends ChangeNotifier implements AppNavigation {
 
   /** The session changed: the current location is resolved again, a redirect shown in place. */
   refresh(): void {
-    this.whenReady(() => {
+    this.afterReady(() => {
       const current = this.location;
       const resolution = this.resolve(current);
       if (resolution.location === current) return;
@@ -165,7 +171,7 @@ export class RouterNavigation extends ChangeNotifier implements AppNavigation {
 
   /** The browser's back and forward pass the resolver like every other move. */
   private onBrowserMove(location: string, move: BrowserMove): void {
-    this.whenReady(() => {
+    this.afterReady(() => {
       const resolution = this.resolve(location);
       const routes = this.routes();
       const below = routes[routes.length - 2];
@@ -185,7 +191,7 @@ export class RouterNavigation extends ChangeNotifier implements AppNavigation {
     });
   }
 
-  private whenReady(move: () => void): void {
+  private afterReady(move: () => void): void {
     if (this.ready) move();
     else this.queued.push(move);
   }
