@@ -2,26 +2,23 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { LogoSplashView } from '../../design_system/status/LogoSplashView';
-import { useAppFonts } from '../../design_system/theme/appFonts';
-import { AppThemeHolder } from '../../design_system/theme/AppThemeProvider';
-import { buildAppThemes } from '../../design_system/theme/buildAppThemes';
-import { ThemeModeBloc } from '../../design_system/theme/ThemeModeBloc';
-import { systemActions } from '../../pages/actions/SystemActions';
+import { LogoSplashView } from '@/design_system/status/LogoSplashView';
+import { useAppFonts } from '@/design_system/theme/appFonts';
+import { AppThemeHolder } from '@/design_system/theme/AppThemeProvider';
+import { ThemeModeBloc } from '@/design_system/theme/ThemeModeBloc';
+import { buildAppThemes } from '@/design_system/theme/buildAppThemes';
+import { systemActions } from '@/pages/actions/SystemActions';
 import { readBuildSettings } from '../config/buildSettings';
 import { listenToDeepLinks } from '../links/listenToDeepLinks';
-import { crashReporter, deepLinkHandler } from '../registry/serviceKeys';
-import { UserBloc } from '../session/UserBloc';
+import { services } from '../registry/ServiceRegistry';
+import { crashReporter, deepLinkHandler, userBloc } from '../registry/serviceKeys';
 import { BlocStatePairListener } from '../state';
 import type { StartupCompletion } from '../startup/completeStartup';
 import { completeStartup } from '../startup/completeStartup';
-import type { ThemeMode } from '../storage/themeModeStore';
 import { AppShell } from './AppShell';
-import type { AppRouter } from './createRouter';
 import { currentWebPath, devScreenFor } from './devScreens';
 import { linkPushTokenIfNeeded, shouldLinkPushToken } from './pushTokenLinking';
-
-let router: AppRouter | null = null;
+import { appRouter, savedThemeMode, shellServices } from './shellServices';
 
 // the browser has no native splash: the brand view covers the app instead
 const showsOwnSplash = Platform.OS === 'web';
@@ -32,7 +29,7 @@ const showsOwnSplash = Platform.OS === 'web';
  * in the app's themes. A theme change redraws at once, without an animation.
  */
 export function AppRoot() {
-  const [themeHolder] = useState(() => new ThemeModeBloc(buildAppThemes(AppRoot.savedThemeMode)));
+  const [themeHolder] = useState(() => new ThemeModeBloc(buildAppThemes(savedThemeMode())));
   const fontsSettled = useAppFonts();
   const [DevScreen] = useState(() =>
     devScreenFor(readBuildSettings().devTools === true, currentWebPath()),
@@ -40,7 +37,7 @@ export function AppRoot() {
   const [splashUp, setSplashUp] = useState(true);
   const started = useRef(false);
   const [pushTokenLink] = useState(
-    () => new BlocStatePairListener(UserBloc.instance.user, UserBloc.instance.pushToken),
+    () => new BlocStatePairListener(userBloc().user, userBloc().pushToken),
   );
 
   useEffect(() => {
@@ -48,7 +45,7 @@ export function AppRoot() {
     started.current = true;
     void completeStartup(
       startupCompletion(async () => {
-        await AppRoot.hideNativeSplash();
+        await services().get(shellServices.splashScreen).hide();
         setSplashUp(false);
       }),
     );
@@ -59,7 +56,7 @@ export function AppRoot() {
   const app = DevScreen ? (
     <DevScreen />
   ) : (
-    <AppShell router={AppRoot.router()} navigatorKey={AppRoot.router().navigatorKey} />
+    <AppShell router={appRouter()} navigatorKey={appRouter().navigatorKey} />
   );
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -81,28 +78,8 @@ export function AppRoot() {
 
 function startupCompletion(hideSplash: () => Promise<void>): StartupCompletion {
   return {
-    startSession: () => UserBloc.instance.start(systemActions()),
+    startSession: () => userBloc().start(systemActions()),
     hideSplash,
     listenToDeepLinks: () => listenToDeepLinks(deepLinkHandler(), crashReporter),
   };
 }
-
-AppRoot.savedThemeMode = null as ThemeMode | null;
-
-/** The platform's splash, kept up by start-up; set by `main`. */
-AppRoot.hideNativeSplash = async (): Promise<void> => {};
-
-AppRoot.setRouter = (value: AppRouter): void => {
-  if (router) throw new Error('The router of AppRoot is already set');
-  router = value;
-};
-
-AppRoot.router = (): AppRouter => {
-  if (!router) throw new Error('The router of AppRoot is not set');
-  return router;
-};
-
-AppRoot.resetForTests = (): void => {
-  router = null;
-  AppRoot.savedThemeMode = null;
-};

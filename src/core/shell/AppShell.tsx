@@ -3,21 +3,22 @@ import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppBottomNavigationBar } from '../../design_system/navigation_bar/AppBottomNavigationBar';
-import { OverlayHost } from '../../design_system/overlay/OverlayHost';
-import { OptionPickerPresenter } from '../../design_system/sheets/OptionPickerPresenter';
-import { SheetHost } from '../../design_system/sheets/SheetHost';
-import { SnackBarHost } from '../../design_system/snack_bar/SnackBarHost';
+import { AppBottomNavigationBar } from '@/design_system/navigation_bar/AppBottomNavigationBar';
+import { OverlayHost } from '@/design_system/overlay/OverlayHost';
+import { OptionPickerPresenter } from '@/design_system/sheets/OptionPickerPresenter';
+import { SheetHost } from '@/design_system/sheets/SheetHost';
+import { SnackBarHost } from '@/design_system/snack_bar/SnackBarHost';
 import { BlocProvider } from '../state';
-import { PageStack } from '../../pages/bloc/PageStack';
-import { backInterceptors } from '../../pages/navigation/BackInterceptors';
-import { listenToSystemBack } from '../../pages/navigation/listenToSystemBack';
-import { NavigationProvider, useLocation } from '../../pages/navigation/NavigationContext';
-import { defaultBack } from '../../pages/router/handleAppBack';
-import { parseLocation } from '../../pages/navigation/location';
-import { AppNavigator } from '../../pages/router/AppNavigator';
-import { isPublicRoute, isTopLevelRoute } from '../../pages/router/routePageIds';
-import type { RouterNavigation } from '../../pages/router/RouterNavigation';
+import { PageStack } from '@/pages/bloc/PageStack';
+import { pageStack } from '@/pages/pageServices';
+import { backInterceptors } from '../navigation/BackInterceptors';
+import { listenToSystemBack } from '../navigation/listenToSystemBack';
+import { NavigationProvider, useLocation } from '../navigation/NavigationContext';
+import { defaultBack } from '@/pages/router/handleAppBack';
+import { parseLocation } from '../navigation/location';
+import { AppNavigator } from '@/pages/router/AppNavigator';
+import { isPublicRoute, isTopLevelRoute } from '@/pages/router/routePageIds';
+import type { RouterNavigation } from '@/pages/router/RouterNavigation';
 import type { NavigatorKey } from '../registry/serviceKeys';
 import { ConnectivityWatcher } from './ConnectivityWatcher';
 import { NotificationPermissionGate } from './NotificationPermissionGate';
@@ -39,7 +40,7 @@ export const bottomBarVisible = (location: string): boolean => {
 function AppProviders() {
   return (
     // TODO(page slots): the PageSlots provider stands here, outside the page stack
-    <BlocProvider create={() => PageStack.instance} type={PageStack} owned={false}>
+    <BlocProvider create={pageStack} type={PageStack}>
       <OptionPickerPresenter />
       <TapToUnfocus>
         <AppNavigator />

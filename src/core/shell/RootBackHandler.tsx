@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { useEffect } from 'react';
 
-import type { AppNavigation } from '../../pages/navigation/AppNavigation';
-import { backInterceptors } from '../../pages/navigation/BackInterceptors';
-import { handleAppBack } from '../../pages/router/handleAppBack';
-import { UserBloc } from '../session/UserBloc';
+import type { AppNavigation } from '../navigation/AppNavigation';
+import { backInterceptors } from '../navigation/BackInterceptors';
+import { handleAppBack } from '@/pages/router/handleAppBack';
+import { userBloc } from '../registry/serviceKeys';
 
 /**
  * Catches the system back first: an ordinary back where the router can pop, else the root page
@@ -20,7 +20,7 @@ export function RootBackHandler({
   useEffect(() => {
     backInterceptors.setErrorHandler(() => {});
     return backInterceptors.add((alreadyHandled) =>
-      handleAppBack(alreadyHandled, navigation, UserBloc.instance.isLoggedIn),
+      handleAppBack(alreadyHandled, navigation, userBloc().isLoggedIn),
     );
   }, [navigation]);
   return <>{children}</>;

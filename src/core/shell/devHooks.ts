@@ -1,5 +1,5 @@
-import { backInterceptors } from '../../pages/navigation/BackInterceptors';
-import type { AppNavigation } from '../../pages/navigation/AppNavigation';
+import { backInterceptors } from '../navigation/BackInterceptors';
+import type { AppNavigation } from '../navigation/AppNavigation';
 
 /** What development builds expose to the end-to-end tests. */
 export type DevHooks = {

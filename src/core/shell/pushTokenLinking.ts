@@ -2,7 +2,7 @@ import { PushTokenLinkRequest } from '../api/models/systemRequests';
 import { stackOf } from '../crash/stackOf';
 import { crashReporter } from '../registry/serviceKeys';
 import type { LoginSession } from '../session/LoginSession';
-import type { SystemActions } from '../../pages/actions/SystemActions';
+import type { SystemActions } from '@/pages/actions/SystemActions';
 
 export const appHint = 'App';
 

@@ -1,8 +1,8 @@
 import type { EnvironmentConfig } from '../config/EnvironmentConfig';
 import { DeepLinkHandler } from '../links/DeepLinkHandler';
 import type { DeepLinkSource } from '../links/DeepLinkSource';
-import type { DeepLinkPolicy } from '../../pages/links/deepLinkToScreenAction';
-import { deepLinkToScreenAction } from '../../pages/links/deepLinkToScreenAction';
+import type { DeepLinkPolicy } from '@/pages/links/deepLinkToScreenAction';
+import { deepLinkToScreenAction } from '@/pages/links/deepLinkToScreenAction';
 import type { AppRouter } from '../shell/createRouter';
 
 /** The app's scheme; its links open screens only in development builds. */

@@ -18,6 +18,5 @@ export async function main(platform: StartupPlatform = runningPlatform()): Promi
     currentPlatformFirebaseOptions(platform.os, settings),
   );
   await bootstrapApp(config, platform);
-  AppRoot.hideNativeSplash = () => platform.hideSplashScreen();
   runRoot(AppRoot);
 }

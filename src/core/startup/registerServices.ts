@@ -1,3 +1,7 @@
+import { PageStack } from '@/pages/bloc/PageStack';
+import { pageServices } from '@/pages/pageServices';
+import { createComponentRegistry } from '@/pages/registry/componentRegistry';
+import { CacheStore } from '@/pages/repository/CacheStore';
 import { AnalyticsService } from '../analytics/AnalyticsService';
 import { ApiClient } from '../api/ApiClient';
 import type { EnvironmentConfig } from '../config/EnvironmentConfig';
@@ -6,50 +10,39 @@ import { CrashReporter } from '../crash/CrashReporter';
 import { installErrorHooks } from '../crash/errorHooks';
 import { registerSecret } from '../crash/scrub';
 import { createDeepLinkSource } from '../links/createDeepLinkSource';
-import { AppRoot } from '../shell/AppRoot';
-import { createAppDeepLinkHandler, deepLinkPolicy } from './appDeepLinks';
 import { readBuildSettings } from '../config/buildSettings';
+import { appRouter } from '../shell/shellServices';
+import { createAppDeepLinkHandler, deepLinkPolicy } from './appDeepLinks';
 import { FileService } from '../notifications/FileService';
 import { NotificationService } from '../notifications/NotificationService';
 import type { ServiceRegistry } from '../registry/ServiceRegistry';
 import { services as appServices } from '../registry/ServiceRegistry';
 import type { NavigatorKey } from '../registry/serviceKeys';
-import {
-  AnalyticsServiceService,
-  ApiClientService,
-  CacheStoreService,
-  ContactsRepositoryService,
-  CrashReporterService,
-  DeepLinkHandlerService,
-  EnvironmentConfigService,
-  FileServiceService,
-  NavigatorKeyService,
-  NotificationServiceService,
-  PersistentStorageService,
-} from '../registry/serviceKeys';
+import { coreServices } from '../registry/serviceKeys';
 import { PersistentStorage } from '../storage/PersistentStorage';
-import { CacheStore } from '../../pages/repository/CacheStore';
 import type { StartupPlatform } from './StartupPlatform';
+import { appComponentKinds } from './appComponentKinds';
+import { createUserBloc } from './createUserBloc';
 
 /** Every long-lived service, once, in this order; only the storage and client set-ups are awaited. */
 export async function registerServices(
   config: EnvironmentConfig,
   navigatorKey: NavigatorKey,
   platform: StartupPlatform,
-  services: ServiceRegistry = appServices,
+  services: ServiceRegistry = appServices(),
 ): Promise<void> {
-  services.register(NavigatorKeyService, navigatorKey);
-  services.register(EnvironmentConfigService, config);
+  services.register(coreServices.navigatorKey, navigatorKey);
+  services.register(coreServices.environmentConfig, config);
   registerSecret(config.clientSecret);
 
   const reporter = services.register(
-    CrashReporterService,
+    coreServices.crashReporter,
     new CrashReporter(platform.createCrashPlatform(), () => config.featureFlags),
   );
   installErrorHooks(reporter);
 
   const storage = services.register(
-    PersistentStorageService,
+    coreServices.persistentStorage,
     new PersistentStorage(
       () => platform.createSecureStore({ appName: config.appName }),
       () => reporter,
@@ -58,27 +51,27 @@ export async function registerServices(
   await storage.initSecureStorage();
 
   const client = services.register(
-    ApiClientService,
+    coreServices.apiClient,
     new ApiClient(platform.readDeviceInfo, platform.readPackageInfo),
   );
   await client.configure(config);
 
-  services.register(ContactsRepositoryService, new ContactsRepository());
-  services.register(CacheStoreService, new CacheStore());
-  services.register(FileServiceService, new FileService());
-  services.register(NotificationServiceService, new NotificationService());
+  services.register(coreServices.contactsRepository, new ContactsRepository());
+  services.register(pageServices.cacheStore, new CacheStore());
+  services.register(coreServices.fileService, new FileService());
+  services.register(coreServices.notificationService, new NotificationService());
   const linkSource = createDeepLinkSource();
   services.register(
-    DeepLinkHandlerService,
+    coreServices.deepLinkHandler,
     createAppDeepLinkHandler(
-      AppRoot.router,
+      appRouter,
       deepLinkPolicy(config, readBuildSettings().devTools === true, linkSource),
       linkSource,
     ),
   );
 
   const analytics = services.register(
-    AnalyticsServiceService,
+    coreServices.analytics,
     new AnalyticsService(
       platform.createAnalyticsPlatform(),
       () => reporter,
@@ -86,4 +79,8 @@ export async function registerServices(
     ),
   );
   void analytics.initAnalytics(platform.readPackageInfo, platform.os);
+
+  services.register(coreServices.userBloc, createUserBloc(services));
+  services.register(pageServices.pageStack, new PageStack());
+  services.register(pageServices.componentRegistry, createComponentRegistry(appComponentKinds));
 }

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { createElement } from 'react';
 
-import { stackOf } from '../../core/crash/stackOf';
-import { openExternalUrl } from '../../core/links/openExternalUrl';
-import { analytics, crashReporter } from '../../core/registry/serviceKeys';
-import type { WidgetContext } from '../../design_system/context/WidgetContext';
-import { showAppBottomSheet } from '../../design_system/sheets/showAppBottomSheet';
+import { stackOf } from '@/core/crash/stackOf';
+import { openExternalUrl } from '@/core/links/openExternalUrl';
+import { analytics, crashReporter } from '@/core/registry/serviceKeys';
+import type { WidgetContext } from '@/design_system/context/WidgetContext';
+import { showAppBottomSheet } from '@/design_system/sheets/showAppBottomSheet';
 import { bundledContent } from '../web_view/bundledContent';
 import { WebViewSheetContent } from '../web_view/WebViewSheetContent';
 import { isAllowedWebViewAddress, isBuiltInContent } from '../web_view/webViewAddress';

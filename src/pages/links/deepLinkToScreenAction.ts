@@ -1,4 +1,4 @@
-import type { AppNavigation } from '../navigation/AppNavigation';
+import type { AppNavigation } from '@/core/navigation/AppNavigation';
 import {
   NativeScreenComponentAction,
   nativeScreenActionType,

@@ -1,9 +1,9 @@
-import type { MemoryAnalyticsPlatform } from '../../core/analytics/AnalyticsPlatform';
-import { registerTestServices, settle } from '../../core/testing/apiTestServices';
-import { MemoryNavigation } from '../navigation/AppNavigation';
+import type { MemoryAnalyticsPlatform } from '@/core/analytics/AnalyticsPlatform';
+import { registerTestServices, settle } from '@test/apiTestServices';
+import { MemoryNavigation } from '@/core/navigation/AppNavigation';
 import { NativeScreenComponentAction } from '../actions/NativeScreenComponentAction';
 import { navigationQueryParameters, openNativeScreen } from '../actions/openNativeScreen';
-import { screenPath } from '../navigation/location';
+import { screenPath } from '@/core/navigation/location';
 import type { DeepLinkPolicy } from './deepLinkToScreenAction';
 import { deepLinkToScreenAction, screenOfDeepLink } from './deepLinkToScreenAction';
 

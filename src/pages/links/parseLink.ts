@@ -1,4 +1,4 @@
-import { parseLocation } from '../navigation/location';
+import { parseLocation } from '@/core/navigation/location';
 
 /** A link from outside the app, taken apart by the URI syntax, its query decoded. */
 export type ParsedLink = {

@@ -3,10 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createElement, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { toColorValue } from '../../design_system/theme/argb';
-import { useAppTheme } from '../../design_system/theme/AppThemeProvider';
+import { toColorValue } from '@/design_system/theme/argb';
+import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
 import { pageClassFor } from '../classes/pageClassFor';
-import { parseLocation } from '../navigation/location';
+import { parseLocation } from '@/core/navigation/location';
 import { PageScopeProvider } from '../slots/PageScope';
 import { appRoutes } from './appRoutes';
 import { NotFoundPage } from './NotFoundPage';

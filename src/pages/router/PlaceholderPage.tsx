@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { TextType, TextVariant } from '../../design_system/designEnums';
-import { AppText } from '../../design_system/text/AppText';
-import { toColorValue } from '../../design_system/theme/argb';
-import { useAppTheme } from '../../design_system/theme/AppThemeProvider';
+import { TextType, TextVariant } from '@/design_system/designEnums';
+import { AppText } from '@/design_system/text/AppText';
+import { toColorValue } from '@/design_system/theme/argb';
+import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
 
 /** A page route whose page class is not there yet: its page id alone. */
 export function PlaceholderPage({ pageId }: { pageId: string }) {

@@ -1,9 +1,9 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { CommonActions, StackActions } from '@react-navigation/native';
 
-import type { NavigatorKey } from '../../core/registry/serviceKeys';
-import { ChangeNotifier } from '../../core/state/ChangeNotifier';
-import type { AppNavigation } from '../navigation/AppNavigation';
+import type { NavigatorKey } from '@/core/registry/serviceKeys';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import type { AppNavigation } from '@/core/navigation/AppNavigation';
 import type { BrowserMove, LocationHistory } from './LocationHistory';
 import type { Resolution } from './resolveLocation';
 import { resolveLocation } from './resolveLocation';

@@ -1,4 +1,4 @@
-import { screenPath } from '../navigation/location';
+import { screenPath } from '@/core/navigation/location';
 import type { AppRoute, RouteState } from './AppRoute';
 import { pageRoute as page, redirectRoute, requiredQueryGuard as guard } from './AppRoute';
 import { AccountLinkingQuery } from './queries/AccountLinkingQuery';

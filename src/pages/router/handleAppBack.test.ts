@@ -1,5 +1,5 @@
-import { BackInterceptorRegistry } from '../navigation/BackInterceptors';
-import { MemoryNavigation } from '../navigation/AppNavigation';
+import { BackInterceptorRegistry } from '@/core/navigation/BackInterceptors';
+import { MemoryNavigation } from '@/core/navigation/AppNavigation';
 import { defaultBack, handleAppBack } from './handleAppBack';
 
 type Step = 'go' | 'push';

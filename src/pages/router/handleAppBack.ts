@@ -1,5 +1,5 @@
-import type { AppNavigation } from '../navigation/AppNavigation';
-import { pageIdOfLocation } from '../navigation/location';
+import type { AppNavigation } from '@/core/navigation/AppNavigation';
+import { pageIdOfLocation } from '@/core/navigation/location';
 import { rootPageId } from './routePageIds';
 
 /**

@@ -1,4 +1,4 @@
-import { parseLocation } from '../navigation/location';
+import { parseLocation } from '@/core/navigation/location';
 import type { AppRoute, RouteState } from './AppRoute';
 import { routeForPath } from './appRoutes';
 import type { SignInState } from './routerRedirect';

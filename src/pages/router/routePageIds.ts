@@ -1,4 +1,4 @@
-import { pageIdOfLocation } from '../navigation/location';
+import { pageIdOfLocation } from '@/core/navigation/location';
 
 /** The locations a signed-out user may see. */
 export const publicPageIds: ReadonlySet<string> = new Set([

@@ -1,4 +1,4 @@
-import { screenPath, toQueryString } from '../navigation/location';
+import { screenPath, toQueryString } from '@/core/navigation/location';
 import type { RouteState } from './AppRoute';
 import { isPublicRoute } from './routePageIds';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { toColorValue } from '../../design_system/theme/argb';
-import { useAppTheme } from '../../design_system/theme/AppThemeProvider';
+import { toColorValue } from '@/design_system/theme/argb';
+import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
 import { AppWebView } from './AppWebView';
 import type { WebViewSetting } from './externalNavigationRule';
 

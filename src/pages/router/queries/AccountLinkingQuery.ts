@@ -1,4 +1,4 @@
-import { BillAccountTokenPair } from '../../../core/api/models/BillAccountTokenPair';
+import { BillAccountTokenPair } from '@/core/api/models/BillAccountTokenPair';
 import { booleanRule, listRule, queryObjectClass, textRule } from './queryRules';
 
 /** Only JSON objects whose every value is present; a missing key still reads as "null". */

@@ -1,5 +1,5 @@
-import { BillAccountTokenPair } from '../../../core/api/models/BillAccountTokenPair';
-import { parseLocation, screenPath } from '../../navigation/location';
+import { BillAccountTokenPair } from '@/core/api/models/BillAccountTokenPair';
+import { parseLocation, screenPath } from '@/core/navigation/location';
 import { AccountLinkingQuery } from './AccountLinkingQuery';
 import { AutoTopUpDraft } from './AutoTopUpDraft';
 import { BundleQuery } from './BundleQuery';
