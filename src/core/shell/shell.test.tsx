@@ -28,7 +28,9 @@ const MockTermsAccepted = createContext(false);
 let mockAcceptTerms: () => void = () => {};
 function MockTermsGate({ children }: { children: ReactNode }) {
   const [accepted, setAccepted] = useState(false);
-  mockAcceptTerms = () => setAccepted(true);
+  useEffect(() => {
+    mockAcceptTerms = () => setAccepted(true);
+  }, []);
   return <MockTermsAccepted.Provider value={accepted}>{children}</MockTermsAccepted.Provider>;
 }
 function MockPermissionGate({ children }: { children: ReactNode }) {
