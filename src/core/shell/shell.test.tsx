@@ -6,7 +6,9 @@ import { Keyboard, Pressable, Text } from 'react-native';
 
 import { registerTestServices } from '@test/apiTestServices';
 import type { PageRouteProps } from '@/pages/router/PageRouteProps';
-import type { RouterNavigation } from '@/pages/router/RouterNavigation';
+import type { BrowserMove, LocationHistory } from '@/pages/router/LocationHistory';
+import { browserPathOf } from '@/pages/router/LocationHistory';
+import { RouterNavigation } from '@/pages/router/RouterNavigation';
 import { usePageScope } from '@/pages/slots/PageScope';
 import type { NavigatorKey } from '../registry/serviceKeys';
 import { coreServices } from '../registry/serviceKeys';
@@ -214,5 +216,79 @@ describe('the app shell', () => {
     fireEvent.press(screen.getByTestId('button'));
     expect(pressed).toHaveBeenCalled();
     expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** The browser's history, in memory: what the router recorded, and the buttons to press. */
+function fakeHistory(initialLocation: string) {
+  const entries: string[] = [];
+  let listener: (location: string, move: BrowserMove) => void = () => {};
+  const history: LocationHistory = {
+    initialLocation,
+    record: (location, move) => void entries.push(`${move} ${location}`),
+    replace: (location) => void entries.push(`replace ${location}`),
+    back: () => void entries.push('back'),
+    listen: (next) => {
+      listener = next;
+      return () => {};
+    },
+  };
+  const press = (location: string, move: BrowserMove) => act(async () => listener(location, move));
+  return { history, entries, press };
+}
+
+describe('the browser history', () => {
+  test('moves are recorded as the resolver ends them; redirects replace the entry', async () => {
+    const browser = fakeHistory('/mobapp-more?x=1');
+    router = new RouterNavigation(
+      navigatorKey,
+      () => ({ isLoggedIn: false, returnToRedirect: true, clearReturnToRedirect: () => {} }),
+      browser.history,
+    );
+    await renderShell();
+    await move(() => router.push('/mobapp-registration'));
+    await move(() => router.go('/mobapp-help'));
+    await move(() => router.pop());
+    expect(browser.entries).toEqual([
+      'replace /mobapp-login?redirect=%2Fmobapp-more%3Fx%3D1',
+      'push /mobapp-registration',
+      'go /mobapp-login?redirect=%2Fmobapp-help%3F',
+    ]);
+  });
+
+  test('back and forward pass the resolver: a pushed screen pops back, a signed-out page gives way', async () => {
+    const browser = fakeHistory('/');
+    signIn();
+    router = new RouterNavigation(
+      navigatorKey,
+      () => ({
+        isLoggedIn: session.isLoggedIn,
+        returnToRedirect: true,
+        clearReturnToRedirect: () => {},
+      }),
+      browser.history,
+    );
+    await renderShell();
+    await move(() => router.push('/mobapp-help'));
+    await browser.press('/mobapp-mobile-dashboard', { direction: 'back', kind: 'push' });
+    expect(router.locations).toEqual(['/mobapp-mobile-dashboard']);
+    await browser.press('/mobapp-help', { direction: 'forward', kind: 'push' });
+    expect(router.locations).toEqual(['/mobapp-mobile-dashboard', '/mobapp-help']);
+    await browser.press('/mobapp-welcome', { direction: 'back', kind: 'go' });
+    expect(router.locations).toEqual(['/mobapp-mobile-dashboard']);
+    expect(browser.entries.at(-1)).toBe('replace /mobapp-mobile-dashboard');
+  });
+});
+
+describe('the address handed to the browser', () => {
+  test.each([
+    ['/mobapp-help?x=1', '/mobapp-help?x=1'],
+    ['//example.org/x', '/example.org/x'],
+    ['///example.org', '/example.org'],
+    ['/\\example.org', '/%5Cexample.org'],
+    ['/mobapp-login?redirect=%2F%2Fexample.org', '/mobapp-login?redirect=%2F%2Fexample.org'],
+  ])('%s stays a path of the app: %s', (location, path) => {
+    expect(browserPathOf(location)).toBe(path);
+    expect(new URL(path, 'http://127.0.0.1:8830').origin).toBe('http://127.0.0.1:8830');
   });
 });
