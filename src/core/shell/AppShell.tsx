@@ -1,6 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
+import type { Theme } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppBottomNavigationBar } from '@/design_system/navigation_bar/AppBottomNavigationBar';
@@ -8,6 +9,8 @@ import { OverlayHost } from '@/design_system/overlay/OverlayHost';
 import { OptionPickerPresenter } from '@/design_system/sheets/OptionPickerPresenter';
 import { SheetHost } from '@/design_system/sheets/SheetHost';
 import { SnackBarHost } from '@/design_system/snack_bar/SnackBarHost';
+import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
+import { toColorValue } from '@/design_system/theme/argb';
 import { BlocProvider } from '../state';
 import { PageStack } from '@/pages/bloc/PageStack';
 import { pageStack } from '@/pages/pageServices';
@@ -78,6 +81,16 @@ export function AppShell({
   navigatorKey: NavigatorKey;
 }) {
   const [initialState] = useState(() => router.initialState());
+  const { colorScheme, brightness } = useAppTheme();
+  // behind the screens (and between them while they move), the page background of the theme
+  const navigationTheme = useMemo<Theme>(() => {
+    const background = toColorValue(colorScheme.background);
+    return {
+      ...DefaultTheme,
+      dark: brightness === 'dark',
+      colors: { ...DefaultTheme.colors, background, card: background },
+    };
+  }, [brightness, colorScheme.background]);
   useEffect(() => {
     // with no interceptor taking it, a back pops the router, or leaves the app
     backInterceptors.setDefaultHandler(() => defaultBack(router));
@@ -90,6 +103,7 @@ export function AppShell({
         ref={navigatorKey}
         initialState={initialState}
         documentTitle={documentTitle}
+        theme={navigationTheme}
         onReady={() => router.markReady()}
         onStateChange={() => router.stateChanged()}
       >
