@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { registerSandboxServices } from '@test/sandboxServices';
 import { settle } from '@test/apiTestServices';
+import { sessionMap } from '@test/sessionMap';
 import { buildSystemActions } from '@/pages/actions/SystemActions';
 import { DeepLinkHandler } from '../links/DeepLinkHandler';
 import type { DeepLinkSource } from '../links/DeepLinkSource';
@@ -14,18 +15,6 @@ import { completeStartup } from '../startup/completeStartup';
 import type { DevHooks } from './devHooks';
 import { installDevHooks } from './devHooks';
 import { linkPushTokenIfNeeded, shouldLinkPushToken } from './pushTokenLinking';
-
-const sessionMap = (userId: string, refreshToken: string | null) => ({
-  userName: `user-${userId}`,
-  firstName: 'Ana',
-  contactNumber: null,
-  userId,
-  email: 'ana@example.com',
-  tokenType: 'Bearer',
-  accessToken: `access-${userId}`,
-  expiresIn: 900,
-  refreshToken,
-});
 
 describe('linking the push token to the signed-in user, against the sandbox', () => {
   let bloc: UserBloc;
@@ -57,7 +46,7 @@ describe('linking the push token to the signed-in user, against the sandbox', ()
     });
 
   test('a sign-in before the token: nothing until the token comes, then one link', async () => {
-    await step(() => bloc.storeSession(sessionMap('1001', 'refresh-1')));
+    await step(() => bloc.storeSession(sessionMap()));
     expect(links()).toEqual([]);
     await step(() => bloc.pushToken.add('token-1'));
     expect(links()).toEqual([{ userId: '1001', token: 'token-1', temporary: false }]);
@@ -65,7 +54,7 @@ describe('linking the push token to the signed-in user, against the sandbox', ()
 
   test('a new token links again; a refreshed session of the same user does not', async () => {
     await step(() => bloc.pushToken.add('token-1'));
-    await step(() => bloc.storeSession(sessionMap('1001', 'refresh-1')));
+    await step(() => bloc.storeSession(sessionMap()));
     await step(() => bloc.pushToken.add('token-2'));
     await step(() =>
       bloc.user.add(bloc.user.value!.copyWithTokens('Bearer', 'access-2', 900, 'r2')),
@@ -75,12 +64,12 @@ describe('linking the push token to the signed-in user, against the sandbox', ()
 
   test('a log-out sends nothing; signing in again links once, temporary when not kept', async () => {
     await step(() => bloc.pushToken.add('token-1'));
-    await step(() => bloc.storeSession(sessionMap('1001', 'refresh-1')));
+    await step(() => bloc.storeSession(sessionMap()));
     await step(() => bloc.logOut());
     expect(links()).toHaveLength(1);
     await step(() => {
       bloc.keepMeLoggedIn.add(false);
-      bloc.storeSession(sessionMap('1001', 'refresh-1'));
+      bloc.storeSession(sessionMap());
     });
     expect(links()).toEqual([
       { userId: '1001', token: 'token-1', temporary: false },
@@ -91,7 +80,7 @@ describe('linking the push token to the signed-in user, against the sandbox', ()
 
   test('a refused link is reported under "App" and not tried again until the next change', async () => {
     expireTokens();
-    await step(() => bloc.storeSession(sessionMap('1001', 'refresh-1')));
+    await step(() => bloc.storeSession(sessionMap()));
     await step(() => bloc.pushToken.add('token-1'));
     await step(() => bloc.keepMeLoggedIn.add(false));
     expect(links()).toEqual([]);

@@ -5,6 +5,7 @@ import { createContext, useContext, useEffect, useState } from 'react';
 import { Keyboard, Pressable, Text } from 'react-native';
 
 import { registerTestServices } from '@test/apiTestServices';
+import { sessionMap } from '@test/sessionMap';
 import type { PageRouteProps } from '@/pages/router/PageRouteProps';
 import type { BrowserMove, LocationHistory } from '@/pages/router/LocationHistory';
 import { browserPathOf } from '@/pages/router/LocationHistory';
@@ -98,19 +99,7 @@ async function renderShell() {
 const move = (step: () => void) => act(async () => step());
 const topPlaceholder = () => screen.getAllByTestId('placeholder-page').at(-1)!;
 
-function signIn() {
-  session.storeSession({
-    userName: 'ana',
-    firstName: 'Ana',
-    contactNumber: null,
-    userId: '1001',
-    email: 'ana@example.com',
-    tokenType: 'Bearer',
-    accessToken: 'access-1',
-    expiresIn: 900,
-    refreshToken: 'refresh-1',
-  });
-}
+const signIn = () => session.storeSession(sessionMap());
 
 describe('the app shell', () => {
   test('starts at "/" resolved: signed out, the welcome page, without the bar', async () => {

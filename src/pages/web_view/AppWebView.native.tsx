@@ -4,7 +4,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { WebView } from 'react-native-webview';
 
 import type { AppWebViewProps } from './AppWebViewProps';
-import { afterOutsideFailure, externalNavigationRule } from './externalNavigationRule';
+import { followNavigationRule } from './externalNavigationRule';
 
 /**
  * The phone's web view: no bridge, no file access, no cookies handed in, JavaScript only for
@@ -22,22 +22,14 @@ export function AppWebView({
   const [source, setSource] = useState(() => (html === null ? { uri: url } : { html }));
 
   const onShouldStart = (request: ShouldStartLoadRequest): boolean => {
-    const decision = externalNavigationRule(
+    const navigate = followNavigationRule(
       { url: request.url, isFirstLoad: firstLoad.current },
       setting,
+      openOutside,
+      (address) => setSource({ uri: address }),
     );
-    if (decision === 'navigate') {
-      firstLoad.current = false;
-      return true;
-    }
-    if (decision === 'openOutside') {
-      openOutside(request.url).catch(() => {
-        if (afterOutsideFailure(request.url, setting) === 'navigate') {
-          setSource({ uri: request.url });
-        }
-      });
-    }
-    return false;
+    if (navigate) firstLoad.current = false;
+    return navigate;
   };
 
   return (

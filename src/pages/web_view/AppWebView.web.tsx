@@ -2,7 +2,7 @@ import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppWebViewProps } from './AppWebViewProps';
-import { afterOutsideFailure, externalNavigationRule } from './externalNavigationRule';
+import { followNavigationRule } from './externalNavigationRule';
 
 // content that ships with the app runs no script; the app reads its links through the same origin
 const builtInSandbox = 'allow-same-origin';
@@ -30,13 +30,13 @@ export function AppWebView({
       const link = target?.closest?.('a[href]') as HTMLAnchorElement | null;
       if (!link) return;
       const href = link.getAttribute('href') ?? '';
-      const decision = externalNavigationRule({ url: href, isFirstLoad: false }, setting);
-      if (decision === 'navigate') return;
-      event.preventDefault();
-      if (decision !== 'openOutside') return;
-      openOutside(href).catch(() => {
-        if (afterOutsideFailure(href, setting) === 'navigate') setAddress(href);
-      });
+      const navigate = followNavigationRule(
+        { url: href, isFirstLoad: false },
+        setting,
+        openOutside,
+        setAddress,
+      );
+      if (!navigate) event.preventDefault();
     },
     [openOutside, setting],
   );

@@ -38,3 +38,22 @@ export function externalNavigationRule(
 /** Opening outside failed: the view loads the address itself, when it is one it may load. */
 export const afterOutsideFailure = (url: string, setting: WebViewSetting): WebViewDecision =>
   isAllowedWebViewAddress(url, setting.extraOrigins) ? 'navigate' : 'prevent';
+
+/**
+ * Applies the rule to one navigation: true lets the view load it. A link for outside goes to
+ * `openOutside`; when that fails, `loadInside` gets the address if the view may load it.
+ */
+export function followNavigationRule(
+  request: WebViewRequest,
+  setting: WebViewSetting,
+  openOutside: (url: string) => Promise<void>,
+  loadInside: (url: string) => void,
+): boolean {
+  const decision = externalNavigationRule(request, setting);
+  if (decision === 'openOutside') {
+    openOutside(request.url).catch(() => {
+      if (afterOutsideFailure(request.url, setting) === 'navigate') loadInside(request.url);
+    });
+  }
+  return decision === 'navigate';
+}
