@@ -10,7 +10,6 @@ import { OptionPickerPresenter } from '@/design_system/sheets/OptionPickerPresen
 import { SheetHost } from '@/design_system/sheets/SheetHost';
 import { SnackBarHost } from '@/design_system/snack_bar/SnackBarHost';
 import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
-import { toColorValue } from '@/design_system/theme/argb';
 import { BlocProvider } from '../state';
 import { PageStack } from '@/pages/bloc/PageStack';
 import { pageStack } from '@/pages/pageServices';
@@ -81,16 +80,16 @@ export function AppShell({
   navigatorKey: NavigatorKey;
 }) {
   const [initialState] = useState(() => router.initialState());
-  const { colorScheme, brightness } = useAppTheme();
+  const { colors, brightness } = useAppTheme();
   // behind the screens (and between them while they move), the page background of the theme
   const navigationTheme = useMemo<Theme>(() => {
-    const background = toColorValue(colorScheme.background);
+    const background = colors.background;
     return {
       ...DefaultTheme,
       dark: brightness === 'dark',
       colors: { ...DefaultTheme.colors, background, card: background },
     };
-  }, [brightness, colorScheme.background]);
+  }, [brightness, colors.background]);
   useEffect(() => {
     // with no interceptor taking it, a back pops the router, or leaves the app
     backInterceptors.setDefaultHandler(() => defaultBack(router));

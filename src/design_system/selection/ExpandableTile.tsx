@@ -8,7 +8,6 @@ import { AppIcon } from '../pictures/AppIcon';
 import { IconAsset } from '../pictures/IconAsset';
 import { AppText } from '../text/AppText';
 import { useAppTheme } from '../theme/AppThemeProvider';
-import { toColorValue } from '../theme/argb';
 import { pickerSheetPresenter } from './pickerSheet';
 
 export type ExpandableTileProps<T> = {
@@ -27,7 +26,7 @@ export type ExpandableTileProps<T> = {
 /** A row showing the current choice that opens a sheet of options; its chevron turns while the sheet is open. */
 export function ExpandableTile<T>(props: ExpandableTileProps<T>) {
   const { value, options, placeholder, valueText } = props;
-  const { theme, extension } = useAppTheme();
+  const { colors } = useAppTheme();
   const [open, setOpen] = useState(false);
   const mounted = useMounted();
   const [turn] = useState(() => new Animated.Value(0));
@@ -82,7 +81,7 @@ export function ExpandableTile<T>(props: ExpandableTileProps<T>) {
         onPress={onPress}
         style={({ pressed }) => [
           styles.button,
-          pressed ? { backgroundColor: toColorValue(theme.buttons.text.pressHighlight) } : null,
+          pressed ? { backgroundColor: colors.textButtonHighlight } : null,
         ]}
       >
         <View style={styles.row}>
@@ -96,7 +95,7 @@ export function ExpandableTile<T>(props: ExpandableTileProps<T>) {
               ],
             }}
           >
-            <AppIcon icon={IconAsset.icExpandMore} color={toColorValue(extension.grey60)} />
+            <AppIcon icon={IconAsset.icExpandMore} color={colors.grey60} />
           </Animated.View>
           <View style={styles.label}>{label}</View>
         </View>

@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createElement, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { toColorValue } from '@/design_system/theme/argb';
 import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
 import { pageClassFor } from '../classes/pageClassFor';
 import { parseLocation } from '@/core/navigation/location';
@@ -29,10 +28,10 @@ function PageFrame({
   route: ScreenProps['route'];
   children: React.ReactNode;
 }) {
-  const { colorScheme } = useAppTheme();
+  const { colors } = useAppTheme();
   return (
     <PageScopeProvider scopeKey={route.key}>
-      <View style={[styles.frame, { backgroundColor: toColorValue(colorScheme.background) }]}>
+      <View style={[styles.frame, { backgroundColor: colors.background }]}>
         {children}
       </View>
     </PageScopeProvider>

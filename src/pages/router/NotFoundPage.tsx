@@ -4,17 +4,16 @@ import { AppOutlineButton } from '@/design_system/buttons/AppOutlineButton';
 import { TextType, TextVariant } from '@/design_system/designEnums';
 import { AppFlex } from '@/design_system/layout/AppFlex';
 import { AppText } from '@/design_system/text/AppText';
-import { toColorValue } from '@/design_system/theme/argb';
 import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
 import { useAppNavigation } from '@/core/navigation/NavigationContext';
 
 /** A location the app does not know. It never repeats the location, which may carry tokens. */
 export function NotFoundPage() {
-  const { colorScheme } = useAppTheme();
+  const { colors } = useAppTheme();
   const navigation = useAppNavigation();
   return (
     <View
-      style={[styles.page, { backgroundColor: toColorValue(colorScheme.background) }]}
+      style={[styles.page, { backgroundColor: colors.background }]}
       testID="not-found-page"
     >
       <AppFlex spacing={20} crossAxisAlignment="center">

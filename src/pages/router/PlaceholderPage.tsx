@@ -2,15 +2,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { TextType, TextVariant } from '@/design_system/designEnums';
 import { AppText } from '@/design_system/text/AppText';
-import { toColorValue } from '@/design_system/theme/argb';
 import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
 
 /** A page route whose page class is not there yet: its page id alone. */
 export function PlaceholderPage({ pageId }: { pageId: string }) {
-  const { colorScheme } = useAppTheme();
+  const { colors } = useAppTheme();
   return (
     <View
-      style={[styles.page, { backgroundColor: toColorValue(colorScheme.background) }]}
+      style={[styles.page, { backgroundColor: colors.background }]}
       testID="placeholder-page"
     >
       <AppText

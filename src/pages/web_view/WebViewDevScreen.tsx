@@ -11,7 +11,6 @@ import { OverlayHost } from '@/design_system/overlay/OverlayHost';
 import { SheetHost } from '@/design_system/sheets/SheetHost';
 import { useCloseSheet } from '@/design_system/sheets/SheetRouteContext';
 import { AppText } from '@/design_system/text/AppText';
-import { toColorValue } from '@/design_system/theme/argb';
 import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
 import { openWebView } from '../actions/openWebView';
 import { systemActions } from '../actions/SystemActions';
@@ -46,7 +45,7 @@ const pageAction = (id: string, label: string, url: string) =>
  * address a web view must refuse.
  */
 export function WebViewDevScreen() {
-  const { colorScheme } = useAppTheme();
+  const { colors } = useAppTheme();
   const context = useWidgetContext();
   const [answer, setAnswer] = useState('');
   const origin = typeof window === 'undefined' ? '' : window.location.origin;
@@ -69,7 +68,7 @@ export function WebViewDevScreen() {
   ];
   return (
     <View
-      style={[styles.screen, { backgroundColor: toColorValue(colorScheme.background) }]}
+      style={[styles.screen, { backgroundColor: colors.background }]}
       testID="dev-web-view"
     >
       <AppFlex spacing={10} crossAxisAlignment="stretch">

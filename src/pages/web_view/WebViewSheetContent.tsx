@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { toColorValue } from '@/design_system/theme/argb';
 import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
 import { AppWebView } from './AppWebView';
 import type { WebViewSetting } from './externalNavigationRule';
@@ -17,14 +16,14 @@ export function WebViewSheetContent(props: {
   openOutside: (url: string) => Promise<void>;
   footer: ReactNode;
 }) {
-  const { colorScheme } = useAppTheme();
+  const { colors } = useAppTheme();
   const { height } = useWindowDimensions();
   const webView = (
     <AppWebView
       url={props.url}
       html={props.html}
       setting={props.setting}
-      backgroundColor={toColorValue(colorScheme.background)}
+      backgroundColor={colors.background}
       openOutside={props.openOutside}
       testID="web-view"
     />
