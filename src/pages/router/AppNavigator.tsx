@@ -31,9 +31,7 @@ function PageFrame({
   const { colors } = useAppTheme();
   return (
     <PageScopeProvider scopeKey={route.key}>
-      <View style={[styles.frame, { backgroundColor: colors.background }]}>
-        {children}
-      </View>
+      <View style={[styles.frame, { backgroundColor: colors.background }]}>{children}</View>
     </PageScopeProvider>
   );
 }

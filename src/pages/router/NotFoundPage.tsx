@@ -12,10 +12,7 @@ export function NotFoundPage() {
   const { colors } = useAppTheme();
   const navigation = useAppNavigation();
   return (
-    <View
-      style={[styles.page, { backgroundColor: colors.background }]}
-      testID="not-found-page"
-    >
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID="not-found-page">
       <AppFlex spacing={20} crossAxisAlignment="center">
         <AppText
           textType={TextType.displaySmall}

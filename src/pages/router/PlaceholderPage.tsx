@@ -8,10 +8,7 @@ import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
 export function PlaceholderPage({ pageId }: { pageId: string }) {
   const { colors } = useAppTheme();
   return (
-    <View
-      style={[styles.page, { backgroundColor: colors.background }]}
-      testID="placeholder-page"
-    >
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID="placeholder-page">
       <AppText
         textType={TextType.headlineMedium}
         textVariant={TextVariant.tertiary}

@@ -67,10 +67,7 @@ export function WebViewDevScreen() {
     ],
   ];
   return (
-    <View
-      style={[styles.screen, { backgroundColor: colors.background }]}
-      testID="dev-web-view"
-    >
+    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="dev-web-view">
       <AppFlex spacing={10} crossAxisAlignment="stretch">
         {buttons.map(([label, testID, open]) => (
           <AppGhostButton
