@@ -30,7 +30,12 @@ export function DesignGallery() {
   return (
     <AppThemeProvider theme={theme}>
       <View style={styles.fill}>
-        <GalleryPage theme={theme} brightness={brightness} onBrightness={setBrightness} form={form} />
+        <GalleryPage
+          theme={theme}
+          brightness={brightness}
+          onBrightness={setBrightness}
+          form={form}
+        />
         {/* the gallery stands outside the shell: it plugs in the app's picker sheet itself */}
         <OptionPickerPresenter />
         <SheetHost />
