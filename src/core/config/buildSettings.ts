@@ -8,6 +8,8 @@ export type BuildSettings = {
   clientSecret: string;
   /** The address the reachability check probes; empty keeps the platform's default. */
   reachabilityUrl?: string;
+  /** The host of the verified app links and universal links; empty: no such link opens a screen. */
+  appLinkHost?: string;
   /**
    * Development screens (the design-system gallery) in the web build. Only the
    * development scripts set EXPO_PUBLIC_DEV_TOOLS=1; release builds never do.
@@ -47,6 +49,7 @@ export function readBuildSettings(): BuildSettings {
     clientId: text(process.env.EXPO_PUBLIC_CLIENT_ID),
     clientSecret: text(process.env.EXPO_PUBLIC_CLIENT_SECRET),
     reachabilityUrl: text(process.env.EXPO_PUBLIC_REACHABILITY_URL),
+    appLinkHost: text(process.env.EXPO_PUBLIC_APP_LINK_HOST),
     devTools: process.env.EXPO_PUBLIC_DEV_TOOLS === '1',
     supportPageUrl: supportPageUrl(),
     firebase: {

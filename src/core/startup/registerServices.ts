@@ -9,7 +9,10 @@ import { ContactsRepository } from '../contacts/ContactsRepository';
 import { CrashReporter } from '../crash/CrashReporter';
 import { installErrorHooks } from '../crash/errorHooks';
 import { registerSecret } from '../crash/scrub';
-import { DeepLinkHandler } from '../links/DeepLinkHandler';
+import { createDeepLinkSource } from '../links/createDeepLinkSource';
+import { readBuildSettings } from '../config/buildSettings';
+import { appRouter } from '../shell/shellServices';
+import { createAppDeepLinkHandler, deepLinkPolicy } from './appDeepLinks';
 import { FileService } from '../notifications/FileService';
 import { NotificationService } from '../notifications/NotificationService';
 import type { ServiceRegistry } from '../registry/ServiceRegistry';
@@ -57,7 +60,15 @@ export async function registerServices(
   services.register(pageServices.cacheStore, new CacheStore());
   services.register(coreServices.fileService, new FileService());
   services.register(coreServices.notificationService, new NotificationService());
-  services.register(coreServices.deepLinkHandler, new DeepLinkHandler());
+  const linkSource = createDeepLinkSource();
+  services.register(
+    coreServices.deepLinkHandler,
+    createAppDeepLinkHandler(
+      appRouter,
+      deepLinkPolicy(config, readBuildSettings().devTools === true, linkSource),
+      linkSource,
+    ),
+  );
 
   const analytics = services.register(
     coreServices.analytics,
