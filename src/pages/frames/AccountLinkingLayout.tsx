@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppNavigation } from '@/core/navigation/NavigationContext';
+import { AppGhostButton } from '@/design_system/buttons/AppGhostButton';
+import { ButtonSize, GhostButtonType } from '@/design_system/designEnums';
+import { SemanticId } from '@/design_system/identity/SemanticId';
+import { IconAsset } from '@/design_system/pictures/IconAsset';
+import { toColorValue, transparent } from '@/design_system/theme/argb';
+import type { AccountLinkingQuery } from '../router/queries';
+import { PageSlot } from '../slots/PageSlot';
+import { pageAppBarSlot, pageFooterSlot } from '../slots/PageSlots';
+import { PageValueProvider } from '../values/PageValue';
+import { accountLinkingQueryPageValue } from '../values/valueKinds';
+import { applyBackRule } from './backRule';
+import { PlainAppBar } from './PlainAppBar';
+
+export const accountLinkingBackButtonId = 'link-billing-account-layout-back-button';
+
+/** The frame of the billing-account linking pages; it provides the flow's query itself. */
+export function AccountLinkingLayout(props: {
+  query: AccountLinkingQuery;
+  /** Without it there is no back button. */
+  onBack?: () => void;
+  child: ReactNode;
+}) {
+  const navigation = useAppNavigation();
+  const { onBack, query } = props;
+  const leading = onBack ? (
+    <SemanticId id={accountLinkingBackButtonId} color={toColorValue(transparent)}>
+      <AppGhostButton
+        size={ButtonSize.medium}
+        type={GhostButtonType.tertiary}
+        leadingIcon={IconAsset.icBack}
+        onPressed={() => applyBackRule(navigation, onBack)}
+      />
+    </SemanticId>
+  ) : undefined;
+  return (
+    <View style={styles.column} testID="account-linking-layout">
+      <PlainAppBar
+        leading={leading}
+        leadingWidth={64}
+        actions={query.isRegistrationFlow ? <PageSlot slotId={pageAppBarSlot} /> : undefined}
+      />
+      <View style={styles.stretch}>
+        <View style={styles.body}>
+          <PageValueProvider kind={accountLinkingQueryPageValue} seed={query}>
+            {props.child}
+          </PageValueProvider>
+        </View>
+        <PageSlot slotId={pageFooterSlot} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  stretch: { flex: 1, alignItems: 'stretch' },
+  body: { flex: 1 },
+});
