@@ -124,7 +124,11 @@ function Framed(props: { row: PageRow; route: RouteValues; body: ReactElement })
       return <GradientGround>{body}</GradientGround>;
     case 'safe-area':
       return (
-        <SafeAreaView style={styles.fill} edges={['top', 'right', 'bottom', 'left']}>
+        <SafeAreaView
+          style={styles.fill}
+          edges={['top', 'right', 'bottom', 'left']}
+          testID="safe-area-frame"
+        >
           {body}
         </SafeAreaView>
       );
