@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabView } from 'react-native-tab-view';
 
@@ -28,6 +28,7 @@ export function TabFrame(props: {
 }) {
   const { theme, colorScheme } = useAppTheme();
   const [index, setIndex] = useState(props.initialIndex);
+  const { width } = useWindowDimensions();
   const routes = props.tabs.map((tab) => ({ key: tab.key, title: tab.label }));
   return (
     <View style={styles.fill} testID="tab-frame">
@@ -48,6 +49,8 @@ export function TabFrame(props: {
         style={styles.fill}
         navigationState={{ index, routes }}
         onIndexChange={setIndex}
+        // every body is drawn at once, so each tab's page loads from the start
+        initialLayout={{ width }}
         renderTabBar={() => null}
         renderScene={({ route }) => props.renderBody(routes.findIndex((r) => r.key === route.key))}
       />
