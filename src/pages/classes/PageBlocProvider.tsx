@@ -50,7 +50,8 @@ export function startPageLoad<B extends PageBloc>(
 
 /** A page class's own bloc class, named after it, with nothing of its own. */
 export function pageBlocClass(name: string): typeof PageBloc {
-  // a computed key names the class itself, so every page's bloc is a class apart
-  const holder = { [name]: class extends PageBloc {} };
-  return holder[name];
+  // every page's bloc is a class apart, so a body never takes another page's bloc for its own
+  const type = class extends PageBloc {};
+  Object.defineProperty(type, 'name', { value: name });
+  return type;
 }

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { userBloc } from '@/core/registry/serviceKeys';
 import { useWidgetContext } from '@/design_system/context/WidgetContext';
@@ -36,7 +36,9 @@ export function LogoutButton() {
         style={styles.centred}
       >
         <SemanticId id="logout-icon" color={tagColor}>
-          <AppIcon icon={IconAsset.icSignOut} />
+          <View>
+            <AppIcon icon={IconAsset.icSignOut} />
+          </View>
         </SemanticId>
         <SemanticId id="logout-label" color={tagColor}>
           <AppText textType={TextType.labelSmall} textVariant={TextVariant.primary} text={label} />

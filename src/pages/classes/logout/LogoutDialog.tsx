@@ -33,7 +33,6 @@ export function LogoutDialog() {
             busy={logout.isLoading}
             label="Confirm"
             onPressed={() => void user.logOut()}
-            testID="logout-confirm-button"
           />
         </ActionButton>,
         <AppGhostButton
