@@ -1,6 +1,11 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { BlocProvider, useBloc } from '@/core/state';
 
 import { RegisterPageBloc } from '@/pages/bloc/RegisterPageBloc';
+import { DashboardPageBloc } from './DashboardPage';
+import { tablePageClasses } from './pageClassFor';
+import { ServicesSummaryPageBloc } from './ServicesSummaryPage';
 
 import { registerTestServices } from '@test/apiTestServices';
 import { press, recordPageLoads, renderRoute } from '@test/pageClassHarness';
@@ -227,5 +232,41 @@ describe('the pullable pages', () => {
     recordPageLoads();
     renderRoute(location);
     expect(registration().onRefresh).toBeUndefined();
+  });
+});
+
+describe('the page blocs', () => {
+  test('each page class has its own bloc class, named after it', () => {
+    const classes = [...tablePageClasses.values()];
+    expect(classes.map((pageClass) => pageClass.blocType.name)).toEqual(
+      classes.map((pageClass) => `${pageClass.row.pageClass}Bloc`),
+    );
+    const all = [
+      ...classes.map((pageClass) => pageClass.blocType),
+      DashboardPageBloc,
+      ServicesSummaryPageBloc,
+    ];
+    expect(new Set(all).size).toBe(82);
+    expect(new Set(all.map((type) => type.name)).size).toBe(82);
+  });
+
+  test('a body finds its own page’s bloc inside another page’s providers', () => {
+    const Outer = tablePageClasses.get('mobapp-login')!.blocType;
+    const Inner = tablePageClasses.get('mobapp-welcome')!.blocType;
+    const outer = new Outer();
+    const inner = new Inner();
+    let found: unknown;
+    function Probe() {
+      found = useBloc(Outer);
+      return null;
+    }
+    render(
+      <BlocProvider type={Outer} create={() => outer}>
+        <BlocProvider type={Inner} create={() => inner}>
+          <Probe />
+        </BlocProvider>
+      </BlocProvider>,
+    );
+    expect(found).toBe(outer);
   });
 });
