@@ -1,6 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { TopBar } from '@/design_system/top_bar/TopBar';
 import { AppProgressBar } from '@/design_system/top_bar/AppProgressBar';
@@ -12,11 +10,18 @@ import { PageSlot } from '@/pages/slots/PageSlot';
 import { PageValueProvider } from '@/pages/values/PageValue';
 import { SharedValue } from '@/pages/values/SharedValue';
 
+/** A node of the rendered tree, as the screen's queries give it. */
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
+
 // the host texts, inner ones included, in order
 const textOf = (node: ReactTestInstance): string[] =>
   node
-    .findAll((candidate) => candidate.type === 'Text')
-    .flatMap((text) => text.children.filter((child): child is string => typeof child === 'string'));
+    .findAll((candidate: ReactTestInstance) => candidate.type === 'Text')
+    .flatMap((text: ReactTestInstance) =>
+      text.children.filter(
+        (child: ReactTestInstance | string): child is string => typeof child === 'string',
+      ),
+    );
 
 /** The texts of the page's bar (top bar or linking bar), joined by spaces. */
 export function barText(): string {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { persistentStorage } from '@/core/registry/serviceKeys';
@@ -51,27 +51,28 @@ export function DashboardPage(props: PageRouteProps) {
     : undefined;
   // unset (null) while the remembered line is being read
   const [resolved, setResolved] = useState<string | null>(given ?? null);
-  const previous = useRef(given);
+  const [previous, setPrevious] = useState(given);
 
-  if (previous.current !== given) {
-    previous.current = given;
+  // the route built the page again with another line: that one, or none, stands
+  if (previous !== given) {
+    setPrevious(given);
     setResolved(given ?? '');
   }
 
-  const resolvedRef = useRef(resolved);
-  resolvedRef.current = resolved;
   useEffect(() => {
-    if (resolvedRef.current !== null) return;
+    if (given !== undefined) return;
     let live = true;
     void persistentStorage()
       .readDashboardServiceId()
       .then((remembered) => {
-        // the route may have named a line meanwhile: that one stands
-        if (live && resolvedRef.current === null) setResolved(remembered ?? '');
+        // only while shown and still unset: a line the route named meanwhile stands
+        if (live) setResolved((current) => current ?? remembered ?? '');
       });
     return () => {
       live = false;
     };
+    // read once, when the page is made
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   if (resolved === null) {

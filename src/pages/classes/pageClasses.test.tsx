@@ -49,21 +49,34 @@ const routes: [string, Row][] = [
     {
       source: 'built-in',
       frame: 'none',
-      values: ['PageValue<LinkingResultQuery> {"linkedBillingAccountIds":"[\\"1\\"]","failedBillingAccountIds":"[]"}'],
+      values: [
+        'PageValue<LinkingResultQuery> {"linkedBillingAccountIds":"[\\"1\\"]","failedBillingAccountIds":"[]"}',
+      ],
     },
   ],
-  ...['mobapp-auto-topup-payment-error', 'mobapp-autotopup-payment-methods-add-card-error', 'mobapp-auto-topup-payment-success'].map(
-    (id): [string, Row] => [
-      `/${id}?${draft}`,
-      { source: 'built-in', frame: 'none', values: ['PageValue<AutoTopUpDraft> {"serviceId":"356","tags":"EDIT","autoTopUpId":"7"}'] },
-    ],
-  ),
-  ...['mobapp-mobile-linking-send-verification-code-error', 'mobapp-link-mobile-service-success'].map(
-    (id): [string, Row] => [
-      `/${id}?contact=35699000001`,
-      { source: 'built-in', frame: 'none', values: ['PageValue<ContactLinkingQuery> {"contact":"35699000001"}'] },
-    ],
-  ),
+  ...[
+    'mobapp-auto-topup-payment-error',
+    'mobapp-autotopup-payment-methods-add-card-error',
+    'mobapp-auto-topup-payment-success',
+  ].map((id): [string, Row] => [
+    `/${id}?${draft}`,
+    {
+      source: 'built-in',
+      frame: 'none',
+      values: ['PageValue<AutoTopUpDraft> {"serviceId":"356","tags":"EDIT","autoTopUpId":"7"}'],
+    },
+  ]),
+  ...[
+    'mobapp-mobile-linking-send-verification-code-error',
+    'mobapp-link-mobile-service-success',
+  ].map((id): [string, Row] => [
+    `/${id}?contact=35699000001`,
+    {
+      source: 'built-in',
+      frame: 'none',
+      values: ['PageValue<ContactLinkingQuery> {"contact":"35699000001"}'],
+    },
+  ]),
   ...[
     'mobapp-bill-accounts-payment-authentication-card-error',
     'mobapp-bill-accounts-payment-error',
@@ -73,7 +86,11 @@ const routes: [string, Row][] = [
     'mobapp-topup-payment-irrecoverable-card-error',
   ].map((id): [string, Row] => [
     `/${id}?serviceId=356&amount=12.5`,
-    { source: 'built-in', frame: 'none', values: ['PageValue<PaymentQuery> {"serviceId":"356","amount":"12.50"}'] },
+    {
+      source: 'built-in',
+      frame: 'none',
+      values: ['PageValue<PaymentQuery> {"serviceId":"356","amount":"12.50"}'],
+    },
   ]),
   ...[
     'mobapp-change-mobile-plan-to-kivo-success',
@@ -96,21 +113,30 @@ const routes: [string, Row][] = [
     'mobapp-topup-payment-success',
   ].map((id): [string, Row] => [
     `/${id}?${extra}`,
-    { source: 'built-in', frame: 'none', values: ['SharedValue<RouteQuery> {"serviceId":"356","billingAccountId":"12"}'] },
+    {
+      source: 'built-in',
+      frame: 'none',
+      values: ['SharedValue<RouteQuery> {"serviceId":"356","billingAccountId":"12"}'],
+    },
   ]),
 
   // the linking and registration layouts
-  ...['mobapp-account-linking-e-billing', 'mobapp-account-linking-e-billing-confirm-code', 'mobapp-account-linking-paper-bills', 'mobapp-account-linking-manual-linking', 'mobapp-account-linking-matching-details', 'mobapp-account-linking-multiple-ids'].map(
-    (id): [string, Row] => [
-      `/${id}?${extra}`,
-      {
-        source: 'built-in',
-        frame: 'account linking + footer',
-        back: '/mobapp-link-accounts-and-services',
-        values: ['PageValue<AccountLinkingQuery> {"billAccountTokenPairs":"[]"}'],
-      },
-    ],
-  ),
+  ...[
+    'mobapp-account-linking-e-billing',
+    'mobapp-account-linking-e-billing-confirm-code',
+    'mobapp-account-linking-paper-bills',
+    'mobapp-account-linking-manual-linking',
+    'mobapp-account-linking-matching-details',
+    'mobapp-account-linking-multiple-ids',
+  ].map((id): [string, Row] => [
+    `/${id}?${extra}`,
+    {
+      source: 'built-in',
+      frame: 'account linking + footer',
+      back: '/mobapp-link-accounts-and-services',
+      values: ['PageValue<AccountLinkingQuery> {"billAccountTokenPairs":"[]"}'],
+    },
+  ]),
   [
     '/mobapp-link-mobile-service?contact=35699000001',
     {
@@ -126,10 +152,15 @@ const routes: [string, Row][] = [
       source: 'built-in',
       frame: 'mobile linking 1 + footer',
       back: '/mobapp-link-mobile-service?contact=35699000001&isRegistrationFlow=yes',
-      values: ['PageValue<ContactLinkingQuery> {"contact":"35699000001","isRegistrationFlow":"yes"}'],
+      values: [
+        'PageValue<ContactLinkingQuery> {"contact":"35699000001","isRegistrationFlow":"yes"}',
+      ],
     },
   ],
-  [`/mobapp-registration?${extra}`, { source: 'built-in', frame: 'registration 0.2 + footer', back: '/mobapp-login' }],
+  [
+    `/mobapp-registration?${extra}`,
+    { source: 'built-in', frame: 'registration 0.2 + footer', back: '/mobapp-login' },
+  ],
   [
     '/mobapp-registration-code-confirmation?email=a%40x.com&firstName=Ana',
     {
@@ -145,20 +176,34 @@ const routes: [string, Row][] = [
       source: 'built-in',
       frame: 'registration 0.6 + footer',
       back: '/mobapp-registration-code-confirmation',
-      values: ['PageValue<RegistrationQuery> {"email":"a@x.com","firstName":"Ana","verifyEmailToken":"k"}'],
+      values: [
+        'PageValue<RegistrationQuery> {"email":"a@x.com","firstName":"Ana","verifyEmailToken":"k"}',
+      ],
     },
   ],
 
   // built-in pages in the scaffold
   [`/mobapp-login?${extra}`, { source: 'built-in', frame: 'page theme', back: '/mobapp-welcome' }],
-  ['/mobapp-forgot-password', { source: 'built-in', frame: 'page theme + footer', back: '/mobapp-login' }],
+  [
+    '/mobapp-forgot-password',
+    { source: 'built-in', frame: 'page theme + footer', back: '/mobapp-login' },
+  ],
   ...[
     ['mobapp-forgot-password-code-confirmation', 'page theme + footer', '/mobapp-forgot-password'],
-    ['mobapp-forgot-password-create-password', 'page theme + footer', '/mobapp-forgot-password-code-confirmation'],
+    [
+      'mobapp-forgot-password-create-password',
+      'page theme + footer',
+      '/mobapp-forgot-password-code-confirmation',
+    ],
     ['mobapp-forgot-password-sent', 'page primary on primary', '/mobapp-login'],
   ].map(([id, frame, back]): [string, Row] => [
     `/${id}?email=a%40x.com`,
-    { source: 'built-in', frame, back, values: ['PageValue<PasswordResetQuery> {"email":"a@x.com"}'] },
+    {
+      source: 'built-in',
+      frame,
+      back,
+      values: ['PageValue<PasswordResetQuery> {"email":"a@x.com"}'],
+    },
   ]),
   [
     '/mobapp-registration-sent?email=a%40x.com&firstName=Ana',
@@ -176,10 +221,15 @@ const routes: [string, Row][] = [
       frame: 'hybrid primary on primary',
       title: 'Skip',
       back: '/mobapp-registration',
-      values: ['PageValue<AccountLinkingQuery> {"billAccountTokenPairs":"[]","isRegistrationFlow":"yes","maskedEmailAddress":"a**@x.com","accountNumber":"100"}'],
+      values: [
+        'PageValue<AccountLinkingQuery> {"billAccountTokenPairs":"[]","isRegistrationFlow":"yes","maskedEmailAddress":"a**@x.com","accountNumber":"100"}',
+      ],
     },
   ],
-  ['/mobapp-link-accounts-and-services', { source: 'built-in', frame: 'page theme', back: '/mobapp-more' }],
+  [
+    '/mobapp-link-accounts-and-services',
+    { source: 'built-in', frame: 'page theme', back: '/mobapp-more' },
+  ],
 
   // repository pages in the scaffold
   [
@@ -239,11 +289,36 @@ const routes: [string, Row][] = [
       values: ['PageValue<PageMap> {"id":"7"}'],
     },
   ],
-  ['/mobapp-autotopup-rules-list', { source: 'repository', frame: 'page theme + footer', title: 'Auto top-up', back: '/mobapp-more' }],
-  ['/mobapp-portavo-account-settings', { source: 'repository', frame: 'page theme', title: 'Account Settings', back: '/mobapp-more' }],
-  ['/mobapp-delete-portavo-account', { source: 'repository', frame: 'page theme', title: 'Delete Portavo Account', back: '/mobapp-portavo-account-settings' }],
-  ['/mobapp-manage-linked-services', { source: 'repository', frame: 'page theme', title: 'Remove Service', back: '/mobapp-more' }],
-  ['/mobapp-payment-methods', { source: 'repository', frame: 'page theme', title: 'Payment Methods', back: '/mobapp-more' }],
+  [
+    '/mobapp-autotopup-rules-list',
+    {
+      source: 'repository',
+      frame: 'page theme + footer',
+      title: 'Auto top-up',
+      back: '/mobapp-more',
+    },
+  ],
+  [
+    '/mobapp-portavo-account-settings',
+    { source: 'repository', frame: 'page theme', title: 'Account Settings', back: '/mobapp-more' },
+  ],
+  [
+    '/mobapp-delete-portavo-account',
+    {
+      source: 'repository',
+      frame: 'page theme',
+      title: 'Delete Portavo Account',
+      back: '/mobapp-portavo-account-settings',
+    },
+  ],
+  [
+    '/mobapp-manage-linked-services',
+    { source: 'repository', frame: 'page theme', title: 'Remove Service', back: '/mobapp-more' },
+  ],
+  [
+    '/mobapp-payment-methods',
+    { source: 'repository', frame: 'page theme', title: 'Payment Methods', back: '/mobapp-more' },
+  ],
   [
     '/mobapp-billing-account-payment-methods?billingAccountId=12&amount=20.5',
     {
@@ -256,16 +331,41 @@ const routes: [string, Row][] = [
   ],
   [
     '/mobapp-bill-accounts-overview?billingAccountId=12',
-    { source: 'repository', request: { billingAccountId: '12' }, frame: 'page theme', title: '12', back: '/mobapp-bill-accounts-summary' },
+    {
+      source: 'repository',
+      request: { billingAccountId: '12' },
+      frame: 'page theme',
+      title: '12',
+      back: '/mobapp-bill-accounts-summary',
+    },
   ],
   [
     '/mobapp-payments-payment-history?billingAccountId=12',
-    { source: 'repository', request: { billingAccountId: '12' }, frame: 'page theme', title: 'Payment history 12', back: '/mobapp-bill-accounts-summary' },
+    {
+      source: 'repository',
+      request: { billingAccountId: '12' },
+      frame: 'page theme',
+      title: 'Payment history 12',
+      back: '/mobapp-bill-accounts-summary',
+    },
   ],
-  ['/mobapp-mobile-topup-receipts', { source: 'repository', frame: 'page theme', title: 'Top-up receipts', back: '/mobapp-payments-topup-history' }],
+  [
+    '/mobapp-mobile-topup-receipts',
+    {
+      source: 'repository',
+      frame: 'page theme',
+      title: 'Top-up receipts',
+      back: '/mobapp-payments-topup-history',
+    },
+  ],
   [
     '/mobapp-topup-values?serviceId=356',
-    { source: 'repository', frame: 'modal theme', back: '/mobapp-payments-topup-history', values: ['SharedValue<OptionalServiceId> "356"'] },
+    {
+      source: 'repository',
+      frame: 'modal theme',
+      back: '/mobapp-payments-topup-history',
+      values: ['SharedValue<OptionalServiceId> "356"'],
+    },
   ],
   [
     '/mobapp-topup-payment-methods?serviceId=356&amount=12.5',
@@ -336,7 +436,15 @@ const routes: [string, Row][] = [
   [`/mobapp-welcome?${extra}`, { source: 'built-in', frame: 'gradient' }],
   [`/mobapp-help?${extra}`, { source: 'built-in', frame: 'safe area' }],
   ['/mobapp-more', { source: 'repository', frame: 'safe area' }],
-  ['/mobapp-mobile-dashboard?serviceId=356', { source: 'repository', request: { serviceId: '356' }, frame: 'none', values: ['SharedValue<ServiceId> "356"'] }],
+  [
+    '/mobapp-mobile-dashboard?serviceId=356',
+    {
+      source: 'repository',
+      request: { serviceId: '356' },
+      frame: 'none',
+      values: ['SharedValue<ServiceId> "356"'],
+    },
+  ],
   ...['mobile', 'internet', 'tv'].map((tab): [string, Row] => [
     `/mobapp-services-summary-${tab}`,
     { source: 'repository', frame: 'tabs of the loaded page' },

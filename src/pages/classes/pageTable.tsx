@@ -96,9 +96,11 @@ const closeStep =
   (otherwise: (route: RouteValues) => string) =>
   (route: RouteValues): string =>
     isEdit(route) ? ruleOverview(route) : otherwise(route);
-const step = (progress: number) => (route: RouteValues) => (
-  <AppBarConfig progress={progress} title={autoTopUpTitle(route)} />
-);
+function step(progress: number) {
+  return function StepTitle(route: RouteValues) {
+    return <AppBarConfig progress={progress} title={autoTopUpTitle(route)} />;
+  };
+}
 
 // ---- Table A: built-in pages without a frame ----
 
