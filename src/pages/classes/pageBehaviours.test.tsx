@@ -145,6 +145,20 @@ describe('the automatic top-up steps', () => {
   });
 });
 
+describe('the rule overview', () => {
+  test.each([
+    ['7', { tags: "['RULEID=7']" }],
+    ["7']&x=['1", undefined],
+    ['', undefined],
+  ])('rule id %j asks with %j', (id, request) => {
+    const loads = recordPageLoads();
+    renderRoute(
+      `/mobapp-autotopup-existing-rule-overview?autoTopupRuleId=${encodeURIComponent(id)}`,
+    );
+    expect(loads[0].request.toQueryParameters()).toEqual(request);
+  });
+});
+
 describe('the registration flow on the linking pages', () => {
   test.each([
     ['/mobapp-account-linking-manual-linking', false],

@@ -84,6 +84,12 @@ export const manageService = (serviceId: string | null): string =>
 
 // ---- the automatic top-up steps ----
 
+/** The server's tag of one rule; digits only, as the route's guard also demands. */
+const ruleTag = (route: RouteValues): string | undefined => {
+  const id = route.text('autoTopupRuleId');
+  return id !== null && /^\d+$/.test(id) ? `RULEID=${id}` : undefined;
+};
+
 const isEdit = (route: RouteValues) => route.draft.tags === 'EDIT';
 export const autoTopUpTitle = (route: RouteValues): string =>
   isEdit(route) ? 'Edit Auto top-up' : 'Set up Auto top-up';
@@ -282,8 +288,7 @@ const tableD: readonly PageRow[] = [
   {
     pageId: 'mobapp-autotopup-existing-rule-overview', pageClass: 'AutoTopUpExistingRuleOverviewPage', source: 'repository', frame: hybridBar(), title: <ManageAutoTopUpTitle />, footer: 'footer-apart',
     back: '/mobapp-autotopup-rules-list',
-    // the route's guard lets digits only into the tag
-    request: (route) => ({ tags: `RULEID=${route.text('autoTopupRuleId') ?? ''}` }),
+    request: (route) => ({ tags: ruleTag(route) }),
     values: (route) => [pageValue(pageMapValue, { id: route.text('autoTopupRuleId') })],
   },
   { pageId: 'mobapp-autotopup-rules-list', pageClass: 'AutoTopUpRulesListPage', source: 'repository', frame: pageBar(), title: 'Auto top-up', footer: 'footer', back: '/mobapp-more' },
