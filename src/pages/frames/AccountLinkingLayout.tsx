@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/core/navigation/NavigationContext';
 import { AppGhostButton } from '@/design_system/buttons/AppGhostButton';
@@ -9,10 +8,10 @@ import { IconAsset } from '@/design_system/pictures/IconAsset';
 import { toColorValue, transparent } from '@/design_system/theme/argb';
 import type { AccountLinkingQuery } from '../router/queries';
 import { PageSlot } from '../slots/PageSlot';
-import { pageAppBarSlot, pageFooterSlot } from '../slots/PageSlots';
-import { PageValueProvider } from '../values/PageValue';
+import { pageAppBarSlot } from '../slots/PageSlots';
 import { accountLinkingQueryPageValue } from '../values/valueKinds';
 import { applyBackRule } from './backRule';
+import { LinkingFrame } from './LinkingFrame';
 import { PlainAppBar } from './PlainAppBar';
 
 export const accountLinkingBackButtonId = 'link-billing-account-layout-back-button';
@@ -37,26 +36,18 @@ export function AccountLinkingLayout(props: {
     </SemanticId>
   ) : undefined;
   return (
-    <View style={styles.column} testID="account-linking-layout">
-      <PlainAppBar
-        leading={leading}
-        leadingWidth={64}
-        actions={query.isRegistrationFlow ? <PageSlot slotId={pageAppBarSlot} /> : undefined}
-      />
-      <View style={styles.stretch}>
-        <View style={styles.body}>
-          <PageValueProvider kind={accountLinkingQueryPageValue} seed={query}>
-            {props.child}
-          </PageValueProvider>
-        </View>
-        <PageSlot slotId={pageFooterSlot} />
-      </View>
-    </View>
+    <LinkingFrame
+      testID="account-linking-layout"
+      bar={
+        <PlainAppBar
+          leading={leading}
+          leadingWidth={64}
+          actions={query.isRegistrationFlow ? <PageSlot slotId={pageAppBarSlot} /> : undefined}
+        />
+      }
+      queryKind={accountLinkingQueryPageValue}
+      query={query}
+      child={props.child}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  column: { flex: 1 },
-  stretch: { flex: 1, alignItems: 'stretch' },
-  body: { flex: 1 },
-});

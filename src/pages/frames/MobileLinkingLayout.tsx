@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { EmptyBox } from '@/core/state';
 import { useAppNavigation } from '@/core/navigation/NavigationContext';
@@ -10,10 +10,10 @@ import { toColorValue, transparent } from '@/design_system/theme/argb';
 import { AppProgressBar } from '@/design_system/top_bar/AppProgressBar';
 import type { ContactLinkingQuery } from '../router/queries';
 import { PageSlot } from '../slots/PageSlot';
-import { pageAppBarSlot, pageFooterSlot } from '../slots/PageSlots';
-import { PageValueProvider } from '../values/PageValue';
+import { pageAppBarSlot } from '../slots/PageSlots';
 import { contactLinkingQueryPageValue } from '../values/valueKinds';
 import { applyBackRule } from './backRule';
+import { LinkingFrame } from './LinkingFrame';
 import { PlainAppBar } from './PlainAppBar';
 
 export const mobileLinkingBackButtonId = 'link-mobile-service-layout-back-button';
@@ -43,27 +43,22 @@ export function MobileLinkingLayout(props: {
     <EmptyBox />
   );
   return (
-    <View style={styles.column} testID="mobile-linking-layout">
-      <PlainAppBar
-        leading={leading}
-        title={inFlow ? <AppProgressBar value={props.progress} /> : undefined}
-        actions={inFlow ? <PageSlot slotId={pageAppBarSlot} /> : undefined}
-      />
-      <View style={styles.stretch}>
-        <View style={styles.body}>
-          <PageValueProvider kind={contactLinkingQueryPageValue} seed={query}>
-            {props.child}
-          </PageValueProvider>
-        </View>
-        <PageSlot slotId={pageFooterSlot} />
-      </View>
-    </View>
+    <LinkingFrame
+      testID="mobile-linking-layout"
+      bar={
+        <PlainAppBar
+          leading={leading}
+          title={inFlow ? <AppProgressBar value={props.progress} /> : undefined}
+          actions={inFlow ? <PageSlot slotId={pageAppBarSlot} /> : undefined}
+        />
+      }
+      queryKind={contactLinkingQueryPageValue}
+      query={query}
+      child={props.child}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1 },
-  stretch: { flex: 1, alignItems: 'stretch' },
-  body: { flex: 1 },
   iconButton: { padding: 8, alignItems: 'center', justifyContent: 'center' },
 });
