@@ -1,9 +1,12 @@
 import { screen } from '@testing-library/react-native';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { appRoutes } from '@/pages/router/appRoutes';
 import { builtInPageSource } from '@/pages/catalogue/builtInPages';
 import { pageRepository } from '@/pages/repository/PageRepository';
 import { registerTestServices } from '@test/apiTestServices';
+import { pageTable } from './pageTable';
 import { recordPageLoads, renderRoute } from '@test/pageClassHarness';
 import type { PageLoad } from '@test/pageClassHarness';
 import {
@@ -474,6 +477,19 @@ describe('every page route builds its page class', () => {
       'mobapp-bill-accounts-summary',
       'mobapp-payments-topup-history',
     ]);
+  });
+
+  test('the sandbox serves every page a page class asks the repository for', () => {
+    const asked = [
+      ...pageTable.filter((row) => row.source === 'repository').map((row) => row.pageId),
+      'mobapp-mobile-dashboard',
+      'mobapp-services-summary',
+    ];
+    const missing = asked.filter(
+      (pageId) => !existsSync(join(__dirname, '../../../sandbox/fixtures/pages', `${pageId}.json`)),
+    );
+    expect(asked).toHaveLength(26);
+    expect(missing).toEqual([]);
   });
 
   test.each(routes)('%s', (location, row) => {
