@@ -85,7 +85,7 @@ function SampleDialog() {
 /** Opens another page in place, without loading the web app again. */
 function PageIdInput() {
   const navigation = useAppNavigation();
-  const { colorScheme } = useAppTheme();
+  const { colors } = useAppTheme();
   const [pageId, setPageId] = useState('');
   const open = () => {
     const id = pageId.trim();
@@ -100,7 +100,7 @@ function PageIdInput() {
         placeholder="page id"
         autoCapitalize="none"
         autoCorrect={false}
-        style={[styles.pageIdInput, { color: toColorValue(colorScheme.onSurface) }]}
+        style={[styles.pageIdInput, { color: colors.onSurface }]}
         testID="dev-page-id-input"
       />
       <AppGhostButton

@@ -279,7 +279,7 @@ describe('filling the built-in requests', () => {
     const { sent } = await send(
       'mobapp-login',
       'post-login',
-      new LoginRequest('ana@example.com', 'Secret-1'),
+      new LoginRequest({ email: 'ana@example.com', password: 'Secret-1' }),
     );
     expect(sent[0]).toMatchObject({
       method: 'POST',
@@ -289,7 +289,7 @@ describe('filling the built-in requests', () => {
   });
 
   test('a VerifyContactRequest goes as strings on the number form, as booleans on the code page', async () => {
-    const request = new VerifyContactRequest('35679123456', false);
+    const request = new VerifyContactRequest({ contactNumber: '35679123456', setContact: false });
     const numberForm = await send(
       'mobapp-link-mobile-service',
       'verify-contact-link-mobile-service',
@@ -316,7 +316,11 @@ describe('filling the built-in requests', () => {
     const { sent } = await send(
       'mobapp-link-mobile-service-confirm-code',
       'link-mobile-service-confirm-code',
-      new ConfirmContactRequest('35679123456', true, '482913'),
+      new ConfirmContactRequest({
+        contactNumber: '35679123456',
+        setContact: true,
+        token: '482913',
+      }),
     );
     expect(sent[0]).toMatchObject({
       method: 'PATCH',
@@ -334,7 +338,7 @@ describe('filling the built-in requests', () => {
     const { sent } = await send(
       'mobapp-account-linking-e-billing-confirm-code',
       'post-confirm-code',
-      new ConfirmAlternateEmailRequest('bills@example.com', 'tok-77'),
+      new ConfirmAlternateEmailRequest({ alternateEmail: 'bills@example.com', token: 'tok-77' }),
     );
     expect(sent[0].address).toBe(
       `${base}/authentication/registration/v1/users/billAccountTokenPair`,
@@ -347,7 +351,7 @@ describe('filling the built-in requests', () => {
     const { sent } = await send(
       'mobapp-account-linking-paper-bills',
       'post-bill-account-token-pair',
-      new BillAccountTokenPairRequest('1234567M', '', '', '123456789'),
+      new BillAccountTokenPairRequest({ userIdentification: '1234567M', billNumber: '123456789' }),
     );
     expect(sent[0].address).toBe(
       `${base}/authentication/registration/v1/users/verifyBillAccountDetails`,
@@ -362,7 +366,7 @@ describe('filling the built-in requests', () => {
     const { sent } = await send(
       'mobapp-forgot-password-sent',
       'verify-email-forgot-password',
-      new ForgotPasswordRequest('ana@example.com'),
+      new ForgotPasswordRequest({ email: 'ana@example.com' }),
     );
     expect(sent[0].address).toBe(
       `${base}/authentication/login/v1/users/ana@example.com/forgotPassword`,
@@ -374,16 +378,16 @@ describe('filling the built-in requests', () => {
 describe('outside values in the built-in requests', () => {
   // e-mails that come from links go into these paths
   const emailInPath: [string, string, (email: string) => RequestModel][] = [
-    ['mobapp-login', 'post-login', (email) => new LoginRequest(email, 'Secret-1')],
+    ['mobapp-login', 'post-login', (email) => new LoginRequest({ email, password: 'Secret-1' })],
     [
       'mobapp-forgot-password',
       'verify-email-forgot-password',
-      (email) => new ForgotPasswordRequest(email),
+      (email) => new ForgotPasswordRequest({ email }),
     ],
     [
       'mobapp-forgot-password-create-password',
       'verify-update-password',
-      (email) => new UpdatePasswordRequest(email, 'Secret-1', 't'),
+      (email) => new UpdatePasswordRequest({ email, password: 'Secret-1', verificationToken: 't' }),
     ],
   ];
   const cases = emailInPath.flatMap(([pageId, id, model]) =>
@@ -404,31 +408,48 @@ describe('outside values in the built-in requests', () => {
       'X-NERIKA-VERIFY-EMAIL-TOKEN',
       'mobapp-registration-create-password',
       'create-user',
-      new CreateUserRequest('ana@example.com', 'Secret-1', 'Ana', injected),
+      new CreateUserRequest({
+        email: 'ana@example.com',
+        password: 'Secret-1',
+        firstName: 'Ana',
+        verifyEmailToken: injected,
+      }),
     ],
     [
       'X-NERIKA-VERIFICATION-TOKEN',
       'mobapp-forgot-password-create-password',
       'verify-update-password',
-      new UpdatePasswordRequest('ana@example.com', 'Secret-1', injected),
+      new UpdatePasswordRequest({
+        email: 'ana@example.com',
+        password: 'Secret-1',
+        verificationToken: injected,
+      }),
     ],
     [
       'X-NERIKA-ALTERNATE-EMAIL-TOKEN',
       'mobapp-account-linking-e-billing-confirm-code',
       'post-confirm-code',
-      new ConfirmAlternateEmailRequest('ana@example.com', injected),
+      new ConfirmAlternateEmailRequest({ alternateEmail: 'ana@example.com', token: injected }),
     ],
     [
       'X-NERIKA-ALTERNATE-EMAIL-TOKEN',
       'mobapp-account-linking-multiple-ids',
       'post-bill-account-token-pair',
-      new BillAccountTokenPairRequest('1234567M', injected, 'ana@example.com'),
+      new BillAccountTokenPairRequest({
+        userIdentification: '1234567M',
+        token: injected,
+        alternateEmail: 'ana@example.com',
+      }),
     ],
     [
       'X-NERIKA-INPUT-CONTACT-TOKEN',
       'mobapp-link-mobile-service-confirm-code',
       'link-mobile-service-confirm-code',
-      new ConfirmContactRequest('35679123456', false, injected),
+      new ConfirmContactRequest({
+        contactNumber: '35679123456',
+        setContact: false,
+        token: injected,
+      }),
     ],
   ])('a token with a line break in %s (%s) sends nothing', async (_header, pageId, id, request) => {
     const { sent, failure } = await send(pageId, id, request);
@@ -440,7 +461,7 @@ describe('outside values in the built-in requests', () => {
     const { sent } = await send(
       'mobapp-login',
       'post-login',
-      new LoginRequest('a{password}@x.com', 'Secret-1'),
+      new LoginRequest({ email: 'a{password}@x.com', password: 'Secret-1' }),
     );
     expect(sent[0].address).toBe(
       `${base}/authentication/login/v1/users/a%7Bpassword%7D@x.com/login`,
@@ -452,17 +473,24 @@ describe('outside values in the built-in requests', () => {
     [
       'post-login',
       'mobapp-login',
-      (password: string) => new LoginRequest('ana@example.com', password),
+      (password: string) => new LoginRequest({ email: 'ana@example.com', password }),
     ],
     [
       'create-user',
       'mobapp-registration-create-password',
-      (password: string) => new CreateUserRequest('ana@example.com', password, 'Ana', 't'),
+      (password: string) =>
+        new CreateUserRequest({
+          email: 'ana@example.com',
+          password,
+          firstName: 'Ana',
+          verifyEmailToken: 't',
+        }),
     ],
     [
       'verify-update-password',
       'mobapp-forgot-password-create-password',
-      (password: string) => new UpdatePasswordRequest('ana@example.com', password, 't'),
+      (password: string) =>
+        new UpdatePasswordRequest({ email: 'ana@example.com', password, verificationToken: 't' }),
     ],
   ])(
     '%s sends a password with a quote and a backslash as valid JSON',
@@ -474,11 +502,20 @@ describe('outside values in the built-in requests', () => {
   );
 
   test.each([
-    ['post-login', 'mobapp-login', new LoginRequest('ana@example.com', 'Hunter-Pass-42')],
+    [
+      'post-login',
+      'mobapp-login',
+      new LoginRequest({ email: 'ana@example.com', password: 'Hunter-Pass-42' }),
+    ],
     [
       'create-user',
       'mobapp-registration-create-password',
-      new CreateUserRequest('ana@example.com', 'Hunter-Pass-42', 'Ana', 'verify-token-9f3e'),
+      new CreateUserRequest({
+        email: 'ana@example.com',
+        password: 'Hunter-Pass-42',
+        firstName: 'Ana',
+        verifyEmailToken: 'verify-token-9f3e',
+      }),
     ],
   ])(
     'a failing %s leaves a crash report without the password, the token or the authorization',
