@@ -29,7 +29,7 @@ export async function linkPushTokenIfNeeded(
   const action = systemActions.linkPushToken;
   if (!action) return;
   try {
-    await action.execute(new PushTokenLinkRequest(token, user.refreshToken === null));
+    await action.execute(new PushTokenLinkRequest({ token, temporary: user.refreshToken === null }));
   } catch (error) {
     void crashReporter().logError(error, stackOf(error), appHint);
   }

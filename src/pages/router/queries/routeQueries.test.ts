@@ -24,7 +24,7 @@ type AnyQueryType = {
 };
 
 const pair = (accountNumber: string, token: string) =>
-  new BillAccountTokenPair(accountNumber, token);
+  new BillAccountTokenPair({ accountNumber, token });
 
 describe('route query objects written and read back', () => {
   test.each<[string, AnyQueryType, Record<string, unknown>, string]>([
