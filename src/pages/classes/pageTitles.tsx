@@ -62,7 +62,7 @@ export function OnPrimaryGhostButton(props: { label: string; to: string; testID?
 
 /** "Top up" and the amount, then the way out of the top-up. */
 export function TopUpTitle(props: { amount: number | null; cancelTo: string }) {
-  const { colorScheme } = useAppTheme();
+  const { colors } = useAppTheme();
   return (
     <View style={styles.apart} testID="page-title">
       <AppFlex
@@ -73,10 +73,7 @@ export function TopUpTitle(props: { amount: number | null; cancelTo: string }) {
       >
         <AppText textType={TextType.labelSmall} textVariant={TextVariant.onPrimary} text="Top up" />
         {props.amount !== null ? (
-          <Text
-            style={[styles.amount, { color: toColorValue(colorScheme.onPrimary) }]}
-            testID="top-up-amount"
-          >
+          <Text style={[styles.amount, { color: colors.onPrimary }]} testID="top-up-amount">
             {formatEuro(props.amount, true)}
           </Text>
         ) : null}

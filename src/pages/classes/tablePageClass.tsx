@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '@/core/navigation/NavigationContext';
 import { GradientFill } from '@/design_system/layout/GradientFill';
-import { toColorValue } from '@/design_system/theme/argb';
 import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
 import type { PageBloc } from '../bloc/PageBloc';
 import { PageContent } from '../body/PageContent';
@@ -80,26 +79,19 @@ function WithFooter(props: { apart: boolean; children: ReactNode }) {
 
 /** The welcome page's ground: dark primary at the top to primary at the bottom. */
 function GradientGround(props: { children: ReactNode }) {
-  const { theme, colorScheme } = useAppTheme();
+  const { colors } = useAppTheme();
   return (
     <View style={styles.fill} testID="gradient-ground">
-      <GradientFill
-        direction="vertical"
-        from={toColorValue(theme.primaryDarkColor)}
-        to={toColorValue(colorScheme.primary)}
-      />
+      <GradientFill direction="vertical" from={colors.primaryDark} to={colors.primary} />
       {props.children}
     </View>
   );
 }
 
 function PrimaryGround(props: { children: ReactNode }) {
-  const { colorScheme } = useAppTheme();
+  const { colors } = useAppTheme();
   return (
-    <View
-      style={[styles.fill, { backgroundColor: toColorValue(colorScheme.primary) }]}
-      testID="primary-ground"
-    >
+    <View style={[styles.fill, { backgroundColor: colors.primary }]} testID="primary-ground">
       {props.children}
     </View>
   );

@@ -3,7 +3,6 @@ import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { toColorValue } from '@/design_system/theme/argb';
 import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
 
 /** The leading width of the toolkit's app bar. */
@@ -17,12 +16,11 @@ export function PlainAppBar(props: {
   actions?: ReactNode;
   testID?: string;
 }) {
-  const { theme, colorScheme } = useAppTheme();
+  const { theme, colors } = useAppTheme();
   const insets = useContext(SafeAreaInsetsContext);
-  const background = theme.appBar.background ?? colorScheme.background;
   return (
     <View
-      style={{ backgroundColor: toColorValue(background), paddingTop: insets?.top ?? 0 }}
+      style={{ backgroundColor: colors.appBar.background, paddingTop: insets?.top ?? 0 }}
       testID={props.testID}
     >
       <View style={[styles.toolbar, { height: theme.appBar.toolbarHeight }]}>

@@ -6,7 +6,6 @@ import { TabView } from 'react-native-tab-view';
 
 import type { AppTab } from '@/design_system/navigation_bar/AppTabBar';
 import { AppTabBar } from '@/design_system/navigation_bar/AppTabBar';
-import { toColorValue } from '@/design_system/theme/argb';
 import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
 
 /** The index of the tab whose key is the given one; the first tab when none is. */
@@ -26,7 +25,7 @@ export function TabFrame(props: {
   onTap: (index: number) => void;
   renderBody: (index: number) => ReactNode;
 }) {
-  const { theme, colorScheme } = useAppTheme();
+  const { colors } = useAppTheme();
   const [index, setIndex] = useState(props.initialIndex);
   const { width } = useWindowDimensions();
   const routes = props.tabs.map((tab) => ({ key: tab.key, title: tab.label }));
@@ -34,7 +33,7 @@ export function TabFrame(props: {
     <View style={styles.fill} testID="tab-frame">
       <SafeAreaView
         edges={['top', 'left', 'right']}
-        style={{ backgroundColor: toColorValue(theme.appBar.background ?? colorScheme.background) }}
+        style={{ backgroundColor: colors.appBar.background }}
       >
         <AppTabBar
           tabs={props.tabs}
