@@ -53,7 +53,7 @@ function AppProviders() {
 function ShellScaffold({ body }: { body: ReactNode }) {
   const location = useLocation();
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} testID="app-root">
       <View style={styles.fill}>
         {body}
         <OverlayHost />
