@@ -23,6 +23,8 @@ import { PersistentStorage } from '../storage/PersistentStorage';
 import type { StartupPlatform } from './StartupPlatform';
 import { appComponentKinds } from './appComponentKinds';
 import { createUserBloc } from './createUserBloc';
+import { setErrorPageLogoutButton } from '@/design_system/status/ErrorPage';
+import { LogoutButton } from '@/pages/classes/logout/LogoutButton';
 
 /** Every long-lived service, once, in this order; only the storage and client set-ups are awaited. */
 export async function registerServices(
@@ -83,4 +85,6 @@ export async function registerServices(
   services.register(coreServices.userBloc, createUserBloc(services));
   services.register(pageServices.pageStack, new PageStack());
   services.register(pageServices.componentRegistry, createComponentRegistry(appComponentKinds));
+  // the kit's error page offers the way out that the pages layer builds
+  setErrorPageLogoutButton(LogoutButton);
 }
