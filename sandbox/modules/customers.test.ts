@@ -122,7 +122,7 @@ describe('the live dashboard', () => {
     ]);
     expect(component(body, 'portavo-summary').data.portavoFirstName).toBe('Ben');
     expect(
-      component(body, 'add-accounts-and-services-message').data.actions.map(
+      component(body, 'add-accounts-and-services-message').data.actions!.map(
         (action: { id: string }) => action.id,
       ),
     ).toEqual([

@@ -1,6 +1,11 @@
 import type { FeatureComponentKinds } from '../../pages/registry/ComponentRegistration';
 import { componentKind } from '../../pages/registry/ComponentRegistration';
 import { TitleComponentData } from '../account/TitleComponentData';
+import { BenefitsAndBuckets } from './buckets/BenefitsAndBuckets';
+import {
+  BenefitsAndBucketsData,
+  parseBenefitsAndBucketsActions,
+} from './buckets/BenefitsAndBucketsData';
 import { TitleComponent } from './TitleComponent';
 
 const title = componentKind({
@@ -12,6 +17,11 @@ const title = componentKind({
 export const serviceComponentKinds: FeatureComponentKinds = {
   components: {
     'mobapp-mobile-vigilo-title-component': title,
+    'benefits-and-buckets-list': componentKind({
+      dataParser: BenefitsAndBucketsData.fromJson,
+      actionsParser: parseBenefitsAndBucketsActions,
+      widgetBuilder: (data, actions) => <BenefitsAndBuckets data={data} actions={actions} />,
+    }),
   },
   dataTypes: {
     'generic-title-component-data': title,

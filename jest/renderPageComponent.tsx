@@ -1,0 +1,45 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { View } from 'react-native';
+
+import { BlocProvider } from '../src/core/state';
+import { SheetHost } from '../src/design_system/sheets/SheetHost';
+import { SnackBarHost } from '../src/design_system/snack_bar/SnackBarHost';
+import { PageStack } from '../src/pages/bloc/PageStack';
+import { ComponentItem } from '../src/pages/model/ComponentItem';
+import { MemoryNavigation } from '../src/pages/navigation/AppNavigation';
+import { NavigationProvider } from '../src/pages/navigation/NavigationContext';
+import { buildComponent } from '../src/pages/registry/buildComponent';
+
+/** A page component as the server would send it. */
+export const pageComponent = (id: string, data: Record<string, unknown>) =>
+  ComponentItem.fromJson({ id, priority: 1, data });
+
+/**
+ * Renders widgets as a page shows them: under a navigation that starts at
+ * `location`, a page stack, and the sheet and snack-bar hosts.
+ */
+export function renderOnPage(
+  children: ReactElement,
+  options: { location?: string; stack?: PageStack } = {},
+) {
+  const navigation = new MemoryNavigation(options.location ?? '/mobapp-mobile-dashboard');
+  const stack = options.stack ?? new PageStack();
+  const view = render(
+    <NavigationProvider navigation={navigation}>
+      <BlocProvider create={() => stack} owned={false}>
+        <View testID="page">{children}</View>
+        <SnackBarHost />
+        <SheetHost />
+      </BlocProvider>
+    </NavigationProvider>,
+  );
+  return { ...view, navigation, stack };
+}
+
+/** One component of a page, built by the app's registry, as `renderOnPage` shows it. */
+export const renderComponent = (
+  id: string,
+  data: Record<string, unknown>,
+  options?: { location?: string; stack?: PageStack },
+) => renderOnPage(buildComponent(pageComponent(id, data)), options);
