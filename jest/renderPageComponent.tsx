@@ -1,10 +1,12 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { BlocProvider } from '../src/core/state';
 import { SheetHost } from '../src/design_system/sheets/SheetHost';
+import { sheetAnimationMs, sheetLayer } from '../src/design_system/sheets/SheetLayer';
 import { SnackBarHost } from '../src/design_system/snack_bar/SnackBarHost';
+import { snackBarLayer } from '../src/design_system/snack_bar/SnackBarLayer';
 import { PageStack } from '../src/pages/bloc/PageStack';
 import { ComponentItem } from '../src/pages/model/ComponentItem';
 import { MemoryNavigation } from '../src/pages/navigation/AppNavigation';
@@ -43,3 +45,18 @@ export const renderComponent = (
   data: Record<string, unknown>,
   options?: { location?: string; stack?: PageStack },
 ) => renderOnPage(buildComponent(pageComponent(id, data)), options);
+
+/** Closes what a test left open: sheets and the snack bar live outside the rendered tree. */
+export function closeOverlays(): void {
+  act(() => {
+    for (const route of sheetLayer.routes) route.close();
+    snackBarLayer.hide();
+  });
+}
+
+/** Waits until sheets that were closed have slid out and left the tree. */
+export async function overlaysSettled(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, sheetAnimationMs + 100));
+  });
+}

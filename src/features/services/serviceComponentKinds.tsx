@@ -6,6 +6,21 @@ import {
   BenefitsAndBucketsData,
   parseBenefitsAndBucketsActions,
 } from './buckets/BenefitsAndBucketsData';
+import { AccountGreeting } from './dashboard/AccountGreeting';
+import { AccountGreetingData } from './dashboard/AccountGreetingData';
+import {
+  parseLinkPromptActions,
+  parseLinkedMobileServicesActions,
+  parsePendingBalancesActions,
+  parsePrepaidBalanceActions,
+} from './dashboard/dashboardActions';
+import { LinkedMobileServices } from './dashboard/LinkedMobileServices';
+import { LinkPrompt, LinkServicePrompt } from './dashboard/LinkPrompts';
+import { PendingBalances } from './dashboard/PendingBalances';
+import { PendingBalancesData } from './dashboard/PendingBalancesData';
+import { PrepaidBalance } from './dashboard/PrepaidBalance';
+import { PrepaidBalanceData } from './dashboard/PrepaidBalanceData';
+import { ServiceIdsData } from './dashboard/ServiceIdsData';
 import { TitleComponent } from './TitleComponent';
 
 const title = componentKind({
@@ -17,6 +32,33 @@ const title = componentKind({
 export const serviceComponentKinds: FeatureComponentKinds = {
   components: {
     'mobapp-mobile-vigilo-title-component': title,
+    'portavo-summary': componentKind({
+      dataParser: AccountGreetingData.fromJson,
+      widgetBuilder: (data) => <AccountGreeting data={data} />,
+    }),
+    'linked-mobile-services-list': componentKind({
+      dataParser: ServiceIdsData.fromJson,
+      actionsParser: parseLinkedMobileServicesActions,
+      widgetBuilder: (data, actions) => <LinkedMobileServices data={data} actions={actions} />,
+    }),
+    'mobapp-prepaid-topup-balance-component': componentKind({
+      dataParser: PrepaidBalanceData.fromJson,
+      actionsParser: parsePrepaidBalanceActions,
+      widgetBuilder: (data, actions) => <PrepaidBalance data={data} actions={actions} />,
+    }),
+    'billing-accounts-pending-balance': componentKind({
+      dataParser: PendingBalancesData.fromJson,
+      actionsParser: parsePendingBalancesActions,
+      widgetBuilder: (data, actions) => <PendingBalances data={data} actions={actions} />,
+    }),
+    'mobapp-dashboard-link-service': componentKind({
+      actionsParser: parseLinkPromptActions,
+      widgetBuilder: (_data, actions) => <LinkServicePrompt actions={actions} />,
+    }),
+    'add-accounts-and-services-message': componentKind({
+      actionsParser: parseLinkPromptActions,
+      widgetBuilder: (_data, actions) => <LinkPrompt actions={actions} />,
+    }),
     'benefits-and-buckets-list': componentKind({
       dataParser: BenefitsAndBucketsData.fromJson,
       actionsParser: parseBenefitsAndBucketsActions,

@@ -62,3 +62,12 @@ export function readOptionalList(map: JsonMap, key: string, what: string): unkno
   if (!Array.isArray(value)) throw new TypeError(`"${key}" of ${what} is not a list`);
   return value;
 }
+
+/** A JSON number, whole or not. */
+export function readNumber(map: JsonMap, key: string, what: string): number {
+  const value = map[key];
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new TypeError(`"${key}" of ${what} is not a number`);
+  }
+  return value;
+}
