@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { TextType, TextVariant } from '../../../design_system/designEnums';
@@ -20,7 +20,7 @@ const iconKinds: Record<BucketType, UsageIconKind> = {
 
 /** A face that fades in when it replaces the other one. */
 function FadingFace(props: { children: ReactNode }) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: false }).start();
   }, [opacity]);
@@ -31,7 +31,7 @@ function FadingFace(props: { children: ReactNode }) {
 export function PlanTile(props: { bucket: Bucket }) {
   const { bucket } = props;
   const [expanded, setExpanded] = useState(false);
-  const turn = useRef(new Animated.Value(0)).current;
+  const [turn] = useState(() => new Animated.Value(0));
 
   const toggle = () => {
     const next = !expanded;
