@@ -21,6 +21,19 @@ import { PendingBalancesData } from './dashboard/PendingBalancesData';
 import { PrepaidBalance } from './dashboard/PrepaidBalance';
 import { PrepaidBalanceData } from './dashboard/PrepaidBalanceData';
 import { ServiceIdsData } from './dashboard/ServiceIdsData';
+import { EligibleBundles } from './bundles/EligibleBundles';
+import {
+  EligibleBundlesData,
+  NoEligibleBundlesData,
+  parseEligibleBundlesActions,
+} from './bundles/EligibleBundlesData';
+import {
+  EligibleBundlesError,
+  EligibleBundlesSuccess,
+  NoEligibleBundles,
+  parseErrorActions,
+  parseSuccessActions,
+} from './bundles/EligibleBundlesResults';
 import { TitleComponent } from './TitleComponent';
 
 const title = componentKind({
@@ -58,6 +71,23 @@ export const serviceComponentKinds: FeatureComponentKinds = {
     'add-accounts-and-services-message': componentKind({
       actionsParser: parseLinkPromptActions,
       widgetBuilder: (_data, actions) => <LinkPrompt actions={actions} />,
+    }),
+    'mobapp-mobile-eligible-bundles-component': componentKind({
+      dataParser: EligibleBundlesData.fromJson,
+      actionsParser: parseEligibleBundlesActions,
+      widgetBuilder: (data, actions) => <EligibleBundles data={data} actions={actions} />,
+    }),
+    'no-eligible-bundles-component': componentKind({
+      dataParser: NoEligibleBundlesData.fromJson,
+      widgetBuilder: (data) => <NoEligibleBundles data={data} />,
+    }),
+    'eligible-bundles-success-component': componentKind({
+      actionsParser: parseSuccessActions,
+      widgetBuilder: (_data, actions) => <EligibleBundlesSuccess actions={actions} />,
+    }),
+    'eligible-bundles-error-component': componentKind({
+      actionsParser: parseErrorActions,
+      widgetBuilder: (_data, actions) => <EligibleBundlesError actions={actions} />,
     }),
     'benefits-and-buckets-list': componentKind({
       dataParser: BenefitsAndBucketsData.fromJson,
