@@ -1,0 +1,9 @@
+// What other flows of the app use of the dashboard, services and add-ons.
+export { serviceComponentKinds } from './serviceComponentKinds';
+export { ServiceSelector } from './dashboard/ServiceSelector';
+export { SelectServiceDrawer } from './dashboard/SelectServiceDrawer';
+export { ServiceDrawerItem } from './dashboard/ServiceDrawerItem';
+export { ServiceTile } from './dashboard/ServiceTile';
+export { BundleGroup } from './bundles/BundleGroup';
+export { BundleCard } from './bundles/BundleCard';
+export type { BundleQuery } from './bundles/bundleQueries';
