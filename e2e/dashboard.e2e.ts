@@ -1,0 +1,191 @@
+import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+
+import { storeDemoSession } from './support/signIn';
+
+const firstLine = '35699000101';
+const emptyLine = '35699000102';
+const rememberedLineKey = 'nerikaApp.dashboardSelectedServiceIdKey';
+const bundlesOf = (line: string) => `/mobapp-mobile-eligible-bundles?serviceId=${line}`;
+
+async function screenshot(page: Page, testInfo: TestInfo, name: string) {
+  // sheets and fades settle
+  await page.waitForTimeout(400);
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+async function control(request: APIRequestContext, path: string, data: object = {}) {
+  const response = await request.post(path, { data });
+  expect(response.ok()).toBe(true);
+}
+
+const purchases = async (request: APIRequestContext) =>
+  (await request.get('/__sandbox/purchases')).json() as Promise<{ productName: string }[]>;
+
+/** The bundle card of a name, and its "Get". */
+const getButton = (page: Page, name: string) =>
+  page
+    .getByTestId(/^bundle-card-/)
+    .filter({ has: page.getByText(name, { exact: true }) })
+    .getByText('Get', { exact: true });
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`the dashboard and bundles in the ${colorScheme} theme`, () => {
+    const problems: string[] = [];
+
+    test.beforeEach(async ({ page, request }) => {
+      problems.length = 0;
+      page.on('pageerror', (error) => problems.push(error.message));
+      await page.emulateMedia({ colorScheme });
+      await control(request, '/__sandbox/reset');
+      await storeDemoSession(page, request, '/');
+    });
+
+    test.afterEach(() => {
+      expect(problems).toEqual([]);
+    });
+
+    test("Ana's home shows her first line, her balances, her plan and her benefits", async ({
+      page,
+    }, testInfo) => {
+      await page.goto('/');
+      await expect(page.getByTestId('portavo-summary-first-name')).toHaveText('Hi Ana');
+      await expect(page.getByTestId('service-id-label')).toHaveText(firstLine);
+      await expect(page.getByTestId('prepaid-balance-card-amount')).toHaveText('€10.50');
+      await expect(page.getByTestId('pending-balance-card-value')).toHaveText('€12.50');
+      await expect(page.getByTestId('pending-balance-card-description')).toHaveText(
+        'Across 1 Account',
+      );
+      const values = page.getByTestId('plan-tile-value');
+      await expect(values.nth(0)).toContainText('1 h 1 min');
+      await expect(values.nth(1)).toContainText('1.50 GB');
+      await expect(values.nth(2)).toContainText('3 SMS');
+      await expect(page.getByTestId('plan-tile-expiration').first()).toHaveText(
+        'Expires on 5 March',
+      );
+      await expect(page.getByTestId('benefit-tile-expiration')).toHaveText(
+        'Valid until 5 March 2024',
+      );
+      await expect(page.getByText(/^Last update at /)).toBeVisible();
+      await screenshot(page, testInfo, `dashboard-${colorScheme}`);
+    });
+
+    test('the selector changes the line; the dashboard remembers it, and forgets a line it cannot show', async ({
+      page,
+    }, testInfo) => {
+      await page.goto('/');
+      await page.getByTestId('service-id-label').click();
+      await expect(page.getByText('Select service')).toBeVisible();
+      const checked = page.getByTestId('service-id-selected-icon');
+      await expect(checked).toHaveCount(1);
+      await expect(
+        page.getByTestId(/navigate-to-mobapp-mobile-dashboard/).filter({ has: checked }),
+      ).toContainText(firstLine);
+      await screenshot(page, testInfo, `select-service-${colorScheme}`);
+
+      await page.getByTestId(`service-tile-id-${emptyLine}`).click();
+      await expect(page.getByText('Select service')).toHaveCount(0);
+      await expect(page).toHaveURL(`/mobapp-mobile-dashboard?serviceId=${emptyLine}`);
+      await expect(page.getByTestId('prepaid-balance-card-amount')).toHaveText('€0');
+      await expect(page.getByTestId('plan-details-list')).toHaveCount(0);
+
+      await page.goto('/mobapp-mobile-dashboard');
+      await expect(page.getByTestId('service-id-label')).toHaveText(emptyLine);
+
+      await page.evaluate(([key]) => localStorage.setItem(key, '99999999'), [rememberedLineKey]);
+      await page.goto('/');
+      await expect(page.getByTestId('error-page')).toBeVisible();
+      expect(
+        await page.evaluate(([key]) => localStorage.getItem(key), [rememberedLineKey]),
+      ).toBeNull();
+      await screenshot(page, testInfo, `dashboard-error-${colorScheme}`);
+      await page.getByText('Go Back to Home Page').click();
+      await expect(page.getByTestId('service-id-label')).toHaveText(firstLine);
+    });
+
+    test('a bundle bought from the dashboard is paid once and shows in the balance', async ({
+      page,
+      request,
+    }, testInfo) => {
+      await page.goto('/');
+      await page.getByText('Boost bundles').click();
+      await expect(page).toHaveURL(bundlesOf(firstLine));
+      for (const group of ['App exclusive', 'Boost your plan', 'Get bundles']) {
+        await expect(page.getByText(group, { exact: true })).toBeVisible();
+      }
+      await screenshot(page, testInfo, `bundles-${colorScheme}`);
+
+      await getButton(page, '5GB & 100 min').click();
+      await expect(page.getByTestId('bundle-confirm-price')).toHaveText('€3.00');
+      await expect(page.getByTestId('bundle-confirm-service-id')).toHaveText(`For ${firstLine}`);
+      await screenshot(page, testInfo, `bundle-sheet-${colorScheme}`);
+      await control(request, '/__sandbox/purchases/behaviour', { delayMs: 300 });
+      await page.getByTestId('bundle-confirm-activate').dblclick();
+      await expect(page.getByTestId('success-failure-view-title')).toHaveText(
+        '5GB & 100 min will soon be activated',
+      );
+      expect((await purchases(request)).map((purchase) => purchase.productName)).toEqual([
+        '5GB & 100 min',
+      ]);
+      await screenshot(page, testInfo, `bundle-success-${colorScheme}`);
+
+      await request.delete('/__sandbox/pages/requests');
+      await page.goBack();
+      await page.goBack();
+      await expect(page.getByTestId('prepaid-balance-card-amount')).toHaveText('€7.50');
+      const asked = (await (await request.get('/__sandbox/pages/requests')).json()) as {
+        pageId: string;
+        query: Record<string, string>;
+      }[];
+      const dashboard = asked.filter((entry) => entry.pageId === 'mobapp-mobile-dashboard');
+      expect(
+        dashboard.map((entry) => entry.query.componentFilter?.split(',').sort()),
+      ).toContainEqual(['benefits-and-buckets-list', 'mobapp-prepaid-topup-balance-component']);
+    });
+
+    test('a purchase the balance cannot pay has its page; another failure only a snack bar', async ({
+      page,
+      request,
+    }, testInfo) => {
+      await page.goto(bundlesOf(emptyLine));
+      await getButton(page, '5GB & 100 min').click();
+      await page.getByTestId('bundle-confirm-activate').click();
+      await expect(page.getByTestId('success-failure-view-title')).toHaveText(
+        'Could not activate this bundle',
+      );
+      await expect(page.getByText('Not enough balance to buy this product')).toBeVisible();
+      await screenshot(page, testInfo, `bundle-error-${colorScheme}`);
+
+      await control(request, '/__sandbox/purchases/behaviour', { status: 500 });
+      await page.goto(bundlesOf(firstLine));
+      await getButton(page, 'App 1GB').click();
+      await page.getByTestId('bundle-confirm-activate').click();
+      await expect(page.getByText('Oops! The request cannot be processed')).toBeVisible();
+      await expect(page).toHaveURL(bundlesOf(firstLine));
+      await screenshot(page, testInfo, `bundle-snack-bar-${colorScheme}`);
+      expect(await purchases(request)).toEqual([]);
+    });
+
+    test('a link naming a bundle opens its sheet, and buys only on "Activate now"', async ({
+      page,
+      request,
+    }) => {
+      await page.goto(`${bundlesOf(firstLine)}&bundleId=app-1gb`);
+      await expect(page.getByText('Activate now\nApp 1GB')).toBeVisible();
+      await expect(page.getByTestId('bundle-confirm-service-id')).toHaveText(`For ${firstLine}`);
+      expect(await purchases(request)).toEqual([]);
+      await page.getByTestId('bundle-confirm-activate').click();
+      await expect(page.getByTestId('success-failure-view-title')).toHaveText(
+        'App 1GB will soon be activated',
+      );
+      expect(await purchases(request)).toHaveLength(1);
+
+      await page.goto(`${bundlesOf(firstLine)}&bundleId=unknown`);
+      await expect(page.getByText('App exclusive', { exact: true })).toBeVisible();
+      await page.waitForTimeout(500);
+      await expect(page.getByTestId('bundle-confirm-activate')).toHaveCount(0);
+    });
+  });
+}
