@@ -228,6 +228,7 @@ describe('the eligible bundles component', () => {
 
   test('groups the bundles in order, cards keep the list order and show cents as euros', () => {
     show(bundlesData([weekendBundle, boostBundle, appBundle, { ...appBundle, id: 'app-2' }]));
+    expect(screen.getByTestId('mobapp-mobile-eligible-bundles-component')).toBeTruthy();
     const titles = ['App exclusive', 'Boost your plan', 'Get bundles'];
     const tops = titles.map((title) => screen.getByText(title));
     expect(tops).toHaveLength(3);
@@ -258,6 +259,13 @@ describe('the eligible bundles component', () => {
       expect(screen.queryAllByText(title)).toHaveLength(groups.includes(title) ? 1 : 0);
     }
     if (label) expect(screen.getByText(label)).toBeTruthy();
+  });
+
+  test('a fractional price leaves the component empty, not the page', () => {
+    show(bundlesData([appBundle, { ...boostBundle, price: 299.5 }]));
+    expect(screen.getByTestId('page')).toBeTruthy();
+    expect(screen.queryByTestId('mobapp-mobile-eligible-bundles-component')).toBeNull();
+    expect(screen.queryByText('App 1GB')).toBeNull();
   });
 
   test('without the purchase action no card has a button', () => {
