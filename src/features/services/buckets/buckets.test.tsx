@@ -124,6 +124,7 @@ describe('dates of the API', () => {
 describe('the benefits and buckets component', () => {
   test('shows a tile per bucket and a line per benefit with their dates', () => {
     renderComponent('benefits-and-buckets-list', plan());
+    expect(screen.getByTestId('benefits-and-buckets-list')).toBeTruthy();
     const tiles = screen.getAllByTestId('plan-tile');
     expect(tiles).toHaveLength(2);
     expect(within(tiles[0]).getByTestId('plan-tile-title')).toHaveTextContent('Calls');
