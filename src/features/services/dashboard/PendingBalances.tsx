@@ -1,15 +1,13 @@
-import { StyleSheet, View } from 'react-native';
-
 import { EmptyBox } from '../../../core/state';
 import { AppButton } from '../../../design_system/buttons/AppButton';
 import { useWidgetContext } from '../../../design_system/context/WidgetContext';
 import { ButtonSize, ButtonType, CardVariant, TextType } from '../../../design_system/designEnums';
 import { ActionButton } from '../../../design_system/identity/ActionButton';
 import { AppFlex } from '../../../design_system/layout/AppFlex';
-import { OptionTile } from '../../../design_system/selection/OptionTile';
 import { AmountText } from '../../../design_system/text/AmountText';
 import { AppText } from '../../../design_system/text/AppText';
 import { openScreen } from '../openScreen';
+import { BalanceCard } from './BalanceCard';
 import type { PendingBalancesActions } from './dashboardActions';
 import type { PendingBalancesData } from './PendingBalancesData';
 import { dueBalances } from './PendingBalancesData';
@@ -33,40 +31,31 @@ export function PendingBalances(props: {
     else openScreen(action, context, { billingAccountId: undefined }, true);
   };
   return (
-    <View style={styles.padding} testID={props.testID}>
-      <OptionTile variant={CardVariant.secondary} raised>
-        <View style={styles.inside}>
-          <AppFlex spacing={20} crossAxisAlignment="stretch">
-            <AmountText
-              amount={totalCents / 100}
-              fontSize={34}
-              fontWeight="700"
-              testID="pending-balance-card-value"
+    <BalanceCard variant={CardVariant.secondary} testID={props.testID}>
+      <AppFlex spacing={20} crossAxisAlignment="stretch">
+        <AmountText
+          amount={totalCents / 100}
+          fontSize={34}
+          fontWeight="700"
+          testID="pending-balance-card-value"
+        />
+        <AppFlex spacing={10} crossAxisAlignment="stretch">
+          <AppText textType={TextType.labelSmall} text={data.label} />
+          <AppText
+            textType={TextType.labelSmall}
+            text={`Across ${due.length} ${single ? 'Account' : 'Accounts'}`}
+            testID="pending-balance-card-description"
+          />
+          <ActionButton action={action}>
+            <AppButton
+              size={ButtonSize.medium}
+              type={ButtonType.primary}
+              label={action?.label ?? 'See details'}
+              onPressed={seeDetails}
             />
-            <AppFlex spacing={10} crossAxisAlignment="stretch">
-              <AppText textType={TextType.labelSmall} text={data.label} />
-              <AppText
-                textType={TextType.labelSmall}
-                text={`Across ${due.length} ${single ? 'Account' : 'Accounts'}`}
-                testID="pending-balance-card-description"
-              />
-              <ActionButton action={action}>
-                <AppButton
-                  size={ButtonSize.medium}
-                  type={ButtonType.primary}
-                  label={action?.label ?? 'See details'}
-                  onPressed={seeDetails}
-                />
-              </ActionButton>
-            </AppFlex>
-          </AppFlex>
-        </View>
-      </OptionTile>
-    </View>
+          </ActionButton>
+        </AppFlex>
+      </AppFlex>
+    </BalanceCard>
   );
 }
-
-const styles = StyleSheet.create({
-  padding: { paddingHorizontal: 20, paddingVertical: 10 },
-  inside: { padding: 20 },
-});

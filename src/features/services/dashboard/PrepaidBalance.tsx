@@ -1,15 +1,13 @@
-import { StyleSheet, View } from 'react-native';
-
 import { AppButton } from '../../../design_system/buttons/AppButton';
 import { useWidgetContext } from '../../../design_system/context/WidgetContext';
 import { ButtonSize, ButtonType, CardVariant, TextType } from '../../../design_system/designEnums';
 import { ActionButton } from '../../../design_system/identity/ActionButton';
 import { AppFlex } from '../../../design_system/layout/AppFlex';
 import { IconAsset } from '../../../design_system/pictures/IconAsset';
-import { OptionTile } from '../../../design_system/selection/OptionTile';
 import { AmountText } from '../../../design_system/text/AmountText';
 import { AppText } from '../../../design_system/text/AppText';
 import { openScreen } from '../openScreen';
+import { BalanceCard } from './BalanceCard';
 import type { PrepaidBalanceActions } from './dashboardActions';
 import type { PrepaidBalanceData } from './PrepaidBalanceData';
 
@@ -23,37 +21,28 @@ export function PrepaidBalance(props: {
   const context = useWidgetContext();
   const { topUp } = actions;
   return (
-    <View style={styles.padding} testID={props.testID}>
-      <OptionTile variant={CardVariant.primary} raised>
-        <View style={styles.inside}>
-          <AppFlex spacing={10} crossAxisAlignment="stretch">
-            <AmountText
-              amount={data.prepaidBalance}
-              fontSize={34}
-              fontWeight="700"
-              wholeWithoutDecimals
-              testID="prepaid-balance-card-amount"
-            />
-            <AppText textType={TextType.labelSmall} text={data.label} />
-            <ActionButton action={topUp}>
-              <AppButton
-                size={ButtonSize.medium}
-                type={ButtonType.secondary}
-                icon={IconAsset.icTopups}
-                label={topUp?.label ?? 'Top up now'}
-                onPressed={() =>
-                  topUp && openScreen(topUp, context, { serviceId: data.defaultServiceId })
-                }
-              />
-            </ActionButton>
-          </AppFlex>
-        </View>
-      </OptionTile>
-    </View>
+    <BalanceCard variant={CardVariant.primary} testID={props.testID}>
+      <AppFlex spacing={10} crossAxisAlignment="stretch">
+        <AmountText
+          amount={data.prepaidBalance}
+          fontSize={34}
+          fontWeight="700"
+          wholeWithoutDecimals
+          testID="prepaid-balance-card-amount"
+        />
+        <AppText textType={TextType.labelSmall} text={data.label} />
+        <ActionButton action={topUp}>
+          <AppButton
+            size={ButtonSize.medium}
+            type={ButtonType.secondary}
+            icon={IconAsset.icTopups}
+            label={topUp?.label ?? 'Top up now'}
+            onPressed={() =>
+              topUp && openScreen(topUp, context, { serviceId: data.defaultServiceId })
+            }
+          />
+        </ActionButton>
+      </AppFlex>
+    </BalanceCard>
   );
 }
-
-const styles = StyleSheet.create({
-  padding: { paddingHorizontal: 20, paddingVertical: 10 },
-  inside: { padding: 20 },
-});
