@@ -2,16 +2,20 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { BlocProvider } from '../src/core/state';
-import { SheetHost } from '../src/design_system/sheets/SheetHost';
-import { sheetAnimationMs, sheetLayer } from '../src/design_system/sheets/SheetLayer';
-import { SnackBarHost } from '../src/design_system/snack_bar/SnackBarHost';
-import { snackBarLayer } from '../src/design_system/snack_bar/SnackBarLayer';
-import { PageStack } from '../src/pages/bloc/PageStack';
-import { ComponentItem } from '../src/pages/model/ComponentItem';
-import { MemoryNavigation } from '../src/pages/navigation/AppNavigation';
-import { NavigationProvider } from '../src/pages/navigation/NavigationContext';
-import { buildComponent } from '../src/pages/registry/buildComponent';
+import { services } from '@/core/registry/ServiceRegistry';
+import { appComponentKinds } from '@/core/startup/appComponentKinds';
+import { BlocProvider } from '@/core/state';
+import { SheetHost } from '@/design_system/sheets/SheetHost';
+import { sheetAnimationMs, sheetLayer } from '@/design_system/sheets/SheetLayer';
+import { SnackBarHost } from '@/design_system/snack_bar/SnackBarHost';
+import { snackBarLayer } from '@/design_system/snack_bar/SnackBarLayer';
+import { PageStack } from '@/pages/bloc/PageStack';
+import { ComponentItem } from '@/pages/model/ComponentItem';
+import { MemoryNavigation } from '@/core/navigation/AppNavigation';
+import { NavigationProvider } from '@/core/navigation/NavigationContext';
+import { buildComponent } from '@/pages/registry/buildComponent';
+import { createComponentRegistry } from '@/pages/registry/componentRegistry';
+import { pageServices } from '@/pages/pageServices';
 
 /** A page component as the server would send it. */
 export const pageComponent = (id: string, data: Record<string, unknown>) =>
@@ -40,11 +44,16 @@ export function renderOnPage(
 }
 
 /** One component of a page, built by the app's registry, as `renderOnPage` shows it. */
-export const renderComponent = (
+export function renderComponent(
   id: string,
   data: Record<string, unknown>,
   options?: { location?: string; stack?: PageStack },
-) => renderOnPage(buildComponent(pageComponent(id, data)), options);
+) {
+  services().obtain(pageServices.componentRegistry, () =>
+    createComponentRegistry(appComponentKinds),
+  );
+  return renderOnPage(buildComponent(pageComponent(id, data)), options);
+}
 
 /** Closes what a test left open: sheets and the snack bar live outside the rendered tree. */
 export function closeOverlays(): void {

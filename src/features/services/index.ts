@@ -1,4 +1,4 @@
-// What other flows of the app use of the dashboard, services and add-ons.
+// The public face of the feature: its kinds for the composition root, and what other flows reuse.
 export { serviceComponentKinds } from './serviceComponentKinds';
 export { ServiceSelector } from './dashboard/ServiceSelector';
 export { SelectServiceDrawer } from './dashboard/SelectServiceDrawer';

@@ -1,6 +1,6 @@
-import type { FeatureComponentKinds } from '../../pages/registry/ComponentRegistration';
-import { componentKind } from '../../pages/registry/ComponentRegistration';
-import { TitleComponentData } from '../account/TitleComponentData';
+import type { FeatureComponentKinds } from '@/pages/registry/ComponentRegistration';
+import { componentKind } from '@/pages/registry/ComponentRegistration';
+import { TitleComponentData } from '@/features/shared/TitleComponentData';
 import { BenefitsAndBuckets } from './buckets/BenefitsAndBuckets';
 import {
   BenefitsAndBucketsData,
@@ -34,7 +34,7 @@ import {
   parseErrorActions,
   parseSuccessActions,
 } from './bundles/EligibleBundlesResults';
-import { TitleComponent } from './TitleComponent';
+import { TitleComponent } from './titles/TitleComponent';
 
 const title = componentKind({
   dataParser: TitleComponentData.fromJson,

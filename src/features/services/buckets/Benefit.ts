@@ -1,5 +1,5 @@
-import { parseApiDate } from '../../shared/apiDate';
-import { asJsonMap, readText } from '../../../pages/model/json';
+import { parseApiDate } from '@/features/shared/apiDate';
+import { asJsonMap, readText } from '@/pages/model/json';
 
 const what = 'a benefit';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { TextType, TextVariant } from '../../../design_system/designEnums';
-import { AppText } from '../../../design_system/text/AppText';
-import { formatDayMonthYear } from '../../shared/apiDate';
+import { TextType, TextVariant } from '@/design_system/designEnums';
+import { AppText } from '@/design_system/text/AppText';
+import { formatDayMonthYear } from '@/features/shared/apiDate';
 import type { Benefit } from './Benefit';
 import { UsageIcon, UsageIconKind } from './UsageIcon';
 

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppButton } from '../../../design_system/buttons/AppButton';
-import { useWidgetContext } from '../../../design_system/context/WidgetContext';
-import { ButtonSize, ButtonType, TextType, TextVariant } from '../../../design_system/designEnums';
-import { ActionButton } from '../../../design_system/identity/ActionButton';
-import { AppFlex } from '../../../design_system/layout/AppFlex';
-import { AppText } from '../../../design_system/text/AppText';
+import { AppButton } from '@/design_system/buttons/AppButton';
+import { useWidgetContext } from '@/design_system/context/WidgetContext';
+import { ButtonSize, ButtonType, TextType, TextVariant } from '@/design_system/designEnums';
+import { ActionButton } from '@/design_system/identity/ActionButton';
+import { AppFlex } from '@/design_system/layout/AppFlex';
+import { AppText } from '@/design_system/text/AppText';
 import { openScreen } from '../openScreen';
 import { BenefitLine } from './BenefitLine';
 import type { BenefitsAndBucketsActions, BenefitsAndBucketsData } from './BenefitsAndBucketsData';

@@ -1,8 +1,8 @@
-import type { JsonMap } from '../../../pages/model/json';
-import { readOptionalList, readText } from '../../../pages/model/json';
-import { findActionById } from '../../../pages/actions/findActionById';
-import type { NativeScreenComponentAction } from '../../../pages/actions/NativeScreenComponentAction';
-import { parseNativeScreenAction } from '../../../pages/actions/NativeScreenComponentAction';
+import type { JsonMap } from '@/pages/model/json';
+import { readOptionalList, readText } from '@/pages/model/json';
+import { findActionById } from '@/pages/actions/findActionById';
+import type { NativeScreenComponentAction } from '@/pages/actions/NativeScreenComponentAction';
+import { parseNativeScreenAction } from '@/pages/actions/NativeScreenComponentAction';
 import { Benefit } from './Benefit';
 import { Bucket } from './Bucket';
 

@@ -1,6 +1,6 @@
-import { parseApiDate } from '../../shared/apiDate';
-import type { JsonMap } from '../../../pages/model/json';
-import { asJsonMap, readText } from '../../../pages/model/json';
+import { parseApiDate } from '@/features/shared/apiDate';
+import type { JsonMap } from '@/pages/model/json';
+import { asJsonMap, readText } from '@/pages/model/json';
 
 export enum BucketType {
   calls = 'calls',

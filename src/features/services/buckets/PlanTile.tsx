@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { TextType, TextVariant } from '../../../design_system/designEnums';
-import { AppIcon } from '../../../design_system/pictures/AppIcon';
-import { IconAsset } from '../../../design_system/pictures/IconAsset';
-import { AppText } from '../../../design_system/text/AppText';
-import { formatDayMonth } from '../../shared/apiDate';
+import { TextType, TextVariant } from '@/design_system/designEnums';
+import { AppIcon } from '@/design_system/pictures/AppIcon';
+import { IconAsset } from '@/design_system/pictures/IconAsset';
+import { AppText } from '@/design_system/text/AppText';
+import { formatDayMonth } from '@/features/shared/apiDate';
 import type { Bucket } from './Bucket';
 import { BucketType } from './Bucket';
 import { formatBucketAmount } from './formatBucketAmount';

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import { AvatarType } from '../../../design_system/designEnums';
-import { AppAvatar } from '../../../design_system/badges/AppAvatar';
-import { IconAsset } from '../../../design_system/pictures/IconAsset';
+import { AvatarType } from '@/design_system/designEnums';
+import { AppAvatar } from '@/design_system/badges/AppAvatar';
+import { IconAsset } from '@/design_system/pictures/IconAsset';
 
 export enum UsageIconKind {
   calls = 'calls',

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderComponent } from '../../../../jest/renderPageComponent';
-import { formatDayMonth, formatDayMonthYear, parseApiDate } from '../../shared/apiDate';
+import { renderComponent } from '@test/renderPageComponent';
+import { formatDayMonth, formatDayMonthYear, parseApiDate } from '@/features/shared/apiDate';
 import { Bucket } from './Bucket';
 import {
   formatBucketAmount,

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { CardVariant } from '../../../design_system/designEnums';
-import { TextType } from '../../../design_system/designEnums';
-import { OptionTile } from '../../../design_system/selection/OptionTile';
-import { AmountText } from '../../../design_system/text/AmountText';
-import { AppText } from '../../../design_system/text/AppText';
+import type { CardVariant } from '@/design_system/designEnums';
+import { TextType } from '@/design_system/designEnums';
+import { OptionTile } from '@/design_system/selection/OptionTile';
+import { AmountText } from '@/design_system/text/AmountText';
+import { AppText } from '@/design_system/text/AppText';
 
 /** A bundle on offer: name and description at the top, price and button at the bottom. */
 export function BundleCard(props: {

@@ -1,27 +1,24 @@
 import { StyleSheet, View } from 'react-native';
 
-import {
-  BlocFutureStatus,
-  BlocStateListener,
-  BlocStatePairBuilder,
-  useBloc,
-} from '../../../core/state';
-import { AppButton } from '../../../design_system/buttons/AppButton';
-import { AppGhostButton } from '../../../design_system/buttons/AppGhostButton';
-import { useWidgetContext } from '../../../design_system/context/WidgetContext';
-import type { WidgetContext } from '../../../design_system/context/WidgetContext';
-import { AppDialog } from '../../../design_system/dialogs/AppDialog';
+import { BlocFutureStatus, BlocStateListener, BlocStatePairBuilder, useBloc } from '@/core/state';
+import { AppButton } from '@/design_system/buttons/AppButton';
+import { AppGhostButton } from '@/design_system/buttons/AppGhostButton';
+import { useWidgetContext } from '@/design_system/context/WidgetContext';
+import type { WidgetContext } from '@/design_system/context/WidgetContext';
+import { AppDialog } from '@/design_system/dialogs/AppDialog';
 import {
   ButtonSize,
   ButtonType,
   GhostButtonType,
   TextType,
   TextVariant,
-} from '../../../design_system/designEnums';
-import { useCloseSheet } from '../../../design_system/sheets/SheetRouteContext';
-import { showAppBottomSheet } from '../../../design_system/sheets/showAppBottomSheet';
-import { AmountText } from '../../../design_system/text/AmountText';
-import { AppText } from '../../../design_system/text/AppText';
+} from '@/design_system/designEnums';
+import { useCloseSheet } from '@/design_system/sheets/SheetRouteContext';
+import { showAppBottomSheet } from '@/design_system/sheets/showAppBottomSheet';
+import { AmountText } from '@/design_system/text/AmountText';
+import { AppText } from '@/design_system/text/AppText';
+import { PageStack } from '@/pages/bloc/PageStack';
+
 import { activateBundle } from './activateBundle';
 import type { BundleQuery } from './bundleQueries';
 import type { EligibleBundle } from './EligibleBundle';
@@ -103,7 +100,7 @@ export function BundleConfirmSheet(props: { bundle: EligibleBundle; query: Bundl
           // the page's current action: a refreshed page may have brought another
           void activateBundle(
             bloc,
-            context.pageStack,
+            context.pageStack instanceof PageStack ? context.pageStack : null,
             bloc.actions?.purchase,
             bundle,
             query.serviceId,

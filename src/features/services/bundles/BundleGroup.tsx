@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { TextType } from '../../../design_system/designEnums';
-import { TextVariant } from '../../../design_system/designEnums';
-import { AppText } from '../../../design_system/text/AppText';
+import type { TextType } from '@/design_system/designEnums';
+import { TextVariant } from '@/design_system/designEnums';
+import { AppText } from '@/design_system/text/AppText';
 
 /** A titled row of bundle cards that scrolls sideways; the cards take the tallest one's height. */
 export function BundleGroup(props: { textType: TextType; title: string; cards: ReactNode[] }) {

@@ -1,4 +1,4 @@
-import { asJsonMap, readInteger, readText } from '../../../pages/model/json';
+import { asJsonMap, readInteger, readText } from '@/pages/model/json';
 
 export enum EligibleBundleCategories {
   appExclusive = 'appExclusive',

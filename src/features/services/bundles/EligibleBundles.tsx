@@ -1,22 +1,22 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { AppError } from '../../../core/errors/AppError';
-import { errorMessageFor } from '../../../core/errors/errorMessageFor';
-import { stackOf } from '../../../core/crash/stackOf';
-import { services } from '../../../core/registry/ServiceRegistry';
-import { CrashReporterService } from '../../../core/registry/serviceKeys';
-import type { BlocFuture } from '../../../core/state';
-import { BlocStateListener, useBloc } from '../../../core/state';
-import { AppButton } from '../../../design_system/buttons/AppButton';
-import type { WidgetContext } from '../../../design_system/context/WidgetContext';
-import { useWidgetContext } from '../../../design_system/context/WidgetContext';
-import { ButtonSize, ButtonType, CardVariant, TextType } from '../../../design_system/designEnums';
-import { ActionButton } from '../../../design_system/identity/ActionButton';
-import { showAppSnackBar } from '../../../design_system/snack_bar/showAppSnackBar';
-import { EmptyStateView } from '../../../design_system/status/EmptyStateView';
-import { ComponentBlocProvider } from '../../../pages/components/ComponentBlocProvider';
-import { screenPath } from '../../../pages/navigation/location';
+import type { AppError } from '@/core/errors/AppError';
+import { errorMessageFor } from '@/core/errors/errorMessageFor';
+import { stackOf } from '@/core/crash/stackOf';
+import { services } from '@/core/registry/ServiceRegistry';
+import { coreServices } from '@/core/registry/serviceKeys';
+import type { BlocFuture } from '@/core/state';
+import { BlocStateListener, useBloc } from '@/core/state';
+import { AppButton } from '@/design_system/buttons/AppButton';
+import type { WidgetContext } from '@/design_system/context/WidgetContext';
+import { useWidgetContext } from '@/design_system/context/WidgetContext';
+import { ButtonSize, ButtonType, CardVariant, TextType } from '@/design_system/designEnums';
+import { ActionButton } from '@/design_system/identity/ActionButton';
+import { showAppSnackBar } from '@/design_system/snack_bar/showAppSnackBar';
+import { EmptyStateView } from '@/design_system/status/EmptyStateView';
+import { ComponentBlocProvider } from '@/pages/components/ComponentBlocProvider';
+import { screenPath } from '@/core/navigation/location';
 import { BundleCard } from './BundleCard';
 import { openBundleConfirmSheet } from './BundleConfirmSheet';
 import { BundleGroup } from './BundleGroup';
@@ -85,8 +85,10 @@ export function openPreselectedBundle(
     return;
   }
   const error = new Error('The bundle of the location is not in the list');
-  if (services.has(CrashReporterService)) {
-    void services.get(CrashReporterService).logError(error, stackOf(error), eligibleBundlesHint);
+  if (services().has(coreServices.crashReporter)) {
+    void services()
+      .get(coreServices.crashReporter)
+      .logError(error, stackOf(error), eligibleBundlesHint);
   }
 }
 

@@ -1,6 +1,6 @@
-import type { AppError } from '../../../core/errors/AppError';
-import { BlocFutureState, BlocState } from '../../../core/state';
-import { ComponentBloc } from '../../../pages/components/ComponentBloc';
+import type { AppError } from '@/core/errors/AppError';
+import { BlocFutureState, BlocState } from '@/core/state';
+import { ComponentBloc } from '@/pages/components/ComponentBloc';
 import type { EligibleBundle } from './EligibleBundle';
 import type {
   BuyBundleResponse,

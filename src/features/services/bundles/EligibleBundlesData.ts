@@ -1,9 +1,9 @@
-import type { JsonMap } from '../../../pages/model/json';
-import { isJsonMap, readOptionalList, readOptionalText, readText } from '../../../pages/model/json';
-import { findActionById } from '../../../pages/actions/findActionById';
-import type { HttpRequestComponentAction } from '../../../pages/actions/HttpRequestComponentAction';
-import { parseHttpAction } from '../../../pages/actions/HttpRequestComponentAction';
-import type { BuyBundleRequest } from '../../../core/api/models/servicesRequests';
+import type { JsonMap } from '@/pages/model/json';
+import { isJsonMap, readOptionalList, readOptionalText, readText } from '@/pages/model/json';
+import { findActionById } from '@/pages/actions/findActionById';
+import type { HttpRequestComponentAction } from '@/pages/actions/HttpRequestComponentAction';
+import { parseHttpAction } from '@/pages/actions/HttpRequestComponentAction';
+import type { BuyBundleRequest } from '@/core/api/models/servicesRequests';
 import { EligibleBundle } from './EligibleBundle';
 
 export const noBundlesLabel = 'No bundles available for this plan';

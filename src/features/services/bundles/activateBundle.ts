@@ -1,7 +1,7 @@
-import { AppError, isAppError } from '../../../core/errors/AppError';
-import { BuyBundleRequest } from '../../../core/api/models/servicesRequests';
-import type { PageStack } from '../../../pages/bloc/PageStack';
-import { DataSource } from '../../../pages/repository/DataSource';
+import { AppError, isAppError } from '@/core/errors/AppError';
+import { BuyBundleRequest } from '@/core/api/models/servicesRequests';
+import type { PageStack } from '@/pages/bloc/PageStack';
+import { DataSource } from '@/pages/repository/DataSource';
 import type { EligibleBundle } from './EligibleBundle';
 import type { EligibleBundlesBloc } from './EligibleBundlesBloc';
 import type { PurchaseAction } from './EligibleBundlesData';

@@ -1,5 +1,5 @@
-import { useLocation } from '../../../pages/navigation/NavigationContext';
-import { parseLocation } from '../../../pages/navigation/location';
+import { useLocation } from '@/core/navigation/NavigationContext';
+import { parseLocation } from '@/core/navigation/location';
 
 /** The line whose bundles the page lists, and a bundle to offer at once. */
 export type BundleQuery = { readonly serviceId: string; readonly bundleId?: string };

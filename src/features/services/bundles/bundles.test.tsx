@@ -1,15 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import {
-  closeOverlays,
-  overlaysSettled,
-  renderComponent,
-} from '../../../../jest/renderPageComponent';
-import { AppError } from '../../../core/errors/AppError';
-import type { FakeAnswer, SentRequest } from '../../../core/testing/apiTestServices';
-import { fakeServer, registerTestServices, settle } from '../../../core/testing/apiTestServices';
-import type { PageStack } from '../../../pages/bloc/PageStack';
-import { parseLocation } from '../../../pages/navigation/location';
+import { closeOverlays, overlaysSettled, renderComponent } from '@test/renderPageComponent';
+import { AppError } from '@/core/errors/AppError';
+import type { FakeAnswer, SentRequest } from '@test/apiTestServices';
+import { fakeServer, registerTestServices, settle } from '@test/apiTestServices';
+import type { PageStack } from '@/pages/bloc/PageStack';
+import { parseLocation } from '@/core/navigation/location';
 import { activateBundle } from './activateBundle';
 import { EligibleBundle, EligibleBundleCategories } from './EligibleBundle';
 import { EligibleBundlesBloc } from './EligibleBundlesBloc';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { TextType, TextVariant } from '../../../design_system/designEnums';
-import { AppText } from '../../../design_system/text/AppText';
+import { TextType, TextVariant } from '@/design_system/designEnums';
+import { AppText } from '@/design_system/text/AppText';
 import type { AccountGreetingData } from './AccountGreetingData';
 
 /** "Hi" and the user's first name. */

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../pages/model/json';
-import { readOptionalText, readText } from '../../../pages/model/json';
+import type { JsonMap } from '@/pages/model/json';
+import { readOptionalText, readText } from '@/pages/model/json';
 
 const what = 'the greeting';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { CardVariant } from '../../../design_system/designEnums';
-import { OptionTile } from '../../../design_system/selection/OptionTile';
+import type { CardVariant } from '@/design_system/designEnums';
+import { OptionTile } from '@/design_system/selection/OptionTile';
 
 /** The raised card of a balance on the dashboard. */
 export function BalanceCard(props: { variant: CardVariant; testID?: string; children: ReactNode }) {

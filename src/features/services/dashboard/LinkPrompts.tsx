@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppButton } from '../../../design_system/buttons/AppButton';
-import { useWidgetContext } from '../../../design_system/context/WidgetContext';
-import { ButtonSize, ButtonType } from '../../../design_system/designEnums';
-import { ActionButton } from '../../../design_system/identity/ActionButton';
-import { IconAsset } from '../../../design_system/pictures/IconAsset';
-import { EmptyStateView } from '../../../design_system/status/EmptyStateView';
-import type { NativeScreenComponentAction } from '../../../pages/actions/NativeScreenComponentAction';
+import { AppButton } from '@/design_system/buttons/AppButton';
+import { useWidgetContext } from '@/design_system/context/WidgetContext';
+import { ButtonSize, ButtonType } from '@/design_system/designEnums';
+import { ActionButton } from '@/design_system/identity/ActionButton';
+import { IconAsset } from '@/design_system/pictures/IconAsset';
+import { EmptyStateView } from '@/design_system/status/EmptyStateView';
+import type { NativeScreenComponentAction } from '@/pages/actions/NativeScreenComponentAction';
 import { openScreen } from '../openScreen';
 import type { LinkPromptActions } from './dashboardActions';
 

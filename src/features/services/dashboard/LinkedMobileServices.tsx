@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { EmptyBox } from '../../../core/state';
-import { AppOutlineButton } from '../../../design_system/buttons/AppOutlineButton';
-import { useWidgetContext } from '../../../design_system/context/WidgetContext';
-import { ButtonSize, CardVariant, OutlineButtonType } from '../../../design_system/designEnums';
-import { ActionButton } from '../../../design_system/identity/ActionButton';
-import { OptionTile } from '../../../design_system/selection/OptionTile';
+import { EmptyBox } from '@/core/state';
+import { AppOutlineButton } from '@/design_system/buttons/AppOutlineButton';
+import { useWidgetContext } from '@/design_system/context/WidgetContext';
+import { ButtonSize, CardVariant, OutlineButtonType } from '@/design_system/designEnums';
+import { ActionButton } from '@/design_system/identity/ActionButton';
+import { OptionTile } from '@/design_system/selection/OptionTile';
 import { openScreen } from '../openScreen';
 import type { LinkedMobileServicesActions } from './dashboardActions';
 import { SelectServiceDrawer } from './SelectServiceDrawer';

@@ -1,11 +1,11 @@
-import type { JsonMap } from '../../../pages/model/json';
+import type { JsonMap } from '@/pages/model/json';
 import {
   asJsonMap,
   readNumber,
   readOptionalList,
   readOptionalText,
   readText,
-} from '../../../pages/model/json';
+} from '@/pages/model/json';
 
 const what = 'the pending balances';
 

@@ -1,17 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppGhostButton } from '../../../design_system/buttons/AppGhostButton';
-import { useWidgetContext } from '../../../design_system/context/WidgetContext';
-import {
-  ButtonSize,
-  GhostButtonType,
-  TextType,
-  TextVariant,
-} from '../../../design_system/designEnums';
-import { ActionButton } from '../../../design_system/identity/ActionButton';
-import { useCloseSheet } from '../../../design_system/sheets/SheetRouteContext';
-import { AppText } from '../../../design_system/text/AppText';
-import type { NativeScreenComponentAction } from '../../../pages/actions/NativeScreenComponentAction';
+import { AppGhostButton } from '@/design_system/buttons/AppGhostButton';
+import { useWidgetContext } from '@/design_system/context/WidgetContext';
+import { ButtonSize, GhostButtonType, TextType, TextVariant } from '@/design_system/designEnums';
+import { ActionButton } from '@/design_system/identity/ActionButton';
+import { useCloseSheet } from '@/design_system/sheets/SheetRouteContext';
+import { AppText } from '@/design_system/text/AppText';
+import type { NativeScreenComponentAction } from '@/pages/actions/NativeScreenComponentAction';
 import { openScreen } from '../openScreen';
 import { ServiceDrawerItem } from './ServiceDrawerItem';
 

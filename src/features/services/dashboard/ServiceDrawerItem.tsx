@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
-import { AppIcon } from '../../../design_system/pictures/AppIcon';
-import { IconAsset } from '../../../design_system/pictures/IconAsset';
-import { useAppTheme } from '../../../design_system/theme/AppThemeProvider';
-import { toColorValue } from '../../../design_system/theme/argb';
+import { AppIcon } from '@/design_system/pictures/AppIcon';
+import { IconAsset } from '@/design_system/pictures/IconAsset';
+import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
+import { toColorValue } from '@/design_system/theme/argb';
 import { ServiceTile } from './ServiceTile';
 
 /** One row of the service drawer; the current line is highlighted and checked. */

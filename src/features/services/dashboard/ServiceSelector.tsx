@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppAvatar } from '../../../design_system/badges/AppAvatar';
-import { useWidgetContext } from '../../../design_system/context/WidgetContext';
-import { AvatarType, TextType, TextVariant } from '../../../design_system/designEnums';
-import { IconAsset } from '../../../design_system/pictures/IconAsset';
-import { showAppBottomSheet } from '../../../design_system/sheets/showAppBottomSheet';
-import { AppText } from '../../../design_system/text/AppText';
+import { AppAvatar } from '@/design_system/badges/AppAvatar';
+import { useWidgetContext } from '@/design_system/context/WidgetContext';
+import { AvatarType, TextType, TextVariant } from '@/design_system/designEnums';
+import { IconAsset } from '@/design_system/pictures/IconAsset';
+import { showAppBottomSheet } from '@/design_system/sheets/showAppBottomSheet';
+import { AppText } from '@/design_system/text/AppText';
 
 /**
  * The current line; with more than one line a tap opens the drawer to choose

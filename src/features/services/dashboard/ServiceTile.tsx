@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import type { ColorValue } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppAvatar } from '../../../design_system/badges/AppAvatar';
-import { AvatarType, TextType, TextVariant } from '../../../design_system/designEnums';
-import { IconAsset } from '../../../design_system/pictures/IconAsset';
-import { AppText } from '../../../design_system/text/AppText';
+import { AppAvatar } from '@/design_system/badges/AppAvatar';
+import { AvatarType, TextType, TextVariant } from '@/design_system/designEnums';
+import { IconAsset } from '@/design_system/pictures/IconAsset';
+import { AppText } from '@/design_system/text/AppText';
 
 /** A mobile line: its badge and number, and what stands at the end of the row. */
 export function ServiceTile(props: {

@@ -1,10 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  closeOverlays,
-  overlaysSettled,
-  renderComponent,
-} from '../../../../jest/renderPageComponent';
+import { closeOverlays, overlaysSettled, renderComponent } from '@test/renderPageComponent';
 
 const nav = (id: string, screenId: string, label?: string) => ({
   id,

@@ -1,6 +1,6 @@
-import { findActionById } from '../../../pages/actions/findActionById';
-import type { NativeScreenComponentAction } from '../../../pages/actions/NativeScreenComponentAction';
-import { parseNativeScreenAction } from '../../../pages/actions/NativeScreenComponentAction';
+import { findActionById } from '@/pages/actions/findActionById';
+import type { NativeScreenComponentAction } from '@/pages/actions/NativeScreenComponentAction';
+import { parseNativeScreenAction } from '@/pages/actions/NativeScreenComponentAction';
 
 type Actions = readonly unknown[] | undefined;
 const pick = (actions: Actions, id: string) => parseNativeScreenAction(findActionById(actions, id));
