@@ -25,7 +25,9 @@ export async function activateBundle(
   bloc.selectedBundle.add(bundle);
   bloc.purchaseState.emitLoading();
   try {
-    const response = await action.execute(new BuyBundleRequest(bundle.name, bundle.id, serviceId));
+    const response = await action.execute(
+      new BuyBundleRequest({ productName: bundle.name, productId: bundle.id, serviceId }),
+    );
     if (stillSelected()) bloc.purchaseState.emitSuccess(response);
     void pageStack?.invalidateDataSources([DataSource.bundles], { reloadTop: false });
   } catch (error) {
