@@ -24,10 +24,16 @@ async function control(request: APIRequestContext, path: string, data: object = 
 const purchases = async (request: APIRequestContext) =>
   (await request.get('/__sandbox/purchases')).json() as Promise<{ productName: string }[]>;
 
+/** Covered screens stay mounted beneath the top one: only what is shown counts. */
+const shown = (page: Page, testId: string | RegExp) =>
+  page.getByTestId(testId).filter({ visible: true });
+
+const shownText = (page: Page, text: string | RegExp) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
 /** The bundle card of a name, and its "Get". */
 const getButton = (page: Page, name: string) =>
-  page
-    .getByTestId(/^bundle-card-/)
+  shown(page, /^bundle-card-/)
     .filter({ has: page.getByText(name, { exact: true }) })
     .getByText('Get', { exact: true });
 
@@ -40,7 +46,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
       page.on('pageerror', (error) => problems.push(error.message));
       await page.emulateMedia({ colorScheme });
       await control(request, '/__sandbox/reset');
+      // the session is restored when the app starts
       await storeDemoSession(page, request, '/');
+      await page.reload();
     });
 
     test.afterEach(() => {
@@ -51,24 +59,18 @@ for (const colorScheme of ['light', 'dark'] as const) {
       page,
     }, testInfo) => {
       await page.goto('/');
-      await expect(page.getByTestId('portavo-summary-first-name')).toHaveText('Hi Ana');
-      await expect(page.getByTestId('service-id-label')).toHaveText(firstLine);
-      await expect(page.getByTestId('prepaid-balance-card-amount')).toHaveText('€10.50');
-      await expect(page.getByTestId('pending-balance-card-value')).toHaveText('€12.50');
-      await expect(page.getByTestId('pending-balance-card-description')).toHaveText(
-        'Across 1 Account',
-      );
-      const values = page.getByTestId('plan-tile-value');
+      await expect(shown(page, 'portavo-summary-first-name')).toHaveText('Hi Ana');
+      await expect(shown(page, 'service-id-label')).toHaveText(firstLine);
+      await expect(shown(page, 'prepaid-balance-card-amount')).toHaveText('€10.50');
+      await expect(shown(page, 'pending-balance-card-value')).toHaveText('€12.50');
+      await expect(shown(page, 'pending-balance-card-description')).toHaveText('Across 1 Account');
+      const values = shown(page, 'plan-tile-value');
       await expect(values.nth(0)).toContainText('1 h 1 min');
       await expect(values.nth(1)).toContainText('1.50 GB');
       await expect(values.nth(2)).toContainText('3 SMS');
-      await expect(page.getByTestId('plan-tile-expiration').first()).toHaveText(
-        'Expires on 5 March',
-      );
-      await expect(page.getByTestId('benefit-tile-expiration')).toHaveText(
-        'Valid until 5 March 2024',
-      );
-      await expect(page.getByText(/^Last update at /)).toBeVisible();
+      await expect(shown(page, 'plan-tile-expiration').first()).toHaveText('Expires on 5 March');
+      await expect(shown(page, 'benefit-tile-expiration')).toHaveText('Valid until 5 March 2024');
+      await expect(shownText(page, /^Last update at /)).toBeVisible();
       await screenshot(page, testInfo, `dashboard-${colorScheme}`);
     });
 
@@ -76,33 +78,35 @@ for (const colorScheme of ['light', 'dark'] as const) {
       page,
     }, testInfo) => {
       await page.goto('/');
-      await page.getByTestId('service-id-label').click();
-      await expect(page.getByText('Select service')).toBeVisible();
-      const checked = page.getByTestId('service-id-selected-icon');
+      await shown(page, 'service-id-label').click();
+      await expect(shownText(page, 'Select service')).toBeVisible();
+      const checked = shown(page, 'service-id-selected-icon');
       await expect(checked).toHaveCount(1);
       await expect(
-        page.getByTestId(/navigate-to-mobapp-mobile-dashboard/).filter({ has: checked }),
+        shown(page, /navigate-to-mobapp-mobile-dashboard/).filter({ has: checked }),
       ).toContainText(firstLine);
       await screenshot(page, testInfo, `select-service-${colorScheme}`);
 
-      await page.getByTestId(`service-tile-id-${emptyLine}`).click();
-      await expect(page.getByText('Select service')).toHaveCount(0);
+      await shown(page, `service-tile-id-${emptyLine}`).click();
+      await expect(shownText(page, 'Select service')).toHaveCount(0);
       await expect(page).toHaveURL(`/mobapp-mobile-dashboard?serviceId=${emptyLine}`);
-      await expect(page.getByTestId('prepaid-balance-card-amount')).toHaveText('€0');
-      await expect(page.getByTestId('plan-details-list')).toHaveCount(0);
+      await expect(shown(page, 'prepaid-balance-card-amount')).toHaveText('€0');
+      await expect(shown(page, 'plan-details-list')).toHaveCount(0);
 
       await page.goto('/mobapp-mobile-dashboard');
-      await expect(page.getByTestId('service-id-label')).toHaveText(emptyLine);
+      await expect(shown(page, 'service-id-label')).toHaveText(emptyLine);
 
       await page.evaluate(([key]) => localStorage.setItem(key, '99999999'), [rememberedLineKey]);
       await page.goto('/');
-      await expect(page.getByTestId('error-page')).toBeVisible();
+      await expect(shown(page, 'error-page')).toBeVisible();
       expect(
         await page.evaluate(([key]) => localStorage.getItem(key), [rememberedLineKey]),
       ).toBeNull();
       await screenshot(page, testInfo, `dashboard-error-${colorScheme}`);
-      await page.getByText('Go Back to Home Page').click();
-      await expect(page.getByTestId('service-id-label')).toHaveText(firstLine);
+      // on the dashboard itself the error page offers no way home: opening it again asks afresh
+      await expect(shownText(page, 'Go Back to Home Page')).toHaveCount(0);
+      await page.reload();
+      await expect(shown(page, 'service-id-label')).toHaveText(firstLine);
     });
 
     test('a bundle bought from the dashboard is paid once and shows in the balance', async ({
@@ -110,20 +114,20 @@ for (const colorScheme of ['light', 'dark'] as const) {
       request,
     }, testInfo) => {
       await page.goto('/');
-      await page.getByText('Boost bundles').click();
+      await shownText(page, 'Boost bundles').click();
       await expect(page).toHaveURL(bundlesOf(firstLine));
       for (const group of ['App exclusive', 'Boost your plan', 'Get bundles']) {
-        await expect(page.getByText(group, { exact: true })).toBeVisible();
+        await expect(shownText(page, group)).toBeVisible();
       }
       await screenshot(page, testInfo, `bundles-${colorScheme}`);
 
       await getButton(page, '5GB & 100 min').click();
-      await expect(page.getByTestId('bundle-confirm-price')).toHaveText('€3.00');
-      await expect(page.getByTestId('bundle-confirm-service-id')).toHaveText(`For ${firstLine}`);
+      await expect(shown(page, 'bundle-confirm-price')).toHaveText('€3.00');
+      await expect(shown(page, 'bundle-confirm-service-id')).toHaveText(`For ${firstLine}`);
       await screenshot(page, testInfo, `bundle-sheet-${colorScheme}`);
       await control(request, '/__sandbox/purchases/behaviour', { delayMs: 300 });
-      await page.getByTestId('bundle-confirm-activate').dblclick();
-      await expect(page.getByTestId('success-failure-view-title')).toHaveText(
+      await shown(page, 'bundle-confirm-activate').dblclick();
+      await expect(shown(page, 'success-failure-view-title')).toHaveText(
         '5GB & 100 min will soon be activated',
       );
       expect((await purchases(request)).map((purchase) => purchase.productName)).toEqual([
@@ -134,7 +138,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await request.delete('/__sandbox/pages/requests');
       await page.goBack();
       await page.goBack();
-      await expect(page.getByTestId('prepaid-balance-card-amount')).toHaveText('€7.50');
+      await expect(shown(page, 'prepaid-balance-card-amount')).toHaveText('€7.50');
       const asked = (await (await request.get('/__sandbox/pages/requests')).json()) as {
         pageId: string;
         query: Record<string, string>;
@@ -151,18 +155,18 @@ for (const colorScheme of ['light', 'dark'] as const) {
     }, testInfo) => {
       await page.goto(bundlesOf(emptyLine));
       await getButton(page, '5GB & 100 min').click();
-      await page.getByTestId('bundle-confirm-activate').click();
-      await expect(page.getByTestId('success-failure-view-title')).toHaveText(
+      await shown(page, 'bundle-confirm-activate').click();
+      await expect(shown(page, 'success-failure-view-title')).toHaveText(
         'Could not activate this bundle',
       );
-      await expect(page.getByText('Not enough balance to buy this product')).toBeVisible();
+      await expect(shownText(page, 'Not enough balance to buy this product')).toBeVisible();
       await screenshot(page, testInfo, `bundle-error-${colorScheme}`);
 
       await control(request, '/__sandbox/purchases/behaviour', { status: 500 });
       await page.goto(bundlesOf(firstLine));
       await getButton(page, 'App 1GB').click();
-      await page.getByTestId('bundle-confirm-activate').click();
-      await expect(page.getByText('Oops! The request cannot be processed')).toBeVisible();
+      await shown(page, 'bundle-confirm-activate').click();
+      await expect(shownText(page, 'Oops! The request cannot be processed')).toBeVisible();
       await expect(page).toHaveURL(bundlesOf(firstLine));
       await screenshot(page, testInfo, `bundle-snack-bar-${colorScheme}`);
       expect(await purchases(request)).toEqual([]);
@@ -173,19 +177,19 @@ for (const colorScheme of ['light', 'dark'] as const) {
       request,
     }) => {
       await page.goto(`${bundlesOf(firstLine)}&bundleId=app-1gb`);
-      await expect(page.getByText('Activate now\nApp 1GB')).toBeVisible();
-      await expect(page.getByTestId('bundle-confirm-service-id')).toHaveText(`For ${firstLine}`);
+      await expect(shownText(page, 'Activate now\nApp 1GB')).toBeVisible();
+      await expect(shown(page, 'bundle-confirm-service-id')).toHaveText(`For ${firstLine}`);
       expect(await purchases(request)).toEqual([]);
-      await page.getByTestId('bundle-confirm-activate').click();
-      await expect(page.getByTestId('success-failure-view-title')).toHaveText(
+      await shown(page, 'bundle-confirm-activate').click();
+      await expect(shown(page, 'success-failure-view-title')).toHaveText(
         'App 1GB will soon be activated',
       );
       expect(await purchases(request)).toHaveLength(1);
 
       await page.goto(`${bundlesOf(firstLine)}&bundleId=unknown`);
-      await expect(page.getByText('App exclusive', { exact: true })).toBeVisible();
+      await expect(shownText(page, 'App exclusive')).toBeVisible();
       await page.waitForTimeout(500);
-      await expect(page.getByTestId('bundle-confirm-activate')).toHaveCount(0);
+      await expect(shown(page, 'bundle-confirm-activate')).toHaveCount(0);
     });
   });
 }
