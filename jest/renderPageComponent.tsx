@@ -13,6 +13,10 @@ import { PageStack } from '@/pages/bloc/PageStack';
 import { ComponentItem } from '@/pages/model/ComponentItem';
 import { MemoryNavigation } from '@/core/navigation/AppNavigation';
 import { NavigationProvider } from '@/core/navigation/NavigationContext';
+import { parseLocation } from '@/core/navigation/location';
+import { BundleQuery } from '@/pages/router/queries/BundleQuery';
+import { SharedValue } from '@/pages/values/SharedValue';
+import { bundleQueryValue, routeQueryValue } from '@/pages/values/valueKinds';
 import { buildComponent } from '@/pages/registry/buildComponent';
 import { createComponentRegistry } from '@/pages/registry/componentRegistry';
 import { pageServices } from '@/pages/pageServices';
@@ -23,7 +27,8 @@ export const pageComponent = (id: string, data: Record<string, unknown>) =>
 
 /**
  * Renders widgets as a page shows them: under a navigation that starts at
- * `location`, a page stack, and the sheet and snack-bar hosts.
+ * `location`, with the values a page hands down from that location, a page
+ * stack, and the sheet and snack-bar hosts.
  */
 export function renderOnPage(
   children: ReactElement,
@@ -31,10 +36,16 @@ export function renderOnPage(
 ) {
   const navigation = new MemoryNavigation(options.location ?? '/mobapp-mobile-dashboard');
   const stack = options.stack ?? new PageStack();
+  // what the page classes hand their components, read from the page's location
+  const query = parseLocation(navigation.location).query;
   const view = render(
     <NavigationProvider navigation={navigation}>
       <BlocProvider create={() => stack} owned={false}>
-        <View testID="page">{children}</View>
+        <SharedValue kind={routeQueryValue} value={query}>
+          <SharedValue kind={bundleQueryValue} value={BundleQuery.fromQueryParameters(query)}>
+            <View testID="page">{children}</View>
+          </SharedValue>
+        </SharedValue>
         <SnackBarHost />
         <SheetHost />
       </BlocProvider>

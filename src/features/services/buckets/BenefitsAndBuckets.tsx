@@ -7,7 +7,7 @@ import { ButtonSize, ButtonType, TextType, TextVariant } from '@/design_system/d
 import { ActionButton } from '@/design_system/identity/ActionButton';
 import { AppFlex } from '@/design_system/layout/AppFlex';
 import { AppText } from '@/design_system/text/AppText';
-import { openScreen } from '../openScreen';
+import { openNativeScreen } from '@/pages/actions/openNativeScreen';
 import { BenefitLine } from './BenefitLine';
 import type { BenefitsAndBucketsActions, BenefitsAndBucketsData } from './BenefitsAndBucketsData';
 import { PlanTile } from './PlanTile';
@@ -62,7 +62,8 @@ export function BenefitsAndBuckets(props: {
             expanded={false}
             label={boost?.label ?? 'Boost bundles'}
             onPressed={() =>
-              boost && openScreen(boost, context, { serviceId: data.defaultServiceId })
+              boost &&
+              openNativeScreen(boost, context, { params: { serviceId: data.defaultServiceId } })
             }
           />
         </ActionButton>

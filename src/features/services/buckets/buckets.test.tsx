@@ -9,6 +9,7 @@ import {
   formatDataKilobytes,
   roundHalfAwayFromZero,
 } from './formatBucketAmount';
+import { registerTestServices } from '@test/apiTestServices';
 
 const expiry = 'Tue, 5 Mar 2024 10:00:00 GMT';
 const bucketJson = (extra: Record<string, unknown> = {}) => ({
@@ -36,6 +37,11 @@ const plan = (extra: Record<string, unknown> = {}) => ({
   benefits: [{ description: 'Free calls', expiryDescription: 'Valid until', expiry }],
   actions: [boostAction],
   ...extra,
+});
+
+// navigation reports to analytics
+beforeEach(async () => {
+  await registerTestServices({});
 });
 
 describe('the amount left of a bucket', () => {

@@ -78,7 +78,7 @@ export function openPreselectedBundle(
   query: BundleQuery,
   open: (bundle: EligibleBundle) => void,
 ): void {
-  if (query.bundleId === undefined) return;
+  if (!query.bundleId) return;
   const bundle = bundles.find((candidate) => candidate.id === query.bundleId);
   if (bundle) {
     open(bundle);

@@ -15,7 +15,7 @@ import { findActionById } from '@/pages/actions/findActionById';
 import type { NativeScreenComponentAction } from '@/pages/actions/NativeScreenComponentAction';
 import { parseNativeScreenAction } from '@/pages/actions/NativeScreenComponentAction';
 import { screenPath } from '@/core/navigation/location';
-import { openScreen } from '../openScreen';
+import { openNativeScreen } from '@/pages/actions/openNativeScreen';
 import { useResultQuery } from './bundleQueries';
 import type { NoEligibleBundlesData } from './EligibleBundlesData';
 
@@ -44,13 +44,13 @@ const shortened = (text: string): string =>
 export function leaveResult(
   action: NativeScreenComponentAction,
   context: WidgetContext,
-  serviceId: string | undefined,
+  serviceId: string | null | undefined,
 ): void {
-  if (serviceId === undefined) context.navigation?.go(screenPath('mobapp-mobile-dashboard'));
-  else openScreen(action, context, { serviceId }, true);
+  if (serviceId == null) context.navigation?.go(screenPath('mobapp-mobile-dashboard'));
+  else openNativeScreen(action, context, { params: { serviceId }, replace: true });
 }
 
-function ResultButton(props: { action?: NativeScreenComponentAction; serviceId?: string }) {
+function ResultButton(props: { action?: NativeScreenComponentAction; serviceId?: string | null }) {
   const context = useWidgetContext();
   const { action } = props;
   return (
@@ -97,7 +97,7 @@ export function EligibleBundlesError(props: { actions: ResultActions; testID?: s
         safeArea
         title="Could not activate this bundle"
         description={
-          query.description !== undefined ? shortened(query.description) : errorMessageFor(null)
+          query.description != null ? shortened(query.description) : errorMessageFor(null)
         }
         picture={<ResultPicture icon={IconAsset.icClose} />}
         buttons={[

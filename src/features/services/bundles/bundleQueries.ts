@@ -1,16 +1,13 @@
-import { useLocation } from '@/core/navigation/NavigationContext';
-import { parseLocation } from '@/core/navigation/location';
+import type { BundleQuery } from '@/pages/router/queries/BundleQuery';
+import { useSharedValue } from '@/pages/values/SharedValue';
+import type { RouteQueryMap } from '@/pages/values/valueKinds';
+import { bundleQueryValue, routeQueryValue } from '@/pages/values/valueKinds';
 
-/** The line whose bundles the page lists, and a bundle to offer at once. */
-export type BundleQuery = { readonly serviceId: string; readonly bundleId?: string };
+export type { BundleQuery };
 
-/** The query the page hands down: the line of the bundles page. */
-export function useBundleQuery(): BundleQuery {
-  const { serviceId = '', bundleId } = parseLocation(useLocation()).query;
-  return { serviceId, bundleId };
-}
+/** The query the bundles page hands down: the line whose bundles it lists, and a bundle to offer. */
+export const useBundleQuery = (): BundleQuery =>
+  useSharedValue(bundleQueryValue).value as BundleQuery;
 
-/** The raw query of a result page. */
-export function useResultQuery(): Readonly<Record<string, string | undefined>> {
-  return parseLocation(useLocation()).query;
-}
+/** The raw query a result page hands down. */
+export const useResultQuery = (): RouteQueryMap => useSharedValue(routeQueryValue).value;

@@ -7,7 +7,7 @@ import { ActionButton } from '@/design_system/identity/ActionButton';
 import { IconAsset } from '@/design_system/pictures/IconAsset';
 import { EmptyStateView } from '@/design_system/status/EmptyStateView';
 import type { NativeScreenComponentAction } from '@/pages/actions/NativeScreenComponentAction';
-import { openScreen } from '../openScreen';
+import { openNativeScreen } from '@/pages/actions/openNativeScreen';
 import type { LinkPromptActions } from './dashboardActions';
 
 function Prompt(props: {
@@ -28,7 +28,7 @@ function Prompt(props: {
               type={ButtonType.primary}
               icon={IconAsset.icAdd}
               label={action?.label ?? props.defaultLabel}
-              onPressed={() => action && openScreen(action, context)}
+              onPressed={() => action && openNativeScreen(action, context)}
             />
           </ActionButton>,
         ]}

@@ -6,7 +6,7 @@ import { useWidgetContext } from '@/design_system/context/WidgetContext';
 import { ButtonSize, CardVariant, OutlineButtonType } from '@/design_system/designEnums';
 import { ActionButton } from '@/design_system/identity/ActionButton';
 import { OptionTile } from '@/design_system/selection/OptionTile';
-import { openScreen } from '../openScreen';
+import { openNativeScreen } from '@/pages/actions/openNativeScreen';
 import type { LinkedMobileServicesActions } from './dashboardActions';
 import { SelectServiceDrawer } from './SelectServiceDrawer';
 import { ServiceSelector } from './ServiceSelector';
@@ -43,7 +43,8 @@ export function LinkedMobileServices(props: {
               type={OutlineButtonType.primary}
               label={manage?.label ?? 'Manage'}
               onPressed={() =>
-                manage && openScreen(manage, context, { serviceId: data.defaultServiceId })
+                manage &&
+                openNativeScreen(manage, context, { params: { serviceId: data.defaultServiceId } })
               }
             />
           </ActionButton>

@@ -6,7 +6,7 @@ import { ActionButton } from '@/design_system/identity/ActionButton';
 import { AppFlex } from '@/design_system/layout/AppFlex';
 import { AmountText } from '@/design_system/text/AmountText';
 import { AppText } from '@/design_system/text/AppText';
-import { openScreen } from '../openScreen';
+import { openNativeScreen } from '@/pages/actions/openNativeScreen';
 import { BalanceCard } from './BalanceCard';
 import type { PendingBalancesActions } from './dashboardActions';
 import type { PendingBalancesData } from './PendingBalancesData';
@@ -27,8 +27,10 @@ export function PendingBalances(props: {
   const action = single ? actions.overview : actions.summary;
   const seeDetails = () => {
     if (!action) return;
-    if (single) openScreen(action, context, { billingAccountId: due[0].billingAccountId });
-    else openScreen(action, context, { billingAccountId: undefined }, true);
+    if (single)
+      openNativeScreen(action, context, { params: { billingAccountId: due[0].billingAccountId } });
+    else
+      openNativeScreen(action, context, { params: { billingAccountId: undefined }, replace: true });
   };
   return (
     <BalanceCard variant={CardVariant.secondary} testID={props.testID}>

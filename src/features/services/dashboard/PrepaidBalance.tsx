@@ -6,7 +6,7 @@ import { AppFlex } from '@/design_system/layout/AppFlex';
 import { IconAsset } from '@/design_system/pictures/IconAsset';
 import { AmountText } from '@/design_system/text/AmountText';
 import { AppText } from '@/design_system/text/AppText';
-import { openScreen } from '../openScreen';
+import { openNativeScreen } from '@/pages/actions/openNativeScreen';
 import { BalanceCard } from './BalanceCard';
 import type { PrepaidBalanceActions } from './dashboardActions';
 import type { PrepaidBalanceData } from './PrepaidBalanceData';
@@ -38,7 +38,8 @@ export function PrepaidBalance(props: {
             icon={IconAsset.icTopups}
             label={topUp?.label ?? 'Top up now'}
             onPressed={() =>
-              topUp && openScreen(topUp, context, { serviceId: data.defaultServiceId })
+              topUp &&
+              openNativeScreen(topUp, context, { params: { serviceId: data.defaultServiceId } })
             }
           />
         </ActionButton>

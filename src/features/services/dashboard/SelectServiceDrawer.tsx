@@ -7,7 +7,7 @@ import { ActionButton } from '@/design_system/identity/ActionButton';
 import { useCloseSheet } from '@/design_system/sheets/SheetRouteContext';
 import { AppText } from '@/design_system/text/AppText';
 import type { NativeScreenComponentAction } from '@/pages/actions/NativeScreenComponentAction';
-import { openScreen } from '../openScreen';
+import { openNativeScreen } from '@/pages/actions/openNativeScreen';
 import { ServiceDrawerItem } from './ServiceDrawerItem';
 
 /**
@@ -24,7 +24,7 @@ export function SelectServiceDrawer(props: {
   const close = useCloseSheet();
   const choose = (serviceId: string) => {
     if (!select) return;
-    openScreen(select, context, { serviceId }, true);
+    openNativeScreen(select, context, { params: { serviceId }, replace: true });
     close();
   };
   return (

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { closeOverlays, overlaysSettled, renderComponent } from '@test/renderPageComponent';
+import { registerTestServices } from '@test/apiTestServices';
 
 const nav = (id: string, screenId: string, label?: string) => ({
   id,
@@ -27,6 +28,11 @@ const overviewAction = nav(
 );
 // the page shows another line than the components' data: buttons follow the data
 const pageLocation = '/mobapp-mobile-dashboard?serviceId=page-line';
+
+// navigation reports to analytics
+beforeEach(async () => {
+  await registerTestServices({});
+});
 
 afterEach(async () => {
   closeOverlays();
