@@ -1,5 +1,5 @@
 import type { BundleQuery } from '@/pages/router/queries/BundleQuery';
-import { useSharedValue } from '@/pages/values/SharedValue';
+import { useMaybeSharedValue, useSharedValue } from '@/pages/values/SharedValue';
 import type { RouteQueryMap } from '@/pages/values/valueKinds';
 import { bundleQueryValue, routeQueryValue } from '@/pages/values/valueKinds';
 
@@ -9,5 +9,6 @@ export type { BundleQuery };
 export const useBundleQuery = (): BundleQuery =>
   useSharedValue(bundleQueryValue).value as BundleQuery;
 
-/** The raw query a result page hands down. */
-export const useResultQuery = (): RouteQueryMap => useSharedValue(routeQueryValue).value;
+/** The raw query a result page hands down; none (a page shown on its own) reads as empty. */
+export const useResultQuery = (): RouteQueryMap =>
+  useMaybeSharedValue(routeQueryValue)?.value ?? {};
