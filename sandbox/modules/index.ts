@@ -3,7 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
 import { appVersionModule } from './appVersion';
 import { authenticationModule } from './authentication';
+import { bundlesModule } from './bundles';
 import { controlModule } from './control';
+import { customerControlModule } from './customerControl';
 import { oauthModule } from './oauth';
 import { pageControlModule } from './pageControl';
 import { pagesModule } from './pages';
@@ -21,5 +23,7 @@ export const sandboxModules: SandboxModule[] = [
   pagesModule,
   controlModule,
   pageControlModule,
+  bundlesModule,
+  customerControlModule,
   webPagesModule,
 ];
