@@ -6,8 +6,11 @@ import { CrashReporter } from '../crash/CrashReporter';
 import { installErrorHooks } from '../crash/errorHooks';
 import { registerSecret } from '../crash/scrub';
 import { DeepLinkHandler } from '../links/DeepLinkHandler';
-import { FileService } from '../notifications/FileService';
+import { FileService } from '../files/FileService';
 import { NotificationService } from '../notifications/NotificationService';
+import { NotificationDispatcher } from '../notifications/dispatchNotification';
+import { UserBloc } from '../session/UserBloc';
+import { createNotificationRouting } from '../shell/notificationRouting';
 import type { ServiceRegistry } from '../registry/ServiceRegistry';
 import { services as appServices } from '../registry/ServiceRegistry';
 import type { NavigatorKey } from '../registry/serviceKeys';
@@ -60,10 +63,28 @@ export async function registerServices(
   );
   await client.configure(config);
 
-  services.register(ContactsRepositoryService, new ContactsRepository());
+  services.register(
+    ContactsRepositoryService,
+    new ContactsRepository(platform.createContactsSource(), () => reporter),
+  );
   services.register(CacheStoreService, new CacheStore());
-  services.register(FileServiceService, new FileService());
-  services.register(NotificationServiceService, new NotificationService());
+  const files = services.register(
+    FileServiceService,
+    new FileService(platform.createTempDirectory(), () => client.plainClient, () => reporter),
+  );
+  services.register(
+    NotificationServiceService,
+    new NotificationService({
+      platform: platform.createNotificationPlatform(),
+      dispatcher: new NotificationDispatcher(
+        () => createNotificationRouting(navigatorKey),
+        () => reporter,
+      ),
+      files: () => files,
+      reporter: () => reporter,
+      onPushToken: (token) => UserBloc.instance.pushToken.add(token),
+    }),
+  );
   services.register(DeepLinkHandlerService, new DeepLinkHandler());
 
   const analytics = services.register(
