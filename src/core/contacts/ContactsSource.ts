@@ -1,7 +1,10 @@
 export type DevicePhone = { readonly label: string | null; readonly value: string | null };
 
 /** A device contact as the address book gives it; nothing else of it is read. */
-export type DeviceContact = { readonly name: string | null; readonly phones: readonly DevicePhone[] };
+export type DeviceContact = {
+  readonly name: string | null;
+  readonly phones: readonly DevicePhone[];
+};
 
 export type ContactsPermissionAnswer = 'granted' | 'denied' | 'undetermined';
 

@@ -2,14 +2,14 @@ import { useEffect, useRef } from 'react';
 import type { AppStateStatus } from 'react-native';
 import { AppState } from 'react-native';
 
-import type { BlocFutureState } from '../state/BlocFuture';
+import type { BlocFuture } from '../state/BlocFuture';
+
+/** The contacts state as the rule reads it: only whether the last load failed. */
+type ContactsState = { readonly value: BlocFuture<unknown, unknown> };
 
 /** What the reload rule hears of the app's lifecycle. */
 export type AppLifecycle = {
-  addEventListener(
-    type: 'change',
-    listener: (state: AppStateStatus) => void,
-  ): { remove(): void };
+  addEventListener(type: 'change', listener: (state: AppStateStatus) => void): { remove(): void };
 };
 
 /**
@@ -23,7 +23,7 @@ export class ContactsReloadRule {
   private wasInBackground = false;
 
   constructor(
-    private readonly contacts: () => BlocFutureState<unknown, unknown>,
+    private readonly contacts: () => ContactsState,
     private readonly reload: () => void,
   ) {}
 
@@ -40,7 +40,7 @@ export class ContactsReloadRule {
 
 /** Runs the reload rule for as long as the calling view is shown. */
 export function useContactsReload(
-  contacts: BlocFutureState<unknown, unknown>,
+  contacts: ContactsState,
   reload: () => void,
   lifecycle: AppLifecycle = AppState,
 ): void {

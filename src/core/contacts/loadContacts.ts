@@ -18,7 +18,11 @@ export function contactEntries(contacts: readonly DeviceContact[]): ContactEntry
   for (const contact of contacts) {
     for (const phone of contact.phones) {
       if (phone.value === null || phone.value === undefined) continue;
-      entries.push({ name: contact.name, label: phone.label, number: phone.value.replace(/\D/g, '') });
+      entries.push({
+        name: contact.name,
+        label: phone.label,
+        number: phone.value.replace(/\D/g, ''),
+      });
     }
   }
   return entries;

@@ -1,4 +1,8 @@
-import type { ContactsPermissionAnswer, ContactsSource, DeviceContact } from '../contacts/ContactsSource';
+import type {
+  ContactsPermissionAnswer,
+  ContactsSource,
+  DeviceContact,
+} from '../contacts/ContactsSource';
 import type {
   AuthorizationStatus,
   LocalNotificationRequest,

@@ -1,9 +1,5 @@
 import { stackOf } from '../crash/stackOf';
-import type {
-  AuthorizationStatus,
-  NotificationDetails,
-  PushMessage,
-} from './NotificationPlatform';
+import type { AuthorizationStatus, NotificationDetails, PushMessage } from './NotificationPlatform';
 import type { NotificationService } from './NotificationService';
 import { notificationsHint } from './dispatchNotification';
 import { appChannels, notificationChannelFor } from './notificationChannels';

@@ -132,7 +132,11 @@ export function createNotificationPlatform(): NotificationPlatform {
             sound: request.details.channel.sound ? 'default' : false,
             autoDismiss: request.details.autoCancel,
             ...(request.details.imageUri && Platform.OS === 'ios'
-              ? { attachments: [{ identifier: 'picture', url: request.details.imageUri, type: null }] }
+              ? {
+                  attachments: [
+                    { identifier: 'picture', url: request.details.imageUri, type: null },
+                  ],
+                }
               : {}),
           },
           trigger: Platform.OS === 'android' ? { channelId: request.details.channel.id } : null,

@@ -45,7 +45,9 @@ export class NotificationDispatcher {
       routing.acknowledge(payload);
       if (!routing.canNavigate()) return;
       if (!absoluteHttpsAddress.test(payload.url)) {
-        this.reportRefusal('A web-link push was not opened: its "url" is not an absolute https address');
+        this.reportRefusal(
+          'A web-link push was not opened: its "url" is not an absolute https address',
+        );
         return;
       }
       routing.openWebLink(payload.title, payload.url);

@@ -5,14 +5,16 @@ const isObject = (value: unknown): value is Json =>
 
 function object(map: Json, key: string, where: string): Json {
   const value = map[key];
-  if (!isObject(value)) throw new TypeError(`The version check's "${where}${key}" is not an object`);
+  if (!isObject(value))
+    throw new TypeError(`The version check's "${where}${key}" is not an object`);
   return value;
 }
 
 function optionalString(map: Json, key: string, where: string): string | null {
   const value = map[key];
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`The version check's "${where}${key}" is not text`);
+  if (typeof value !== 'string')
+    throw new TypeError(`The version check's "${where}${key}" is not text`);
   return value;
 }
 

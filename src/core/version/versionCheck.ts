@@ -56,7 +56,10 @@ export function judgeVersion(
   const minimum = minimumVersionFor(response, platform);
   if (latest === null || minimum === null) throw new Error('App check API returned null');
   const updateAvailable = isVersionNewer(latest, installed);
-  return { updateAvailable, mandatoryUpdate: updateAvailable && isVersionNewer(minimum, installed) };
+  return {
+    updateAvailable,
+    mandatoryUpdate: updateAvailable && isVersionNewer(minimum, installed),
+  };
 }
 
 /** The store addresses the app may open: https, "market:" and "itms-apps:", and the extra origins given. */
