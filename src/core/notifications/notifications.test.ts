@@ -465,7 +465,7 @@ describe('payload readers and dispatch', () => {
     });
     dispatcher.dispatchNotification(screen({ 'screen-id': 's3cr3t-t0k3n' }));
     dispatcher.handleNotificationResponse({ payload: '{"title": "s3cr3t-t0k3n", "message": 1}' });
-    dispatcher.handleNotificationResponse({ payload: '{bad s3cr3t-t0k3n}' });
+    dispatcher.handleNotificationResponse({ payload: '{"ack-url": s3cr3t-t0k3n}' });
     expect(crashes.reports).toHaveLength(4);
     expect(crashes.transcript).not.toContain('s3cr3t');
   });
