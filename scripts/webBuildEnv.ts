@@ -9,5 +9,8 @@ export function webBuildEnv(settings: SandboxSettings): Record<string, string> {
     EXPO_PUBLIC_CLIENT_SECRET: settings.clientSecret,
     // the browser checks reachability against the sandbox, never a public host
     EXPO_PUBLIC_REACHABILITY_URL: `${sandboxOrigin(settings)}/health`,
+    // the store pages the version check falls back to are the sandbox's
+    EXPO_PUBLIC_ANDROID_STORE_URL: `${sandboxOrigin(settings)}/store/android`,
+    EXPO_PUBLIC_IOS_STORE_URL: `${sandboxOrigin(settings)}/store/ios`,
   };
 }

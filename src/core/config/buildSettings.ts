@@ -13,6 +13,11 @@ export type BuildSettings = {
    * development scripts set EXPO_PUBLIC_DEV_TOOLS=1; release builds never do.
    */
   devTools?: boolean;
+  /** The web build's version policy ("android" or "ios"); phones use their own platform's. */
+  versionPolicy?: string;
+  /** The app's own store pages, opened when the version check names none. */
+  androidStoreUrl?: string;
+  iosStoreUrl?: string;
   firebase: {
     android: FirebasePlatformSettings;
     ios: FirebasePlatformSettings & {
@@ -43,6 +48,9 @@ export function readBuildSettings(): BuildSettings {
     clientSecret: text(process.env.EXPO_PUBLIC_CLIENT_SECRET),
     reachabilityUrl: text(process.env.EXPO_PUBLIC_REACHABILITY_URL),
     devTools: process.env.EXPO_PUBLIC_DEV_TOOLS === '1',
+    versionPolicy: text(process.env.EXPO_PUBLIC_VERSION_POLICY),
+    androidStoreUrl: text(process.env.EXPO_PUBLIC_ANDROID_STORE_URL),
+    iosStoreUrl: text(process.env.EXPO_PUBLIC_IOS_STORE_URL),
     firebase: {
       android: {
         apiKey: text(process.env.EXPO_PUBLIC_FIREBASE_ANDROID_API_KEY),
