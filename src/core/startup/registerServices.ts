@@ -77,7 +77,7 @@ export async function registerServices(
     new NotificationService({
       platform: platform.createNotificationPlatform(),
       dispatcher: new NotificationDispatcher(
-        () => createNotificationRouting(navigatorKey),
+        createNotificationRouting,
         () => reporter,
       ),
       files: () => files,
