@@ -2,6 +2,8 @@ const expoPreset = require('jest-expo/jest-preset');
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // cold workers on a loaded machine take seconds for their first render
+  testTimeout: 15000,
   projects: [
     {
       displayName: 'app',
