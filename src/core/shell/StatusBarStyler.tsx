@@ -4,6 +4,7 @@ import { Appearance } from 'react-native';
 
 import { useThemeModeHolder } from '../../design_system/theme/AppThemeProvider';
 import type { ThemeModeBloc } from '../../design_system/theme/ThemeModeBloc';
+import type { ThemeMode } from '../storage/themeModeStore';
 import { TextScaleLimiter } from '../../design_system/text/TextScaleLimiter';
 import type { Brightness, StatusBarPlatform, StatusBarStyle } from '../statusbar/StatusBarPlatform';
 import { createStatusBarPlatform } from '../statusbar/createStatusBarPlatform';
@@ -15,8 +16,8 @@ const opposite = (brightness: Brightness): Brightness =>
 export function statusBarStyleFor(
   holder: ThemeModeBloc | null,
   platformBrightness: Brightness,
+  mode: ThemeMode = holder?.mode.value ?? 'system',
 ): StatusBarStyle {
-  const mode = holder?.mode.value ?? 'system';
   const brightness =
     holder && mode !== 'system'
       ? holder.themeFor(mode, platformBrightness).colorScheme.brightness
@@ -41,9 +42,10 @@ export function StatusBarStyler({
   const holder = useThemeModeHolder();
   const platform = useRef(statusBar ?? createStatusBarPlatform());
   useEffect(() => {
-    const apply = () => platform.current.setStyle(statusBarStyleFor(holder, platformBrightness()));
+    const apply = (mode?: ThemeMode) =>
+      platform.current.setStyle(statusBarStyleFor(holder, platformBrightness(), mode));
     const brightness = Appearance.addChangeListener(() => apply());
-    const mode = holder?.mode.subscribe(() => apply());
+    const mode = holder?.mode.subscribe((value) => apply(value));
     apply();
     return () => {
       brightness.remove();

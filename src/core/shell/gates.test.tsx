@@ -20,7 +20,14 @@ import { backInterceptors } from '../../pages/navigation/BackInterceptors';
 import { NotificationPermissionGate } from './NotificationPermissionGate';
 import { TermsConsentGate } from './TermsConsentGate';
 
-async function setup(options: { sdk?: number; os?: string; flags?: string[]; permission?: MemoryDevice['permission'] } = {}) {
+async function setup(
+  options: {
+    sdk?: number;
+    os?: string;
+    flags?: string[];
+    permission?: MemoryDevice['permission'];
+  } = {},
+) {
   const { storage, client, crashes } = await registerTestServices({});
   for (const flag of options.flags ?? []) await storage.setFlag(flag);
   const device = new MemoryDevice();
@@ -39,7 +46,12 @@ async function setup(options: { sdk?: number; os?: string; flags?: string[]; per
       }),
       () => crashReporter(),
     ),
-    files: () => new FileService(new MemoryTempDirectory(), () => client.plainClient, () => crashReporter()),
+    files: () =>
+      new FileService(
+        new MemoryTempDirectory(),
+        () => client.plainClient,
+        () => crashReporter(),
+      ),
     reporter: () => crashReporter(),
     onPushToken: () => {},
   });
@@ -127,17 +139,28 @@ describe('the consent gates', () => {
   test.each([
     ['not determined, not explained yet: the explanation comes first', [], 'default', true],
     ['denied, not explained yet', [], 'denied', true],
-    ['explained once: never again, as iOS gives no rationale', [notificationAcceptanceStorageKey], 'denied', false],
+    [
+      'explained once: never again, as iOS gives no rationale',
+      [notificationAcceptanceStorageKey],
+      'denied',
+      false,
+    ],
     ['granted', [], 'granted', false],
   ] as const)('iOS, %s', async (_case, flags, permission, explained) => {
-    const { init } = await setup({ os: 'ios', flags: [termsAcceptanceStorageKey, ...flags], permission });
+    const { init } = await setup({
+      os: 'ios',
+      flags: [termsAcceptanceStorageKey, ...flags],
+      permission,
+    });
     expect(screen.queryByText('Get important updates') !== null).toBe(explained);
     expect(init).toHaveBeenCalledTimes(explained ? 0 : 1);
   });
 
   test('without a terms action the gate stays closed silently and notifications never start', async () => {
     const actions = SystemActionsModule.systemActions();
-    jest.spyOn(SystemActionsModule, 'systemActions').mockReturnValue({ ...actions, termsAndConditions: undefined });
+    jest
+      .spyOn(SystemActionsModule, 'systemActions')
+      .mockReturnValue({ ...actions, termsAndConditions: undefined });
     const { init } = await setup();
     expect(openSheets()).toHaveLength(0);
     expect(screen.getByText('the app')).toBeTruthy();
