@@ -23,6 +23,18 @@ export type SandboxContext = {
   requireUser(request: FastifyRequest, reply: FastifyReply): DemoUser | undefined;
   /** Push-token links the app made, newest last. */
   tokenLinks: { userId: string; token: string; temporary: boolean }[];
+  /** What the version check answers: the policies set by a test, a failure or a missing key. */
+  appVersion: AppVersionBehaviour;
+  /** The ids of the push acknowledgements received, in order. */
+  pushAcks: string[];
+};
+
+export type AppVersionBehaviour = {
+  android?: unknown;
+  ios?: unknown;
+  meta?: unknown;
+  status?: number;
+  omit?: string;
 };
 
 export function createContext(settings: SandboxSettings): SandboxContext {
@@ -33,6 +45,8 @@ export function createContext(settings: SandboxSettings): SandboxContext {
     users,
     tokens,
     tokenLinks: [],
+    appVersion: {},
+    pushAcks: [],
     requireUser(request, reply) {
       const match = /^Bearer ([A-Za-z0-9_-]+)$/.exec(request.headers.authorization ?? '');
       if (!match) {

@@ -4,6 +4,7 @@ import type { SandboxContext } from '../context';
 import { appVersionModule } from './appVersion';
 import { authenticationModule } from './authentication';
 import { controlModule } from './control';
+import { deviceModule } from './device';
 import { oauthModule } from './oauth';
 import { pageControlModule } from './pageControl';
 import { pagesModule } from './pages';
@@ -19,5 +20,6 @@ export const sandboxModules: SandboxModule[] = [
   appVersionModule,
   pagesModule,
   controlModule,
+  deviceModule,
   pageControlModule,
 ];
