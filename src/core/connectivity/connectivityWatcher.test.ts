@@ -1,6 +1,6 @@
 import type { ConnectivityChanges } from './ConnectivityChanges';
 import { ConnectivityWatcherController } from './ConnectivityWatcherController';
-import { FixedInternetChecker } from './InternetChecker';
+import { FixedInternetChecker } from '@test/FixedInternetChecker';
 import { ReachabilityMonitor } from './ReachabilityMonitor';
 
 function setup() {

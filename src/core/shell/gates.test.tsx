@@ -6,17 +6,17 @@ import { FileService } from '../files/FileService';
 import { MemoryTempDirectory } from '../files/TempDirectory';
 import { NotificationService } from '../notifications/NotificationService';
 import { NotificationDispatcher } from '../notifications/dispatchNotification';
-import { NotificationServiceService, crashReporter } from '../registry/serviceKeys';
+import { coreServices, crashReporter } from '../registry/serviceKeys';
 import { services } from '../registry/ServiceRegistry';
 import {
   notificationAcceptanceStorageKey,
   termsAcceptanceStorageKey,
 } from '../storage/PersistentStorage';
-import { registerTestServices } from '../testing/apiTestServices';
+import { registerTestServices } from '@test/apiTestServices';
 import { SheetHost } from '../../design_system/sheets/SheetHost';
 import { sheetLayer } from '../../design_system/sheets/SheetLayer';
 import * as SystemActionsModule from '../../pages/actions/SystemActions';
-import { backInterceptors } from '../../pages/navigation/BackInterceptors';
+import { backInterceptors } from '../navigation/BackInterceptors';
 import { NotificationPermissionGate } from './NotificationPermissionGate';
 import { TermsConsentGate } from './TermsConsentGate';
 
@@ -55,7 +55,7 @@ async function setup(
     reporter: () => crashReporter(),
     onPushToken: () => {},
   });
-  services.register(NotificationServiceService, service);
+  services().register(coreServices.notificationService, service);
   const init = jest.spyOn(service, 'init');
   render(
     <>

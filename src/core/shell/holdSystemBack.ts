@@ -1,4 +1,4 @@
-import { backInterceptors } from '../../pages/navigation/BackInterceptors';
+import { backInterceptors } from '../navigation/BackInterceptors';
 import { sheetBackZIndex } from '../../design_system/sheets/AppBottomSheetFrame';
 
 /** Above the sheet frame's own back handling, so a gate's sheet hears the press first. */

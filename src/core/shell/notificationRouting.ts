@@ -11,7 +11,7 @@ import {
   WebViewComponentAction,
   webViewActionType,
 } from '../../pages/actions/WebViewComponentAction';
-import type { QueryMap } from '../../pages/navigation/location';
+import type { QueryMap } from '../navigation/location';
 import { isPageRoute } from '../../pages/router/appRoutes';
 import { shellContext } from './shellContext';
 

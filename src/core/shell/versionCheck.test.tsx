@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { registerTestServices } from '../testing/apiTestServices';
+import { registerTestServices } from '@test/apiTestServices';
 import { VersionCheckResponse } from '../version/VersionCheckResponse';
 import { SheetHost } from '../../design_system/sheets/SheetHost';
 import { sheetLayer } from '../../design_system/sheets/SheetLayer';
-import { backInterceptors } from '../../pages/navigation/BackInterceptors';
+import { backInterceptors } from '../navigation/BackInterceptors';
 import type { VersionCheckEnvironment } from './QuillamLayout';
 import { QuillamLayout, mandatoryUpdateText, optionalUpdateText } from './QuillamLayout';
 

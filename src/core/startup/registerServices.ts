@@ -1,3 +1,7 @@
+import { PageStack } from '@/pages/bloc/PageStack';
+import { pageServices } from '@/pages/pageServices';
+import { createComponentRegistry } from '@/pages/registry/componentRegistry';
+import { CacheStore } from '@/pages/repository/CacheStore';
 import { AnalyticsService } from '../analytics/AnalyticsService';
 import { ApiClient } from '../api/ApiClient';
 import type { EnvironmentConfig } from '../config/EnvironmentConfig';
@@ -9,47 +13,35 @@ import { DeepLinkHandler } from '../links/DeepLinkHandler';
 import { FileService } from '../files/FileService';
 import { NotificationService } from '../notifications/NotificationService';
 import { NotificationDispatcher } from '../notifications/dispatchNotification';
-import { UserBloc } from '../session/UserBloc';
 import { createNotificationRouting } from '../shell/notificationRouting';
 import type { ServiceRegistry } from '../registry/ServiceRegistry';
 import { services as appServices } from '../registry/ServiceRegistry';
 import type { NavigatorKey } from '../registry/serviceKeys';
-import {
-  AnalyticsServiceService,
-  ApiClientService,
-  CacheStoreService,
-  ContactsRepositoryService,
-  CrashReporterService,
-  DeepLinkHandlerService,
-  EnvironmentConfigService,
-  FileServiceService,
-  NavigatorKeyService,
-  NotificationServiceService,
-  PersistentStorageService,
-} from '../registry/serviceKeys';
+import { coreServices } from '../registry/serviceKeys';
 import { PersistentStorage } from '../storage/PersistentStorage';
-import { CacheStore } from '../../pages/repository/CacheStore';
 import type { StartupPlatform } from './StartupPlatform';
+import { appComponentKinds } from './appComponentKinds';
+import { createUserBloc } from './createUserBloc';
 
 /** Every long-lived service, once, in this order; only the storage and client set-ups are awaited. */
 export async function registerServices(
   config: EnvironmentConfig,
   navigatorKey: NavigatorKey,
   platform: StartupPlatform,
-  services: ServiceRegistry = appServices,
+  services: ServiceRegistry = appServices(),
 ): Promise<void> {
-  services.register(NavigatorKeyService, navigatorKey);
-  services.register(EnvironmentConfigService, config);
+  services.register(coreServices.navigatorKey, navigatorKey);
+  services.register(coreServices.environmentConfig, config);
   registerSecret(config.clientSecret);
 
   const reporter = services.register(
-    CrashReporterService,
+    coreServices.crashReporter,
     new CrashReporter(platform.createCrashPlatform(), () => config.featureFlags),
   );
   installErrorHooks(reporter);
 
   const storage = services.register(
-    PersistentStorageService,
+    coreServices.persistentStorage,
     new PersistentStorage(
       () => platform.createSecureStore({ appName: config.appName }),
       () => reporter,
@@ -58,37 +50,34 @@ export async function registerServices(
   await storage.initSecureStorage();
 
   const client = services.register(
-    ApiClientService,
+    coreServices.apiClient,
     new ApiClient(platform.readDeviceInfo, platform.readPackageInfo),
   );
   await client.configure(config);
 
   services.register(
-    ContactsRepositoryService,
+    coreServices.contactsRepository,
     new ContactsRepository(platform.createContactsSource(), () => reporter),
   );
-  services.register(CacheStoreService, new CacheStore());
+  services.register(pageServices.cacheStore, new CacheStore());
   const files = services.register(
-    FileServiceService,
+    coreServices.fileService,
     new FileService(platform.createTempDirectory(), () => client.plainClient, () => reporter),
   );
   services.register(
-    NotificationServiceService,
+    coreServices.notificationService,
     new NotificationService({
       platform: platform.createNotificationPlatform(),
-      dispatcher: new NotificationDispatcher(
-        createNotificationRouting,
-        () => reporter,
-      ),
+      dispatcher: new NotificationDispatcher(createNotificationRouting, () => reporter),
       files: () => files,
       reporter: () => reporter,
-      onPushToken: (token) => UserBloc.instance.pushToken.add(token),
+      onPushToken: (token) => services.get(coreServices.userBloc).pushToken.add(token),
     }),
   );
-  services.register(DeepLinkHandlerService, new DeepLinkHandler());
+  services.register(coreServices.deepLinkHandler, new DeepLinkHandler());
 
   const analytics = services.register(
-    AnalyticsServiceService,
+    coreServices.analytics,
     new AnalyticsService(
       platform.createAnalyticsPlatform(),
       () => reporter,
@@ -96,4 +85,8 @@ export async function registerServices(
     ),
   );
   void analytics.initAnalytics(platform.readPackageInfo, platform.os);
+
+  services.register(coreServices.userBloc, createUserBloc(services));
+  services.register(pageServices.pageStack, new PageStack());
+  services.register(pageServices.componentRegistry, createComponentRegistry(appComponentKinds));
 }
