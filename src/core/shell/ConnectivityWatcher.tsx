@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { heldUntilDismissed, overlayLayer } from '../../design_system/overlay/OverlayLayer';
-import { NoInternetView } from '../../design_system/status/NoInternetView';
+import { heldUntilDismissed, overlayLayer } from '@/design_system/overlay/OverlayLayer';
+import { NoInternetView } from '@/design_system/status/NoInternetView';
 import type { ConnectivityChanges } from '../connectivity/ConnectivityChanges';
 import { ConnectivityWatcherController } from '../connectivity/ConnectivityWatcherController';
 import { createConnectivityChanges } from '../connectivity/createConnectivityChanges';

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { useEffect, useRef } from 'react';
 
-import { AppButton } from '../../design_system/buttons/AppButton';
-import type { WidgetContext } from '../../design_system/context/WidgetContext';
-import { ButtonSize, ButtonType } from '../../design_system/designEnums';
-import { AppDialog } from '../../design_system/dialogs/AppDialog';
-import { useCloseSheet } from '../../design_system/sheets/SheetRouteContext';
-import { showAppBottomSheet } from '../../design_system/sheets/showAppBottomSheet';
+import { AppButton } from '@/design_system/buttons/AppButton';
+import type { WidgetContext } from '@/design_system/context/WidgetContext';
+import { ButtonSize, ButtonType } from '@/design_system/designEnums';
+import { AppDialog } from '@/design_system/dialogs/AppDialog';
+import { useCloseSheet } from '@/design_system/sheets/SheetRouteContext';
+import { showAppBottomSheet } from '@/design_system/sheets/showAppBottomSheet';
 import { requestNotificationPermissionFlow } from '../notifications/notificationPermissionFlow';
 import { notificationService, persistentStorage } from '../registry/serviceKeys';
 import { notificationAcceptanceStorageKey } from '../storage/PersistentStorage';

@@ -1,16 +1,18 @@
 import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { AppButton } from '../../design_system/buttons/AppButton';
-import { AppOutlineButton } from '../../design_system/buttons/AppOutlineButton';
-import type { WidgetContext } from '../../design_system/context/WidgetContext';
-import { ButtonSize, ButtonType, OutlineButtonType } from '../../design_system/designEnums';
-import { AppDialog } from '../../design_system/dialogs/AppDialog';
-import { ActionButton } from '../../design_system/identity/ActionButton';
-import { useCloseSheet } from '../../design_system/sheets/SheetRouteContext';
-import { showAppBottomSheet } from '../../design_system/sheets/showAppBottomSheet';
-import { LogoSplashView } from '../../design_system/status/LogoSplashView';
-import { systemActions } from '../../pages/actions/SystemActions';
+import { AppButton } from '@/design_system/buttons/AppButton';
+import { AppOutlineButton } from '@/design_system/buttons/AppOutlineButton';
+import type { WidgetContext } from '@/design_system/context/WidgetContext';
+import { ButtonSize, ButtonType, OutlineButtonType } from '@/design_system/designEnums';
+import { AppDialog } from '@/design_system/dialogs/AppDialog';
+import { ActionButton } from '@/design_system/identity/ActionButton';
+import { SheetHost } from '@/design_system/sheets/SheetHost';
+import { useCloseSheet } from '@/design_system/sheets/SheetRouteContext';
+import { showAppBottomSheet } from '@/design_system/sheets/showAppBottomSheet';
+import { LogoSplashView } from '@/design_system/status/LogoSplashView';
+import { systemActions } from '@/pages/actions/SystemActions';
 import { readBuildSettings } from '../config/buildSettings';
 import { stackOf } from '../crash/stackOf';
 import { readPackageInfo } from '../device/packageInfo';
@@ -166,5 +168,13 @@ export function QuillamLayout({
 
   if (mandatoryUpdate === false) return <>{children}</>;
   if (mandatoryUpdate === null) return <LogoSplashView heightFactor={1} busy />;
-  return <LogoSplashView heightFactor={2 / 3} />;
+  // the shell's own sheet host lies inside the app that the splash replaces
+  return (
+    <View style={styles.fill}>
+      <LogoSplashView heightFactor={2 / 3} />
+      <SheetHost />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

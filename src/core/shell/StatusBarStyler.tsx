@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { useEffect, useRef } from 'react';
 import { Appearance } from 'react-native';
 
-import { useThemeModeHolder } from '../../design_system/theme/AppThemeProvider';
-import type { ThemeModeBloc } from '../../design_system/theme/ThemeModeBloc';
+import { useThemeModeHolder } from '@/design_system/theme/AppThemeProvider';
+import type { ThemeModeBloc } from '@/design_system/theme/ThemeModeBloc';
 import type { ThemeMode } from '../storage/themeModeStore';
-import { TextScaleLimiter } from '../../design_system/text/TextScaleLimiter';
+import { TextScaleLimiter } from '@/design_system/text/TextScaleLimiter';
 import type { Brightness, StatusBarPlatform, StatusBarStyle } from '../statusbar/StatusBarPlatform';
 import { createStatusBarPlatform } from '../statusbar/createStatusBarPlatform';
 

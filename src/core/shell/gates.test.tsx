@@ -13,9 +13,9 @@ import {
   termsAcceptanceStorageKey,
 } from '../storage/PersistentStorage';
 import { registerTestServices } from '@test/apiTestServices';
-import { SheetHost } from '../../design_system/sheets/SheetHost';
-import { sheetLayer } from '../../design_system/sheets/SheetLayer';
-import * as SystemActionsModule from '../../pages/actions/SystemActions';
+import { SheetHost } from '@/design_system/sheets/SheetHost';
+import { sheetLayer } from '@/design_system/sheets/SheetLayer';
+import * as SystemActionsModule from '@/pages/actions/SystemActions';
 import { backInterceptors } from '../navigation/BackInterceptors';
 import { NotificationPermissionGate } from './NotificationPermissionGate';
 import { TermsConsentGate } from './TermsConsentGate';

@@ -1,5 +1,5 @@
 import { backInterceptors } from '../navigation/BackInterceptors';
-import { sheetBackZIndex } from '../../design_system/sheets/AppBottomSheetFrame';
+import { sheetBackZIndex } from '@/design_system/sheets/AppBottomSheetFrame';
 
 /** Above the sheet frame's own back handling, so a gate's sheet hears the press first. */
 export const gateBackZIndex = sheetBackZIndex + 10;

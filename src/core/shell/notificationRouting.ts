@@ -1,18 +1,15 @@
 import type { NotificationRouting } from '../notifications/dispatchNotification';
 import { pushScreenActionId, pushWebViewActionId } from '../notifications/dispatchNotification';
-import { acknowledgePushNotification } from '../../pages/actions/acknowledgePushNotification';
+import { acknowledgePushNotification } from '@/pages/actions/acknowledgePushNotification';
 import {
   NativeScreenComponentAction,
   nativeScreenActionType,
-} from '../../pages/actions/NativeScreenComponentAction';
-import { openNativeScreen } from '../../pages/actions/openNativeScreen';
-import { openWebView } from '../../pages/actions/openWebView';
-import {
-  WebViewComponentAction,
-  webViewActionType,
-} from '../../pages/actions/WebViewComponentAction';
+} from '@/pages/actions/NativeScreenComponentAction';
+import { openNativeScreen } from '@/pages/actions/openNativeScreen';
+import { openWebView } from '@/pages/actions/openWebView';
+import { WebViewComponentAction, webViewActionType } from '@/pages/actions/WebViewComponentAction';
 import type { QueryMap } from '../navigation/location';
-import { isPageRoute } from '../../pages/router/appRoutes';
+import { isPageRoute } from '@/pages/router/appRoutes';
 import { shellContext } from './shellContext';
 
 /** A query value as text; a value a push does not send as text goes as its JSON. */

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import type { WidgetContext } from '../../design_system/context/WidgetContext';
-import { useWidgetContext } from '../../design_system/context/WidgetContext';
+import type { WidgetContext } from '@/design_system/context/WidgetContext';
+import { useWidgetContext } from '@/design_system/context/WidgetContext';
 
 let current: WidgetContext | null = null;
 

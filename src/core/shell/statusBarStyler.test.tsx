@@ -2,9 +2,9 @@ import { act, render } from '@testing-library/react-native';
 import { Appearance, Text } from 'react-native';
 
 import { RecordingStatusBar } from '../statusbar/StatusBarPlatform';
-import { AppThemeHolder } from '../../design_system/theme/AppThemeProvider';
-import { buildAppThemes } from '../../design_system/theme/buildAppThemes';
-import { ThemeModeBloc } from '../../design_system/theme/ThemeModeBloc';
+import { AppThemeHolder } from '@/design_system/theme/AppThemeProvider';
+import { buildAppThemes } from '@/design_system/theme/buildAppThemes';
+import { ThemeModeBloc } from '@/design_system/theme/ThemeModeBloc';
 import { StatusBarStyler } from './StatusBarStyler';
 
 test('"dark" on a light phone gives light icons; "system" then restyles to dark icons at once', async () => {

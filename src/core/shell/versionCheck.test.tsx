@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 
 import { registerTestServices } from '@test/apiTestServices';
 import { VersionCheckResponse } from '../version/VersionCheckResponse';
-import { SheetHost } from '../../design_system/sheets/SheetHost';
-import { sheetLayer } from '../../design_system/sheets/SheetLayer';
+import { SheetHost } from '@/design_system/sheets/SheetHost';
+import { sheetLayer } from '@/design_system/sheets/SheetLayer';
 import { backInterceptors } from '../navigation/BackInterceptors';
 import type { VersionCheckEnvironment } from './QuillamLayout';
 import { QuillamLayout, mandatoryUpdateText, optionalUpdateText } from './QuillamLayout';
@@ -48,12 +48,11 @@ const settle = async () => {
 async function show(env: VersionCheckEnvironment) {
   const services = await registerTestServices({});
   render(
-    <>
-      <QuillamLayout environment={env}>
-        <Text>the app</Text>
-      </QuillamLayout>
+    // as in the shell, the sheets' host is part of the app the splash may replace
+    <QuillamLayout environment={env}>
+      <Text>the app</Text>
       <SheetHost />
-    </>,
+    </QuillamLayout>,
   );
   expect(screen.getByTestId('logo-splash-view')).toBeTruthy();
   expect(screen.queryByText('the app')).toBeNull();

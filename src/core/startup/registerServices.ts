@@ -62,7 +62,11 @@ export async function registerServices(
   services.register(pageServices.cacheStore, new CacheStore());
   const files = services.register(
     coreServices.fileService,
-    new FileService(platform.createTempDirectory(), () => client.plainClient, () => reporter),
+    new FileService(
+      platform.createTempDirectory(),
+      () => client.plainClient,
+      () => reporter,
+    ),
   );
   services.register(
     coreServices.notificationService,
