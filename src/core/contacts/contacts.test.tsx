@@ -1,3 +1,4 @@
+import { act, render } from '@testing-library/react-native';
 import type { AppStateStatus } from 'react-native';
 
 import { MemoryCrashPlatform } from '../crash/CrashPlatform';
@@ -6,7 +7,8 @@ import { MemoryDevice } from '../device/MemoryDevice';
 import { AppError } from '../errors/AppError';
 import { BlocFutureState } from '../state/BlocFuture';
 import { Bloc } from '../state/Bloc';
-import { ContactsReloadRule } from './contactsReload';
+import type { AppLifecycle } from './contactsReload';
+import { ContactsReloadRule, useContactsReload } from './contactsReload';
 import { ContactsRepository } from './ContactsRepository';
 import type { ContactEntry } from './loadContacts';
 import { loadContacts } from './loadContacts';
@@ -139,5 +141,37 @@ describe('the reload rule', () => {
     const rule = new ContactsReloadRule(() => contacts, reload);
     for (const change of changes) rule.onLifecycleChange(change);
     expect(reload).toHaveBeenCalledTimes(reloads);
+  });
+});
+
+describe('useContactsReload', () => {
+  function Picker(props: {
+    contacts: BlocFutureState<ContactEntry[], AppError>;
+    reload: () => void;
+    lifecycle: AppLifecycle;
+  }) {
+    useContactsReload(props.contacts, props.reload, props.lifecycle);
+    return null;
+  }
+
+  test('reloads on the return after a refusal, and stops listening when the view goes', () => {
+    const bloc = new PickerBloc();
+    bloc.contacts.emitFailure(AppError.withCode('CONTACTS_PERMISSIONS_DENIED'));
+    const listeners = new Set<(state: AppStateStatus) => void>();
+    const lifecycle: AppLifecycle = {
+      addEventListener: (_type, listener) => {
+        listeners.add(listener);
+        return { remove: () => listeners.delete(listener) };
+      },
+    };
+    const reload = jest.fn();
+    const view = render(<Picker contacts={bloc.contacts} reload={reload} lifecycle={lifecycle} />);
+    const change = (state: AppStateStatus) =>
+      act(() => listeners.forEach((listener) => listener(state)));
+    change('background');
+    change('active');
+    expect(reload).toHaveBeenCalledTimes(1);
+    view.unmount();
+    expect(listeners.size).toBe(0);
   });
 });
