@@ -1,5 +1,5 @@
-import { createSandbox } from '../server';
 import { readSandboxSettings } from '../settings';
+import { closeLoopbackSandboxes, loopbackSandbox } from '../testing/loopback';
 
 const settings = readSandboxSettings({});
 const gateway = {
@@ -10,44 +10,10 @@ const gateway = {
 };
 const versionPath = '/nerika/selfcare/api/appversioncheck/v1/version';
 
-type Request = { method: string; url: string; headers?: Record<string, string>; payload?: unknown };
-type Answer = {
-  statusCode: number;
-  headers: Record<string, string>;
-  body: string;
-  bytes: Buffer;
-  json(): any;
-};
+afterEach(closeLoopbackSandboxes);
 
-const running: ReturnType<typeof createSandbox>[] = [];
-afterEach(async () => {
-  await Promise.all(running.splice(0).map((app) => app.close()));
-});
-
-// over loopback, as the browser reaches it
 async function sandbox() {
-  const app = createSandbox(settings);
-  running.push(app);
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  const inject = async ({ method, url, headers = {}, payload }: Request): Promise<Answer> => {
-    const json = payload !== undefined && typeof payload !== 'string';
-    const response = await fetch(`${origin}${url}`, {
-      method,
-      headers: json ? { 'content-type': 'application/json', ...headers } : headers,
-      body:
-        payload === undefined ? undefined : json ? JSON.stringify(payload) : (payload as string),
-    });
-    const bytes = Buffer.from(await response.arrayBuffer());
-    return {
-      statusCode: response.status,
-      headers: Object.fromEntries(response.headers),
-      body: bytes.toString(),
-      bytes,
-      json: () => JSON.parse(bytes.toString()),
-    };
-  };
+  const { send: inject } = await loopbackSandbox(settings);
   const check = () => inject({ method: 'GET', url: versionPath, headers: gateway });
   const setVersion = (payload: unknown) =>
     inject({ method: 'POST', url: '/__sandbox/app-version', payload });

@@ -14,7 +14,16 @@ export abstract class NotificationPlatformHelper {
   async showRemoteMessage(message: PushMessage): Promise<void> {
     void message;
   }
-  abstract notificationDetails(imagePath: string | undefined, type: number): NotificationDetails;
+
+  /** The channel of the type, the picture shown large; auto-cancel and the time shown. */
+  notificationDetails(imagePath: string | undefined, type: number): NotificationDetails {
+    return {
+      channel: notificationChannelFor(type),
+      ...(imagePath === undefined ? {} : { imageUri: imagePath }),
+      autoCancel: true,
+      showWhen: true,
+    };
+  }
 }
 
 export class AndroidNotificationHelper extends NotificationPlatformHelper {
@@ -61,15 +70,6 @@ export class AndroidNotificationHelper extends NotificationPlatformHelper {
       payload: JSON.stringify(message.data ?? {}),
     });
   }
-
-  notificationDetails(imagePath: string | undefined, type: number): NotificationDetails {
-    return {
-      channel: notificationChannelFor(type),
-      ...(imagePath === undefined ? {} : { imageUri: imagePath }),
-      autoCancel: true,
-      showWhen: true,
-    };
-  }
 }
 
 export class IosNotificationHelper extends NotificationPlatformHelper {
@@ -92,14 +92,5 @@ export class IosNotificationHelper extends NotificationPlatformHelper {
     } catch (error) {
       void this.owner.reporter().logError(error, stackOf(error), notificationsHint);
     }
-  }
-
-  notificationDetails(imagePath: string | undefined, type: number): NotificationDetails {
-    return {
-      channel: notificationChannelFor(type),
-      ...(imagePath === undefined ? {} : { imageUri: imagePath }),
-      autoCancel: true,
-      showWhen: true,
-    };
   }
 }
