@@ -28,7 +28,7 @@ import {
 import type { VersionCheckPlatform } from '../version/versionPlatform';
 import { versionCheckPlatform } from '../version/versionPlatform';
 import { holdSystemBack } from './holdSystemBack';
-import { useShellContextCapture } from './shellContext';
+import { useWidgetContext } from '@/design_system/context/WidgetContext';
 
 export const updateTitle = 'New version is available';
 export const mandatoryUpdateText =
@@ -137,7 +137,7 @@ export function QuillamLayout({
   environment?: VersionCheckEnvironment;
 }) {
   const [mandatoryUpdate, setMandatoryUpdate] = useState<boolean | null>(null);
-  const context = useShellContextCapture();
+  const context = useWidgetContext();
   const started = useRef({ context, environment });
 
   useEffect(() => {

@@ -12,7 +12,7 @@ import { systemActions } from '@/pages/actions/SystemActions';
 import { persistentStorage } from '../registry/serviceKeys';
 import { termsAcceptanceStorageKey } from '../storage/PersistentStorage';
 import { holdSystemBack } from './holdSystemBack';
-import { useShellContextCapture } from './shellContext';
+import { useWidgetContext } from '@/design_system/context/WidgetContext';
 
 const TermsAcceptedContext = createContext(false);
 
@@ -49,7 +49,7 @@ function TermsFooter(props: { onAccept: () => void }) {
  */
 export function TermsConsentGate({ children }: { children: ReactNode }) {
   const [accepted, setAccepted] = useState(false);
-  const context = useShellContextCapture();
+  const context = useWidgetContext();
   const opened = useRef(context);
 
   useEffect(() => {

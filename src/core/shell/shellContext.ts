@@ -8,7 +8,7 @@ let current: WidgetContext | null = null;
 /** The shell's surroundings (theme, navigation, pages), for what opens screens from outside any page. */
 export const shellContext = (): WidgetContext | null => current;
 
-/** Keeps `shellContext` up to date while the calling layer of the shell is shown. */
+/** Keeps `shellContext` up to date while the calling layer of the shell (one only) is shown. */
 export function useShellContextCapture(): WidgetContext {
   const context = useWidgetContext();
   useEffect(() => {
