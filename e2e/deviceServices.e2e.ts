@@ -36,6 +36,9 @@ const stats = async (request: APIRequestContext) => (await request.get('/__sandb
 
 const sheet = (page: Page) => page.getByTestId('app-bottom-sheet');
 
+/** The signed-in app's bottom bar: the app is drawn, not hidden behind a splash. */
+const appShown = (page: Page) => page.getByTestId('bottom-navigation-area');
+
 test.describe('the consent gates', () => {
   test.use({ storageState: noStoredState });
 
@@ -70,7 +73,7 @@ test.describe('the consent gates', () => {
         .toEqual([{ userId: '1001', token: 'web-push-token-1', temporary: false }]);
 
       await page.reload();
-      await expect(page.getByTestId('app-root')).toBeVisible();
+      await expect(appShown(page)).toBeVisible();
       await page.waitForTimeout(500);
       await expect(sheet(page)).toHaveCount(0);
     });
@@ -101,7 +104,7 @@ test.describe('pushes', () => {
     request,
   }) => {
     await signedIn(page, request);
-    await expect(page.getByTestId('app-root')).toBeVisible();
+    await expect(appShown(page)).toBeVisible();
     const acksBefore = (await stats(request)).pushAcks.length;
     const open = (data: Record<string, string>) =>
       page.evaluate((d) => (globalThis as unknown as Hooks).__appDevice.openPush(d), data);
@@ -129,7 +132,7 @@ test.describe('pushes', () => {
     request,
   }) => {
     await signedIn(page, request);
-    await expect(page.getByTestId('app-root')).toBeVisible();
+    await expect(appShown(page)).toBeVisible();
     await page.evaluate(
       (message) => (globalThis as unknown as Hooks).__appDevice.deliverPush(message),
       {
@@ -177,7 +180,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test.setTimeout(60_000);
     await page.emulateMedia({ colorScheme });
     await signedIn(page, request);
-    await expect(page.getByTestId('app-root')).toBeVisible();
+    await expect(appShown(page)).toBeVisible();
     await context.setOffline(true);
     await expect(page.getByTestId('no-internet-title')).toBeVisible({ timeout: 12_000 });
     await screenshot(page, testInfo, `no-internet-${colorScheme}`);
@@ -240,7 +243,7 @@ test.describe('the version check', () => {
   test('a failing check shows the app without a sheet', async ({ page, request }) => {
     await setVersion(request, { status: 500 });
     await signedIn(page, request);
-    await expect(page.getByTestId('app-root')).toBeVisible();
+    await expect(appShown(page)).toBeVisible();
     await page.waitForTimeout(500);
     await expect(page.getByText('New version is available')).toHaveCount(0);
   });

@@ -40,7 +40,7 @@ export type VersionCheckEnvironment = {
   platform: VersionCheckPlatform;
   installedVersion(): Promise<string>;
   fetch(): Promise<VersionCheckResponse | null>;
-  openUrl(url: string): Promise<boolean>;
+  openUrl(url: string): Promise<unknown>;
 };
 
 const appEnvironment = (): VersionCheckEnvironment => ({

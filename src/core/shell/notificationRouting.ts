@@ -26,8 +26,11 @@ export function createNotificationRouting(): NotificationRouting {
     openScreen(screenId, parameters) {
       const context = shellContext();
       if (!context) return;
+      // only the parameters with a value make the query; none leaves the location without "?"
       const params: QueryMap = {};
-      for (const [key, value] of Object.entries(parameters)) params[key] = queryValue(value);
+      for (const [key, value] of Object.entries(parameters)) {
+        if (value !== null && value !== undefined) params[key] = queryValue(value);
+      }
       openNativeScreen(
         new NativeScreenComponentAction(
           pushScreenActionId,
@@ -36,7 +39,7 @@ export function createNotificationRouting(): NotificationRouting {
           screenId,
         ),
         context,
-        { params, replace: true },
+        { params: Object.keys(params).length > 0 ? params : undefined, replace: true },
       );
     },
     openWebLink(title, url) {
