@@ -5,7 +5,6 @@ import { AppButton } from '@/design_system/buttons/AppButton';
 import type { WidgetContext } from '@/design_system/context/WidgetContext';
 import { ButtonSize, ButtonType } from '@/design_system/designEnums';
 import { AppDialog } from '@/design_system/dialogs/AppDialog';
-import { useCloseSheet } from '@/design_system/sheets/SheetRouteContext';
 import { showAppBottomSheet } from '@/design_system/sheets/showAppBottomSheet';
 import { requestNotificationPermissionFlow } from '../notifications/notificationPermissionFlow';
 import { notificationService, persistentStorage } from '../registry/serviceKeys';
@@ -13,14 +12,14 @@ import { notificationAcceptanceStorageKey } from '../storage/PersistentStorage';
 import { holdSystemBack } from './holdSystemBack';
 import { useShellContextCapture } from './shellContext';
 import { useTermsAccepted } from './TermsConsentGate';
+import { useCloseSheetOnce } from './useCloseSheetOnce';
 
 export const explanationTitle = 'Get important updates';
 export const explanationText =
   'We will let you know when we have rolled out new app features, offers and other important information.';
 
 function Explanation(props: { onNext: () => void }) {
-  const closeSheet = useCloseSheet();
-  const pressed = useRef(false);
+  const next = useCloseSheetOnce(props.onNext);
   return (
     <AppDialog
       title={explanationTitle}
@@ -33,12 +32,7 @@ function Explanation(props: { onNext: () => void }) {
           expanded
           label="Next"
           testID="notification-explanation-next-button"
-          onPressed={() => {
-            if (pressed.current) return;
-            pressed.current = true;
-            closeSheet();
-            props.onNext();
-          }}
+          onPressed={next}
         />,
       ]}
     />

@@ -9,7 +9,6 @@ import { ButtonSize, ButtonType, OutlineButtonType } from '@/design_system/desig
 import { AppDialog } from '@/design_system/dialogs/AppDialog';
 import { ActionButton } from '@/design_system/identity/ActionButton';
 import { SheetHost } from '@/design_system/sheets/SheetHost';
-import { useCloseSheet } from '@/design_system/sheets/SheetRouteContext';
 import { showAppBottomSheet } from '@/design_system/sheets/showAppBottomSheet';
 import { LogoSplashView } from '@/design_system/status/LogoSplashView';
 import { systemActions } from '@/pages/actions/SystemActions';
@@ -28,6 +27,7 @@ import {
 import type { VersionCheckPlatform } from '../version/versionPlatform';
 import { versionCheckPlatform } from '../version/versionPlatform';
 import { holdSystemBack } from './holdSystemBack';
+import { useCloseSheetOnce } from './useCloseSheetOnce';
 import { useWidgetContext } from '@/design_system/context/WidgetContext';
 
 export const updateTitle = 'New version is available';
@@ -67,8 +67,7 @@ function openStorePage(response: VersionCheckResponse, environment: VersionCheck
 }
 
 function UpdateDialog(props: { mandatory: boolean; onUpdate: () => void }) {
-  const closeSheet = useCloseSheet();
-  const closed = useRef(false);
+  const skip = useCloseSheetOnce();
   const action = systemActions().appVersionCheck;
   const actions = [
     <ActionButton key="update" action={action}>
@@ -89,11 +88,7 @@ function UpdateDialog(props: { mandatory: boolean; onUpdate: () => void }) {
         type={OutlineButtonType.primary}
         label="Skip"
         testID="app-version-skip-button"
-        onPressed={() => {
-          if (closed.current) return;
-          closed.current = true;
-          closeSheet();
-        }}
+        onPressed={skip}
       />,
     );
   }

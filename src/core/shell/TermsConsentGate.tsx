@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/design_system/buttons/AppButton';
 import { ButtonSize, ButtonType } from '@/design_system/designEnums';
-import { useCloseSheet } from '@/design_system/sheets/SheetRouteContext';
 import { toColorValue } from '@/design_system/theme/argb';
 import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
 import { openWebView } from '@/pages/actions/openWebView';
@@ -12,6 +11,7 @@ import { systemActions } from '@/pages/actions/SystemActions';
 import { persistentStorage } from '../registry/serviceKeys';
 import { termsAcceptanceStorageKey } from '../storage/PersistentStorage';
 import { holdSystemBack } from './holdSystemBack';
+import { useCloseSheetOnce } from './useCloseSheetOnce';
 import { useWidgetContext } from '@/design_system/context/WidgetContext';
 
 const TermsAcceptedContext = createContext(false);
@@ -22,8 +22,7 @@ export const useTermsAccepted = (): boolean => useContext(TermsAcceptedContext);
 /** Under the terms: the one way to close them. A second press does nothing. */
 function TermsFooter(props: { onAccept: () => void }) {
   const { colorScheme } = useAppTheme();
-  const closeSheet = useCloseSheet();
-  const pressed = useRef(false);
+  const accept = useCloseSheetOnce(props.onAccept);
   return (
     <View style={[styles.footer, { backgroundColor: toColorValue(colorScheme.background) }]}>
       <AppButton
@@ -32,12 +31,7 @@ function TermsFooter(props: { onAccept: () => void }) {
         expanded
         label="Accept"
         testID="terms-accept-button"
-        onPressed={() => {
-          if (pressed.current) return;
-          pressed.current = true;
-          props.onAccept();
-          closeSheet();
-        }}
+        onPressed={accept}
       />
     </View>
   );
