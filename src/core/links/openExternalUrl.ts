@@ -1,11 +1,6 @@
-import { Linking } from 'react-native';
+import * as Linking from 'expo-linking';
 
-/** Opens the address in the app that handles it (a new tab in a browser); whether it could. */
-export async function openExternalUrl(url: string): Promise<boolean> {
-  try {
-    await Linking.openURL(url);
-    return true;
-  } catch {
-    return false;
-  }
+/** Hands the address to the phone's application for it; whether one took it is not asked. */
+export async function openExternalUrl(url: string): Promise<void> {
+  await Linking.openURL(url);
 }

@@ -101,6 +101,7 @@ describe('bootstrapApp', () => {
       'pageStack',
       'componentRegistry',
       'savedThemeMode',
+      'splashScreen',
       'router',
     ]);
     expect(log).toEqual([
