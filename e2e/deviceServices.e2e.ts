@@ -182,13 +182,14 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await signedIn(page, request);
     await expect(appShown(page)).toBeVisible();
     await context.setOffline(true);
-    await expect(page.getByTestId('no-internet-title')).toBeVisible({ timeout: 12_000 });
+    const overlay = page.getByTestId('connectivity-overlay');
+    await expect(overlay.getByTestId('no-internet-title')).toBeVisible({ timeout: 12_000 });
     await screenshot(page, testInfo, `no-internet-${colorScheme}`);
-    await page.getByText('Reload', { exact: true }).click();
+    await overlay.getByText('Reload', { exact: true }).click();
     await page.waitForTimeout(500);
-    await expect(page.getByTestId('no-internet-view')).toHaveCount(1);
+    await expect(overlay).toHaveCount(1);
     await context.setOffline(false);
-    await expect(page.getByTestId('no-internet-view')).toHaveCount(0, { timeout: 12_000 });
+    await expect(overlay).toHaveCount(0, { timeout: 12_000 });
   });
 }
 

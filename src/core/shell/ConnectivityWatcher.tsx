@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
-import { Keyboard } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { heldUntilDismissed, overlayLayer } from '@/design_system/overlay/OverlayLayer';
 import { NoInternetView } from '@/design_system/status/NoInternetView';
@@ -26,10 +26,17 @@ export function ConnectivityWatcher({ children, changes }: ConnectivityWatcherPr
       monitor: new ReachabilityMonitor(internetChecker, intervalMs),
       delayMs: intervalMs,
       showOverlay: (retry) => {
-        const entry = overlayLayer.show(() => <NoInternetView onRetry={retry} />, {
-          holdMs: heldUntilDismissed,
-          animation: 'none',
-        });
+        const entry = overlayLayer.show(
+          () => (
+            <View style={styles.fill} testID="connectivity-overlay">
+              <NoInternetView onRetry={retry} />
+            </View>
+          ),
+          {
+            holdMs: heldUntilDismissed,
+            animation: 'none',
+          },
+        );
         return { dismiss: () => entry.dismiss({ animate: false }) };
       },
       dismissKeyboard: () => Keyboard.dismiss(),
@@ -41,3 +48,5 @@ export function ConnectivityWatcher({ children, changes }: ConnectivityWatcherPr
   }, [watcher]);
   return <>{children}</>;
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
