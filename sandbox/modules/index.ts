@@ -6,6 +6,7 @@ import { authenticationModule } from './authentication';
 import { bundlesModule } from './bundles';
 import { controlModule } from './control';
 import { customerControlModule } from './customerControl';
+import { deviceModule } from './device';
 import { oauthModule } from './oauth';
 import { pageControlModule } from './pageControl';
 import { pagesModule } from './pages';
@@ -22,6 +23,7 @@ export const sandboxModules: SandboxModule[] = [
   appVersionModule,
   pagesModule,
   controlModule,
+  deviceModule,
   pageControlModule,
   bundlesModule,
   customerControlModule,
