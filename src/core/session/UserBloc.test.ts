@@ -349,6 +349,14 @@ describe('UserBloc.logOut', () => {
     expect(restarted.user.value?.userId).toBe('1002');
   });
 
+  test('a log-out without a push token sends no placeholder as the token', async () => {
+    const server = tokenServer();
+    const { bloc } = await startedBloc(server, sessionMap());
+    await bloc.logOut();
+    const logout = server.sent.find((request) => request.address.endsWith('/users/logout'));
+    expect(logout?.data).toBe('{"firebaseToken":""}');
+  });
+
   test('a failing log-out request does not stop the log-out', async () => {
     const server = fakeServer(() => ({ status: 503 }));
     const { bloc } = await startedBloc(server, sessionMap());
