@@ -106,7 +106,8 @@ export class UserBloc extends Bloc {
     const action = this.systemActions?.logout;
     if (action) {
       try {
-        await action.execute(new LogoutRequest({ firebaseToken: this.pushToken.value }));
+        // without a push token the template would send its placeholder as the token
+        await action.execute(new LogoutRequest({ firebaseToken: this.pushToken.value ?? '' }));
       } catch {
         // the session ends whether or not the server heard of it
       }
