@@ -1,5 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { Text } from 'react-native';
+
+import { BlocState } from './BlocState';
+import { useBlocState } from './useBlocState';
 
 import { Bloc } from './Bloc';
 import { BlocProvider, useBloc, useMaybeBloc } from './BlocProvider';
@@ -52,7 +56,7 @@ test('a bloc is made when first read; a typed provider is passed by without maki
   expect(create).not.toHaveBeenCalled();
 });
 
-test('the provider closes the bloc it made when it leaves, unless the bloc is not its own', () => {
+test('the provider closes the bloc it made when it leaves, unless the bloc is not its own', async () => {
   const own = new NamedBloc('own');
   const shared = new OtherBloc('shared');
   const view = render(
@@ -64,6 +68,46 @@ test('the provider closes the bloc it made when it leaves, unless the bloc is no
     </BlocProvider>,
   );
   view.unmount();
+  await Promise.resolve();
   expect(own.isClosed).toBe(true);
   expect(shared.isClosed).toBe(false);
+});
+
+test('under StrictMode the provided bloc stays open through the double mount and keeps updating', async () => {
+  class CounterBloc extends Bloc {
+    readonly count = new BlocState(0);
+    constructor() {
+      super();
+      this.ready();
+    }
+    protected registerStates() {
+      return [this.count];
+    }
+  }
+  const made: CounterBloc[] = [];
+  function Count() {
+    const bloc = useBloc(CounterBloc);
+    return <Text>count {useBlocState(bloc.count)}</Text>;
+  }
+  const view = render(
+    <StrictMode>
+      <BlocProvider
+        create={() => {
+          const bloc = new CounterBloc();
+          made.push(bloc);
+          return bloc;
+        }}
+      >
+        <Count />
+      </BlocProvider>
+    </StrictMode>,
+  );
+  await act(async () => {});
+  const bloc = made[made.length - 1];
+  expect(bloc.isClosed).toBe(false);
+  await act(async () => bloc.count.add(3));
+  expect(screen.getByText('count 3')).toBeTruthy();
+  view.unmount();
+  await Promise.resolve();
+  expect(bloc.isClosed).toBe(true);
 });

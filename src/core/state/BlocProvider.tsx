@@ -9,6 +9,8 @@ export type BlocType<B extends Bloc> = abstract new (...args: any[]) => B;
 /** One provided bloc, made on first read; the chain links it to the providers above. */
 class ProvidedBloc {
   private bloc: Bloc | undefined;
+  /** How many times the provider is mounted now. */
+  mounts = 0;
 
   constructor(
     private readonly create: () => Bloc,
@@ -52,12 +54,16 @@ export function BlocProvider<B extends Bloc>(props: {
   const [provided] = useState(() => new ProvidedBloc(props.create, parent, props.type));
   const owned = props.owned ?? true;
 
-  useEffect(
-    () => () => {
-      if (owned) provided.created?.close();
-    },
-    [owned, provided],
-  );
+  useEffect(() => {
+    provided.mounts += 1;
+    return () => {
+      provided.mounts -= 1;
+      // StrictMode unmounts and mounts again at once: close only when the provider stays gone
+      queueMicrotask(() => {
+        if (owned && provided.mounts === 0) provided.created?.close();
+      });
+    };
+  }, [owned, provided]);
 
   return (
     <ProvidedBlocContext.Provider value={provided}>{props.children}</ProvidedBlocContext.Provider>
