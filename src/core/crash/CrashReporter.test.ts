@@ -119,13 +119,22 @@ describe('scrubText', () => {
     ['GET /capi/v1/pages/x?billingAccountId=9&serviceId=3 failed', 'GET /capi/v1/pages/x failed'],
     [`secret is ${clientSecret}`, 'secret is [redacted]'],
     ['page mobapp-login failed', 'page mobapp-login failed'],
-    ['body {\\"password\\":\\"hunter 2\\",\\"user\\":1}', 'body {\\"password\\":[redacted],\\"user\\":1}'],
+    [
+      'body {\\"password\\":\\"hunter 2\\",\\"user\\":1}',
+      'body {\\"password\\":[redacted],\\"user\\":1}',
+    ],
     ['sent otp=123456&lang=en', 'sent otp=[redacted]&lang=en'],
     ['pin: 4321 rejected', 'pin: [redacted] rejected'],
     ['verify code=998877', 'verify code=[redacted]'],
-    ['{"otpCode":"123456","verificationCode":"777"}', '{"otpCode":[redacted],"verificationCode":[redacted]}'],
+    [
+      '{"otpCode":"123456","verificationCode":"777"}',
+      '{"otpCode":[redacted],"verificationCode":[redacted]}',
+    ],
     ['GET https://ann:pw1@api.example/x', 'GET https://[redacted]@api.example/x'],
-    ['POST /auth/v1/users/ana.demo@example.com/login failed', 'POST /auth/v1/users/[redacted]/login failed'],
+    [
+      'POST /auth/v1/users/ana.demo@example.com/login failed',
+      'POST /auth/v1/users/[redacted]/login failed',
+    ],
     ['POST /auth/v1/users/ana%40example.com/login', 'POST /auth/v1/users/[redacted]/login'],
     ['errorCode=INVALID_GRANT', 'errorCode=INVALID_GRANT'],
   ])('%p becomes %p', (input, output) => {

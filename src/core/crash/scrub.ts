@@ -32,8 +32,14 @@ const keyed = (keys: string) =>
 
 const textRules: [RegExp, string][] = [
   [/\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi, `$1 ${redacted}`],
-  [keyed('[A-Za-z_-]*(?:password|passcode|secret|token|authorization)[A-Za-z_-]*'), `$1${redacted}`],
-  [keyed(String.raw`\b(?:otp[A-Za-z_-]*|pin(?:code)?|code|cvv|cvc|pan|verification_?code)`), `$1${redacted}`],
+  [
+    keyed('[A-Za-z_-]*(?:password|passcode|secret|token|authorization)[A-Za-z_-]*'),
+    `$1${redacted}`,
+  ],
+  [
+    keyed(String.raw`\b(?:otp[A-Za-z_-]*|pin(?:code)?|code|cvv|cvc|pan|verification_?code)`),
+    `$1${redacted}`,
+  ],
   // user-info of an address
   [/\b([a-z][a-z0-9+.-]*:\/\/)[^\s/?#@"']+@/gi, `$1${redacted}@`],
   // e-mail addresses, in paths too, encoded or not

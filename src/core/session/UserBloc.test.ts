@@ -310,7 +310,10 @@ describe('UserBloc.logOut', () => {
   }
 
   test.each([
-    ['deleting "user" throws', (store: { failDeletes: Set<string> }) => store.failDeletes.add(userKey)],
+    [
+      'deleting "user" throws',
+      (store: { failDeletes: Set<string> }) => store.failDeletes.add(userKey),
+    ],
     ['listing the keys throws', (store: { failKeys: boolean }) => (store.failKeys = true)],
   ])(
     'when %s, the next start does not restore the session, even though the server never heard of the log-out',

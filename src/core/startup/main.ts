@@ -1,7 +1,7 @@
 import { systemActions } from '@/pages/actions/SystemActions';
 import { currentPlatformFirebaseOptions } from '../config/DefaultFirebaseOptions';
 import { ProductionEnvironmentConfig } from '../config/EnvironmentConfig';
-import { readBuildSettings } from '../config/buildSettings';
+import { checkBuildSettings, readBuildSettings } from '../config/buildSettings';
 import { userBloc } from '../registry/serviceKeys';
 import { AppRoot } from '../shell/AppRoot';
 import { runRoot } from '../shell/RootHost';
@@ -15,6 +15,7 @@ import { bootstrapApp } from './bootstrapApp';
  */
 export async function main(platform: StartupPlatform = runningPlatform()): Promise<void> {
   const settings = readBuildSettings();
+  checkBuildSettings(settings);
   const config = ProductionEnvironmentConfig(
     settings,
     currentPlatformFirebaseOptions(platform.os, settings),

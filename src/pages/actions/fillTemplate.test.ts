@@ -40,7 +40,12 @@ describe('request templates', () => {
     ['a flag', '{"f":{f}}', { f: false }, '{"f":false}'],
     ['null', '{"v":{v}}', { v: null }, '{"v":null}'],
     ['a missing value is null', '{"v":{v},"w":[{w}]}', {}, '{"v":null,"w":[null]}'],
-    ['a brace inside a string is still a string', '{"a":"x\\"{v}","b":{n}}', { v: 'q', n: 1 }, '{"a":"x\\"q","b":1}'],
+    [
+      'a brace inside a string is still a string',
+      '{"a":"x\\"{v}","b":{n}}',
+      { v: 'q', n: 1 },
+      '{"a":"x\\"q","b":1}',
+    ],
   ])('JSON body outside quotes: %s', (_case, template, parameters, expected) => {
     expect(fillJsonTemplate(template, parameters)).toBe(expected);
   });
@@ -52,9 +57,7 @@ describe('request templates', () => {
     ['an object', { admin: true }],
     ['not a finite number', Number.NaN],
   ])('outside quotes %s fails before anything is sent', (_case, value) => {
-    expect(() => fillJsonTemplate('{"linkService":{v}}', { v: value })).toThrow(
-      UnsafeRequestError,
-    );
+    expect(() => fillJsonTemplate('{"linkService":{v}}', { v: value })).toThrow(UnsafeRequestError);
   });
 
   test('a value filled into a JSON string reads back unchanged', () => {
@@ -71,7 +74,12 @@ describe('request templates', () => {
     ],
     ['"/" cannot add a segment', '/users/{id}', { id: 'a/b' }, '/users/a%2Fb'],
     ['"?" and "#" cannot start a query', '/users/{id}', { id: 'a?b#c' }, '/users/a%3Fb%23c'],
-    ['sub-delimiters are encoded in a path segment', '/x/{v}', { v: "a&b=c;d,e$f+g!h*i'j(k)" }, "/x/a%26b%3Dc%3Bd%2Ce%24f%2Bg!h*i'j(k)"],
+    [
+      'sub-delimiters are encoded in a path segment',
+      '/x/{v}',
+      { v: "a&b=c;d,e$f+g!h*i'j(k)" },
+      "/x/a%26b%3Dc%3Bd%2Ce%24f%2Bg!h*i'j(k)",
+    ],
     ['"..;" is no dot segment', '/users/{id}/delete', { id: '..;' }, '/users/..%3B/delete'],
     ['".;" is no dot segment', '/users/{id}/delete', { id: '.;x' }, '/users/.%3Bx/delete'],
     ['unicode is sent as UTF-8 bytes', '/x/{v}', { v: 'é€' }, '/x/%C3%A9%E2%82%AC'],
