@@ -63,8 +63,11 @@ describe('fatal errors', () => {
     expect(platform.reports.map((report) => report.fatal === true)).toEqual([true, false]);
   });
 
-  test('the phone hook hands the fatal flag on, then lets the platform end the app', async () => {
+  test('in a release build the phone hook hands the fatal flag on, then lets the platform end the app', async () => {
     const previous = jest.fn();
+    const dev = globalThis as { __DEV__?: boolean };
+    const wasDev = dev.__DEV__;
+    dev.__DEV__ = false;
     let installed: ((error: unknown, isFatal?: boolean) => void) | undefined;
     const host = globalThis as { ErrorUtils?: unknown };
     const saved = host.ErrorUtils;
@@ -86,6 +89,7 @@ describe('fatal errors', () => {
       expect(previous).toHaveBeenCalledWith(error, true);
     } finally {
       host.ErrorUtils = saved;
+      dev.__DEV__ = wasDev;
     }
   });
 });
