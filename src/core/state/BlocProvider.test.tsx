@@ -56,7 +56,7 @@ test('a bloc is made when first read; a typed provider is passed by without maki
   expect(create).not.toHaveBeenCalled();
 });
 
-test('the provider closes the bloc it made when it leaves, unless the bloc is not its own', async () => {
+test('the provider closes the bloc it made when it leaves, unless the bloc is not its own', () => {
   const own = new NamedBloc('own');
   const shared = new OtherBloc('shared');
   const view = render(
@@ -68,7 +68,6 @@ test('the provider closes the bloc it made when it leaves, unless the bloc is no
     </BlocProvider>,
   );
   view.unmount();
-  await Promise.resolve();
   expect(own.isClosed).toBe(true);
   expect(shared.isClosed).toBe(false);
 });
@@ -108,6 +107,5 @@ test('under StrictMode the provided bloc stays open through the double mount and
   await act(async () => bloc.count.add(3));
   expect(screen.getByText('count 3')).toBeTruthy();
   view.unmount();
-  await Promise.resolve();
-  expect(bloc.isClosed).toBe(true);
+  expect(made.every((each) => each.isClosed)).toBe(true);
 });

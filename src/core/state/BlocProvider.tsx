@@ -9,8 +9,6 @@ export type BlocType<B extends Bloc> = abstract new (...args: any[]) => B;
 /** One provided bloc, made on first read; the chain links it to the providers above. */
 class ProvidedBloc {
   private bloc: Bloc | undefined;
-  /** How many times the provider is mounted now. */
-  mounts = 0;
 
   constructor(
     private readonly create: () => Bloc,
@@ -51,18 +49,21 @@ export function BlocProvider<B extends Bloc>(props: {
   children: ReactNode;
 }) {
   const parent = useContext(ProvidedBlocContext);
-  const [provided] = useState(() => new ProvidedBloc(props.create, parent, props.type));
+  const [provided, setProvided] = useState(
+    () => new ProvidedBloc(props.create, parent, props.type),
+  );
   const owned = props.owned ?? true;
 
   useEffect(() => {
-    provided.mounts += 1;
+    // StrictMode mounts a second time after closing: the widgets below get a fresh bloc
+    if (owned && provided.created?.isClosed) {
+      setProvided(new ProvidedBloc(props.create, parent, props.type));
+    }
     return () => {
-      provided.mounts -= 1;
-      // StrictMode unmounts and mounts again at once: close only when the provider stays gone
-      queueMicrotask(() => {
-        if (owned && provided.mounts === 0) provided.created?.close();
-      });
+      if (owned) provided.created?.close();
     };
+    // the bloc is made once per provider; a new `create` does not replace it
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [owned, provided]);
 
   return (

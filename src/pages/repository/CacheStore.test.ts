@@ -60,7 +60,7 @@ describe('the page cache', () => {
 
   test('an entry without expiry never expires', async () => {
     const { clock, store } = await setUp();
-    const entry = store.putCacheEntry('key', 'value');
+    const entry = store.putCacheEntry('key', 'value')!;
     clock.advance(1000 * 24 * 60 * microsecondsPerMinute);
     expect(store.isCacheEntryExpired(entry)).toBe(false);
   });

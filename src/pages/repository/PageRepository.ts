@@ -86,7 +86,8 @@ export class PageRepository implements PageSource {
     const store = cacheStore();
     const entry = store.getCacheEntry(invalidatedDataSourcesKey, isSourceMap);
     if (entry) return entry.data;
-    return store.putCacheEntry<InvalidatedSources>(invalidatedDataSourcesKey, new Map()).data;
+    const created = store.putCacheEntry<InvalidatedSources>(invalidatedDataSourcesKey, new Map());
+    return created?.data ?? new Map();
   }
 
   /** Every cached page expires now but stays, so a page shows its old content while it reloads. */
@@ -94,9 +95,7 @@ export class PageRepository implements PageSource {
     const store = cacheStore();
     const expiry = store.now() - expiredAgo;
     for (const key of store.keys()) {
-      if (!key.startsWith(pageCachePrefix)) continue;
-      const entry = store.removeCacheEntry(key);
-      if (entry) store.putCacheEntry(key, entry.data, expiry);
+      if (key.startsWith(pageCachePrefix)) store.expireCacheEntry(key, expiry);
     }
     clearHttpCache();
   }
