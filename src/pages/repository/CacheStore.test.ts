@@ -58,6 +58,23 @@ describe('the page cache', () => {
     expect(pageRepository.isExpired(entry)).toBe(true);
   });
 
+  test.each([
+    ['back an hour', -60],
+    ['forward an hour', 60],
+  ])(
+    'with the wall clock set %s, a page still expires after 30 minutes of real time',
+    async (_case, minutes) => {
+      const { clock } = await setUp();
+      pageRepository.cachePage(request(), page);
+      const entry = pageRepository.cachedPageEntry(request())!;
+      clock.setWallClockBy(minutes * microsecondsPerMinute);
+      clock.advance(30 * microsecondsPerMinute - second);
+      expect(pageRepository.isExpired(entry)).toBe(false);
+      clock.advance(second + 1);
+      expect(pageRepository.isExpired(entry)).toBe(true);
+    },
+  );
+
   test('an entry without expiry never expires', async () => {
     const { clock, store } = await setUp();
     const entry = store.putCacheEntry('key', 'value')!;

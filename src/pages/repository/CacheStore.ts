@@ -55,6 +55,11 @@ export class CacheStore {
     return entry;
   }
 
+  /** Whether the store was emptied (a log-out) after the moment `stamp`. */
+  clearedSince(stamp: Microseconds): boolean {
+    return stamp < this.lastCleared;
+  }
+
   /** The entry expires now but stays; what was fetched before this moment no longer lands. */
   expireCacheEntry(key: string, expiry: Microseconds): void {
     const entry = this.entries.get(key);

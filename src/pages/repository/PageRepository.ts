@@ -41,10 +41,11 @@ export class PageRepository implements PageSource {
    * cache answered a whole-page request, the cached page wins: it may hold
    * components merged in since. Never gives nothing: a page, or a failure.
    */
-  async fetchPage(request: ComponentRequest): Promise<ComponentList> {
+  async fetchPage(request: ComponentRequest, signal?: AbortSignal): Promise<ComponentList> {
     checkPageId(request.pageId);
     const response = await apiClient().client.get<unknown>(`${pagesPath}${request.pageId}`, {
       params: request.toQueryParameters(),
+      signal,
       extra: request.refreshCache === true ? { [refreshHttpCacheKey]: true } : undefined,
     });
     // a partial page is always its own body, never the whole cached page
