@@ -75,6 +75,23 @@ describe('the page cache', () => {
     },
   );
 
+  test.each([
+    ['the store was emptied', (store: CacheStore) => store.clear()],
+    ['its key was expired', (store: CacheStore) => store.expireCacheEntry('key', 0)],
+    ['a newer value landed', (store: CacheStore) => store.putCacheEntry('key', 'newer')],
+  ])('a value fetched before %s does not land', async (_case, meanwhile) => {
+    const { clock, store } = await setUp();
+    const sentAt = clock.now();
+    clock.advance(1);
+    meanwhile(store);
+    clock.advance(1);
+    expect(store.putCacheEntry('key', 'older', undefined, sentAt)).toBeUndefined();
+    expect(store.getCacheEntry('key', (d): d is string => typeof d === 'string')?.data).not.toBe(
+      'older',
+    );
+    expect(store.putCacheEntry('key', 'fetched after', undefined, clock.now())).toBeDefined();
+  });
+
   test('an entry without expiry never expires', async () => {
     const { clock, store } = await setUp();
     const entry = store.putCacheEntry('key', 'value')!;
