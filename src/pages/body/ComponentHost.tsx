@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { EmptyBox } from '@/core/state';
 import { SemanticId } from '@/design_system/identity/SemanticId';
 import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
+import { ComponentErrorBoundary } from './ComponentErrorBoundary';
 
 /** What the host needs of a component: its server id and its data's type. */
 export type HostedComponentItem = {
@@ -19,7 +20,8 @@ export function widgetName(child: ReactElement): string {
 
 /**
  * The widget around one built component: its server id as the child's test
- * id. A component that builds nothing takes no space.
+ * id. A component that builds nothing takes no space, nor does one that
+ * throws while drawing.
  */
 export function ComponentHost(props: {
   item: HostedComponentItem;
@@ -30,9 +32,11 @@ export function ComponentHost(props: {
   if (!child) return <EmptyBox />;
   const label = `${props.item.data?.type ?? ''}\n${widgetName(child)}`;
   return (
-    <SemanticId id={props.item.id} showId={false} color={colors.error} label={label}>
-      {child}
-    </SemanticId>
+    <ComponentErrorBoundary item={props.item}>
+      <SemanticId id={props.item.id} showId={false} color={colors.error} label={label}>
+        {child}
+      </SemanticId>
+    </ComponentErrorBoundary>
   );
 }
 
