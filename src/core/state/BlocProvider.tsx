@@ -57,6 +57,8 @@ export function BlocProvider<B extends Bloc>(props: {
   useEffect(() => {
     // StrictMode mounts a second time after closing: the widgets below get a fresh bloc
     if (owned && provided.created?.isClosed) {
+      // only StrictMode's second mount gets here, once
+      // eslint-disable-next-line react-hooks/set-state-in-effect
       setProvided(new ProvidedBloc(props.create, parent, props.type));
     }
     return () => {

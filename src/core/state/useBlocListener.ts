@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import type { BlocState } from './BlocState';
 
@@ -13,13 +13,10 @@ export function useBlocListener<T>(
     latest.current = { listener, listenWhen };
   });
   // what the state held when this widget first drew: a value emitted before the subscription is still heard
-  const atMount = useRef({ state, value: state.value, revision: state.revision });
-  if (atMount.current.state !== state) {
-    atMount.current = { state, value: state.value, revision: state.revision };
-  }
+  const atMount = useMemo(() => ({ value: state.value, revision: state.revision }), [state]);
 
   useEffect(() => {
-    const mounted = atMount.current;
+    const mounted = atMount;
     let previous = mounted.value;
     let active = true;
     const hear = (value: T) => {
@@ -36,5 +33,5 @@ export function useBlocListener<T>(
       active = false;
       unsubscribe();
     };
-  }, [state]);
+  }, [state, atMount]);
 }
