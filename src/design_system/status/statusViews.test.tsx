@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet, Text } from 'react-native';
 
 import { MemoryNavigation } from '@/core/navigation/AppNavigation';
@@ -66,9 +65,7 @@ describe('ResultView', () => {
     expect(screen.getByTestId('success-failure-view-title').props.children).toBe(
       'Top-up successful',
     );
-    expect(screen.getByText('€10 added').props.style).toEqual(
-      expect.arrayContaining([expect.objectContaining({ textAlign: 'center' })]),
-    );
+    expect(screen.getByText('€10 added')).toHaveStyle({ textAlign: 'center' });
     rerender(<ResultView title="Done" description={<Text testID="own">own widget</Text>} />);
     expect(screen.getByTestId('own')).toBeTruthy();
   });
@@ -153,6 +150,8 @@ describe('AppDialog', () => {
   });
 });
 
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
+
 describe('contrast of the status and result views', () => {
   const argbOf = (value: unknown): number => {
     const text = String(value);
@@ -211,7 +210,7 @@ describe('contrast of the status and result views', () => {
         navigation: new MemoryNavigation('/mobapp-payments-payment-history'),
       });
       const texts = screen.UNSAFE_root.findAll(
-        (node) => typeof node.type === 'string' && node.type === 'Text',
+        (node: ReactTestInstance) => typeof node.type === 'string' && node.type === 'Text',
       );
       expect(texts.length).toBeGreaterThan(0);
       for (const text of texts) {
