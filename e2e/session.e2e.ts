@@ -1,21 +1,39 @@
 import { expect, test } from '@playwright/test';
 
-import { storeDemoSession, storedUserKey } from './support/signIn';
+import { demoSession, storedUserKey } from './support/signIn';
 
 type Crashes = { reports: { information: string[] }[] };
 
+const sessionKeys = [
+  'userName',
+  'firstName',
+  'contactNumber',
+  'userId',
+  'email',
+  'tokenType',
+  'accessToken',
+  'expiresIn',
+  'refreshToken',
+];
+
 test('a signed-in session survives a reload of the web app', async ({ page, request }) => {
-  const { body } = await storeDemoSession(page, request, '/');
+  // stored as another build might have left it: keys out of order and one the app does not know
+  const { session, body } = await demoSession(request);
+  const reordered = Object.fromEntries(Object.entries(session).reverse());
+  await page.goto('/');
+  await page.evaluate(
+    ([key, value]) => localStorage.setItem(key, value),
+    [storedUserKey, JSON.stringify({ ...reordered, leftOver: true })],
+  );
   await page.reload();
   await expect(page.getByTestId('app-root')).toBeVisible();
 
-  // the restored session is written back as it was, and nothing was reported
+  // start-up restored it: the app itself wrote it back in its own form, and reported nothing
+  const stored = () => page.evaluate((key) => localStorage.getItem(key), storedUserKey);
   await expect
-    .poll(() => page.evaluate((key) => localStorage.getItem(key), storedUserKey))
-    .not.toBeNull();
-  const restored = JSON.parse(
-    (await page.evaluate((key) => localStorage.getItem(key), storedUserKey)) ?? '{}',
-  );
+    .poll(async () => Object.keys(JSON.parse((await stored()) ?? '{}')))
+    .toEqual(sessionKeys);
+  const restored = JSON.parse((await stored()) ?? '{}');
   expect(restored).toMatchObject({ userId: '1001', refreshToken: body.refreshToken });
   const reports = await page.evaluate(
     () => (globalThis as { __crashReports?: Crashes }).__crashReports?.reports.length,
