@@ -97,6 +97,7 @@ describe('PersistentStorage', () => {
     });
     store.failReads = true;
     expect(await storage.readJson(userKey)).toBeNull();
+    expect(await storage.readSession()).toBeNull();
     expect(await storage.readFlag(termsAcceptanceStorageKey)).toBeNull();
     await storage.setFlag(notificationAcceptanceStorageKey);
     store.failReads = false;

@@ -109,7 +109,10 @@ export class PersistentStorage {
    */
   readSession(): Promise<JsonMap | null> {
     return this.serialised(async () => {
-      if (await this.hasSessionEndedMarker()) {
+      const ended = await this.sessionEndedMarker();
+      // unsure whether a log-out began: no restore this time, and nothing deleted either
+      if (ended === 'unknown') return null;
+      if (ended === 'present') {
         await this.deleteNow(userKey);
         return null;
       }
@@ -127,13 +130,12 @@ export class PersistentStorage {
     });
   }
 
-  private async hasSessionEndedMarker(): Promise<boolean> {
+  private async sessionEndedMarker(): Promise<'present' | 'absent' | 'unknown'> {
     try {
-      return (await this.secureStore?.read(sessionEndedKey)) != null;
+      return (await this.secureStore?.read(sessionEndedKey)) != null ? 'present' : 'absent';
     } catch (error) {
-      // unsure whether a log-out began: restoring a session it ended would be worse than a sign-in
       this.reportStorageError(error);
-      return true;
+      return 'unknown';
     }
   }
 
