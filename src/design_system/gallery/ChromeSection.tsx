@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BackInterceptorRegistry } from '@/core/navigation/BackInterceptors';
-import { AppButton } from '../buttons/AppButton';
-import { ButtonSize, ButtonType, TextType } from '../designEnums';
+import { TextType } from '../designEnums';
 import { AppDialog } from '../dialogs/AppDialog';
 import { AppBottomNavigationBar } from '../navigation_bar/AppBottomNavigationBar';
 import { AppTabBar } from '../navigation_bar/AppTabBar';
@@ -13,7 +12,7 @@ import { AppText } from '../text/AppText';
 import { useAppTheme } from '../theme/AppThemeProvider';
 import { AppProgressBar } from '../top_bar/AppProgressBar';
 import { TopBar } from '../top_bar/TopBar';
-import { GalleryCaption, GallerySection, noop } from './GallerySection';
+import { GalleryCaption, GallerySection, galleryActionButton, noop } from './GallerySection';
 
 const tabs = [
   { key: 'gallery-tab-mobile', label: 'Mobile' },
@@ -46,15 +45,7 @@ export function ChromeSection() {
         <AppDialog
           title="Remove this card?"
           text="You can add it again at any time."
-          actions={[
-            <AppButton
-              key="remove"
-              size={ButtonSize.medium}
-              type={ButtonType.primary}
-              label="Remove"
-              onPressed={noop}
-            />,
-          ]}
+          actions={[galleryActionButton('Remove')]}
         />
       </View>
       <GalleryCaption text="AppBottomSheetFrame" />

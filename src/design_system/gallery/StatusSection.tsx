@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppButton } from '../buttons/AppButton';
-import { ButtonSize, ButtonType } from '../designEnums';
 import { EmptyStateView } from '../status/EmptyStateView';
 import { ErrorPage } from '../status/ErrorPage';
 import { LogoSplashView } from '../status/LogoSplashView';
 import { NoInternetView } from '../status/NoInternetView';
 import { ResultView } from '../status/ResultView';
-import { GalleryCaption, GallerySection, noop } from './GallerySection';
+import { GalleryCaption, GallerySection, galleryActionButton, noop } from './GallerySection';
 
 /** A screen-sized view, shown in a box of its own. */
 function ScreenSample(props: { caption: string; children: ReactNode }) {
@@ -28,15 +26,7 @@ export function StatusSection() {
         <ResultView
           title="Top-up successful"
           description="€10 were added to your line"
-          buttons={[
-            <AppButton
-              key="done"
-              size={ButtonSize.medium}
-              type={ButtonType.primary}
-              label="Done"
-              onPressed={noop}
-            />,
-          ]}
+          buttons={[galleryActionButton('Done')]}
         />
       </ScreenSample>
       <ScreenSample caption="EmptyStateView">
