@@ -228,6 +228,28 @@ describe('a component that fails', () => {
     expect(crashes.transcript).not.toContain('abc.def');
   });
 
+  test('the id of a failing component reaches the report capped, however long the server made it', async () => {
+    const { crashes } = await registerTestServices({});
+    registerComponentKinds(
+      testKinds({
+        [Feature.services]: {
+          components: {},
+          dataTypes: {
+            'generic-title-component-data': componentKind({
+              dataParser: (data) => data,
+              widgetBuilder: () => <Throws />,
+            }),
+          },
+        },
+      }),
+    );
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    column(buildComponentWidgets([item('c'.repeat(10_000), title('Long'))]));
+    await settle();
+    expect(crashes.reports).toHaveLength(1);
+    expect(crashes.reports[0].information[1].length).toBeLessThan(300);
+  });
+
   test("a component's parsers run once per page model, however often the body is drawn", async () => {
     await registerTestServices({});
     const dataParser = jest.fn((data: Record<string, unknown>) => data);
