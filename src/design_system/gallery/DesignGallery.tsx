@@ -4,6 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MemoryNavigation } from '@/core/navigation/AppNavigation';
 import { NavigationProvider } from '@/core/navigation/NavigationContext';
 import { TextType, TextVariant } from '../designEnums';
+import { OptionPickerPresenter } from '../sheets/OptionPickerPresenter';
+import { SheetHost } from '../sheets/SheetHost';
 import { AppText } from '../text/AppText';
 import type { AppTheme } from '../theme/AppTheme';
 import { AppThemeProvider, useAppTheme } from '../theme/AppThemeProvider';
@@ -34,12 +36,17 @@ export function DesignGallery() {
   return (
     <NavigationProvider navigation={navigation}>
       <AppThemeProvider theme={theme}>
-        <GalleryPage
-          theme={theme}
-          brightness={brightness}
-          onBrightness={setBrightness}
-          form={form}
-        />
+        <View style={styles.fill}>
+          <GalleryPage
+            theme={theme}
+            brightness={brightness}
+            onBrightness={setBrightness}
+            form={form}
+          />
+          {/* the gallery stands outside the shell: it plugs in the app's picker sheet itself */}
+          <OptionPickerPresenter />
+          <SheetHost />
+        </View>
       </AppThemeProvider>
     </NavigationProvider>
   );
@@ -125,6 +132,7 @@ function GalleryPage(props: {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   screen: { flex: 1 },
   header: {
     flexDirection: 'row',

@@ -3,7 +3,6 @@ import { Component } from 'react';
 
 import { services } from '@/core/registry/ServiceRegistry';
 import { coreServices } from '@/core/registry/serviceKeys';
-import { EmptyBox } from '@/core/state';
 
 export const componentRenderHint = 'ComponentHost';
 
@@ -12,7 +11,7 @@ type Item = { readonly id: string };
 // a page is drawn again on every refresh; a component that fails to draw is reported once
 const reported = new WeakSet<Item>();
 
-type Props = { item: Item; children: ReactNode };
+type Props = { item: Item; fallback: ReactNode; children: ReactNode };
 type State = { item: Item; failed: boolean };
 
 /**
@@ -45,6 +44,6 @@ export class ComponentErrorBoundary extends Component<Props, State> {
   }
 
   render() {
-    return this.state.failed ? <EmptyBox /> : this.props.children;
+    return this.state.failed ? this.props.fallback : this.props.children;
   }
 }

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
+import { View } from 'react-native';
 
-import { EmptyBox } from '@/core/state';
 import { SemanticId } from '@/design_system/identity/SemanticId';
 import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
 import { ComponentErrorBoundary } from './ComponentErrorBoundary';
@@ -20,8 +20,8 @@ export function widgetName(child: ReactElement): string {
 
 /**
  * The widget around one built component: its server id as the child's test
- * id. A component that builds nothing takes no space, nor does one that
- * throws while drawing.
+ * id. A component that builds nothing takes no space, yet still carries its
+ * id; so does one that throws while drawing.
  */
 export function ComponentHost(props: {
   item: HostedComponentItem;
@@ -29,16 +29,19 @@ export function ComponentHost(props: {
 }) {
   const { colors } = useAppTheme();
   const child = props.children;
-  if (!child) return <EmptyBox />;
+  const empty = <View testID={props.item.id} style={emptyHost} />;
+  if (!child) return empty;
   const label = `${props.item.data?.type ?? ''}\n${widgetName(child)}`;
   return (
-    <ComponentErrorBoundary item={props.item}>
+    <ComponentErrorBoundary item={props.item} fallback={empty}>
       <SemanticId id={props.item.id} showId={false} color={colors.error} label={label}>
         {child}
       </SemanticId>
     </ComponentErrorBoundary>
   );
 }
+
+const emptyHost = { width: 0, height: 0 };
 
 ComponentHost.rendersNothing = (props: { children?: ReactElement | null }): boolean =>
   !props.children;

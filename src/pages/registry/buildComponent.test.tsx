@@ -94,11 +94,11 @@ describe('buildComponent', () => {
     expect(screen.getByText('Sub')).toBeTruthy();
   });
 
-  test('an unregistered id and type give an empty host that takes no space', () => {
+  test('an unregistered id and type give an empty host that takes no space, with its id', () => {
     const view = column(
       buildComponent(item('sandbox-unknown-component', { type: 'unknown-data' })),
     );
-    expect(screen.queryByTestId('sandbox-unknown-component')).toBeNull();
+    expect(screen.getByTestId('sandbox-unknown-component')).toBeTruthy();
     expect(view.toJSON()).toMatchObject({
       children: [{ type: 'View', props: { style: { width: 0, height: 0 } } }],
     });
@@ -220,7 +220,12 @@ describe('a component that fails', () => {
 
     expect(screen.getByText('Before')).toBeTruthy();
     expect(screen.getByText('After')).toBeTruthy();
-    expect(screen.queryByTestId('mobapp-mobile-vigilo-title-component')).toBeNull();
+    // an empty host that keeps its id, as one that builds nothing
+    expect(screen.queryByText('Vigilo')).toBeNull();
+    expect(screen.getByTestId('mobapp-mobile-vigilo-title-component')).toHaveStyle({
+      width: 0,
+      height: 0,
+    });
     expect(crashes.reports).toHaveLength(1);
     expect(crashes.reports[0].information[1]).toBe(
       'Details: {"componentId":"mobapp-mobile-vigilo-title-component"}',
