@@ -182,9 +182,6 @@ describe('PageBloc against the sandbox', () => {
   test('a mark made while a partial re-fetch is in flight still counts after the merge', async () => {
     const { pages, clock } = await setUp();
     const bloc = await loaded('mobapp-sandbox-invalidation');
-    // a server that answers even after the app gave up on the request
-    const fetchPage = pageRepository.fetchPage.bind(pageRepository);
-    jest.spyOn(pageRepository, 'fetchPage').mockImplementation((sent) => fetchPage(sent));
     clock.advance(1);
     await pageStack().invalidateDataSources([DataSource.topUps], { reloadTop: false });
     clock.advance(1);
