@@ -22,16 +22,27 @@ export type SandboxContext = {
   requireUser(request: FastifyRequest, reply: FastifyReply): DemoUser | undefined;
   /** Push-token links the app made, newest last. */
   tokenLinks: { userId: string; token: string; temporary: boolean }[];
+  /** Puts what a run changed back to the fixtures; modules add their own parts with `onReset`. */
+  reset(): void;
+  onReset(restore: () => void): void;
 };
 
 export function createContext(settings: SandboxSettings): SandboxContext {
   const users = JSON.parse(readFileSync(join(fixturesDir, 'users.json'), 'utf8')) as DemoUser[];
   const tokens = new TokenStore(settings.tokenLifetimeSeconds);
+  const tokenLinks: SandboxContext['tokenLinks'] = [];
+  const restorers: (() => void)[] = [() => tokenLinks.splice(0)];
   return {
     settings,
     users,
     tokens,
-    tokenLinks: [],
+    tokenLinks,
+    reset() {
+      for (const restore of restorers) restore();
+    },
+    onReset(restore) {
+      restorers.push(restore);
+    },
     requireUser(request, reply) {
       const match = /^Bearer ([A-Za-z0-9_-]+)$/.exec(request.headers.authorization ?? '');
       if (!match) {

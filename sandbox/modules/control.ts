@@ -13,6 +13,10 @@ export const controlModule: SandboxModule = (app, context) => {
     context.tokens.revokeRefreshTokens();
     return { revoked: true };
   });
+  app.post('/__sandbox/reset', async () => {
+    context.reset();
+    return { reset: true };
+  });
   app.get('/__sandbox/stats', async () => ({
     ...context.tokens.stats,
     tokenLinks: context.tokenLinks,

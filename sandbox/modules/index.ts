@@ -3,12 +3,13 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
 import { appVersionModule } from './appVersion';
 import { authenticationModule } from './authentication';
+import { bundlesModule } from './bundles';
 import { controlModule } from './control';
+import { customerControlModule } from './customerControl';
 import { oauthModule } from './oauth';
 import { pageControlModule } from './pageControl';
 import { pagesModule } from './pages';
 import { pushNotificationsModule } from './pushNotifications';
-import { supportPageModule } from './supportPage';
 import { webPagesModule } from './webPages';
 
 /** One module per page or endpoint family; each adds its routes to the server. */
@@ -22,6 +23,7 @@ export const sandboxModules: SandboxModule[] = [
   pagesModule,
   controlModule,
   pageControlModule,
-  supportPageModule,
+  bundlesModule,
+  customerControlModule,
   webPagesModule,
 ];
