@@ -13,6 +13,7 @@ import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
 import { BlocProvider } from '../state';
 import { PageStack } from '@/pages/bloc/PageStack';
 import { pageStack } from '@/pages/pageServices';
+import { PageSlotsProvider } from '@/pages/slots/PageSlots';
 import { backInterceptors } from '../navigation/BackInterceptors';
 import { listenToSystemBack } from '../navigation/listenToSystemBack';
 import { NavigationProvider, useLocation } from '../navigation/NavigationContext';
@@ -41,13 +42,14 @@ export const bottomBarVisible = (location: string): boolean => {
 /** Layers 11 to 14: what every page expects above it, and the router's navigator. */
 function AppProviders() {
   return (
-    // TODO(page slots): the PageSlots provider stands here, outside the page stack
-    <BlocProvider create={pageStack} type={PageStack}>
-      <OptionPickerPresenter />
-      <TapToUnfocus>
-        <AppNavigator />
-      </TapToUnfocus>
-    </BlocProvider>
+    <PageSlotsProvider>
+      <BlocProvider create={pageStack} type={PageStack}>
+        <OptionPickerPresenter />
+        <TapToUnfocus>
+          <AppNavigator />
+        </TapToUnfocus>
+      </BlocProvider>
+    </PageSlotsProvider>
   );
 }
 
