@@ -196,7 +196,8 @@ test('the system back pops, then goes to the root page, then leaves', async ({ p
   await expectAt(page, '/mobapp-mobile-dashboard');
   expect(await systemBack(page)).toBe(false);
 
-  await page.evaluate(() => localStorage.clear());
+  // signed out, but still past the consent gates (their sheet would take the back press)
+  await page.evaluate((key) => localStorage.removeItem(key), storedUserKey);
   await page.goto('/mobapp-login');
   await expectScreen(page, 'mobapp-login');
   expect(await systemBack(page)).toBe(true);
