@@ -1,0 +1,101 @@
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { chromium } from '@playwright/test';
+
+import { createSandbox } from '../../sandbox/server';
+import type { SandboxSettings } from '../../sandbox/settings';
+import { readSandboxSettings, sandboxOrigin } from '../../sandbox/settings';
+import { findChromium } from '../findChromium';
+
+export type Served = { origin: string; settings: SandboxSettings; close(): Promise<void> };
+
+/** The sandbox serving an exported web build on `port`, in this process. */
+export async function serve(webRoot: string, port: number): Promise<Served> {
+  const settings = { ...readSandboxSettings({}), port, webRoot };
+  const app = createSandbox(settings);
+  await app.listen({ host: settings.host, port });
+  return { origin: sandboxOrigin(settings), settings, close: () => app.close() };
+}
+
+/** Headless Chromium from the machine, with no outside traffic of its own. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+      '--js-flags=--expose-gc',
+    ],
+  });
+}
+
+/**
+ * Notes, on every frame from the first, when an element of `selector` is first laid out with a
+ * size: the moment it is drawn. Also keeps the browser's first contentful paint.
+ */
+function watchFor(selector: string) {
+  return `(() => {
+    const selector = ${JSON.stringify(selector)};
+    window.__bench = { visibleAt: null };
+    const check = () => {
+      const element = document.querySelector(selector);
+      if (element) {
+        const box = element.getBoundingClientRect();
+        if (box.width > 0 && box.height > 0) {
+          window.__bench.visibleAt = performance.now();
+          return;
+        }
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })();`;
+}
+
+export type Visit = { visibleMs: number; firstContentfulPaintMs: number | null };
+
+/** One first visit (a fresh profile, nothing cached): when `selector` becomes visible. */
+export async function firstVisit(
+  browser: Browser,
+  address: string,
+  selector: string,
+  prepare?: (context: BrowserContext) => Promise<void>,
+): Promise<Visit> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    if (prepare) await prepare(context);
+    await context.addInitScript(watchFor(selector));
+    const page = await context.newPage();
+    await page.goto(address, { waitUntil: 'commit' });
+    await page.waitForFunction(() => (window as never as { __bench: { visibleAt: number | null } }).__bench.visibleAt !== null, undefined, {
+      timeout: 30_000,
+      polling: 50,
+    });
+    return await page.evaluate(() => {
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      return {
+        visibleMs: (window as never as { __bench: { visibleAt: number } }).__bench.visibleAt,
+        firstContentfulPaintMs: paint ? paint.startTime : null,
+      };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/** The JavaScript heap in use after a full garbage collection. */
+export async function heapAfterGc(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    await session.send('HeapProfiler.enable');
+    for (let round = 0; round < 3; round += 1) await session.send('HeapProfiler.collectGarbage');
+    const usage = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
+    return usage.usedSize;
+  } finally {
+    await session.detach();
+  }
+}
