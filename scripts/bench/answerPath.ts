@@ -1,4 +1,4 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { AxiosHeaders, mergeConfig } from 'axios';
 
 import { ApiClient } from '../../src/core/api/ApiClient';
@@ -91,7 +91,9 @@ async function registerClient() {
   registry.register(EnvironmentConfigService, config);
   registry.register(CrashReporterService, new CrashReporter(new MemoryCrashPlatform()));
   registry.register(CacheStoreService, new CacheStore());
-  const transport = { answer: (_config: InternalAxiosRequestConfig): AxiosResponse => ({}) as never };
+  const transport = {
+    answer: (_config: InternalAxiosRequestConfig): AxiosResponse => ({}) as never,
+  };
   const client = registry.register(
     ApiClientService,
     new ApiClient(
@@ -135,14 +137,14 @@ const request = new ComponentRequest({ pageId: 'bench-page', serviceId: '1000' }
  * HTTP cache, transaction id), then the page model. The HTTP library's own per-request
  * bookkeeping (merging options, promise plumbing) is left out: it does not grow with the answer.
  */
-async function answerPathFor(body: string) {
+export async function answerPathFor(body: string) {
   const { client, transport } = await registerClient();
   transport.answer = pageAnswer(body);
   const axiosClient = client.client;
   const requestHooks = handlersOf<InternalAxiosRequestConfig>(axiosClient.interceptors.request);
   const responseHooks = handlersOf<AxiosResponse>(axiosClient.interceptors.response);
   const freshConfig = (): InternalAxiosRequestConfig => {
-    const merged = mergeConfig(axiosClient.defaults, {
+    const merged = mergeConfig(axiosClient.defaults as AxiosRequestConfig, {
       url: `${pagesPath}${request.pageId}`,
       method: 'get',
       params: request.toQueryParameters(),
@@ -157,12 +159,18 @@ async function answerPathFor(body: string) {
       const received = transport.answer(current);
       let data: unknown = received.data;
       const transforms = current.transformResponse;
-      for (const transform of Array.isArray(transforms) ? transforms : transforms ? [transforms] : []) {
+      for (const transform of Array.isArray(transforms)
+        ? transforms
+        : transforms
+          ? [transforms]
+          : []) {
         data = transform.call(current, data, received.headers as AxiosHeaders, received.status);
       }
       let response: AxiosResponse = { ...received, data };
-      for (const hook of responseHooks) if (hook.fulfilled) response = await hook.fulfilled(response);
-      if (fromNetwork(response) !== true) throw new Error('The bench page did not come from the network');
+      for (const hook of responseHooks)
+        if (hook.fulfilled) response = await hook.fulfilled(response);
+      if (fromNetwork(response) !== true)
+        throw new Error('The bench page did not come from the network');
       const page = ComponentList.fromJson(response.data);
       if (page.components.length === 0) throw new Error('The bench page came back empty');
     },

@@ -71,10 +71,15 @@ export async function firstVisit(
     await context.addInitScript(watchFor(selector));
     const page = await context.newPage();
     await page.goto(address, { waitUntil: 'commit' });
-    await page.waitForFunction(() => (window as never as { __bench: { visibleAt: number | null } }).__bench.visibleAt !== null, undefined, {
-      timeout: 30_000,
-      polling: 50,
-    });
+    await page.waitForFunction(
+      () =>
+        (window as never as { __bench: { visibleAt: number | null } }).__bench.visibleAt !== null,
+      undefined,
+      {
+        timeout: 30_000,
+        polling: 50,
+      },
+    );
     return await page.evaluate(() => {
       const paint = performance.getEntriesByName('first-contentful-paint')[0];
       return {

@@ -1,5 +1,12 @@
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -11,7 +18,11 @@ export function exportWeb(root: string, outputDir: string, env: NodeJS.ProcessEn
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...env, EXPO_NO_TELEMETRY: '1', CI: '1' } },
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...env, EXPO_NO_TELEMETRY: '1', CI: '1' },
+    },
   );
   if (result.status !== 0) {
     process.stderr.write(result.stdout);
@@ -22,11 +33,11 @@ export function exportWeb(root: string, outputDir: string, env: NodeJS.ProcessEn
 
 /** The build's own environment: ours without any EXPO_PUBLIC_ value of the shell. */
 export function cleanEnv(extra: Record<string, string>): NodeJS.ProcessEnv {
-  const env: NodeJS.ProcessEnv = {};
+  const env: Record<string, string | undefined> = {};
   for (const [name, value] of Object.entries(process.env)) {
     if (!name.startsWith('EXPO_PUBLIC_')) env[name] = value;
   }
-  return { ...env, ...extra };
+  return { ...env, ...extra } as NodeJS.ProcessEnv;
 }
 
 export type BundleSize = { files: string[]; raw: number; gzip: number; text: string };
@@ -60,15 +71,30 @@ export function exportBareApp(): string {
   const pkg = JSON.parse(readFileSync(join(projectRoot, 'package.json'), 'utf8')) as {
     dependencies: Record<string, string>;
   };
-  const keep = ['expo', 'react', 'react-dom', 'react-native', 'react-native-web', '@expo/metro-runtime'];
+  const keep = [
+    'expo',
+    'react',
+    'react-dom',
+    'react-native',
+    'react-native-web',
+    '@expo/metro-runtime',
+  ];
   const dependencies = Object.fromEntries(keep.map((name) => [name, pkg.dependencies[name]]));
   writeFileSync(
     join(root, 'package.json'),
-    JSON.stringify({ name: 'bare-app', version: '1.0.0', private: true, main: 'index.js', dependencies }),
+    JSON.stringify({
+      name: 'bare-app',
+      version: '1.0.0',
+      private: true,
+      main: 'index.js',
+      dependencies,
+    }),
   );
   writeFileSync(
     join(root, 'app.json'),
-    JSON.stringify({ expo: { name: 'bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } } }),
+    JSON.stringify({
+      expo: { name: 'bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } },
+    }),
   );
   writeFileSync(
     join(root, 'index.js'),

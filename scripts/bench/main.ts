@@ -8,7 +8,14 @@ import { webBuildEnv } from '../webBuildEnv';
 import { benchAnswerPath } from './answerPath';
 import type { Served } from './browser';
 import { firstVisit, heapAfterGc, launchChromium, serve } from './browser';
-import { bareAppTestId, bundleSize, cleanEnv, exportBareApp, exportWeb, projectRoot } from './exportWeb';
+import {
+  bareAppTestId,
+  bundleSize,
+  cleanEnv,
+  exportBareApp,
+  exportWeb,
+  projectRoot,
+} from './exportWeb';
 import { demoSession, withSession } from './session';
 import type { Figure } from './stats';
 import { describe, figure } from './stats';
@@ -79,7 +86,10 @@ async function run() {
   const bare = bundleSize(bareDir);
   const found = developmentMarkers.filter((marker) => release.text.includes(marker));
   print(figure('release web JS, raw', 'bytes', [release.raw], [bare.raw]), figures);
-  print(figure('release web JS, gzip', 'bytes', [release.gzip], [bare.gzip], { goal: 2.2 }), figures);
+  print(
+    figure('release web JS, gzip', 'bytes', [release.gzip], [bare.gzip], { goal: 2.2 }),
+    figures,
+  );
   console.log(
     found.length === 0
       ? `development code in the release bundle: none (${developmentMarkers.length} markers checked)`

@@ -40,12 +40,20 @@ export function figure(
 }
 
 const round = (value: number) =>
-  Math.abs(value) >= 100 ? value.toFixed(0) : Math.abs(value) >= 10 ? value.toFixed(1) : value.toFixed(3);
+  Math.abs(value) >= 100
+    ? value.toFixed(0)
+    : Math.abs(value) >= 10
+      ? value.toFixed(1)
+      : value.toFixed(3);
 
 /** One line: the ratios first, then what they are made of. */
 export function describe(f: Figure): string {
   const goal =
-    f.goal === undefined ? '' : f.ratio.median <= f.goal ? `  (goal ${f.goal}x: met)` : `  (goal ${f.goal}x: MISSED)`;
+    f.goal === undefined
+      ? ''
+      : f.ratio.median <= f.goal
+        ? `  (goal ${f.goal}x: met)`
+        : `  (goal ${f.goal}x: MISSED)`;
   return (
     `${f.name}: ${f.ratio.min.toFixed(2)}x min, ${f.ratio.median.toFixed(2)}x median` +
     ` — ${round(f.value.min)}/${round(f.value.median)} ${f.unit} vs baseline` +
