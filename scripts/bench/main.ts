@@ -18,19 +18,8 @@ import {
 } from './exportWeb';
 import { demoSession, withSession } from './session';
 import type { Figure } from './stats';
+import { developmentMarkers } from './markers';
 import { describe, figure } from './stats';
-
-/** Texts only the development screens and hooks carry: none may be in a release bundle. */
-export const developmentMarkers = [
-  '/dev/gallery',
-  '/dev/page-body',
-  '/dev/web-view',
-  'design-gallery-content',
-  'gallery-expandable-tile',
-  'dev-page-refresh',
-  '__appNavigation',
-  '__systemBack',
-];
 
 /** What the browser figures open: the first server page and its first component. */
 const firstPage = {
