@@ -2,6 +2,7 @@ import { AxiosError } from 'axios';
 
 import { AppError } from '../../core/errors/AppError';
 import { FixedInternetChecker } from '../../core/connectivity/InternetChecker';
+import { createInternetChecker as createWebChecker } from '../../core/connectivity/createInternetChecker.web';
 import { setInternetChecker } from '../../core/connectivity/reachability';
 import { pageIdKey } from '../../core/crash/CrashReporter';
 import { BlocFutureStatus } from '../../core/state';
@@ -215,6 +216,19 @@ describe('PageBloc against the sandbox', () => {
     await settle();
     expect(crashHints()).toEqual([`Hint: ${pageBlocHint}`]);
     expect(crashes.reports[0].information[1]).toBe('Details: {"pageId":"mobapp-sandbox-titles"}');
+  });
+
+  test('the browser gone offline fails a first load with SOCKET_EXCEPTION before any request', async () => {
+    const { pageRequests } = await setUp();
+    const events = new EventTarget();
+    const fetcher = jest.fn(async () => new Response('', { status: 200 }));
+    setInternetChecker(createWebChecker('http://127.0.0.1:9/health', { fetcher, events }));
+    events.dispatchEvent(new Event('offline'));
+
+    const bloc = await loaded('mobapp-sandbox-titles');
+    expect(bloc.pageState.value.error?.errorCode).toBe('SOCKET_EXCEPTION');
+    expect(pageRequests('mobapp-sandbox-titles')).toHaveLength(0);
+    expect(fetcher).not.toHaveBeenCalled();
   });
 
   test('a 404 counts page_exception_4xx and logs no crash', async () => {
