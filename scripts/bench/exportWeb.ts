@@ -13,7 +13,7 @@ import { gzipSync } from 'node:zlib';
 
 export const projectRoot = resolve(__dirname, '..', '..');
 
-/** `expo export --platform web` of a project into `outputDir`; the environment is the build's. */
+/** `expo export --platform web` of another project (the bare app) into `outputDir`. */
 export function exportWeb(root: string, outputDir: string, env: NodeJS.ProcessEnv): void {
   const result = spawnSync(
     'npx',

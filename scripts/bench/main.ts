@@ -8,14 +8,8 @@ import { webBuildEnv } from '../webBuildEnv';
 import { benchAnswerPath } from './answerPath';
 import type { Served } from './browser';
 import { firstVisit, heapAfterGc, launchChromium, serve } from './browser';
-import {
-  bareAppTestId,
-  bundleSize,
-  cleanEnv,
-  exportBareApp,
-  exportWeb,
-  projectRoot,
-} from './exportWeb';
+import { bareAppTestId, bundleSize, cleanEnv, exportBareApp, projectRoot } from './exportWeb';
+import { exportWebBuild } from '../buildWeb';
 import { demoSession, withSession } from './session';
 import type { Figure } from './stats';
 import { developmentMarkers } from './markers';
@@ -69,7 +63,7 @@ async function run() {
       ...(devTools ? { EXPO_PUBLIC_DEV_TOOLS: '1' } : {}),
     });
   const releaseDir = join(work, 'release');
-  exportWeb(projectRoot, releaseDir, buildEnv(appPort, false));
+  exportWebBuild(releaseDir, buildEnv(appPort, false), true);
   const bareDir = exportBareApp();
   const release = bundleSize(releaseDir);
   const bare = bundleSize(bareDir);
@@ -86,7 +80,7 @@ async function run() {
   );
 
   const browserDir = join(work, 'browser');
-  exportWeb(projectRoot, browserDir, buildEnv(appPort, true));
+  exportWebBuild(browserDir, buildEnv(appPort, true), true);
 
   const browser = await launchChromium();
   const servers: Served[] = [];

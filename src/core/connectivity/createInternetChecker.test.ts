@@ -97,6 +97,14 @@ describe('the web checker', () => {
       expect(fetcher).not.toHaveBeenCalled();
     });
 
+    test('a warm-up probes at once; the first check then takes its answer', async () => {
+      const { checker, fetcher } = setUp();
+      checker.warmUp?.();
+      expect(fetcher).toHaveBeenCalledTimes(1);
+      expect(await checker.hasInternetAccess()).toBe(true);
+      expect(fetcher).toHaveBeenCalledTimes(1);
+    });
+
     test('a failed probe is not held: a retry asks again', async () => {
       const { checker, fetcher, answerWith } = setUp();
       answerWith(async () => {

@@ -56,7 +56,7 @@ export function createInternetChecker(
     }
   }
 
-  return {
+  const checker: InternetChecker = {
     async hasInternetAccess() {
       if (typeof navigator !== 'undefined' && navigator.onLine === false) return false;
       if (last && now() - last.at < freshAnswerMs) return last.online;
@@ -69,5 +69,9 @@ export function createInternetChecker(
       });
       return probing;
     },
+    warmUp() {
+      void checker.hasInternetAccess();
+    },
   };
+  return checker;
 }

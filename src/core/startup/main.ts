@@ -7,6 +7,8 @@ import { runRoot } from '../shell/RootHost';
 import type { StartupPlatform } from './StartupPlatform';
 import { runningPlatform } from './StartupPlatform';
 import { bootstrapApp } from './bootstrapApp';
+import { internetChecker } from '../connectivity/reachability';
+import { loadAppFonts } from '../../design_system/theme/appFonts';
 import { systemActions } from '../../pages/actions/SystemActions';
 
 /**
@@ -14,12 +16,15 @@ import { systemActions } from '../../pages/actions/SystemActions';
  * and reaches the crash reporter through the global hooks.
  */
 export async function main(platform: StartupPlatform = runningPlatform()): Promise<void> {
+  // the font files and the reachability probe load while the app sets itself up, not after
+  void loadAppFonts();
   const settings = readBuildSettings();
   const config = ProductionEnvironmentConfig(
     settings,
     currentPlatformFirebaseOptions(platform.os, settings),
   );
   await bootstrapApp(config, platform);
+  internetChecker().warmUp?.();
   runRoot(AppRoot);
   // until the app root completes start-up itself, the stored session comes back here
   await UserBloc.instance.start(systemActions());

@@ -5,36 +5,47 @@ import type { AppFontFace } from './AppFontFaces';
 import { platformFonts } from './platformFonts';
 
 let loading: Promise<boolean> | null = null;
+let settledNow = false;
 
 /**
  * Loads the app's font faces once. Resolves true when they are registered, false when they
  * could not be (text then falls back to the platform's font; start-up goes on either way).
+ * Start-up calls it first thing, so the files load while the app sets itself up.
  */
 export function loadAppFonts(): Promise<boolean> {
   loading ??= platformFonts.load().then(
-    () => true,
-    () => false,
+    () => (settledNow = true),
+    () => !(settledNow = true),
   );
   return loading;
 }
 
-/** For the app shell: false until the font faces are loaded (or have failed to load). */
-export function useAppFonts(): boolean {
-  const [settled, setSettled] = useState(false);
+/**
+ * For the app shell: false until the font faces are loaded (or have failed to load), or
+ * until the platform's cap on that wait has passed: a browser swaps the faces in when they
+ * come, phones keep their splash up until they are registered.
+ */
+export function useAppFonts(capMs: number | undefined = platformFonts.firstPaintCapMs): boolean {
+  const [settled, setSettled] = useState(() => settledNow);
   useEffect(() => {
+    if (settled) return undefined;
     let mounted = true;
-    void loadAppFonts().then(() => {
+    const settle = () => {
       if (mounted) setSettled(true);
-    });
+    };
+    const timer = capMs === undefined ? undefined : setTimeout(settle, capMs);
+    void loadAppFonts().then(settle);
     return () => {
       mounted = false;
+      if (timer !== undefined) clearTimeout(timer);
     };
-  }, []);
+  }, [settled, capMs]);
   return settled;
 }
 
 export function resetAppFontsForTests(): void {
   loading = null;
+  settledNow = false;
 }
 
 /**
