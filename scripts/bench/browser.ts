@@ -1,19 +1,51 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { chromium } from '@playwright/test';
 
-import { createSandbox } from '../../sandbox/server';
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+
 import type { SandboxSettings } from '../../sandbox/settings';
 import { readSandboxSettings, sandboxOrigin } from '../../sandbox/settings';
 import { findChromium } from '../findChromium';
+import { projectRoot } from './exportWeb';
 
 export type Served = { origin: string; settings: SandboxSettings; close(): Promise<void> };
 
-/** The sandbox serving an exported web build on `port`, in this process. */
+/**
+ * The sandbox serving an exported web build on `port`, in a process of its own as `npm start`
+ * runs it: the browser's traffic here must not wait on this process's own work.
+ */
 export async function serve(webRoot: string, port: number): Promise<Served> {
   const settings = { ...readSandboxSettings({}), port, webRoot };
-  const app = createSandbox(settings);
-  await app.listen({ host: settings.host, port });
-  return { origin: sandboxOrigin(settings), settings, close: () => app.close() };
+  const origin = sandboxOrigin(settings);
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(projectRoot, 'sandbox', 'main.ts')],
+    {
+      cwd: projectRoot,
+      env: { ...process.env, SANDBOX_PORT: String(port), SANDBOX_WEB_ROOT: webRoot },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      if ((await fetch(`${origin}/health`)).ok) break;
+    } catch {
+      // not listening yet
+    }
+    if (attempt > 300 || child.exitCode !== null)
+      throw new Error(`The sandbox on ${origin} did not start`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return {
+    origin,
+    settings,
+    close: async () => {
+      child.kill('SIGTERM');
+      await exited;
+    },
+  };
 }
 
 /** Headless Chromium from the machine, with no outside traffic of its own. */

@@ -15,6 +15,12 @@ export function internetChecker(): InternetChecker {
   return checker;
 }
 
+/** Start-up: the checker of the configured probe address, asked at once rather than at the first page. */
+export function warmUpInternetChecker(probeUrl: string | undefined): void {
+  checker ??= createInternetChecker(probeUrl);
+  checker.warmUp?.();
+}
+
 /** Tests put their own checker in place. */
 export function setInternetChecker(value: InternetChecker | undefined): void {
   checker = value;

@@ -1,10 +1,17 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each screen loads when first opened */
 import type { ComponentType } from 'react';
 
-import { DesignGallery } from '../../design_system/gallery/DesignGallery';
-import { PageBodyDevScreen } from '../../design_system/page_body/PageBodyDevScreen';
-
-/** Development screens of the web build, by location path. Only development builds load this. */
-export const devScreens: Readonly<Record<string, ComponentType>> = {
-  '/dev/gallery': DesignGallery,
-  '/dev/page-body': PageBodyDevScreen,
+/**
+ * Development screens of the web build, by location path, each loaded when first opened so
+ * one screen does not pay for the others. Only development builds load this table.
+ */
+export const devScreens: Readonly<Record<string, () => ComponentType>> = {
+  '/dev/gallery': () =>
+    (
+      require('../../design_system/gallery/DesignGallery') as typeof import('../../design_system/gallery/DesignGallery')
+    ).DesignGallery,
+  '/dev/page-body': () =>
+    (
+      require('../../design_system/page_body/PageBodyDevScreen') as typeof import('../../design_system/page_body/PageBodyDevScreen')
+    ).PageBodyDevScreen,
 };

@@ -12,7 +12,7 @@ export function currentWebPath(): string | null {
  * and a release export folds this test away with the require inside it, so a release bundle
  * carries neither the screens nor anything only they use.
  */
-function loadDevScreens(): Readonly<Record<string, ComponentType>> | null {
+function loadDevScreens(): Readonly<Record<string, () => ComponentType>> | null {
   if (process.env.EXPO_PUBLIC_DEV_TOOLS === '1') {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would ship the screens in every build
     return (require('./devScreenTable') as typeof import('./devScreenTable')).devScreens;
@@ -29,5 +29,5 @@ export function devScreenFor(devTools: boolean, path: string | null): ComponentT
   const screens = loadDevScreens();
   if (!screens) return null;
   const normalised = path.length > 1 ? path.replace(/\/+$/, '') : path;
-  return Object.prototype.hasOwnProperty.call(screens, normalised) ? screens[normalised] : null;
+  return Object.prototype.hasOwnProperty.call(screens, normalised) ? screens[normalised]() : null;
 }

@@ -7,7 +7,7 @@ import { runRoot } from '../shell/RootHost';
 import type { StartupPlatform } from './StartupPlatform';
 import { runningPlatform } from './StartupPlatform';
 import { bootstrapApp } from './bootstrapApp';
-import { internetChecker } from '../connectivity/reachability';
+import { warmUpInternetChecker } from '../connectivity/reachability';
 import { loadAppFonts } from '../../design_system/theme/appFonts';
 import { systemActions } from '../../pages/actions/SystemActions';
 
@@ -23,8 +23,8 @@ export async function main(platform: StartupPlatform = runningPlatform()): Promi
     settings,
     currentPlatformFirebaseOptions(platform.os, settings),
   );
+  warmUpInternetChecker(config.reachabilityUrl);
   await bootstrapApp(config, platform);
-  internetChecker().warmUp?.();
   runRoot(AppRoot);
   // until the app root completes start-up itself, the stored session comes back here
   await UserBloc.instance.start(systemActions());
