@@ -1,7 +1,6 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 const contentTypes: Record<string, string> = {

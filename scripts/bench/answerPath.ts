@@ -6,13 +6,9 @@ import { ProductionEnvironmentConfig } from '../../src/core/config/EnvironmentCo
 import type { BuildSettings } from '../../src/core/config/buildSettings';
 import { MemoryCrashPlatform } from '../../src/core/crash/CrashPlatform';
 import { CrashReporter } from '../../src/core/crash/CrashReporter';
-import { resetServicesForTests } from '../../src/core/registry/ServiceRegistry';
-import {
-  ApiClientService,
-  CacheStoreService,
-  CrashReporterService,
-  EnvironmentConfigService,
-} from '../../src/core/registry/serviceKeys';
+import { startServices } from '../../src/core/registry/ServiceRegistry';
+import { coreServices } from '../../src/core/registry/serviceKeys';
+import { pageServices } from '../../src/pages/pageServices';
 import { fromNetwork } from '../../src/core/api/HttpInterceptor';
 import { ComponentList } from '../../src/pages/model/ComponentList';
 import { ComponentRequest } from '../../src/pages/model/ComponentRequest';
@@ -87,15 +83,15 @@ async function registerClient() {
     },
   };
   const config = ProductionEnvironmentConfig(settings, emptyFirebase);
-  const registry = resetServicesForTests();
-  registry.register(EnvironmentConfigService, config);
-  registry.register(CrashReporterService, new CrashReporter(new MemoryCrashPlatform()));
-  registry.register(CacheStoreService, new CacheStore());
+  const registry = startServices();
+  registry.register(coreServices.environmentConfig, config);
+  registry.register(coreServices.crashReporter, new CrashReporter(new MemoryCrashPlatform()));
+  registry.register(pageServices.cacheStore, new CacheStore());
   const transport = {
     answer: (_config: InternalAxiosRequestConfig): AxiosResponse => ({}) as never,
   };
   const client = registry.register(
-    ApiClientService,
+    coreServices.apiClient,
     new ApiClient(
       async () => ({ platform: 'web', manufacturer: null, model: null, osVersion: null }),
       async () => ({ appName: 'Nerika', version: '1.0.0', buildNumber: '1' }),

@@ -1,14 +1,9 @@
 import type { AxiosRequestConfig } from 'axios';
 import axios from 'axios';
 
+import { androidDevice, fakeServer, registerTestServices, settle } from '@test/apiTestServices';
 import { transactionIdKey } from '../crash/CrashReporter';
 import type { DeviceInfo } from '../device/deviceInfo';
-import {
-  androidDevice,
-  fakeServer,
-  registerTestServices,
-  settle,
-} from '../testing/apiTestServices';
 import { fromNetwork } from './HttpInterceptor';
 import { MemoryCacheStore } from './MemoryCacheStore';
 import { cacheKeyBuilder, requestAddress, requestKeys } from './cacheKeyBuilder';

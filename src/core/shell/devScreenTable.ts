@@ -8,10 +8,9 @@ import type { ComponentType } from 'react';
 export const devScreens: Readonly<Record<string, () => ComponentType>> = {
   '/dev/gallery': () =>
     (
-      require('../../design_system/gallery/DesignGallery') as typeof import('../../design_system/gallery/DesignGallery')
+      require('@/design_system/gallery/DesignGallery') as typeof import('@/design_system/gallery/DesignGallery')
     ).DesignGallery,
   '/dev/page-body': () =>
-    (
-      require('../../design_system/page_body/PageBodyDevScreen') as typeof import('../../design_system/page_body/PageBodyDevScreen')
-    ).PageBodyDevScreen,
+    (require('@/pages/body/PageBodyDevScreen') as typeof import('@/pages/body/PageBodyDevScreen'))
+      .PageBodyDevScreen,
 };

@@ -1,15 +1,16 @@
+import { systemActions } from '@/pages/actions/SystemActions';
 import { currentPlatformFirebaseOptions } from '../config/DefaultFirebaseOptions';
 import { ProductionEnvironmentConfig } from '../config/EnvironmentConfig';
 import { readBuildSettings } from '../config/buildSettings';
-import { UserBloc } from '../session/UserBloc';
+import { userBloc } from '../registry/serviceKeys';
 import { AppRoot } from '../shell/AppRoot';
 import { runRoot } from '../shell/RootHost';
 import type { StartupPlatform } from './StartupPlatform';
 import { runningPlatform } from './StartupPlatform';
 import { bootstrapApp } from './bootstrapApp';
 import { warmUpInternetChecker } from '../connectivity/reachability';
-import { loadAppFonts } from '../../design_system/theme/appFonts';
-import { systemActions } from '../../pages/actions/SystemActions';
+import { startServices } from '../registry/ServiceRegistry';
+import { loadAppFonts } from '@/design_system/theme/appFonts';
 
 /**
  * The entry point. No guarded zone: a failing start-up leaves the splash up
@@ -17,15 +18,16 @@ import { systemActions } from '../../pages/actions/SystemActions';
  */
 export async function main(platform: StartupPlatform = runningPlatform()): Promise<void> {
   // the font files and the reachability probe load while the app sets itself up, not after
+  const registry = startServices();
   void loadAppFonts();
   const settings = readBuildSettings();
   const config = ProductionEnvironmentConfig(
     settings,
     currentPlatformFirebaseOptions(platform.os, settings),
   );
-  warmUpInternetChecker(config.reachabilityUrl);
-  await bootstrapApp(config, platform);
+  warmUpInternetChecker(registry, config.reachabilityUrl);
+  await bootstrapApp(config, platform, registry);
   runRoot(AppRoot);
   // until the app root completes start-up itself, the stored session comes back here
-  await UserBloc.instance.start(systemActions());
+  await userBloc().start(systemActions());
 }

@@ -2,14 +2,16 @@ import { act, render } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 import { Text } from 'react-native';
 
+import { startServices } from '@/core/registry/ServiceRegistry';
 import { appFontFiles, nearestAppFontWeight } from './AppFontFaces';
-import { appFontFace, loadAppFonts, resetAppFontsForTests, useAppFonts } from './appFonts';
+import { appFontFace, loadAppFonts, useAppFonts } from './appFonts';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => Promise.resolve()) }));
 
 const load = loadAsync as jest.MockedFunction<typeof loadAsync>;
 
-beforeEach(() => resetAppFontsForTests());
+// a fresh run of the app
+beforeEach(() => startServices());
 
 describe('app fonts', () => {
   test.each([

@@ -1,11 +1,24 @@
 import { useEffect, useState } from 'react';
 import type { TextStyle } from 'react-native';
 
+import { serviceKey, services } from '@/core/registry/ServiceRegistry';
 import type { AppFontFace } from './AppFontFaces';
 import { platformFonts } from './platformFonts';
 
-let loading: Promise<boolean> | null = null;
-let settledNow = false;
+type FontLoad = { done: Promise<boolean>; settled: boolean };
+
+const fontLoading = serviceKey<FontLoad>('fontLoading');
+
+function fontLoad(): FontLoad {
+  return services().obtain(fontLoading, () => {
+    const load: FontLoad = { settled: false, done: Promise.resolve(false) };
+    load.done = platformFonts.load().then(
+      () => (load.settled = true),
+      () => !(load.settled = true),
+    );
+    return load;
+  });
+}
 
 /**
  * Loads the app's font faces once. Resolves true when they are registered, false when they
@@ -13,11 +26,7 @@ let settledNow = false;
  * Start-up calls it first thing, so the files load while the app sets itself up.
  */
 export function loadAppFonts(): Promise<boolean> {
-  loading ??= platformFonts.load().then(
-    () => (settledNow = true),
-    () => !(settledNow = true),
-  );
-  return loading;
+  return fontLoad().done;
 }
 
 /**
@@ -26,7 +35,7 @@ export function loadAppFonts(): Promise<boolean> {
  * come, phones keep their splash up until they are registered.
  */
 export function useAppFonts(capMs: number | undefined = platformFonts.firstPaintCapMs): boolean {
-  const [settled, setSettled] = useState(() => settledNow);
+  const [settled, setSettled] = useState(() => fontLoad().settled);
   useEffect(() => {
     if (settled) return undefined;
     let mounted = true;
@@ -41,11 +50,6 @@ export function useAppFonts(capMs: number | undefined = platformFonts.firstPaint
     };
   }, [settled, capMs]);
   return settled;
-}
-
-export function resetAppFontsForTests(): void {
-  loading = null;
-  settledNow = false;
 }
 
 /**

@@ -1,14 +1,10 @@
-import { LoginRequest } from '../../core/api/models/accountRequests';
-import type { RequestModel } from '../../core/api/models/RequestModel';
-import { AppError } from '../../core/errors/AppError';
-import type { FakeAnswer, SentRequest } from '../../core/testing/apiTestServices';
-import {
-  fakeServer,
-  registerTestServices,
-  settle,
-  testClientSecret,
-} from '../../core/testing/apiTestServices';
-import { HttpRequestComponentAction, formContentType } from './HttpRequestComponentAction';
+import { formContentType } from '@/core/api/formContentType';
+import type { RequestModel } from '@/core/api/models/RequestModel';
+import { LoginRequest } from '@/core/api/models/accountRequests';
+import { AppError } from '@/core/errors/AppError';
+import type { FakeAnswer, SentRequest } from '@test/apiTestServices';
+import { fakeServer, registerTestServices, settle, testClientSecret } from '@test/apiTestServices';
+import { HttpRequestComponentAction } from './HttpRequestComponentAction';
 
 const base = 'http://127.0.0.1:9/nerika/selfcare/api';
 
@@ -41,9 +37,12 @@ describe('HttpRequestComponentAction.execute', () => {
       requestBody: '{"password":"{password}"}',
       responseMapper: (data) => data,
     });
-    const result = await login.execute(new LoginRequest('ana@example.com', 'pa"ss'), {
-      analyticsParameters: { screen: 'login' },
-    });
+    const result = await login.execute(
+      new LoginRequest({ email: 'ana@example.com', password: 'pa"ss' }),
+      {
+        analyticsParameters: { screen: 'login' },
+      },
+    );
     expect(result).toEqual({ ok: true });
     expect(sent[0]).toMatchObject({
       address: `${base}/authentication/login/v1/users/ana@example.com/login`,

@@ -1,62 +1,54 @@
 import { AxiosError } from 'axios';
 
-import { AppError } from '../../core/errors/AppError';
-import { FixedInternetChecker } from '../../core/connectivity/InternetChecker';
-import { createInternetChecker as createWebChecker } from '../../core/connectivity/createInternetChecker.web';
-import { setInternetChecker } from '../../core/connectivity/reachability';
-import { pageIdKey } from '../../core/crash/CrashReporter';
-import { BlocFutureStatus } from '../../core/state';
-import { settle } from '../../core/testing/apiTestServices';
-import { registerSandboxServices } from '../../core/testing/sandboxServices';
+import { pageIdKey } from '@/core/crash/CrashReporter';
+import { AppError } from '@/core/errors/AppError';
+import { coreServices } from '@/core/registry/serviceKeys';
+import { BlocFutureStatus } from '@/core/state';
+import { FixedInternetChecker } from '@test/FixedInternetChecker';
+import { ManualClock } from '@test/ManualClock';
+import { settle } from '@test/apiTestServices';
+import { registerSandboxServices } from '@test/sandboxServices';
+import { registerComponentKinds, testKinds, testTitleKind } from '@test/testComponentKinds';
+import { Feature } from '../registry/componentTable';
+import type { InternetChecker } from '@/core/connectivity/InternetChecker';
+import { createInternetChecker as createWebChecker } from '@/core/connectivity/createInternetChecker.web';
 import { pageServerOf } from '../../../sandbox/pageServer';
 import { ComponentRequest } from '../model/ComponentRequest';
 import { ComponentList } from '../model/ComponentList';
 import { BuiltInPageSource } from '../repository/BuiltInPageSource';
 import { CacheStore } from '../repository/CacheStore';
-import { ManualClock, microsecondsPerMinute } from '../repository/Clock';
+import { microsecondsPerMinute } from '../repository/Clock';
 import { DataSource } from '../repository/DataSource';
 import { pageRepository } from '../repository/PageRepository';
 import type { PageSource } from '../repository/PageSource';
 import { PageBloc, emptyPageMessage, isNetworkFailure, pageBlocHint } from './PageBloc';
-import { PageStack } from './PageStack';
+import { pageStack } from '../pageServices';
 import { staleComponentIds } from './staleComponents';
 
-// the invalidation fixture uses real component ids; until their features land they draw as titles
-jest.mock('../../features/payments/paymentComponentKinds', () => {
-  const { serviceComponentKinds } = jest.requireActual(
-    '../../features/services/serviceComponentKinds',
-  );
-  const title = serviceComponentKinds.dataTypes['generic-title-component-data'];
-  return { paymentComponentKinds: { components: { 'mobapp-topup-history-list': title } } };
-});
-jest.mock('../../features/services/serviceComponentKinds', () => {
-  const actual = jest.requireActual('../../features/services/serviceComponentKinds');
-  const kinds = actual.serviceComponentKinds;
-  const title = kinds.dataTypes['generic-title-component-data'];
-  return {
-    serviceComponentKinds: {
-      ...kinds,
-      components: {
-        ...kinds.components,
-        'mobapp-prepaid-topup-balance-component': title,
-        'mobapp-mobile-eligible-bundles-component': title,
-        'benefits-and-buckets-list': title,
-      },
+// the invalidation fixture uses real component ids, each drawn here as a title
+const kinds = testKinds({
+  [Feature.payments]: { components: { 'mobapp-topup-history-list': testTitleKind } },
+  [Feature.services]: {
+    components: {
+      'mobapp-mobile-vigilo-title-component': testTitleKind,
+      'mobapp-prepaid-topup-balance-component': testTitleKind,
+      'mobapp-mobile-eligible-bundles-component': testTitleKind,
+      'benefits-and-buckets-list': testTitleKind,
     },
-  };
+  },
 });
 
 const checker = new FixedInternetChecker();
 
-async function setUp() {
+async function setUp(internetChecker: InternetChecker = checker) {
   const clock = new ManualClock();
   const services = await registerSandboxServices({ cacheStore: new CacheStore(clock) });
+  registerComponentKinds(kinds);
   services.signIn();
   checker.online = true;
-  setInternetChecker(checker);
+  services.registry.register(coreServices.internetChecker, internetChecker);
   PageBloc.currentPageId = undefined;
   PageBloc.lastScreenName = undefined;
-  PageStack.resetForTests();
   const pages = pageServerOf(services.sandbox.sandbox);
   const pageRequests = (pageId: string) => pages.requestsFor(pageId).map((r) => r.query);
   const crashHints = () => services.crashes.reports.map((report) => report.information[0]);
@@ -76,7 +68,6 @@ async function loaded(pageId: string, fields: Partial<ComponentRequest> = {}) {
 }
 
 afterEach(() => {
-  setInternetChecker(undefined);
   jest.restoreAllMocks();
 });
 
@@ -136,11 +127,11 @@ describe('PageBloc against the sandbox', () => {
   test('an invalidation re-fetches exactly the stale ids, in the order of potentialComponents', async () => {
     const { pageRequests, pages, clock } = await setUp();
     const bloc = await loaded('mobapp-sandbox-invalidation');
-    PageStack.instance.add(bloc);
+    pageStack().add(bloc);
     pages.change('mobapp-sandbox-invalidation');
     clock.advance(1);
 
-    await PageStack.instance.invalidateDataSources([DataSource.topUps]);
+    await pageStack().invalidateDataSources([DataSource.topUps]);
 
     expect(pageRequests('mobapp-sandbox-invalidation')).toEqual([
       {},
@@ -171,7 +162,7 @@ describe('PageBloc against the sandbox', () => {
     const loading = bloc.loadPage(request('mobapp-sandbox-invalidation'));
     await new Promise((resolve) => setTimeout(resolve, 10));
     clock.advance(1);
-    await PageStack.instance.invalidateDataSources([DataSource.bundles]);
+    await pageStack().invalidateDataSources([DataSource.bundles]);
     clock.advance(1);
     await loading;
 
@@ -188,14 +179,14 @@ describe('PageBloc against the sandbox', () => {
     const { pages, clock } = await setUp();
     const bloc = await loaded('mobapp-sandbox-invalidation');
     clock.advance(1);
-    await PageStack.instance.invalidateDataSources([DataSource.topUps], { reloadTop: false });
+    await pageStack().invalidateDataSources([DataSource.topUps], { reloadTop: false });
     clock.advance(1);
     pages.behaviours.set('mobapp-sandbox-invalidation', { delayMs: 30 });
     const sentAt = clock.now();
     const reloading = bloc.reload();
     await new Promise((resolve) => setTimeout(resolve, 10));
     clock.advance(1);
-    await PageStack.instance.invalidateDataSources([DataSource.plans], { reloadTop: false });
+    await pageStack().invalidateDataSources([DataSource.plans], { reloadTop: false });
     clock.advance(1);
     await reloading;
 
@@ -219,10 +210,11 @@ describe('PageBloc against the sandbox', () => {
   });
 
   test('the browser gone offline fails a first load with SOCKET_EXCEPTION before any request', async () => {
-    const { pageRequests } = await setUp();
     const events = new EventTarget();
     const fetcher = jest.fn(async () => new Response('', { status: 200 }));
-    setInternetChecker(createWebChecker('http://127.0.0.1:9/health', { fetcher, events }));
+    const { pageRequests } = await setUp(
+      createWebChecker('http://127.0.0.1:9/health', { fetcher, events }),
+    );
     events.dispatchEvent(new Event('offline'));
 
     const bloc = await loaded('mobapp-sandbox-titles');
@@ -389,7 +381,7 @@ describe('PageBloc rules', () => {
     const { clock } = await setUp();
     const bloc = await loaded('mobapp-sandbox-invalidation');
     clock.advance(1);
-    await PageStack.instance.invalidateDataSources([DataSource.plans]);
+    await pageStack().invalidateDataSources([DataSource.plans]);
     // nothing on the stack reloaded; the next load re-fetches benefits only
     const entry = pageRepository.cachedPageEntry(request('mobapp-sandbox-invalidation'))!;
     jest.spyOn(pageRepository, 'fetchPage').mockResolvedValueOnce(entry.data.withComponents([]));
