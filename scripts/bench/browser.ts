@@ -28,6 +28,9 @@ export async function serve(webRoot: string, port: number): Promise<Served> {
     },
   );
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  // a bench that fails half-way leaves no server behind
+  const stop = () => child.kill('SIGTERM');
+  process.once('exit', stop);
   for (let attempt = 0; ; attempt += 1) {
     try {
       if ((await fetch(`${origin}/health`)).ok) break;
@@ -42,6 +45,7 @@ export async function serve(webRoot: string, port: number): Promise<Served> {
     origin,
     settings,
     close: async () => {
+      process.off('exit', stop);
       child.kill('SIGTERM');
       await exited;
     },

@@ -1,7 +1,7 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { cpus, loadavg, tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import { readSandboxSettings } from '../../sandbox/settings';
 import { webBuildEnv } from '../webBuildEnv';
@@ -131,16 +131,21 @@ async function run() {
       const page = await context.newPage();
       await page.goto(`${app.origin}${firstPage.location}`);
       await page.locator(firstPage.selector).waitFor();
+      const refresh = async (times: number) => {
+        for (let round = 0; round < times; round += 1) {
+          const answered = page.waitForResponse((response) =>
+            response.url().includes('/capi/v1/pages/'),
+          );
+          await page.locator(firstPage.refresh).click();
+          await answered;
+          await page.locator(firstPage.selector).waitFor();
+        }
+      };
+      // a few rounds first, so the engine's compiled code is in place before the heap is read
+      await refresh(5);
       const before = await heapAfterGc(page);
       const workStarted = Date.now();
-      for (let refresh = 0; refresh < 50; refresh += 1) {
-        const answered = page.waitForResponse((response) =>
-          response.url().includes('/capi/v1/pages/'),
-        );
-        await page.locator(firstPage.refresh).click();
-        await answered;
-        await page.locator(firstPage.selector).waitFor();
-      }
+      await refresh(50);
       const after = await heapAfterGc(page);
       const elapsed = Date.now() - workStarted;
       await context.close();
@@ -162,7 +167,12 @@ async function run() {
     }
     print(
       figure('heap after/before 50 refreshes', 'x', grown, idle, {
-        notes: { growthKb, idleGrowthKb: idleKb, baseline: 'an idle page for the same time' },
+        notes: {
+          growthKb,
+          idleGrowthKb: idleKb,
+          baseline: 'an idle page for the same time',
+          warmUp: '5 refreshes before the first reading',
+        },
       }),
       figures,
     );
@@ -183,6 +193,8 @@ async function run() {
   } finally {
     await browser.close();
     for (const server of servers) await server.close();
+    rmSync(work, { recursive: true, force: true });
+    rmSync(dirname(bareDir), { recursive: true, force: true });
   }
 }
 
