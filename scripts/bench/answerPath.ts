@@ -3,7 +3,7 @@ import { AxiosHeaders, mergeConfig } from 'axios';
 
 import { ApiClient } from '../../src/core/api/ApiClient';
 import { ProductionEnvironmentConfig } from '../../src/core/config/EnvironmentConfig';
-import type { BuildSettings } from '../../src/core/config/buildSettings';
+import { readBuildSettings } from '../../src/core/config/buildSettings';
 import { MemoryCrashPlatform } from '../../src/core/crash/CrashPlatform';
 import { CrashReporter } from '../../src/core/crash/CrashReporter';
 import { startServices } from '../../src/core/registry/ServiceRegistry';
@@ -46,15 +46,6 @@ export function syntheticPage(count: number): string {
   });
 }
 
-const emptyFirebase = {
-  apiKey: '',
-  appId: '',
-  messagingSenderId: '',
-  projectId: '',
-  databaseURL: '',
-  storageBucket: '',
-};
-
 type Handler<T> = { fulfilled?: (value: T) => T | Promise<T> };
 type Handlers<T> = { forEach(visit: (handler: Handler<T>) => void): void };
 
@@ -66,23 +57,9 @@ function handlersOf<T>(manager: unknown): Handler<T>[] {
 
 /** The app's API client and page repository as start-up registers them, over an in-memory transport. */
 async function registerClient() {
-  const settings: BuildSettings = {
-    apiBaseUrl: 'http://127.0.0.1:9',
-    clientId: 'bench',
-    clientSecret: 'bench',
-    firebase: {
-      android: emptyFirebase,
-      ios: {
-        ...emptyFirebase,
-        iosClientId: '',
-        androidClientId: '',
-        iosBundleId: '',
-        deepLinkUrlScheme: '',
-      },
-      web: emptyFirebase,
-    },
-  };
-  const config = ProductionEnvironmentConfig(settings, emptyFirebase);
+  // the build's settings left empty, but for an address the transport never dials
+  const settings = { ...readBuildSettings(), apiBaseUrl: 'http://127.0.0.1:9' };
+  const config = ProductionEnvironmentConfig(settings, settings.firebase.web);
   const registry = startServices();
   registry.register(coreServices.environmentConfig, config);
   registry.register(coreServices.crashReporter, new CrashReporter(new MemoryCrashPlatform()));

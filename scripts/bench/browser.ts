@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import type { SandboxSettings } from '../../sandbox/settings';
 import { readSandboxSettings, sandboxOrigin } from '../../sandbox/settings';
-import { findChromium } from '../findChromium';
+import { findChromium, quietChromiumArgs } from '../findChromium';
 import { projectRoot } from './exportWeb';
 
 export type Served = { origin: string; settings: SandboxSettings; close(): Promise<void> };
@@ -58,14 +58,7 @@ export function launchChromium(): Promise<Browser> {
     executablePath: findChromium(),
     headless: true,
     chromiumSandbox: process.getuid?.() !== 0,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-      '--js-flags=--expose-gc',
-    ],
+    args: [...quietChromiumArgs, '--js-flags=--expose-gc'],
   });
 }
 
