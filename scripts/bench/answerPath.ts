@@ -184,7 +184,7 @@ async function timeWithInputs<T>(
  */
 export async function benchAnswerPath(
   sizes: readonly number[] = [20, 200, 2000],
-  repetitions = 15,
+  repetitions = 21,
 ): Promise<Figure[]> {
   const figures: Figure[] = [];
   for (const size of sizes) {

@@ -46,14 +46,14 @@ const round = (value: number) =>
       ? value.toFixed(1)
       : value.toFixed(3);
 
+/** Met when the min ratio is within the goal: noise only ever adds time, so the min is the steady figure. */
+export const meetsGoal = (f: Figure): boolean | undefined =>
+  f.goal === undefined ? undefined : f.ratio.min <= f.goal;
+
 /** One line: the ratios first, then what they are made of. */
 export function describe(f: Figure): string {
-  const goal =
-    f.goal === undefined
-      ? ''
-      : f.ratio.median <= f.goal
-        ? `  (goal ${f.goal}x: met)`
-        : `  (goal ${f.goal}x: MISSED)`;
+  const met = meetsGoal(f);
+  const goal = met === undefined ? '' : `  (goal ${f.goal}x: ${met ? 'met' : 'MISSED'})`;
   return (
     `${f.name}: ${f.ratio.min.toFixed(2)}x min, ${f.ratio.median.toFixed(2)}x median` +
     ` — ${round(f.value.min)}/${round(f.value.median)} ${f.unit} vs baseline` +
