@@ -7,11 +7,12 @@ import { readSandboxSettings } from '../../sandbox/settings';
 import { webBuildEnv } from '../webBuildEnv';
 import { benchAnswerPath } from './answerPath';
 import type { Served } from './browser';
-import { firstVisit, heapAfterGc, launchChromium, serve } from './browser';
+import { firstVisit, launchChromium, serve } from './browser';
 import { bareAppTestId, bundleSize, cleanEnv, exportBareApp, projectRoot } from './exportWeb';
 import { exportWebBuild } from '../buildWeb';
 import { demoSession, withSession } from './session';
 import type { Figure } from './stats';
+import { benchHeap } from './heap';
 import { developmentMarkers } from './markers';
 import { describe, figure } from './stats';
 
@@ -120,59 +121,11 @@ async function run() {
       figures,
     );
 
-    console.log('Heap after a forced GC, before and after 50 refreshes vs an idle page as long');
-    const grown: number[] = [];
-    const idle: number[] = [];
-    const growthKb: number[] = [];
-    const idleKb: number[] = [];
-    for (let repetition = 0; repetition < 3; repetition += 1) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-      await withSession(context, session);
-      const page = await context.newPage();
-      await page.goto(`${app.origin}${firstPage.location}`);
-      await page.locator(firstPage.selector).waitFor();
-      const refresh = async (times: number) => {
-        for (let round = 0; round < times; round += 1) {
-          const answered = page.waitForResponse((response) =>
-            response.url().includes('/capi/v1/pages/'),
-          );
-          await page.locator(firstPage.refresh).click();
-          await answered;
-          await page.locator(firstPage.selector).waitFor();
-        }
-      };
-      // a few rounds first, so the engine's compiled code is in place before the heap is read
-      await refresh(5);
-      const before = await heapAfterGc(page);
-      const workStarted = Date.now();
-      await refresh(50);
-      const after = await heapAfterGc(page);
-      const elapsed = Date.now() - workStarted;
-      await context.close();
-
-      const idleContext = await browser.newContext({ viewport: { width: 412, height: 860 } });
-      await withSession(idleContext, session);
-      const idlePage = await idleContext.newPage();
-      await idlePage.goto(`${app.origin}${firstPage.location}`);
-      await idlePage.locator(firstPage.selector).waitFor();
-      const idleBefore = await heapAfterGc(idlePage);
-      await idlePage.waitForTimeout(elapsed);
-      const idleAfter = await heapAfterGc(idlePage);
-      await idleContext.close();
-
-      grown.push(after / before);
-      idle.push(idleAfter / idleBefore);
-      growthKb.push((after - before) / 1024);
-      idleKb.push((idleAfter - idleBefore) / 1024);
-    }
     print(
-      figure('heap after/before 50 refreshes', 'x', grown, idle, {
-        notes: {
-          growthKb,
-          idleGrowthKb: idleKb,
-          baseline: 'an idle page for the same time',
-          warmUp: '5 refreshes before the first reading',
-        },
+      await benchHeap(browser, app, session, {
+        root: '/',
+        pushed: '/mobapp-help',
+        devPage: firstPage,
       }),
       figures,
     );
