@@ -79,27 +79,33 @@ async function registerClient() {
   return { client, transport };
 }
 
-/** What the server answers for the page: its bytes and the headers the sandbox sends with a page. */
-function pageAnswer(body: string) {
-  const bytes = Buffer.byteLength(body);
+/** The headers the sandbox sends with a page, as the HTTP library hands them over. */
+function pageHeaders(body: string): () => AxiosHeaders {
+  const bytes = String(Buffer.byteLength(body));
   let version = 0;
-  return (config: InternalAxiosRequestConfig): AxiosResponse => {
+  return () => {
     version += 1;
-    return {
-      status: 200,
-      statusText: 'OK',
-      headers: AxiosHeaders.from({
-        'content-type': 'application/json; charset=utf-8',
-        'content-length': String(bytes),
-        'cache-control': 'no-cache',
-        etag: `"v${version}"`,
-        'x-global-transaction-id': `bench-${version}`,
-      }),
-      data: body,
-      config,
-      request: {},
-    };
+    return AxiosHeaders.from({
+      'content-type': 'application/json; charset=utf-8',
+      'content-length': bytes,
+      'cache-control': 'no-cache',
+      etag: `"v${version}"`,
+      'x-global-transaction-id': `bench-${version}`,
+    });
   };
+}
+
+/** What the server answers for the page: its bytes and its headers. */
+function pageAnswer(body: string) {
+  const headers = pageHeaders(body);
+  return (config: InternalAxiosRequestConfig, received = headers()): AxiosResponse => ({
+    status: 200,
+    statusText: 'OK',
+    headers: received,
+    data: body,
+    config,
+    request: {},
+  });
 }
 
 const request = new ComponentRequest({ pageId: 'bench-page', serviceId: '1000' });
@@ -108,28 +114,35 @@ const request = new ComponentRequest({ pageId: 'bench-page', serviceId: '1000' }
  * From the received bytes to the page model, as the client handles an answer: its request
  * hooks (the cache lookup), the client's decoding, its response hooks in order (etag stamp,
  * HTTP cache, transaction id), then the page model. The HTTP library's own per-request
- * bookkeeping (merging options, promise plumbing) is left out: it does not grow with the answer.
+ * bookkeeping (merging options, parsing the header block, promise plumbing) is left out: it does
+ * not grow with the answer.
  */
 export async function answerPathFor(body: string) {
-  const { client, transport } = await registerClient();
-  transport.answer = pageAnswer(body);
+  const { client } = await registerClient();
+  const answer = pageAnswer(body);
+  const headers = pageHeaders(body);
   const axiosClient = client.client;
   const requestHooks = handlersOf<InternalAxiosRequestConfig>(axiosClient.interceptors.request);
   const responseHooks = handlersOf<AxiosResponse>(axiosClient.interceptors.response);
-  const freshConfig = (): InternalAxiosRequestConfig => {
+  // what the library makes for each exchange (merged options, parsed headers) is made beforehand
+  const freshExchange = () => {
     const merged = mergeConfig(axiosClient.defaults as AxiosRequestConfig, {
       url: `${pagesPath}${request.pageId}`,
       method: 'get',
       params: request.toQueryParameters(),
     });
-    return { ...merged, headers: new AxiosHeaders({ Accept: 'application/json' }) };
+    const config: InternalAxiosRequestConfig = {
+      ...merged,
+      headers: new AxiosHeaders({ Accept: 'application/json' }),
+    };
+    return { config, headers: headers() };
   };
   return {
-    freshConfig,
-    async run(config: InternalAxiosRequestConfig) {
-      let current = config;
+    freshExchange,
+    async run(exchange: ReturnType<typeof freshExchange>) {
+      let current = exchange.config;
       for (const hook of requestHooks) if (hook.fulfilled) current = await hook.fulfilled(current);
-      const received = transport.answer(current);
+      const received = answer(current, exchange.headers);
       let data: unknown = received.data;
       const transforms = current.transformResponse;
       for (const transform of Array.isArray(transforms)
@@ -153,7 +166,8 @@ export async function answerPathFor(body: string) {
 /** The whole request through the client and the page repository, the HTTP library included. */
 async function wholeRequestFor(body: string) {
   const { transport } = await registerClient();
-  transport.answer = pageAnswer(body);
+  const answer = pageAnswer(body);
+  transport.answer = (config) => answer(config);
   return async () => {
     const page = await pageRepository.fetchPage(request);
     if (page.components.length === 0) throw new Error('The bench page came back empty');
@@ -191,7 +205,7 @@ export async function benchAnswerPath(
     const body = syntheticPage(size);
     const answerPath = await answerPathFor(body);
     const appPath = () =>
-      timeWithInputs(runs, answerPath.freshConfig, (config) => answerPath.run(config));
+      timeWithInputs(runs, answerPath.freshExchange, (exchange) => answerPath.run(exchange));
     const whole = await wholeRequestFor(body);
     let sink = 0;
     const baseline = () => {
