@@ -8,6 +8,8 @@ import { oauthModule } from './oauth';
 import { pageControlModule } from './pageControl';
 import { pagesModule } from './pages';
 import { pushNotificationsModule } from './pushNotifications';
+import { supportPageModule } from './supportPage';
+import { webPagesModule } from './webPages';
 
 /** One module per page or endpoint family; each adds its routes to the server. */
 export type SandboxModule = (app: FastifyInstance, context: SandboxContext) => void;
@@ -20,4 +22,6 @@ export const sandboxModules: SandboxModule[] = [
   pagesModule,
   controlModule,
   pageControlModule,
+  supportPageModule,
+  webPagesModule,
 ];

@@ -10,6 +10,10 @@ export const devScreens: Readonly<Record<string, () => ComponentType>> = {
     (
       require('@/design_system/gallery/DesignGallery') as typeof import('@/design_system/gallery/DesignGallery')
     ).DesignGallery,
+  '/dev/web-view': () =>
+    (
+      require('@/pages/web_view/WebViewDevScreen') as typeof import('@/pages/web_view/WebViewDevScreen')
+    ).WebViewDevScreen,
   '/dev/page-body': () =>
     (require('@/pages/body/PageBodyDevScreen') as typeof import('@/pages/body/PageBodyDevScreen'))
       .PageBodyDevScreen,
