@@ -93,6 +93,7 @@ export async function firstVisit(
   address: string,
   selector: string,
   prepare?: (context: BrowserContext) => Promise<void>,
+  timeout = 30_000,
 ): Promise<Visit> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
@@ -104,10 +105,7 @@ export async function firstVisit(
       () =>
         (window as never as { __bench: { visibleAt: number | null } }).__bench.visibleAt !== null,
       undefined,
-      {
-        timeout: 30_000,
-        polling: 50,
-      },
+      { timeout, polling: 50 },
     );
     return await page.evaluate(() => {
       const paint = performance.getEntriesByName('first-contentful-paint')[0];

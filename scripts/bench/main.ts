@@ -16,12 +16,15 @@ import { benchHeap } from './heap';
 import { developmentMarkers } from './markers';
 import { describe, figure } from './stats';
 
-/** What the browser figures open: the first server page and its first component. */
-const firstPage = {
+/** The development page screen: a server page through the page engine, with a refresh button. */
+const devPage = {
   location: '/dev/page-body?pageId=mobapp-sandbox-titles',
   selector: '[data-testid="sandbox-heading-component"]',
   refresh: '[data-testid="dev-page-refresh"]',
 };
+
+/** The release build's start for a signed-in user: the dashboard and its first server component. */
+const releaseStart = { location: '/', selector: '[data-testid="sandbox-home-title-component"]' };
 
 async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -36,11 +39,11 @@ async function freePort(): Promise<number> {
   });
 }
 
-/** BENCH_PORT and the next one when given, otherwise two free ports. */
-async function benchPorts(): Promise<[number, number]> {
+/** BENCH_PORT and the two after it when given, otherwise three free ports. */
+async function benchPorts(): Promise<[number, number, number]> {
   const given = Number(process.env.BENCH_PORT);
-  if (Number.isInteger(given) && given > 0) return [given, given + 1];
-  return [await freePort(), await freePort()];
+  if (Number.isInteger(given) && given > 0) return [given, given + 1, given + 2];
+  return [await freePort(), await freePort(), await freePort()];
 }
 
 function print(f: Figure, figures: Figure[]) {
@@ -51,7 +54,7 @@ function print(f: Figure, figures: Figure[]) {
 async function run() {
   const figures: Figure[] = [];
   const started = Date.now();
-  const [appPort, barePort] = await benchPorts();
+  const [appPort, barePort, devPort] = await benchPorts();
   const work = mkdtempSync(join(tmpdir(), 'nerika-bench-'));
 
   console.log('Page answer to model (JSON.parse of the same bytes as the baseline)');
@@ -81,16 +84,34 @@ async function run() {
   );
 
   const browserDir = join(work, 'browser');
-  exportWebBuild(browserDir, buildEnv(appPort, true), true);
+  exportWebBuild(browserDir, buildEnv(devPort, true), true);
 
   const browser = await launchChromium();
   const servers: Served[] = [];
   try {
-    const app = await serve(browserDir, appPort);
+    const app = await serve(releaseDir, appPort);
     servers.push(app);
     const bareServer = await serve(bareDir, barePort);
     servers.push(bareServer);
+    const dev = await serve(browserDir, devPort);
+    servers.push(dev);
     const session = await demoSession(app);
+    const devSession = await demoSession(dev);
+
+    // the release build when its start shows a server page; before that, the development page screen
+    const releaseShowsPage = await firstVisit(
+      browser,
+      `${app.origin}${releaseStart.location}`,
+      releaseStart.selector,
+      (context) => withSession(context, session),
+      15_000,
+    ).then(
+      () => true,
+      () => false,
+    );
+    const target = releaseShowsPage
+      ? { origin: app.origin, ...releaseStart, session, build: 'release' }
+      : { origin: dev.origin, ...devPage, session: devSession, build: 'development' };
 
     console.log('First component visible vs the bare app first paint (10 pairs, first visits)');
     const appVisible: number[] = [];
@@ -98,8 +119,8 @@ async function run() {
     const bareFcp: number[] = [];
     const appFcp: number[] = [];
     const visitApp = () =>
-      firstVisit(browser, `${app.origin}${firstPage.location}`, firstPage.selector, (context) =>
-        withSession(context, session),
+      firstVisit(browser, `${target.origin}${target.location}`, target.selector, (context) =>
+        withSession(context, target.session),
       );
     const visitBare = () =>
       firstVisit(browser, `${bareServer.origin}/`, `[data-testid="${bareAppTestId}"]`);
@@ -116,16 +137,21 @@ async function run() {
     print(
       figure('first component visible', 'ms', appVisible, bareVisible, {
         goal: 2,
-        notes: { appFirstContentfulPaintMs: appFcp, bareFirstContentfulPaintMs: bareFcp },
+        notes: {
+          build: target.build,
+          location: target.location,
+          appFirstContentfulPaintMs: appFcp,
+          bareFirstContentfulPaintMs: bareFcp,
+        },
       }),
       figures,
     );
 
     print(
-      await benchHeap(browser, app, session, {
+      await benchHeap(browser, dev, devSession, {
         root: '/',
         pushed: '/mobapp-help',
-        devPage: firstPage,
+        devPage,
       }),
       figures,
     );
