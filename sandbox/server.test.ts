@@ -1,10 +1,9 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { fixturesDir } from './context';
 import type { Sandbox } from './server';
 import { createSandbox } from './server';
 import { readSandboxSettings } from './settings';
@@ -75,7 +74,7 @@ async function sandbox() {
         ...overrides,
       }).toString(),
     });
-  return { app, send, call, control, login, refresh };
+  return { app, call, control, login, refresh };
 }
 
 describe('the gateway', () => {
@@ -242,18 +241,6 @@ describe('pages', () => {
       headers: { authorization },
     });
     expect(response.statusCode).toBe(status);
-  });
-});
-
-describe('the support page', () => {
-  test('is served outside the API, without gateway headers, and points nowhere else', async () => {
-    const { send } = await sandbox();
-    const response = await send({ method: 'GET', url: '/__sandbox/web/support.html' });
-    expect(response.statusCode).toBe(200);
-    expect(response.headers['content-type']).toBe('text/html; charset=utf-8');
-    const text = readFileSync(join(fixturesDir, 'web', 'support.html'), 'utf8');
-    expect(text).toContain('Questions and video tutorials');
-    expect(text).not.toMatch(/(https?:)?\/\/|src=|href=/);
   });
 });
 

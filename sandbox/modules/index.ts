@@ -8,7 +8,6 @@ import { oauthModule } from './oauth';
 import { pageControlModule } from './pageControl';
 import { pagesModule } from './pages';
 import { pushNotificationsModule } from './pushNotifications';
-import { supportPageModule } from './supportPage';
 import { webPagesModule } from './webPages';
 
 /** One module per page or endpoint family; each adds its routes to the server. */
@@ -22,6 +21,5 @@ export const sandboxModules: SandboxModule[] = [
   pagesModule,
   controlModule,
   pageControlModule,
-  supportPageModule,
   webPagesModule,
 ];
