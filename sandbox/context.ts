@@ -22,16 +22,41 @@ export type SandboxContext = {
   requireUser(request: FastifyRequest, reply: FastifyReply): DemoUser | undefined;
   /** Push-token links the app made, newest last. */
   tokenLinks: { userId: string; token: string; temporary: boolean }[];
+  /** Puts what a run changed back to the fixtures; modules add their own parts with `onReset`. */
+  reset(): void;
+  onReset(restore: () => void): void;
+  /** What the version check answers: the policies set by a test, a failure or a missing key. */
+  appVersion: AppVersionBehaviour;
+  /** The ids of the push acknowledgements received, in order. */
+  pushAcks: string[];
+};
+
+export type AppVersionBehaviour = {
+  android?: unknown;
+  ios?: unknown;
+  meta?: unknown;
+  status?: number;
+  omit?: string;
 };
 
 export function createContext(settings: SandboxSettings): SandboxContext {
   const users = JSON.parse(readFileSync(join(fixturesDir, 'users.json'), 'utf8')) as DemoUser[];
   const tokens = new TokenStore(settings.tokenLifetimeSeconds);
-  return {
+  const tokenLinks: SandboxContext['tokenLinks'] = [];
+  const restorers: (() => void)[] = [() => tokenLinks.splice(0)];
+  const context: SandboxContext = {
     settings,
     users,
     tokens,
-    tokenLinks: [],
+    tokenLinks,
+    appVersion: {},
+    pushAcks: [],
+    reset() {
+      for (const restore of restorers) restore();
+    },
+    onReset(restore) {
+      restorers.push(restore);
+    },
     requireUser(request, reply) {
       const match = /^Bearer ([A-Za-z0-9_-]+)$/.exec(request.headers.authorization ?? '');
       if (!match) {
@@ -48,4 +73,9 @@ export function createContext(settings: SandboxSettings): SandboxContext {
       return user;
     },
   };
+  restorers.push(() => {
+    context.appVersion = {};
+    context.pushAcks.splice(0);
+  });
+  return context;
 }

@@ -4,9 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import type { Sandbox } from './server';
-import { createSandbox } from './server';
 import { readSandboxSettings } from './settings';
+import type { LoopbackCall } from './testing/loopback';
+import { closeLoopbackSandboxes, loopbackSandbox } from './testing/loopback';
 
 const settings = { ...readSandboxSettings({}), tokenLifetimeSeconds: 60 };
 const api = '/nerika/selfcare/api';
@@ -17,40 +17,12 @@ const gateway = {
   'user-agent': 'nerikamobileapp;Acme Pocket 7;Android 34;1.0.0(1)',
 };
 
-type Call = { method: string; url: string; headers?: Record<string, string>; payload?: unknown };
-type Answer = {
-  statusCode: number;
-  headers: Record<string, string>;
-  json<T = any>(): T;
-};
+type Call = LoopbackCall;
 
-const running: Sandbox[] = [];
-afterEach(async () => {
-  await Promise.all(running.splice(0).map((app) => app.close()));
-});
+afterEach(closeLoopbackSandboxes);
 
-// over loopback, as the app talks to it
 async function sandbox() {
-  const app = createSandbox(settings);
-  running.push(app);
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  const send = async ({ method, url, headers = {}, payload }: Call): Promise<Answer> => {
-    const json = payload !== undefined && typeof payload !== 'string';
-    const response = await fetch(`${origin}${url}`, {
-      method,
-      headers: json ? { 'content-type': 'application/json', ...headers } : headers,
-      body:
-        payload === undefined ? undefined : json ? JSON.stringify(payload) : (payload as string),
-    });
-    const text = await response.text();
-    return {
-      statusCode: response.status,
-      headers: Object.fromEntries(response.headers),
-      json: () => JSON.parse(text),
-    };
-  };
+  const { app, send } = await loopbackSandbox(settings);
   const call = (options: Call) => send({ ...options, headers: { ...gateway, ...options.headers } });
   const control = (path: string) => send({ method: 'POST', url: path });
   const login = async (email = 'ana@example.com') => {
@@ -277,11 +249,7 @@ describe('compression, as a web server answers', () => {
     ['br;q=0, gzip', 'gzip'],
     ['identity', 'none'],
   ])('the web build and API answers for "%s" come %s', async (accepted, encoding) => {
-    const app = createSandbox({ ...settings, webRoot });
-    running.push(app);
-    await app.listen({ host: '127.0.0.1', port: 0 });
-    const address = app.server.address();
-    const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+    const { origin } = await loopbackSandbox({ ...settings, webRoot });
 
     const web = await rawGet(origin, '/app.js', { 'accept-encoding': accepted });
     expect(web.encoding).toBe(encoding);

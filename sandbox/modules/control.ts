@@ -13,8 +13,13 @@ export const controlModule: SandboxModule = (app, context) => {
     context.tokens.revokeRefreshTokens();
     return { revoked: true };
   });
+  app.post('/__sandbox/reset', async () => {
+    context.reset();
+    return { reset: true };
+  });
   app.get('/__sandbox/stats', async () => ({
     ...context.tokens.stats,
     tokenLinks: context.tokenLinks,
+    pushAcks: context.pushAcks,
   }));
 };

@@ -3,7 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
 import { appVersionModule } from './appVersion';
 import { authenticationModule } from './authentication';
+import { bundlesModule } from './bundles';
 import { controlModule } from './control';
+import { customerControlModule } from './customerControl';
+import { deviceModule } from './device';
 import { oauthModule } from './oauth';
 import { pageControlModule } from './pageControl';
 import { pagesModule } from './pages';
@@ -20,6 +23,9 @@ export const sandboxModules: SandboxModule[] = [
   appVersionModule,
   pagesModule,
   controlModule,
+  deviceModule,
   pageControlModule,
+  bundlesModule,
+  customerControlModule,
   webPagesModule,
 ];
