@@ -8,4 +8,5 @@ export const developmentMarkers = [
   'dev-page-refresh',
   '__appNavigation',
   '__systemBack',
+  '__appDevice',
 ];
