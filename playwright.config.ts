@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { readSandboxSettings, sandboxOrigin } from './sandbox/settings';
-import { findChromium } from './scripts/findChromium';
+import { findChromium, quietChromiumArgs } from './scripts/findChromium';
 import { pastTheGates } from './e2e/support/pastTheGates';
 
 const settings = readSandboxSettings();
@@ -26,13 +26,7 @@ export default defineConfig({
     launchOptions: {
       executablePath: findChromium(),
       chromiumSandbox: !runningAsRoot,
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
+      args: quietChromiumArgs,
     },
   },
   webServer: {

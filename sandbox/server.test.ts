@@ -1,3 +1,9 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
 import { readSandboxSettings } from './settings';
 import type { LoopbackCall } from './testing/loopback';
 import { closeLoopbackSandboxes, loopbackSandbox } from './testing/loopback';
@@ -207,5 +213,65 @@ describe('pages', () => {
       headers: { authorization },
     });
     expect(response.statusCode).toBe(status);
+  });
+});
+
+describe('compression, as a web server answers', () => {
+  const webRoot = mkdtempSync(join(tmpdir(), 'sandbox-web-'));
+  const script = `console.log(${JSON.stringify('ß'.repeat(4000))});`;
+  writeFileSync(join(webRoot, 'index.html'), '<!DOCTYPE html><div id="root"></div>');
+  writeFileSync(join(webRoot, 'app.js'), script);
+
+  const decode: Record<string, (bytes: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    none: (bytes) => bytes,
+  };
+
+  // the raw bytes on the wire, which fetch would decompress out of sight
+  const rawGet = (origin: string, path: string, headers: Record<string, string>) =>
+    new Promise<{ encoding: string; body: Buffer }>((resolve, reject) => {
+      get(`${origin}${path}`, { headers }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            encoding: String(response.headers['content-encoding'] ?? 'none'),
+            body: Buffer.concat(chunks),
+          }),
+        );
+      }).on('error', reject);
+    });
+
+  test.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', 'none'],
+  ])('the web build and API answers for "%s" come %s', async (accepted, encoding) => {
+    const { origin } = await loopbackSandbox({ ...settings, webRoot });
+
+    const web = await rawGet(origin, '/app.js', { 'accept-encoding': accepted });
+    expect(web.encoding).toBe(encoding);
+    expect(decode[encoding](web.body).toString()).toBe(script);
+
+    const login = await fetch(
+      `${origin}${api}/authentication/login/v1/users/ana@example.com/login`,
+      {
+        method: 'POST',
+        headers: { ...gateway, 'content-type': 'application/json' },
+        body: JSON.stringify({ password: settings.demoPassword }),
+      },
+    );
+    const { accessToken } = (await login.json()) as { accessToken: string };
+    const page = await rawGet(origin, `${api}/capi/v1/pages/mobapp-sandbox-invalidation`, {
+      ...gateway,
+      authorization: `Bearer ${accessToken}`,
+      'accept-encoding': accepted,
+    });
+    expect(page.encoding).toBe(encoding);
+    expect(JSON.parse(decode[encoding](page.body).toString()).id).toBe(
+      'mobapp-sandbox-invalidation',
+    );
   });
 });

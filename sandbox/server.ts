@@ -1,3 +1,6 @@
+import { constants } from 'node:zlib';
+
+import compress from '@fastify/compress';
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 
@@ -14,9 +17,19 @@ export type Sandbox = FastifyInstance & { sandbox: SandboxContext };
 export function createSandbox(settings: SandboxSettings): Sandbox {
   const app = Fastify({ logger: false });
   const context = createContext(settings);
-  app.get('/health', async () => ({ status: 'ok' }));
-  installGateway(app, context);
-  for (const register of sandboxModules) register(app, context);
-  if (settings.webRoot) serveWebApp(app, settings.webRoot);
+  // as a real web server: answers compressed for clients that accept it, quickly rather than tightly
+  void app.register(compress, {
+    global: true,
+    encodings: ['br', 'gzip'],
+    threshold: 512,
+    brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } },
+  });
+  // the routes come after the compression plugin, so its hooks apply to every one of them
+  void app.register(async (routes) => {
+    routes.get('/health', async () => ({ status: 'ok' }));
+    installGateway(routes, context);
+    for (const register of sandboxModules) register(routes, context);
+    if (settings.webRoot) serveWebApp(routes, settings.webRoot);
+  });
   return Object.assign(app, { sandbox: context });
 }

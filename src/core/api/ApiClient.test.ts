@@ -1,12 +1,14 @@
 import type { AxiosAdapter } from 'axios';
 import { AxiosError } from 'axios';
+import type { AxiosRequestConfig } from 'axios';
+import axios from 'axios';
 
 import { androidDevice, fakeServer, registerTestServices, settle } from '@test/apiTestServices';
 import { transactionIdKey } from '../crash/CrashReporter';
 import type { DeviceInfo } from '../device/deviceInfo';
 import { fromNetwork } from './HttpInterceptor';
 import { MemoryCacheStore } from './MemoryCacheStore';
-import { cacheKeyBuilder } from './cacheKeyBuilder';
+import { cacheKeyBuilder, requestAddress, requestKeys } from './cacheKeyBuilder';
 import { formatUserAgent } from './userAgent';
 import { offOriginCode, offOriginMessage } from './sameOriginGuard';
 
@@ -116,6 +118,34 @@ describe('cacheKeyBuilder', () => {
     );
     expect(cacheKeyBuilder({ ...config, params: { serviceId: 6 } })).not.toBe(plain);
   });
+
+  test.each<[string, AxiosRequestConfig]>([
+    ['no query', config],
+    ['a page query', { ...config, params: { serviceId: '7', tags: "['postpaid']" } }],
+    ['texts the query encodes', { ...config, params: { q: 'a b&c=d/é€:$,[]#?' } }],
+    ['numbers and booleans', { ...config, params: { n: 5, on: false } }],
+    ['an empty query', { ...config, params: {} }],
+    ['a path with its own query and hash', { ...config, url: 'p?x=1#h', params: { y: '2' } }],
+    ['slashes between base and path', { baseURL: `${base}//`, url: '//capi/x', params: { a: 1 } }],
+    ['no path', { baseURL: base, params: { a: 1 } }],
+    [
+      'an absolute path kept under the base',
+      { ...config, url: 'https://elsewhere.example/x', allowAbsoluteUrls: false },
+    ],
+    ['an absolute path', { ...config, url: 'https://elsewhere.example/x', params: { a: 1 } }],
+    ['a list value', { ...config, params: { ids: ['a', 'b'] } }],
+    ['query parameters as URLSearchParams', { ...config, params: new URLSearchParams('a=1&b=2') }],
+  ])('the address is the one the HTTP library builds: %s', (_case, request) => {
+    expect(requestAddress(request)).toBe(axios.getUri(request));
+  });
+
+  test('one request gets its address and key once, shared by every interceptor', () => {
+    const request = { ...config, params: { serviceId: '5' } };
+    const first = requestKeys(request);
+    expect(first).toEqual({ address: requestAddress(request), cacheKey: cacheKeyBuilder(request) });
+    expect(requestKeys(request)).toBe(first);
+    expect(requestKeys({ ...request })).not.toBe(first);
+  });
 });
 
 describe('etagStampInterceptor', () => {
@@ -189,14 +219,14 @@ describe('the HTTP response cache', () => {
     const server = fakeServer((request) =>
       request.headers['If-None-Match'] === '"v1"'
         ? { status: 304 }
-        : { data: { page: 'p' }, headers: { 'cache-control': 'no-cache', etag: '"v1"' } },
+        : { data: { page: 'página €' }, headers: { 'cache-control': 'no-cache', etag: '"v1"' } },
     );
     const { client } = await registerTestServices({ adapter: server.adapter });
     await client.client.get('p');
     const again = await client.client.get('p');
     expect(server.sent).toHaveLength(2);
     expect(again.status).toBe(200);
-    expect(again.data).toEqual({ page: 'p' });
+    expect(again.data).toEqual({ page: 'página €' });
     expect(fromNetwork(again)).toBe(false);
   });
 
@@ -227,6 +257,51 @@ describe('the HTTP response cache', () => {
     expect(client.cacheStore?.count).toBe(1);
     client.clearHttpCache();
     expect(client.cacheStore?.count).toBe(0);
+  });
+
+  describe('sizes an answer by the bytes it arrived as, not its characters', () => {
+    // "€" is one character and three bytes: the answers below fit by characters, not by bytes
+    const euros = (count: number) => JSON.stringify({ text: '€'.repeat(count) });
+    const bytes = (text: string) => Buffer.byteLength(text);
+    const lengthHeaders = {
+      'with its length': (body: string) => ({ 'content-length': String(bytes(body)) }),
+      'without a length': () => ({}),
+      'compressed, its length the compressed one': () => ({
+        'content-encoding': 'gzip',
+        'content-length': '900',
+      }),
+    };
+
+    test.each(Object.entries(lengthHeaders))('%s', async (_case, extraHeaders) => {
+      const small = euros(150_000); // 450 kB
+      const large = euros(200_000); // 600 kB: over one entry's 512000 bytes
+      const server = fakeServer((request) => {
+        const body = request.address.endsWith('large') ? large : small;
+        return { data: body, headers: { 'cache-control': 'max-age=60', ...extraHeaders(body) } };
+      });
+      const { client } = await registerTestServices({ adapter: server.adapter });
+      await client.client.get('large');
+      expect(client.cacheStore?.count).toBe(0);
+      await client.client.get('small');
+      expect(client.cacheStore?.count).toBe(1);
+      expect(client.cacheStore?.size).toBeGreaterThanOrEqual(bytes(small));
+      expect(client.cacheStore?.size).toBeLessThan(bytes(small) + 1000);
+      // a hit decodes the very text that arrived
+      expect((await client.client.get('small')).data).toEqual(JSON.parse(small));
+      expect(server.sent).toHaveLength(2);
+    });
+
+    test('the store evicts the oldest answers once their bytes pass 7340032', async () => {
+      const body = euros(160_000); // 480 kB each: 16 pass the budget by bytes, not by characters
+      const server = fakeServer(() => ({ data: body, headers: { 'cache-control': 'max-age=60' } }));
+      const { client } = await registerTestServices({ adapter: server.adapter });
+      for (let index = 0; index < 16; index += 1) await client.client.get(`p${index}`);
+      expect(client.cacheStore?.count).toBe(15);
+      expect(client.cacheStore?.size).toBeLessThanOrEqual(7340032);
+      await client.client.get('p0'); // the oldest went first
+      await client.client.get('p15');
+      expect(server.sent).toHaveLength(17);
+    });
   });
 
   test('the store keeps at most its byte budget, dropping the least recently used', () => {

@@ -1,5 +1,5 @@
 import type { AxiosAdapter, AxiosInstance, InternalAxiosRequestConfig } from 'axios';
-import { create } from 'axios';
+import axios, { create } from 'axios';
 
 import type { EnvironmentConfig } from '../config/EnvironmentConfig';
 import type { DeviceInfo } from '../device/deviceInfo';
@@ -9,6 +9,7 @@ import { MemoryCacheStore } from './MemoryCacheStore';
 import { etagStampInterceptor } from './etagStampInterceptor';
 import { httpCacheInterceptor } from './httpCacheInterceptor';
 import { sameOriginGuard, sameOriginRedirects } from './sameOriginGuard';
+import { keepReceivedBody } from './receivedBody';
 import { transactionIdInterceptor } from './transactionIdInterceptor';
 import { formatUserAgent } from './userAgent';
 
@@ -70,6 +71,8 @@ export class ApiClient {
         // a browser sends its own and refuses to let a page set it
         ...(device?.platform === 'web' ? {} : { 'User-Agent': userAgent }),
       },
+      // the answer's text is noted before it is decoded: the HTTP cache stores those bytes
+      transformResponse: [keepReceivedBody, ...[axios.defaults.transformResponse ?? []].flat()],
       ...(this.adapter ? { adapter: this.adapter } : {}),
     });
     client.interceptors.request.use((request) => this.runRequestHooks(request));
@@ -105,6 +108,9 @@ export class ApiClient {
     request: InternalAxiosRequestConfig,
   ): Promise<InternalAxiosRequestConfig> {
     let current = request;
+    // the hooks see the address the request goes to: the API's own
+    current.baseURL = this.baseUrl;
+    current.allowAbsoluteUrls = false;
     if (current.data !== undefined && !current.headers.getContentType()) {
       current.headers.setContentType('application/json');
     }

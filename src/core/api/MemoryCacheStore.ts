@@ -3,12 +3,13 @@ export type CachedResponse = {
   status: number;
   statusText: string;
   headers: Record<string, string>;
-  /** The decoded body as JSON text: every hit decodes its own copy. */
+  /** The body as the text it arrived as: every hit decodes its own copy. */
   body: string;
   /** Until when (epoch ms) the answer may be used without asking the server. */
   freshUntil: number;
   etag?: string;
   lastModified?: string;
+  /** Bytes of the body as received, and of its headers. */
   size: number;
 };
 

@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 import { AxiosHeaders } from 'axios';
 
 import type { HttpInterceptor } from './HttpInterceptor';
-import { requestAddress } from './cacheKeyBuilder';
+import { requestKeys } from './cacheKeyBuilder';
 
 const headerText = (headers: AxiosHeaders, name: string): string | undefined => {
   const value = headers.get(name);
@@ -29,7 +29,7 @@ export const etagStampInterceptor: HttpInterceptor = {
       !cacheControl.includes('no-cache') &&
       !etag
     ) {
-      headers.set('etag', requestAddress(response.config));
+      headers.set('etag', requestKeys(response.config).address);
       response.headers = headers;
     }
     return response;

@@ -5,7 +5,8 @@ import type { HttpInterceptor } from './HttpInterceptor';
 import { fromNetworkKey, refreshHttpCacheKey } from './HttpInterceptor';
 import type { CachedResponse, MemoryCacheStore } from './MemoryCacheStore';
 import { utf8Length } from './MemoryCacheStore';
-import { cacheKeyBuilder } from './cacheKeyBuilder';
+import { requestKeys } from './cacheKeyBuilder';
+import { decodeLikeTheClient, receivedBodyOf, receivedByteLength } from './receivedBody';
 
 type Directives = { noStore: boolean; noCache: boolean; maxAge?: number };
 
@@ -23,14 +24,30 @@ function parseCacheControl(value: string | undefined): Directives {
   return directives;
 }
 
-const header = (headers: AxiosHeaders, name: string): string | undefined => {
-  const value = headers.get(name);
-  return typeof value === 'string' && value !== '' ? value : undefined;
+/** An answer's headers read once: as sent (to store them), by lower-case name, and their size. */
+type HeaderTable = { values: Record<string, string>; byName: Map<string, string>; bytes: number };
+
+function readHeaders(headers: AxiosHeaders): HeaderTable {
+  const values: Record<string, string> = {};
+  const byName = new Map<string, string>();
+  let bytes = 2;
+  for (const [name, value] of Object.entries(headers.toJSON())) {
+    if (typeof value !== 'string') continue;
+    values[name] = value;
+    byName.set(name.toLowerCase(), value);
+    // header texts are byte strings: one character, one byte
+    bytes += name.length + value.length + 6;
+  }
+  return { values, byName, bytes };
+}
+
+const header = (headers: HeaderTable, name: string): string | undefined => {
+  const value = headers.byName.get(name);
+  return value !== undefined && value !== '' ? value : undefined;
 };
 
 /** Until when an answer is fresh, from its own caching headers; now when it must be revalidated. */
-function freshUntil(headers: AxiosHeaders, now: number): number {
-  const directives = parseCacheControl(header(headers, 'cache-control'));
+function freshUntil(headers: HeaderTable, directives: Directives, now: number): number {
   if (directives.noCache) return now;
   const age = Number(header(headers, 'age') ?? 0) || 0;
   if (directives.maxAge !== undefined) return now + (directives.maxAge - age) * 1000;
@@ -42,12 +59,11 @@ function freshUntil(headers: AxiosHeaders, now: number): number {
   return now;
 }
 
-function isStorable(headers: AxiosHeaders): boolean {
-  const cacheControl = header(headers, 'cache-control');
-  if (parseCacheControl(cacheControl).noStore) return false;
+function isStorable(headers: HeaderTable, directives: Directives): boolean {
+  if (directives.noStore) return false;
   if (header(headers, 'vary') === '*') return false;
   return Boolean(
-    cacheControl ||
+    header(headers, 'cache-control') ||
     header(headers, 'etag') ||
     header(headers, 'last-modified') ||
     header(headers, 'expires'),
@@ -58,6 +74,20 @@ const isCacheable = (config: InternalAxiosRequestConfig) =>
   (config.method ?? 'get').toUpperCase() === 'GET';
 
 const servedFromCache = new WeakSet<object>();
+
+/** The body to store, as text, and its size in bytes; none when the body cannot be written as JSON. */
+function storedBody(response: AxiosResponse, headers: AxiosHeaders) {
+  const received = receivedBodyOf(response.config);
+  if (received !== undefined)
+    return { body: received, bytes: receivedByteLength(headers, received) };
+  // an answer that did not arrive as text (a transport of tests) is written out once
+  try {
+    const body = JSON.stringify(response.data ?? '');
+    return { body, bytes: utf8Length(body) };
+  } catch {
+    return undefined;
+  }
+}
 
 function cachedAnswer(entry: CachedResponse, config: InternalAxiosRequestConfig): AxiosResponse {
   return {
@@ -91,7 +121,7 @@ export function httpCacheInterceptor(
     onRequest(config) {
       // a refresh goes to the network without validators, so the server cannot answer 304
       if (!isCacheable(config) || config.extra?.[refreshHttpCacheKey] === true) return config;
-      const entry = store.get(cacheKeyBuilder(config));
+      const entry = store.get(requestKeys(config).cacheKey);
       if (!entry) return config;
       if (entry.freshUntil > now()) {
         servedFromCache.add(config);
@@ -106,29 +136,22 @@ export function httpCacheInterceptor(
 
     onResponse(response) {
       if (servedFromCache.has(response.config)) return markOrigin(response, false);
-      const headers = AxiosHeaders.from(response.headers as AxiosHeaders);
       if (isCacheable(response.config) && response.status === 200) {
-        const key = cacheKeyBuilder(response.config);
-        let body: string | undefined;
-        try {
-          body = JSON.stringify(response.data ?? '');
-        } catch {
-          body = undefined;
-        }
-        if (body !== undefined && isStorable(headers)) {
-          const plainHeaders: Record<string, string> = {};
-          for (const [name, value] of Object.entries(headers.toJSON())) {
-            if (typeof value === 'string') plainHeaders[name] = value;
-          }
+        const headers = AxiosHeaders.from(response.headers as AxiosHeaders);
+        const table = readHeaders(headers);
+        const directives = parseCacheControl(header(table, 'cache-control'));
+        const key = requestKeys(response.config).cacheKey;
+        const stored = isStorable(table, directives) ? storedBody(response, headers) : undefined;
+        if (stored) {
           store.set(key, {
             status: response.status,
             statusText: response.statusText,
-            headers: plainHeaders,
-            body,
-            freshUntil: freshUntil(headers, now()),
-            etag: header(headers, 'etag'),
-            lastModified: header(headers, 'last-modified'),
-            size: utf8Length(body) + utf8Length(JSON.stringify(plainHeaders)),
+            headers: table.values,
+            body: stored.body,
+            freshUntil: freshUntil(table, directives, now()),
+            etag: header(table, 'etag'),
+            lastModified: header(table, 'last-modified'),
+            size: stored.bytes + table.bytes,
           });
         } else {
           store.delete(key);
@@ -141,17 +164,25 @@ export function httpCacheInterceptor(
       if (!isAxiosError(error)) throw error;
       const { response, config } = error;
       if (response?.status === 304 && config && isCacheable(config)) {
-        const key = cacheKeyBuilder(config);
+        const key = requestKeys(config).cacheKey;
         const entry = store.get(key);
         if (entry) {
           // a 304 may renew the caching headers; what it leaves out the stored answer keeps
-          const headers = AxiosHeaders.from(entry.headers).concat(
-            AxiosHeaders.from(response.headers as AxiosHeaders),
+          const headers = readHeaders(
+            AxiosHeaders.from(entry.headers).concat(
+              AxiosHeaders.from(response.headers as AxiosHeaders),
+            ),
           );
-          store.set(key, { ...entry, freshUntil: freshUntil(headers, now()) });
+          const directives = parseCacheControl(header(headers, 'cache-control'));
+          store.set(key, { ...entry, freshUntil: freshUntil(headers, directives, now()) });
           const answer = cachedAnswer(entry, config);
           // a revalidated answer is decoded here: the client's decoding is behind us
-          answer.data = JSON.parse(entry.body);
+          answer.data = decodeLikeTheClient(
+            config,
+            entry.body,
+            answer.headers as AxiosHeaders,
+            200,
+          );
           return markOrigin(answer, false);
         }
       }

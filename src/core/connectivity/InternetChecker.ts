@@ -2,6 +2,8 @@
 export interface InternetChecker {
   /** True unless a check says otherwise: a state not known yet is not offline. */
   hasInternetAccess(): Promise<boolean>;
+  /** Starts a check at once, so the first page load finds its answer ready or on its way. */
+  warmUp?(): void;
 }
 
 /** One probe gives up after this long. */

@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 
 import { createInternetChecker as nativeChecker } from './createInternetChecker.native';
-import { createInternetChecker as webChecker } from './createInternetChecker.web';
+import { createInternetChecker as webChecker, freshAnswerMs } from './createInternetChecker.web';
 
 jest.mock('@react-native-community/netinfo', () => ({ configure: jest.fn(), refresh: jest.fn() }));
 
@@ -37,7 +37,7 @@ describe('the web checker', () => {
     ['the probe fails', answering(new TypeError('Failed to fetch')), false],
     ['the probe answers an error', answering(new Response('', { status: 503 })), false],
   ])('%s', async (_case, fetcher, expected) => {
-    expect(await webChecker(probe, fetcher).hasInternetAccess()).toBe(expected);
+    expect(await webChecker(probe, { fetcher, events: null }).hasInternetAccess()).toBe(expected);
     expect(fetcher).toHaveBeenCalledWith(probe, expect.objectContaining({ method: 'HEAD' }));
   });
 
@@ -47,7 +47,7 @@ describe('the web checker', () => {
     global.navigator = { onLine: false };
     const fetcher = answering(new Response('', { status: 200 }));
     try {
-      expect(await webChecker(probe, fetcher).hasInternetAccess()).toBe(false);
+      expect(await webChecker(probe, { fetcher, events: null }).hasInternetAccess()).toBe(false);
       expect(fetcher).not.toHaveBeenCalled();
     } finally {
       global.navigator = before;
@@ -55,6 +55,65 @@ describe('the web checker', () => {
   });
 
   test('without a probe address only the offline flag counts', async () => {
-    expect(await webChecker(undefined).hasInternetAccess()).toBe(true);
+    expect(await webChecker(undefined, { events: null }).hasInternetAccess()).toBe(true);
+  });
+
+  describe('answers from its last probe and the browser events for a few seconds', () => {
+    function setUp() {
+      let time = 1000;
+      const events = new EventTarget();
+      let answer: () => Promise<Response> = async () => new Response('', { status: 200 });
+      const fetcher = jest.fn(() => answer());
+      const checker = webChecker(probe, { fetcher, events, now: () => time });
+      return {
+        checker,
+        fetcher,
+        events,
+        later: (ms: number) => (time += ms),
+        answerWith: (next: () => Promise<Response>) => (answer = next),
+      };
+    }
+
+    test('checks within the window share one probe, checks after it probe again', async () => {
+      const { checker, fetcher, later } = setUp();
+      const [first, second] = await Promise.all([
+        checker.hasInternetAccess(),
+        checker.hasInternetAccess(),
+      ]);
+      expect(await checker.hasInternetAccess()).toBe(true);
+      expect([first, second]).toEqual([true, true]);
+      expect(fetcher).toHaveBeenCalledTimes(1);
+      later(freshAnswerMs);
+      expect(await checker.hasInternetAccess()).toBe(true);
+      expect(fetcher).toHaveBeenCalledTimes(2);
+    });
+
+    test('an offline event answers at once, an online event too', async () => {
+      const { checker, fetcher, events } = setUp();
+      events.dispatchEvent(new Event('offline'));
+      expect(await checker.hasInternetAccess()).toBe(false);
+      events.dispatchEvent(new Event('online'));
+      expect(await checker.hasInternetAccess()).toBe(true);
+      expect(fetcher).not.toHaveBeenCalled();
+    });
+
+    test('a warm-up probes at once; the first check then takes its answer', async () => {
+      const { checker, fetcher } = setUp();
+      checker.warmUp?.();
+      expect(fetcher).toHaveBeenCalledTimes(1);
+      expect(await checker.hasInternetAccess()).toBe(true);
+      expect(fetcher).toHaveBeenCalledTimes(1);
+    });
+
+    test('a failed probe is not held: a retry asks again', async () => {
+      const { checker, fetcher, answerWith } = setUp();
+      answerWith(async () => {
+        throw new TypeError('Failed to fetch');
+      });
+      expect(await checker.hasInternetAccess()).toBe(false);
+      answerWith(async () => new Response('', { status: 200 }));
+      expect(await checker.hasInternetAccess()).toBe(true);
+      expect(fetcher).toHaveBeenCalledTimes(2);
+    });
   });
 });

@@ -1,3 +1,4 @@
+import type { ServiceRegistry } from '../registry/ServiceRegistry';
 import { services } from '../registry/ServiceRegistry';
 import { coreServices } from '../registry/serviceKeys';
 import type { InternetChecker } from './InternetChecker';
@@ -12,5 +13,10 @@ export const internetChecker = (): InternetChecker =>
         : undefined,
     ),
   );
+
+/** Start-up: the checker of the configured probe address, asked at once rather than at the first page. */
+export function warmUpInternetChecker(registry: ServiceRegistry, probeUrl: string | undefined): void {
+  registry.obtain(coreServices.internetChecker, () => createInternetChecker(probeUrl)).warmUp?.();
+}
 
 export const isInternetAvailable = (): Promise<boolean> => internetChecker().hasInternetAccess();

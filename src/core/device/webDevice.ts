@@ -49,9 +49,12 @@ export function webDevice(): MemoryDevice {
   device = new MemoryDevice();
   device.permission = readPermission();
   device.onPermissionChange = (permission) => storage()?.setItem(permissionStorageKey, permission);
-  if (readBuildSettings().devTools === true) {
-    device.launchPush = readLaunchPush();
-    installAppDeviceHook(device);
+  // the inlined literal test lets a release export drop the hook, its name and what only it uses
+  if (process.env.EXPO_PUBLIC_DEV_TOOLS === '1') {
+    if (readBuildSettings().devTools === true) {
+      device.launchPush = readLaunchPush();
+      installAppDeviceHook(device);
+    }
   }
   return device;
 }

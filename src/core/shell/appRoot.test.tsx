@@ -149,18 +149,26 @@ describe('completing start-up', () => {
 
 describe('development hooks', () => {
   const hooks = globalThis as DevHooks;
+  const buildValue = process.env.EXPO_PUBLIC_DEV_TOOLS;
   afterEach(() => {
     delete hooks.__appNavigation;
     delete hooks.__systemBack;
+    process.env.EXPO_PUBLIC_DEV_TOOLS = buildValue;
   });
 
-  test('a release build exposes none', () => {
-    installDevHooks(false, { location: '/' } as never);
+  test.each([
+    ['settings without development tools', '1', false],
+    ['a build without EXPO_PUBLIC_DEV_TOOLS=1, whatever the settings say', undefined, true],
+  ])('%s exposes none', (_case, buildFlag, devTools) => {
+    if (buildFlag === undefined) delete process.env.EXPO_PUBLIC_DEV_TOOLS;
+    else process.env.EXPO_PUBLIC_DEV_TOOLS = buildFlag;
+    installDevHooks(devTools, { location: '/' } as never);
     expect(hooks.__appNavigation).toBeUndefined();
     expect(hooks.__systemBack).toBeUndefined();
   });
 
   test('a development build exposes navigation and the system back', () => {
+    process.env.EXPO_PUBLIC_DEV_TOOLS = '1';
     const navigation = { location: '/mobapp-more', push: jest.fn(), go: jest.fn(), pop: jest.fn() };
     installDevHooks(true, navigation as never);
     hooks.__appNavigation!.push('/mobapp-help');

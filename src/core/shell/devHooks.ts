@@ -13,17 +13,22 @@ export type DevHooks = {
   __systemBack?: () => boolean;
 };
 
-/** Only in builds with development tools; a release carries none. */
+/**
+ * Only in builds with development tools. The build inlines EXPO_PUBLIC_DEV_TOOLS and a release
+ * export folds the test below away, so a release bundle carries neither the hooks nor their names.
+ */
 export function installDevHooks(devTools: boolean, navigation: AppNavigation): void {
-  if (!devTools) return;
-  const hooks = globalThis as DevHooks;
-  hooks.__appNavigation = {
-    push: (location) => navigation.push(location),
-    go: (location) => navigation.go(location),
-    pop: () => navigation.pop(),
-    get location() {
-      return navigation.location;
-    },
-  };
-  hooks.__systemBack = () => backInterceptors.handleBack();
+  if (process.env.EXPO_PUBLIC_DEV_TOOLS === '1') {
+    if (!devTools) return;
+    const hooks = globalThis as DevHooks;
+    hooks.__appNavigation = {
+      push: (location) => navigation.push(location),
+      go: (location) => navigation.go(location),
+      pop: () => navigation.pop(),
+      get location() {
+        return navigation.location;
+      },
+    };
+    hooks.__systemBack = () => backInterceptors.handleBack();
+  }
 }

@@ -5,7 +5,7 @@ import { createAnalyticsPlatform } from '../analytics/createAnalyticsPlatform';
 import type { CrashPlatform } from '../crash/CrashPlatform';
 import { createCrashPlatform } from '../crash/createCrashPlatform';
 import type { DeviceInfo } from '../device/deviceInfo';
-import { readDeviceInfo } from '../device/deviceInfo';
+import { readDeviceInfo } from '../device/readDeviceInfo';
 import type { PackageInfo } from '../device/packageInfo';
 import { readPackageInfo } from '../device/packageInfo';
 import type { ContactsSource } from '../contacts/ContactsSource';

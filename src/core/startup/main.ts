@@ -6,18 +6,25 @@ import { runRoot } from '../shell/RootHost';
 import type { StartupPlatform } from './StartupPlatform';
 import { runningPlatform } from './StartupPlatform';
 import { bootstrapApp } from './bootstrapApp';
+import { warmUpInternetChecker } from '../connectivity/reachability';
+import { startServices } from '../registry/ServiceRegistry';
+import { loadAppFonts } from '@/design_system/theme/appFonts';
 
 /**
  * The entry point. No guarded zone: a failing start-up leaves the splash up
  * and reaches the crash reporter through the global hooks.
  */
 export async function main(platform: StartupPlatform = runningPlatform()): Promise<void> {
+  // the font files and the reachability probe load while the app sets itself up, not after
+  const registry = startServices();
+  void loadAppFonts();
   const settings = readBuildSettings();
   checkBuildSettings(settings);
   const config = ProductionEnvironmentConfig(
     settings,
     currentPlatformFirebaseOptions(platform.os, settings),
   );
-  await bootstrapApp(config, platform);
+  warmUpInternetChecker(registry, config.reachabilityUrl);
+  await bootstrapApp(config, platform, registry);
   runRoot(AppRoot);
 }

@@ -5,7 +5,7 @@ import { LoaderType } from '../designEnums';
 import { toColorValue, useAppTheme, withAlphaPercent } from '../theme';
 import { LottiePlayer } from './LottiePlayer';
 import type { LottieAnimationData } from './LottiePlayerProps';
-import { loadLoaderAnimation, tintAnimation } from './loaderAnimation';
+import { loadLoaderAnimation, tintedAnimation } from './loaderAnimation';
 
 export type LoaderAxis = 'horizontal' | 'vertical';
 
@@ -59,7 +59,7 @@ export function AppLoader({
   const painted = useMemo(
     () =>
       animation && type !== LoaderType.colorful
-        ? tintAnimation(animation, extension.grey60)
+        ? tintedAnimation(animation, extension.grey60)
         : animation,
     [animation, type, extension.grey60],
   );

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { LottiePlayerProps } from './LottiePlayerProps';
+import { playerDataFor } from './playerData';
 
 /**
  * Plays a bundled animation with the pure-script SVG renderer. The animation data is handed
@@ -19,8 +20,7 @@ export function LottiePlayer({ animation, width, height, loop = true }: LottiePl
       renderer: 'svg',
       loop,
       autoplay: true,
-      // the renderer writes into the data it is given: keep the bundled object untouched
-      animationData: JSON.parse(JSON.stringify(animation)),
+      animationData: playerDataFor(animation),
       rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
     });
     return () => player.destroy();

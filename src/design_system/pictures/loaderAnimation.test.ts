@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { LottieAnimationData } from './LottiePlayerProps';
-import { loadLoaderAnimation, tintAnimation } from './loaderAnimation';
+import { loadLoaderAnimation, tintAnimation, tintedAnimation } from './loaderAnimation';
+import { playerDataFor } from './playerData';
 
 const jsons = join(__dirname, '..', '..', '..', 'assets', 'jsons');
 const readAnimation = (name: string) =>
@@ -93,5 +94,25 @@ describe('bundled animations', () => {
       'layers'
     > & { layers: { nm: string }[] };
     expect(animation.layers.map((layer) => layer.nm)).toContain('wave_2 Outlines');
+  });
+});
+
+describe('made once, shared by every loader', () => {
+  test('one tinted copy per animation and colour, the bundled animation untouched', async () => {
+    const animation = await loadLoaderAnimation();
+    const before = JSON.stringify(animation);
+    const grey = tintedAnimation(animation, 0xff707070);
+    expect(tintedAnimation(animation, 0xff707070)).toBe(grey);
+    expect(tintedAnimation(animation, 0xff101010)).not.toBe(grey);
+    expect(grey).toEqual(tintAnimation(animation, 0xff707070));
+    expect(JSON.stringify(animation)).toBe(before);
+  });
+
+  test('the player gets one copy of an animation for all its mounts, never the bundled object', async () => {
+    const animation = await loadLoaderAnimation();
+    const data = playerDataFor(animation);
+    expect(playerDataFor(animation)).toBe(data);
+    expect(data).not.toBe(animation);
+    expect(data).toEqual(animation);
   });
 });

@@ -46,3 +46,20 @@ export function tintAnimation(animation: LottieAnimationData, argb: number): Lot
   const rgba = [channel(16), channel(8), channel(0), channel(24)];
   return repaint(animation, rgba) as LottieAnimationData;
 }
+
+const tintedCopies = new WeakMap<LottieAnimationData, Map<number, LottieAnimationData>>();
+
+/** `tintAnimation`, made once per animation and colour and shared by every loader that draws it. */
+export function tintedAnimation(animation: LottieAnimationData, argb: number): LottieAnimationData {
+  let byColour = tintedCopies.get(animation);
+  if (!byColour) {
+    byColour = new Map();
+    tintedCopies.set(animation, byColour);
+  }
+  let tinted = byColour.get(argb);
+  if (!tinted) {
+    tinted = tintAnimation(animation, argb);
+    byColour.set(argb, tinted);
+  }
+  return tinted;
+}

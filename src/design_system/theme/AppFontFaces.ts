@@ -21,6 +21,8 @@ export type AppFontFace = Required<Pick<TextStyle, 'fontFamily' | 'fontWeight'>>
 export type AppFontPlatform = {
   /** Registers the faces; resolves once they can be drawn. */
   load(): Promise<void>;
+  /** How long the first paint waits for the faces at most; none: until they are registered. */
+  firstPaintCapMs?: number;
   /** The face for a weight (the nearest shipped weight: up to 450 regular, below 600 medium). */
   faceFor(weight: TextStyle['fontWeight'] | number | undefined): AppFontFace;
 };

@@ -29,6 +29,8 @@ async function loadFaces(): Promise<void> {
 
 export const platformFonts: AppFontPlatform = {
   load: loadFaces,
+  // the page preloads the files and the faces swap in when they come: the first paint need not wait
+  firstPaintCapMs: 300,
   faceFor: (weight) => ({
     fontFamily: appFontFamily,
     fontWeight: String(nearestAppFontWeight(weight)) as '400' | '500' | '700',

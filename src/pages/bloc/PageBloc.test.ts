@@ -10,6 +10,8 @@ import { settle } from '@test/apiTestServices';
 import { registerSandboxServices } from '@test/sandboxServices';
 import { registerComponentKinds, testKinds, testTitleKind } from '@test/testComponentKinds';
 import { Feature } from '../registry/componentTable';
+import type { InternetChecker } from '@/core/connectivity/InternetChecker';
+import { createInternetChecker as createWebChecker } from '@/core/connectivity/createInternetChecker.web';
 import { pageServerOf } from '../../../sandbox/pageServer';
 import { ComponentRequest } from '../model/ComponentRequest';
 import { ComponentList } from '../model/ComponentList';
@@ -44,13 +46,13 @@ const kinds = testKinds({
 
 const checker = new FixedInternetChecker();
 
-async function setUp() {
+async function setUp(internetChecker: InternetChecker = checker) {
   const clock = new ManualClock();
   const services = await registerSandboxServices({ cacheStore: new CacheStore(clock) });
   registerComponentKinds(kinds);
   services.signIn();
   checker.online = true;
-  services.registry.register(coreServices.internetChecker, checker);
+  services.registry.register(coreServices.internetChecker, internetChecker);
   PageBloc.currentPageId = undefined;
   PageBloc.lastScreenName = undefined;
   const pages = pageServerOf(services.sandbox.sandbox);
@@ -211,6 +213,20 @@ describe('PageBloc against the sandbox', () => {
     await settle();
     expect(crashHints()).toEqual([`Hint: ${pageBlocHint}`]);
     expect(crashes.reports[0].information[1]).toBe('Details: {"pageId":"mobapp-sandbox-titles"}');
+  });
+
+  test('the browser gone offline fails a first load with SOCKET_EXCEPTION before any request', async () => {
+    const events = new EventTarget();
+    const fetcher = jest.fn(async () => new Response('', { status: 200 }));
+    const { pageRequests } = await setUp(
+      createWebChecker('http://127.0.0.1:9/health', { fetcher, events }),
+    );
+    events.dispatchEvent(new Event('offline'));
+
+    const bloc = await loaded('mobapp-sandbox-titles');
+    expect(bloc.pageState.value.error?.errorCode).toBe('SOCKET_EXCEPTION');
+    expect(pageRequests('mobapp-sandbox-titles')).toHaveLength(0);
+    expect(fetcher).not.toHaveBeenCalled();
   });
 
   test('a 404 counts page_exception_4xx and logs no crash', async () => {

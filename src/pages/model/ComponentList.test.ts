@@ -114,4 +114,31 @@ describe('mergeStaleComponents', () => {
       ['a', 'b', 'c'],
     ]);
   });
+
+  test('interleaves fresh and kept components in priority order, fresh first on a tie, frozen', () => {
+    const page = (prefix: string, priorities: number[]) =>
+      new ComponentList(
+        'p',
+        'Page',
+        [],
+        priorities.map((priority) =>
+          ComponentItem.fromJson(component(`${prefix}${priority}`, priority, {})),
+        ),
+      );
+    const cachedPage = page('old-', [1, 3, 5, 7, 9]);
+    const freshPage = page('new-', [0, 3, 6, 9, 10]);
+    const merged = mergeStaleComponents(cachedPage, ['old-5'], freshPage);
+    expect(merged.components.map((item) => item.id)).toEqual([
+      'new-0',
+      'old-1',
+      'new-3',
+      'old-3',
+      'new-6',
+      'old-7',
+      'new-9',
+      'old-9',
+      'new-10',
+    ]);
+    expect(Object.isFrozen(merged.components)).toBe(true);
+  });
 });

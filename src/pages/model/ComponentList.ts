@@ -6,6 +6,25 @@ const what = 'a page';
 export const compareByPriority = (a: ComponentItem, b: ComponentItem): number =>
   a.priority - b.priority;
 
+// only this module hands over a list it has already ordered and frozen
+const ordered = Symbol('ordered');
+
+/** Two lists in priority order as one, the first's component first where priorities tie. */
+function mergeOrdered(
+  first: readonly ComponentItem[],
+  second: readonly ComponentItem[],
+): ComponentItem[] {
+  const merged: ComponentItem[] = [];
+  let a = 0;
+  let b = 0;
+  while (a < first.length && b < second.length) {
+    merged.push(compareByPriority(second[b], first[a]) < 0 ? second[b++] : first[a++]);
+  }
+  while (a < first.length) merged.push(first[a++]);
+  while (b < second.length) merged.push(second[b++]);
+  return merged;
+}
+
 /** A page as the app holds it: its components always in ascending order of priority. */
 export class ComponentList {
   readonly potentialComponents: readonly string[];
@@ -16,9 +35,14 @@ export class ComponentList {
     readonly analyticsName: string,
     potentialComponents: readonly string[],
     components: readonly ComponentItem[],
+    order?: typeof ordered,
   ) {
-    this.potentialComponents = Object.freeze([...potentialComponents]);
-    this.components = Object.freeze([...components].sort(compareByPriority));
+    // a page is sorted and frozen once; its copies reuse what is already ordered
+    this.potentialComponents = Object.isFrozen(potentialComponents)
+      ? potentialComponents
+      : Object.freeze([...potentialComponents]);
+    this.components =
+      order === ordered ? components : Object.freeze([...components].sort(compareByPriority));
   }
 
   /** The same for server pages and built-in ones; anything off the format is a TypeError. */
@@ -45,5 +69,13 @@ export function mergeStaleComponents(
 ): ComponentList {
   const stale = new Set(staleIds);
   const kept = cachedPage.components.filter((component) => !stale.has(component.id));
-  return cachedPage.withComponents([...freshPage.components, ...kept]);
+  // both lists are in order already: merging them keeps the order a stable sort would give
+  const components = Object.freeze(mergeOrdered(freshPage.components, kept));
+  return new ComponentList(
+    cachedPage.id,
+    cachedPage.id,
+    cachedPage.potentialComponents,
+    components,
+    ordered,
+  );
 }

@@ -1,8 +1,10 @@
+import { act, render } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
+import { Text } from 'react-native';
 
 import { startServices } from '@/core/registry/ServiceRegistry';
 import { appFontFiles, nearestAppFontWeight } from './AppFontFaces';
-import { appFontFace, loadAppFonts } from './appFonts';
+import { appFontFace, loadAppFonts, useAppFonts } from './appFonts';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => Promise.resolve()) }));
 
@@ -46,5 +48,33 @@ describe('app fonts', () => {
   test('a failed load settles as false and start-up goes on with the platform font', async () => {
     load.mockRejectedValueOnce(new Error('no font'));
     await expect(loadAppFonts()).resolves.toBe(false);
+  });
+});
+
+describe('the first paint and the fonts', () => {
+  function Probe(props: { capMs?: number }) {
+    return useAppFonts(props.capMs) ? <Text>drawn</Text> : null;
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['waits for the faces without a cap', undefined, false],
+    ['waits no longer than the cap', 300, true],
+  ])('%s', async (_case, capMs, drawnAtCap) => {
+    load.mockReturnValueOnce(new Promise(() => undefined));
+    const screen = render(<Probe capMs={capMs} />);
+    expect(screen.queryByText('drawn')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    expect(Boolean(screen.queryByText('drawn'))).toBe(drawnAtCap);
+  });
+
+  test('faces loaded before the mount draw the first frame at once', async () => {
+    await loadAppFonts();
+    const screen = render(<Probe />);
+    expect(screen.getByText('drawn')).toBeTruthy();
   });
 });

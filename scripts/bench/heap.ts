@@ -1,0 +1,164 @@
+import type { Browser, Page } from '@playwright/test';
+
+import type { Served } from './browser';
+import { heapAfterGc } from './browser';
+import { withSession } from './session';
+import type { Figure } from './stats';
+import { figure } from './stats';
+
+/** The development build's test hook of the router, when the build has one. */
+type Navigation = { push(location: string): void; pop(): void; readonly location: string };
+type WithNavigation = { __appNavigation?: Navigation };
+
+/** The page the heap is read on, and the work done between the two readings. */
+type HeapWork = {
+  label: string;
+  open(page: Page): Promise<void>;
+  run(page: Page, times: number): Promise<void>;
+};
+
+const afterTwoFrames = (page: Page) =>
+  page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+
+/** With the router: pages pushed and popped again through its hook. */
+const pushesAndPops = (pushed: string): HeapWork => ({
+  label: '50 pushes and pops',
+  async open(page) {
+    await page.waitForFunction(() => (globalThis as WithNavigation).__appNavigation !== undefined);
+    await afterTwoFrames(page);
+  },
+  async run(page, times) {
+    for (let round = 0; round < times; round += 1) {
+      const home = await page.evaluate(
+        () => (globalThis as WithNavigation).__appNavigation!.location,
+      );
+      await page.evaluate(
+        (location) => (globalThis as WithNavigation).__appNavigation!.push(location),
+        pushed,
+      );
+      await page.waitForFunction(
+        (location) => (globalThis as WithNavigation).__appNavigation!.location === location,
+        pushed,
+      );
+      await afterTwoFrames(page);
+      await page.evaluate(() => (globalThis as WithNavigation).__appNavigation!.pop());
+      await page.waitForFunction(
+        (location) => (globalThis as WithNavigation).__appNavigation!.location === location,
+        home,
+      );
+      await afterTwoFrames(page);
+    }
+  },
+});
+
+/** Before the router: the development page screen, refreshed. */
+const refreshes = (selector: string, refresh: string): HeapWork => ({
+  label: '50 refreshes',
+  async open(page) {
+    await page.locator(selector).waitFor();
+  },
+  async run(page, times) {
+    for (let round = 0; round < times; round += 1) {
+      const answered = page.waitForResponse((response) =>
+        response.url().includes('/capi/v1/pages/'),
+      );
+      await page.locator(refresh).click();
+      await answered;
+      await page.locator(selector).waitFor();
+    }
+  },
+});
+
+export type HeapTarget = {
+  /** The app's start location, where the router's hook is looked for. */
+  root: string;
+  /** A page route to push. */
+  pushed: string;
+  /** Without a router: the development page screen, its component and its refresh button. */
+  devPage: { location: string; selector: string; refresh: string };
+};
+
+async function hasRouterHook(browser: Browser, app: Served, session: string, root: string) {
+  const context = await browser.newContext();
+  try {
+    await withSession(context, session);
+    const page = await context.newPage();
+    await page.goto(`${app.origin}${root}`);
+    await page.waitForFunction(
+      () => (globalThis as WithNavigation).__appNavigation !== undefined,
+      undefined,
+      {
+        timeout: 10_000,
+      },
+    );
+    return true;
+  } catch {
+    return false;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The heap after a forced collection, before and after the work (five rounds first, so the
+ * engine's compiled code is in place), against an idle page for the same time.
+ */
+export async function benchHeap(
+  browser: Browser,
+  app: Served,
+  session: string,
+  target: HeapTarget,
+  repetitions = 3,
+): Promise<Figure> {
+  const router = await hasRouterHook(browser, app, session, target.root);
+  const work = router
+    ? pushesAndPops(target.pushed)
+    : refreshes(target.devPage.selector, target.devPage.refresh);
+  const location = router ? target.root : target.devPage.location;
+  console.log(`Heap after a forced GC, before and after ${work.label} vs an idle page as long`);
+
+  const opened = async () => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    await withSession(context, session);
+    const page = await context.newPage();
+    await page.goto(`${app.origin}${location}`);
+    await work.open(page);
+    return { context, page };
+  };
+  const grown: number[] = [];
+  const idle: number[] = [];
+  const growthKb: number[] = [];
+  const idleKb: number[] = [];
+  for (let repetition = 0; repetition < repetitions; repetition += 1) {
+    const busy = await opened();
+    await work.run(busy.page, 5);
+    const before = await heapAfterGc(busy.page);
+    const started = Date.now();
+    await work.run(busy.page, 50);
+    const after = await heapAfterGc(busy.page);
+    const elapsed = Date.now() - started;
+    await busy.context.close();
+
+    const quiet = await opened();
+    const idleBefore = await heapAfterGc(quiet.page);
+    await quiet.page.waitForTimeout(elapsed);
+    const idleAfter = await heapAfterGc(quiet.page);
+    await quiet.context.close();
+
+    grown.push(after / before);
+    idle.push(idleAfter / idleBefore);
+    growthKb.push((after - before) / 1024);
+    idleKb.push((idleAfter - idleBefore) / 1024);
+  }
+  return figure(`heap after/before ${work.label}`, 'x', grown, idle, {
+    notes: {
+      growthKb,
+      idleGrowthKb: idleKb,
+      baseline: 'an idle page for the same time',
+      warmUp: '5 rounds before the first reading',
+      ...(router ? { pushed: target.pushed } : {}),
+    },
+  });
+}

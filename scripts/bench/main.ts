@@ -1,0 +1,183 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { cpus, loadavg, tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+
+import { readSandboxSettings } from '../../sandbox/settings';
+import { webBuildEnv } from '../webBuildEnv';
+import { benchAnswerPath } from './answerPath';
+import type { Served } from './browser';
+import { firstVisit, launchChromium, serve } from './browser';
+import { bareAppTestId, bundleSize, cleanEnv, exportBareApp, projectRoot } from './exportWeb';
+import { exportWebBuild } from '../buildWeb';
+import { demoSession, withSession } from './session';
+import type { Figure } from './stats';
+import { benchHeap } from './heap';
+import { developmentMarkers } from './markers';
+import { describe, figure } from './stats';
+
+/** The development page screen: a server page through the page engine, with a refresh button. */
+const devPage = {
+  location: '/dev/page-body?pageId=mobapp-sandbox-titles',
+  selector: '[data-testid="sandbox-heading-component"]',
+  refresh: '[data-testid="dev-page-refresh"]',
+};
+
+/** The release build's start for a signed-in user: the dashboard and its first server component. */
+const releaseStart = { location: '/', selector: '[data-testid="sandbox-home-title-component"]' };
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** BENCH_PORT and the two after it when given, otherwise three free ports. */
+async function benchPorts(): Promise<[number, number, number]> {
+  const given = Number(process.env.BENCH_PORT);
+  if (Number.isInteger(given) && given > 0) return [given, given + 1, given + 2];
+  return [await freePort(), await freePort(), await freePort()];
+}
+
+function print(f: Figure, figures: Figure[]) {
+  figures.push(f);
+  console.log(describe(f));
+}
+
+async function run() {
+  const figures: Figure[] = [];
+  const started = Date.now();
+  const [appPort, barePort, devPort] = await benchPorts();
+  const work = mkdtempSync(join(tmpdir(), 'nerika-bench-'));
+
+  console.log('Page answer to model (JSON.parse of the same bytes as the baseline)');
+  for (const f of await benchAnswerPath()) print(f, figures);
+
+  console.log('Exporting the release build, the bare app and the build the browser figures open');
+  const buildEnv = (port: number, devTools: boolean) =>
+    cleanEnv({
+      ...webBuildEnv(readSandboxSettings({ SANDBOX_PORT: String(port) })),
+      ...(devTools ? { EXPO_PUBLIC_DEV_TOOLS: '1' } : {}),
+    });
+  const releaseDir = join(work, 'release');
+  exportWebBuild(releaseDir, buildEnv(appPort, false), true);
+  const bareDir = exportBareApp();
+  const release = bundleSize(releaseDir);
+  const bare = bundleSize(bareDir);
+  const found = developmentMarkers.filter((marker) => release.text.includes(marker));
+  print(figure('release web JS, raw', 'bytes', [release.raw], [bare.raw]), figures);
+  print(
+    figure('release web JS, gzip', 'bytes', [release.gzip], [bare.gzip], { goal: 2.2 }),
+    figures,
+  );
+  console.log(
+    found.length === 0
+      ? `development code in the release bundle: none (${developmentMarkers.length} markers checked)`
+      : `development code in the release bundle: FOUND ${found.join(', ')}`,
+  );
+
+  const browserDir = join(work, 'browser');
+  exportWebBuild(browserDir, buildEnv(devPort, true), true);
+
+  const browser = await launchChromium();
+  const servers: Served[] = [];
+  try {
+    const app = await serve(releaseDir, appPort);
+    servers.push(app);
+    const bareServer = await serve(bareDir, barePort);
+    servers.push(bareServer);
+    const dev = await serve(browserDir, devPort);
+    servers.push(dev);
+    const session = await demoSession(app);
+    const devSession = await demoSession(dev);
+
+    // the release build when its start shows a server page; before that, the development page screen
+    const releaseShowsPage = await firstVisit(
+      browser,
+      `${app.origin}${releaseStart.location}`,
+      releaseStart.selector,
+      (context) => withSession(context, session),
+      15_000,
+    ).then(
+      () => true,
+      () => false,
+    );
+    const target = releaseShowsPage
+      ? { origin: app.origin, ...releaseStart, session, build: 'release' }
+      : { origin: dev.origin, ...devPage, session: devSession, build: 'development' };
+
+    console.log('First component visible vs the bare app first paint (10 pairs, first visits)');
+    const appVisible: number[] = [];
+    const bareVisible: number[] = [];
+    const bareFcp: number[] = [];
+    const appFcp: number[] = [];
+    const visitApp = () =>
+      firstVisit(browser, `${target.origin}${target.location}`, target.selector, (context) =>
+        withSession(context, target.session),
+      );
+    const visitBare = () =>
+      firstVisit(browser, `${bareServer.origin}/`, `[data-testid="${bareAppTestId}"]`);
+    await visitBare();
+    await visitApp();
+    for (let pair = 0; pair < 10; pair += 1) {
+      const b = await visitBare();
+      const a = await visitApp();
+      bareVisible.push(b.visibleMs);
+      appVisible.push(a.visibleMs);
+      if (b.firstContentfulPaintMs !== null) bareFcp.push(b.firstContentfulPaintMs);
+      if (a.firstContentfulPaintMs !== null) appFcp.push(a.firstContentfulPaintMs);
+    }
+    print(
+      figure('first component visible', 'ms', appVisible, bareVisible, {
+        goal: 2,
+        notes: {
+          build: target.build,
+          location: target.location,
+          appFirstContentfulPaintMs: appFcp,
+          bareFirstContentfulPaintMs: bareFcp,
+        },
+      }),
+      figures,
+    );
+
+    print(
+      await benchHeap(browser, dev, devSession, {
+        root: '/',
+        pushed: '/mobapp-help',
+        devPage,
+      }),
+      figures,
+    );
+
+    const results = {
+      at: new Date().toISOString(),
+      seconds: Math.round((Date.now() - started) / 1000),
+      machine: { cpus: cpus().length, loadAverage: loadavg() },
+      developmentCodeInRelease: found,
+      bundles: { release: release.files, bare: bare.files },
+      figures,
+    };
+    mkdirSync(join(projectRoot, 'test-results'), { recursive: true });
+    const output = join(projectRoot, 'test-results', 'bench.json');
+    writeFileSync(output, `${JSON.stringify(results, null, 2)}\n`);
+    console.log(`Figures written to ${output}`);
+    if (found.length > 0) process.exitCode = 1;
+  } finally {
+    await browser.close();
+    for (const server of servers) await server.close();
+    rmSync(work, { recursive: true, force: true });
+    rmSync(dirname(bareDir), { recursive: true, force: true });
+  }
+}
+
+run().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
