@@ -1,7 +1,5 @@
-import type { AxiosAdapter } from 'axios';
-import { AxiosError } from 'axios';
-import type { AxiosRequestConfig } from 'axios';
-import axios from 'axios';
+import type { AxiosAdapter, AxiosRequestConfig } from 'axios';
+import axios, { AxiosError } from 'axios';
 
 import { androidDevice, fakeServer, registerTestServices, settle } from '@test/apiTestServices';
 import { transactionIdKey } from '../crash/CrashReporter';
