@@ -3,7 +3,9 @@ import { join } from 'node:path';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { AccountStore } from './accounts';
 import { unauthorized } from './apiErrors';
+import { Mailbox } from './mailbox';
 import type { SandboxSettings } from './settings';
 import type { DemoUser } from './tokens';
 import { TokenStore } from './tokens';
@@ -17,22 +19,45 @@ export const apiPath = (path: string): string => `${apiBasePath}${path}`;
 /** What every module of one sandbox shares. */
 export type SandboxContext = {
   settings: SandboxSettings;
+  /** The users known now: the seeded ones and those registered in this run. */
   users: DemoUser[];
+  accounts: AccountStore;
+  mailbox: Mailbox;
   tokens: TokenStore;
   /** The signed-in user of a request, or undefined once a 401 was sent. */
   requireUser(request: FastifyRequest, reply: FastifyReply): DemoUser | undefined;
   /** Push-token links the app made, newest last. */
   tokenLinks: { userId: string; token: string; temporary: boolean }[];
+  /** Puts what a run changed back to the fixtures; modules add their own parts with `onReset`. */
+  reset(): void;
+  onReset(restore: () => void): void;
 };
 
 export function createContext(settings: SandboxSettings): SandboxContext {
-  const users = JSON.parse(readFileSync(join(fixturesDir, 'users.json'), 'utf8')) as DemoUser[];
+  const seed = JSON.parse(readFileSync(join(fixturesDir, 'users.json'), 'utf8')) as DemoUser[];
+  const users: DemoUser[] = [];
+  const accounts = new AccountStore(users, seed, settings.demoPassword);
+  const mailbox = new Mailbox();
   const tokens = new TokenStore(settings.tokenLifetimeSeconds);
+  const tokenLinks: SandboxContext['tokenLinks'] = [];
+  const restorers: (() => void)[] = [
+    () => accounts.reset(),
+    () => mailbox.clear(),
+    () => tokenLinks.splice(0),
+  ];
   return {
     settings,
     users,
+    accounts,
+    mailbox,
     tokens,
-    tokenLinks: [],
+    tokenLinks,
+    reset() {
+      for (const restore of restorers) restore();
+    },
+    onReset(restore) {
+      restorers.push(restore);
+    },
     requireUser(request, reply) {
       const match = /^Bearer ([A-Za-z0-9_-]+)$/.exec(request.headers.authorization ?? '');
       if (!match) {

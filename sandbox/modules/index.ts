@@ -8,12 +8,14 @@ import { oauthModule } from './oauth';
 import { pageControlModule } from './pageControl';
 import { pagesModule } from './pages';
 import { pushNotificationsModule } from './pushNotifications';
+import { registrationModule } from './registration';
 
 /** One module per page or endpoint family; each adds its routes to the server. */
 export type SandboxModule = (app: FastifyInstance, context: SandboxContext) => void;
 
 export const sandboxModules: SandboxModule[] = [
   authenticationModule,
+  registrationModule,
   oauthModule,
   pushNotificationsModule,
   appVersionModule,
