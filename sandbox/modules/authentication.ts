@@ -64,26 +64,32 @@ export const authenticationModule: SandboxModule = (app, context) => {
   });
 
   // the answer is the same whether or not the address is known
-  app.post<EmailParams>(
-    apiPath('/authentication/login/v1/users/:email/forgotPassword'),
-    async (request, reply) => {
-      if (request.body !== undefined && request.body !== null) {
-        return malformed(reply, 'This request takes no body');
-      }
-      const user = accounts.findByEmail(request.params.email);
-      if (user) {
-        const { code, token } = accounts.issueVerification('passwordReset', user.email);
-        mailbox.send({
-          to: user.email,
-          subject: 'Reset your Portavo password',
-          text: `Your verification code is ${code}. It is valid for 15 minutes.`,
-          code,
-          link: `/forgotPassword?email=${queryValue(user.email)}&verificationToken=${queryValue(token)}`,
-        });
-      }
-      return reply.code(204).send();
-    },
-  );
+  void app.register(async (scope) => {
+    // clients that send a content type with no body still send no body
+    scope.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {
+      done(null, body === '' ? undefined : body);
+    });
+    scope.post<EmailParams>(
+      apiPath('/authentication/login/v1/users/:email/forgotPassword'),
+      async (request, reply) => {
+        if (request.body !== undefined && request.body !== null) {
+          return malformed(reply, 'This request takes no body');
+        }
+        const user = accounts.findByEmail(request.params.email);
+        if (user) {
+          const { code, token } = accounts.issueVerification('passwordReset', user.email);
+          mailbox.send({
+            to: user.email,
+            subject: 'Reset your Portavo password',
+            text: `Your verification code is ${code}. It is valid for 15 minutes.`,
+            code,
+            link: `/forgotPassword?email=${queryValue(user.email)}&verificationToken=${queryValue(token)}`,
+          });
+        }
+        return reply.code(204).send();
+      },
+    );
+  });
 
   app.post<EmailParams>(
     apiPath('/authentication/login/v1/users/:email/updatePassword'),

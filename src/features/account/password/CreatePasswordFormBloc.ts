@@ -1,0 +1,70 @@
+import type {
+  CreateUserRequest,
+  UpdatePasswordRequest,
+} from '../../../core/api/models/accountRequests';
+import type { RequestModel } from '../../../core/api/models/RequestModel';
+import type { AppError } from '../../../core/errors/AppError';
+import { UserBloc } from '../../../core/session/UserBloc';
+import { Bloc, BlocFutureState, BlocState, runOperation } from '../../../core/state';
+import { validatePassword } from '../../../design_system/forms/validity';
+import type { HttpRequestComponentAction } from '../../../pages/actions/HttpRequestComponentAction';
+import type { LoginResponse } from '../sign_in/LoginResponse';
+import { storeSession } from '../sign_in/storeSession';
+
+type TokenAction<R extends RequestModel> = HttpRequestComponentAction<R, LoginResponse>;
+
+/** The new password of registration and reset, checked against the user's e-mail and name. */
+export class CreatePasswordFormBloc extends Bloc {
+  readonly password: BlocState<string>;
+  readonly status = new BlocFutureState<void, AppError>();
+
+  constructor(
+    readonly email: string | undefined,
+    readonly name: string | undefined,
+    private readonly userBloc: () => UserBloc = () => UserBloc.instance,
+  ) {
+    super();
+    this.password = new BlocState<string>('', (password) =>
+      validatePassword(password, this.email, this.name),
+    );
+    this.ready();
+  }
+
+  protected registerStates() {
+    return [this.password, this.status];
+  }
+
+  submitRegistration(
+    action: TokenAction<CreateUserRequest> | undefined,
+    request: CreateUserRequest | undefined,
+  ): Promise<void> {
+    return this.submit(action, request);
+  }
+
+  submitReset(
+    action: TokenAction<UpdatePasswordRequest> | undefined,
+    request: UpdatePasswordRequest | undefined,
+  ): Promise<void> {
+    return this.submit(action, request);
+  }
+
+  private submit<R extends RequestModel>(
+    action: TokenAction<R> | undefined,
+    request: R | undefined,
+  ): Promise<void> {
+    return runOperation({
+      status: this.status,
+      hasAction: !!action && !!request,
+      inputs: [{ state: this.password, invalidMessage: 'The new password breaks the rule' }],
+      perform: async () => {
+        const response = await action!.execute(request);
+        this.storeTokenResponse(response);
+      },
+    });
+  }
+
+  /** The session is stored before success is told, so the next screen sees a signed-in user. */
+  storeTokenResponse(response: LoginResponse): void {
+    storeSession(this.userBloc(), response.sessionMap);
+  }
+}

@@ -1,0 +1,193 @@
+import type { FakeAnswer } from '../../../core/testing/apiTestServices';
+import { fakeServer, registerTestServices, settle } from '../../../core/testing/apiTestServices';
+import { UserBloc } from '../../../core/session/UserBloc';
+import { userKey } from '../../../core/storage/SecureStore';
+import { buildSystemActions } from '../../../pages/actions/SystemActions';
+import {
+  resetReturnToRedirectForTests,
+  returnToRedirect,
+} from '../../../pages/navigation/returnToRedirect';
+import { LoginFormBloc, isIncorrectCredentials } from './LoginFormBloc';
+import { LoginResponse } from './LoginResponse';
+import { parseLoginFormActions } from './signInActions';
+import { storeSession } from './storeSession';
+
+const metadata = {
+  userName: 'ana.demo',
+  firstName: 'Ana',
+  contactNumber: '35699000001',
+  userId: '1001',
+  email: 'ana@example.com',
+};
+const body = (
+  changes: Record<string, unknown> = {},
+  metadataChanges: Record<string, unknown> = {},
+) => ({
+  tokenType: 'Bearer',
+  accessToken: 'access-1',
+  expiresIn: 900,
+  refreshToken: 'refresh-1',
+  metadata: { ...metadata, ...metadataChanges },
+  ...changes,
+});
+const without = (map: Record<string, unknown>, key: string) => {
+  const copy = { ...map };
+  delete copy[key];
+  return copy;
+};
+
+const loginActions = [
+  {
+    id: 'post-login',
+    type: 'http-request-component-action',
+    label: 'Log in',
+    httpMethod: 'POST',
+    url: '/authentication/login/v1/users/{email}/login',
+    requestBody: '{"password":"{password}"}',
+  },
+];
+
+describe('LoginResponse.fromJson', () => {
+  test.each([
+    ['a full body', true, body()],
+    ['no "contactNumber"', true, body({}, { contactNumber: undefined })],
+    ['a null "contactNumber"', true, body({}, { contactNumber: null })],
+    ['a numeric "contactNumber"', false, body({}, { contactNumber: 356 })],
+    ['no "userId"', false, body({ metadata: without(metadata, 'userId') })],
+    ['a numeric "userId"', false, body({}, { userId: 1001 })],
+    ['no "refreshToken"', false, without(body(), 'refreshToken')],
+    ['a fractional "expiresIn"', false, body({ expiresIn: 90.5 })],
+    ['"expiresIn" as text', false, body({ expiresIn: '900' })],
+    ['no "metadata"', false, without(body(), 'metadata')],
+    ['a list as "metadata"', false, body({ metadata: [metadata] })],
+    ['a text as "metadata"', false, body({ metadata: 'ana' })],
+    ['an empty body', false, {}],
+    ['a list', false, []],
+  ])('%s: accepted %s', (_case, accepted, data) => {
+    if (accepted) expect(() => LoginResponse.fromJson(data)).not.toThrow();
+    else expect(() => LoginResponse.fromJson(data)).toThrow(TypeError);
+  });
+
+  test('the session map holds the body, then the metadata over it, "metadata" included', () => {
+    const map = LoginResponse.fromJson(
+      body({ email: 'top@example.com', extra: 7 }, { email: 'meta@example.com' }),
+    ).sessionMap;
+    expect(map).toEqual({
+      ...body({ email: 'meta@example.com', extra: 7 }, { email: 'meta@example.com' }),
+      ...metadata,
+      email: 'meta@example.com',
+    });
+    expect(map.metadata).toMatchObject({ userId: '1001' });
+  });
+});
+
+describe('storeSession', () => {
+  async function startedUserBloc() {
+    const services = await registerTestServices({});
+    UserBloc.resetForTests();
+    resetReturnToRedirectForTests();
+    const userBloc = UserBloc.instance;
+    await userBloc.start(buildSystemActions());
+    return { services, userBloc };
+  }
+
+  test('with "Keep me logged in" the session keeps its refresh token and is written', async () => {
+    const { services, userBloc } = await startedUserBloc();
+    storeSession(userBloc, LoginResponse.fromJson(body()).sessionMap);
+    await settle();
+    expect(userBloc.user.value).toMatchObject({ userId: '1001', refreshToken: 'refresh-1' });
+    expect(JSON.parse(services.store.values.get(userKey)!)).toMatchObject({ userId: '1001' });
+    expect(returnToRedirect()).toBe(true);
+  });
+
+  test('without it the refresh token is dropped, nothing is written and the redirect is given up', async () => {
+    const { services, userBloc } = await startedUserBloc();
+    userBloc.keepMeLoggedIn.add(false);
+    const map = LoginResponse.fromJson(body()).sessionMap;
+    storeSession(userBloc, map);
+    await settle();
+    expect(userBloc.user.value).toMatchObject({ userId: '1001', refreshToken: null });
+    expect(userBloc.user.value?.accessToken).toBe('access-1');
+    expect(services.store.values.has(userKey)).toBe(false);
+    expect(returnToRedirect()).toBe(false);
+    expect(map.refreshToken).toBe('refresh-1'); // the caller's map is left as it was
+  });
+});
+
+describe('LoginFormBloc', () => {
+  async function loginBloc(answer: FakeAnswer, actions: unknown[] = loginActions) {
+    const server = fakeServer(() => answer);
+    await registerTestServices({ adapter: server.adapter });
+    UserBloc.resetForTests();
+    resetReturnToRedirectForTests();
+    const bloc = new LoginFormBloc();
+    bloc.setComponentActions(parseLoginFormActions(actions));
+    bloc.emailOrUsername.add('ana.demo');
+    bloc.password.add('Sandbox-demo-1');
+    return { bloc, sent: server.sent, userBloc: UserBloc.instance };
+  }
+
+  test('a success stores the session from the body and its metadata', async () => {
+    const { bloc, sent, userBloc } = await loginBloc({ data: body() });
+    await bloc.submit();
+    expect(bloc.status.value.isSuccess).toBe(true);
+    expect(userBloc.user.value).toMatchObject({ userName: 'ana.demo', accessToken: 'access-1' });
+    expect(sent[0].address).toMatch(/\/authentication\/login\/v1\/users\/ana\.demo\/login$/);
+    expect(JSON.parse(String(sent[0].data))).toEqual({ password: 'Sandbox-demo-1' });
+  });
+
+  test.each([
+    'USER_INCORRECT_CREDENTIALS',
+    'user_incorrect_credentials',
+    'User_Incorrect_Credentials',
+  ])('the code %s is the wrong-pair failure', async (errorCode) => {
+    const { bloc, userBloc } = await loginBloc({ status: 401, data: { errorCode } });
+    await bloc.submit();
+    expect(isIncorrectCredentials(bloc)).toBe(true);
+    expect(userBloc.user.value).toBeNull();
+  });
+
+  test.each([
+    ['another code', { status: 503, data: { errorCode: 'SERVICE_DOWN' } }, 'SERVICE_DOWN'],
+    ['a body without metadata', { data: without(body(), 'metadata') }, 'UNKNOWN_ERROR'],
+    [
+      'a body without the user id',
+      { data: body({ metadata: without(metadata, 'userId') }) },
+      'UNKNOWN_ERROR',
+    ],
+  ])(
+    '%s fails with its code, not as wrong credentials, and stores nothing',
+    async (_case, answer, code) => {
+      const { bloc, userBloc } = await loginBloc(answer);
+      await bloc.submit();
+      expect(bloc.status.value.error?.errorCode).toBe(code);
+      expect(isIncorrectCredentials(bloc)).toBe(false);
+      expect(userBloc.user.value).toBeNull();
+    },
+  );
+
+  test('fields of blanks count as filled and are sent', async () => {
+    const { bloc, sent } = await loginBloc({ data: body() });
+    bloc.emailOrUsername.add('  ');
+    bloc.password.add(' ');
+    await bloc.submit();
+    expect(sent[0].address).toMatch(/\/users\/%20%20\/login$/);
+    expect(JSON.parse(String(sent[0].data))).toEqual({ password: ' ' });
+  });
+
+  test('an empty field fails as "UNKNOWN_ERROR" without a request', async () => {
+    const { bloc, sent } = await loginBloc({ data: body() });
+    bloc.password.add('');
+    await bloc.submit();
+    expect(bloc.status.value.error?.errorCode).toBe('UNKNOWN_ERROR');
+    expect(sent).toHaveLength(0);
+  });
+
+  test('without "post-login" a submit changes nothing', async () => {
+    const { bloc, sent } = await loginBloc({ data: body() }, []);
+    const before = bloc.status.value;
+    await bloc.submit();
+    expect(bloc.status.value).toBe(before);
+    expect(sent).toHaveLength(0);
+  });
+});
