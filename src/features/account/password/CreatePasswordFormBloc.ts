@@ -4,7 +4,8 @@ import type {
 } from '../../../core/api/models/accountRequests';
 import type { RequestModel } from '../../../core/api/models/RequestModel';
 import type { AppError } from '../../../core/errors/AppError';
-import { UserBloc } from '../../../core/session/UserBloc';
+import type { UserBloc } from '../../../core/session/UserBloc';
+import { appUserBloc } from '../sign_in/appUserBloc';
 import { Bloc, BlocFutureState, BlocState, runOperation } from '../../../core/state';
 import { validatePassword } from '../../../design_system/forms/validity';
 import type { HttpRequestComponentAction } from '../../../pages/actions/HttpRequestComponentAction';
@@ -21,7 +22,7 @@ export class CreatePasswordFormBloc extends Bloc {
   constructor(
     readonly email: string | undefined,
     readonly name: string | undefined,
-    private readonly userBloc: () => UserBloc = () => UserBloc.instance,
+    private readonly userBloc: () => UserBloc = appUserBloc,
   ) {
     super();
     this.password = new BlocState<string>('', (password) =>

@@ -1,6 +1,7 @@
 import { LoginRequest } from '../../../core/api/models/accountRequests';
 import type { AppError } from '../../../core/errors/AppError';
-import { UserBloc } from '../../../core/session/UserBloc';
+import type { UserBloc } from '../../../core/session/UserBloc';
+import { appUserBloc } from './appUserBloc';
 import { BlocFutureState, BlocState, runOperation } from '../../../core/state';
 import { ComponentBloc } from '../../../pages/components/ComponentBloc';
 import type { LoginFormActions } from './signInActions';
@@ -17,7 +18,7 @@ export class LoginFormBloc extends ComponentBloc<undefined, LoginFormActions> {
   readonly password = new BlocState<string>('', filled);
   readonly status = new BlocFutureState<void, AppError>();
 
-  constructor(private readonly userBloc: () => UserBloc = () => UserBloc.instance) {
+  constructor(private readonly userBloc: () => UserBloc = appUserBloc) {
     super();
     this.ready();
   }
