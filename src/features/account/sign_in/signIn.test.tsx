@@ -1,3 +1,5 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import type { FakeAnswer } from '../../../core/testing/apiTestServices';
 import { fakeServer, registerTestServices, settle } from '../../../core/testing/apiTestServices';
 import { UserBloc } from '../../../core/session/UserBloc';
@@ -11,6 +13,9 @@ import { LoginFormBloc, isIncorrectCredentials } from './LoginFormBloc';
 import { LoginResponse } from './LoginResponse';
 import { parseLoginFormActions } from './signInActions';
 import { storeSession } from './storeSession';
+import { renderKind } from '../signInTestKit';
+import { snackBarLayer } from '../../../design_system/snack_bar/SnackBarLayer';
+import { incorrectCredentialsText } from './LoginForm';
 
 const metadata = {
   userName: 'ana.demo',
@@ -189,5 +194,82 @@ describe('LoginFormBloc', () => {
     await bloc.submit();
     expect(bloc.status.value).toBe(before);
     expect(sent).toHaveLength(0);
+  });
+});
+
+describe('the login form', () => {
+  const loginPage = [
+    ...loginActions,
+    {
+      id: 'navigate-to-forgot-password-from-login-component',
+      type: 'native-screen-component-action',
+      label: 'Forgot password?',
+      screenId: 'mobapp-forgot-password',
+    },
+    {
+      id: 'navigate-to-mobapp-registration-from-mobapp-login',
+      type: 'native-screen-component-action',
+      label: 'Sign up',
+      screenId: 'mobapp-registration',
+    },
+  ];
+
+  async function showForm(answer: FakeAnswer, actions: unknown[] = loginPage) {
+    const server = fakeServer(() => answer);
+    await registerTestServices({ adapter: server.adapter });
+    UserBloc.resetForTests();
+    const view = renderKind('mobapp-login-form', actions, '/mobapp-login');
+    fireEvent.changeText(screen.getByTestId('login-form-email-input'), 'ana.demo');
+    fireEvent.changeText(screen.getByTestId('login-form-password-input'), 'Wr"ong\\pw1!');
+    await act(() => settle());
+    return { ...view, sent: server.sent };
+  }
+  afterEach(() => act(() => snackBarLayer.hide()));
+
+  test('labels come from the actions; "Create account" is fixed', async () => {
+    await showForm({ data: body() });
+    expect(screen.getByText('Log in')).toBeTruthy();
+    expect(screen.getByText('Forgot password?')).toBeTruthy();
+    expect(screen.getByText('Create account')).toBeTruthy();
+    expect(screen.queryByText('Sign up')).toBeNull();
+  });
+
+  test('wrong credentials in lower case: the line and no snack bar, until a field changes', async () => {
+    await showForm({ status: 401, data: { errorCode: 'user_incorrect_credentials' } });
+    fireEvent.press(screen.getByTestId('post-login'));
+    await waitFor(() => expect(screen.getByText(incorrectCredentialsText)).toBeTruthy(), { timeout: 4000 });
+    expect(snackBarLayer.current).toBeNull();
+    // the line folds away over 100 ms
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    fireEvent.changeText(screen.getByTestId('login-form-password-input'), 'Wr"ong\\pw1!x');
+    await act(async () => {
+      await Promise.resolve();
+    });
+    act(() => jest.advanceTimersByTime(500));
+    jest.useRealTimers();
+    expect(screen.queryByText(incorrectCredentialsText)).toBeNull();
+  });
+
+  test('another failure shows its message in a snack bar, and no line', async () => {
+    await showForm({ status: 400, data: { errorCode: 'PASSWORD_POLICY_ERROR' } });
+    fireEvent.press(screen.getByTestId('post-login'));
+    await waitFor(() => expect(screen.getByText('This password cannot be accepted')).toBeTruthy());
+    expect(screen.queryByText(incorrectCredentialsText)).toBeNull();
+  });
+
+  test('a page without "post-login" has no login button', async () => {
+    await showForm({ data: body() }, loginPage.slice(1));
+    expect(screen.queryByTestId('post-login')).toBeNull();
+    expect(screen.queryByText('Login')).toBeNull();
+    expect(screen.getByText('Forgot password?')).toBeTruthy();
+  });
+
+  test('the tile turns the choice off and on', async () => {
+    await showForm({ data: body() });
+    const userBloc = UserBloc.instance;
+    fireEvent.press(screen.getByTestId('keep-me-logged-in-radio-tile'));
+    await waitFor(() => expect(userBloc.keepMeLoggedIn.value).toBe(false));
+    fireEvent.press(screen.getByTestId('keep-me-logged-in-radio-tile'));
+    await waitFor(() => expect(userBloc.keepMeLoggedIn.value).toBe(true));
   });
 });
