@@ -237,7 +237,9 @@ describe('the login form', () => {
   test('wrong credentials in lower case: the line and no snack bar, until a field changes', async () => {
     await showForm({ status: 401, data: { errorCode: 'user_incorrect_credentials' } });
     fireEvent.press(screen.getByTestId('post-login'));
-    await waitFor(() => expect(screen.getByText(incorrectCredentialsText)).toBeTruthy(), { timeout: 4000 });
+    await waitFor(() => expect(screen.getByText(incorrectCredentialsText)).toBeTruthy(), {
+      timeout: 4000,
+    });
     expect(snackBarLayer.current).toBeNull();
     // the line folds away over 100 ms
     jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
