@@ -23,6 +23,8 @@ export function forgetSecret(value: string | null | undefined): void {
 }
 
 const textRules: [RegExp, string][] = [
+  // e-mail addresses, also as they stand in a request path ("%40")
+  [/[^\s"/<>()[\]\\,;:@?#=]+(?:@|%40)[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/g, redacted],
   [/\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi, `$1 ${redacted}`],
   [
     /("?(?:[A-Za-z_-]*(?:password|secret|token|authorization)[A-Za-z_-]*)"?\s*[:=]\s*)("[^"]*"|[^\s,&}]+)/gi,

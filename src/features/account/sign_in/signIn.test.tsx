@@ -188,6 +188,25 @@ describe('LoginFormBloc', () => {
     expect(sent).toHaveLength(0);
   });
 
+  test.each([
+    ['a server failure', { status: 500, data: { errorCode: 'INTERNAL_ERROR' } }],
+    ['a body without metadata', { data: without(body(), 'metadata') }],
+  ])('%s reports neither the address nor the password', async (_case, answer) => {
+    const server = fakeServer(() => answer);
+    const { crashes, events } = await registerTestServices({ adapter: server.adapter });
+    const bloc = new LoginFormBloc();
+    bloc.setComponentActions(parseLoginFormActions(loginActions));
+    bloc.emailOrUsername.add('ana.o@example.com');
+    bloc.password.add('Wr"ong\\pw1!');
+    await bloc.submit();
+    await settle();
+    const reported = crashes.transcript + JSON.stringify(events.events);
+    expect(crashes.reports.length).toBeGreaterThan(0);
+    for (const leak of ['ana.o', 'example.com', 'Wr\\"ong', 'pw1']) {
+      expect(reported).not.toContain(leak);
+    }
+  });
+
   test('without "post-login" a submit changes nothing', async () => {
     const { bloc, sent } = await loginBloc({ data: body() }, []);
     const before = bloc.status.value;
