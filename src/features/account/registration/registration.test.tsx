@@ -322,6 +322,10 @@ describe('the registration password screen', () => {
       `/mobapp-registration-create-password?${query}&verifyEmailToken=1%0D%0AX-Evil%3A%201`,
     ],
     [
+      'a token longer than 512 characters',
+      `/mobapp-registration-create-password?${query}&verifyEmailToken=${'7'.repeat(513)}`,
+    ],
+    [
       'an e-mail that is no address',
       '/mobapp-registration-create-password?email=x%2F..%2Fy&firstName=Mary&verifyEmailToken=123456',
     ],
