@@ -127,7 +127,7 @@ test('register with the mailed code, re-sent after a minute, and go on to link a
   await page.getByText('Create Password').click();
 
   await expect(page).toHaveURL(/\/mobapp-link-mobile-service\?isRegistrationFlow=yes$/);
-  await expect.poll(() => storedUser(page)).toContain(email.replace('&', '&'));
+  await expect.poll(() => storedUser(page)).toContain(email);
   await page.goBack();
   await expect(page).not.toHaveURL(/\/mobapp-registration/);
 });
