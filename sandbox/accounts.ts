@@ -1,5 +1,8 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
+import type { FastifyReply } from 'fastify';
+
+import { sendError } from './apiErrors';
 import type { DemoUser } from './tokens';
 
 /** What a one-time code or link proves: a registration or a password reset. */
@@ -152,3 +155,25 @@ export class AccountStore {
     return account;
   }
 }
+
+/** The answers of the sign-in endpoints that the app tells apart. */
+export const accountErrors = {
+  unknownProof: (reply: FastifyReply) =>
+    sendError(reply, 404, 'NOT_FOUND', 'RESOURCE_NOT_FOUND', 'The verification token is not valid'),
+  userExists: (reply: FastifyReply) =>
+    sendError(
+      reply,
+      409,
+      'CONFLICT',
+      'USER_ALREADY_EXISTS',
+      'An account with this e-mail address exists',
+    ),
+  passwordPolicy: (reply: FastifyReply) =>
+    sendError(
+      reply,
+      400,
+      'VALIDATION',
+      'PASSWORD_POLICY_ERROR',
+      'The password does not meet the password policy',
+    ),
+};

@@ -1,4 +1,4 @@
-import { meetsPasswordPolicy } from '../accounts';
+import { accountErrors, meetsPasswordPolicy } from '../accounts';
 import { malformed, sendError } from '../apiErrors';
 import type { SandboxContext } from '../context';
 import { apiPath } from '../context';
@@ -103,22 +103,10 @@ export const authenticationModule: SandboxModule = (app, context) => {
       const user = accounts.findByEmail(email);
       const proof = headerText(request.headers[verificationHeader]);
       if (!user || !accounts.verificationHolds('passwordReset', user.email, proof)) {
-        return sendError(
-          reply,
-          404,
-          'NOT_FOUND',
-          'RESOURCE_NOT_FOUND',
-          'The verification token is not valid',
-        );
+        return accountErrors.unknownProof(reply);
       }
       if (!meetsPasswordPolicy(password, user.email) || accounts.recentlyUsed(user, password)) {
-        return sendError(
-          reply,
-          400,
-          'VALIDATION',
-          'PASSWORD_POLICY_ERROR',
-          'The password does not meet the password policy',
-        );
+        return accountErrors.passwordPolicy(reply);
       }
       accounts.spendVerifications('passwordReset', user.email);
       accounts.changePassword(user, password);

@@ -1,5 +1,5 @@
-import { meetsPasswordPolicy } from '../accounts';
-import { malformed, sendError } from '../apiErrors';
+import { accountErrors, meetsPasswordPolicy } from '../accounts';
+import { malformed } from '../apiErrors';
 import { apiPath } from '../context';
 import { bodyProblem } from '../validateBody';
 import { headerText, queryValue, tokenResponse } from './authentication';
@@ -18,13 +18,7 @@ export const registrationModule: SandboxModule = (app, context) => {
       if (problem) return malformed(reply, problem);
       const { email, firstName } = request.body as { email: string; firstName: string };
       if (accounts.findByEmail(email)) {
-        return sendError(
-          reply,
-          409,
-          'CONFLICT',
-          'USER_ALREADY_EXISTS',
-          'An account with this e-mail address exists',
-        );
+        return accountErrors.userExists(reply);
       }
       const { code, token } = accounts.issueVerification('registration', email);
       mailbox.send({
@@ -50,31 +44,13 @@ export const registrationModule: SandboxModule = (app, context) => {
     const { email, password, firstName } = request.body as Record<string, string>;
     const proof = headerText(request.headers[verifyEmailHeader]);
     if (!accounts.verificationHolds('registration', email, proof)) {
-      return sendError(
-        reply,
-        404,
-        'NOT_FOUND',
-        'RESOURCE_NOT_FOUND',
-        'The verification token is not valid',
-      );
+      return accountErrors.unknownProof(reply);
     }
     if (accounts.findByEmail(email)) {
-      return sendError(
-        reply,
-        409,
-        'CONFLICT',
-        'USER_ALREADY_EXISTS',
-        'An account with this e-mail address exists',
-      );
+      return accountErrors.userExists(reply);
     }
     if (!meetsPasswordPolicy(password, email, firstName)) {
-      return sendError(
-        reply,
-        400,
-        'VALIDATION',
-        'PASSWORD_POLICY_ERROR',
-        'The password does not meet the password policy',
-      );
+      return accountErrors.passwordPolicy(reply);
     }
     accounts.spendVerifications('registration', email);
     return tokenResponse(context, accounts.register(email, firstName, password));

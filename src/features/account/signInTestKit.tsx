@@ -1,8 +1,11 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 
 import { MemoryNavigation } from '../../pages/navigation/AppNavigation';
 import { NavigationProvider } from '../../pages/navigation/NavigationContext';
 import { SnackBarHost } from '../../design_system/snack_bar/SnackBarHost';
+import { UserBloc } from '../../core/session/UserBloc';
+import type { FakeAnswer } from '../../core/testing/apiTestServices';
+import { fakeServer, registerTestServices } from '../../core/testing/apiTestServices';
 import { accountComponentKinds } from './accountComponentKinds';
 
 /** Draws one sign-in kind as its page would, at a location, with the snack bars it shows. */
@@ -17,3 +20,21 @@ export function renderKind(id: string, actions: unknown[], location = '/') {
   );
   return { ...view, navigation };
 }
+
+export const screenAction = (id: string, screenId: string, label?: string) => ({
+  id,
+  type: 'native-screen-component-action',
+  screenId,
+  ...(label ? { label } : {}),
+});
+
+/** Fresh services whose server gives these answers in turn, then 204; what was sent. */
+export async function signInServices(answers: FakeAnswer[] = []) {
+  const server = fakeServer(() => answers.shift() ?? { status: 204 });
+  await registerTestServices({ adapter: server.adapter });
+  UserBloc.resetForTests();
+  return server.sent;
+}
+
+/** Lets the states' listeners and the rebuilds they cause run. */
+export const flush = () => act(async () => {});

@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocState } from '../../../core/state';
 import { AppPasswordField } from '../../../design_system/fields/AppPasswordField';
-import { AppFlex } from '../../../design_system/layout/AppFlex';
 import { KeepMeLoggedInChoice } from '../sign_in/KeepMeLoggedInTile';
+import { FormScreen } from '../FormScreen';
 import { PageFooter } from '../PageFooter';
 import { CreatePasswordFormBloc } from './CreatePasswordFormBloc';
 import { PasswordRulesText } from './PasswordRulesText';
@@ -43,28 +42,23 @@ function CreatePasswordView(props: {
   const status = useBlocState(bloc.status);
   const { email, name } = bloc;
   return (
-    <View style={styles.page} testID={props.testID}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <AppFlex spacing={20} crossAxisAlignment="stretch">
-          <PasswordRulesText extraText={props.extraText} />
-          <AppPasswordField
-            testID={newPasswordFieldId}
-            field={bloc.password}
-            disabled={status.isLoading}
-            status={passwordFieldStatus(password, email, name)}
-            validator={(text) => passwordStrengthMessage(text, email, name)}
-          />
-          <KeepMeLoggedInChoice busy={status.isLoading} />
-        </AppFlex>
-      </ScrollView>
-      <PageFooter bloc={bloc} type={CreatePasswordFormBloc}>
-        {props.footer(password)}
-      </PageFooter>
-    </View>
+    <FormScreen
+      testID={props.testID}
+      footer={
+        <PageFooter bloc={bloc} type={CreatePasswordFormBloc}>
+          {props.footer(password)}
+        </PageFooter>
+      }
+    >
+      <PasswordRulesText extraText={props.extraText} />
+      <AppPasswordField
+        testID={newPasswordFieldId}
+        field={bloc.password}
+        disabled={status.isLoading}
+        status={passwordFieldStatus(password, email, name)}
+        validator={(text) => passwordStrengthMessage(text, email, name)}
+      />
+      <KeepMeLoggedInChoice busy={status.isLoading} />
+    </FormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { padding: 20 },
-});

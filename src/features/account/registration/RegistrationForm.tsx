@@ -1,15 +1,14 @@
 import { useRef } from 'react';
 import type { TextInput } from 'react-native';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocState } from '../../../core/state';
 import { useWidgetContext } from '../../../design_system/context/WidgetContext';
 import { ButtonType, TextType } from '../../../design_system/designEnums';
 import { AppTextField } from '../../../design_system/fields/AppTextField';
 import { emailValidator, nameValidator } from '../../../design_system/forms/messageValidators';
-import { AppFlex } from '../../../design_system/layout/AppFlex';
 import { AppText } from '../../../design_system/text/AppText';
 import { openNativeScreen } from '../../../pages/actions/openNativeScreen';
+import { FormScreen } from '../FormScreen';
 import { PageFooter } from '../PageFooter';
 import { EmailFormSubmitButton } from './EmailFormSubmitButton';
 import { EmailNameFormBloc } from './EmailNameFormBloc';
@@ -36,53 +35,48 @@ function RegistrationFormView(props: { actions: RegistrationFormActions; testID?
       params: { email: bloc.email.value, firstName: bloc.name.value },
     });
   return (
-    <View style={styles.page} testID={props.testID}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <AppFlex spacing={20} crossAxisAlignment="stretch">
-          <AppText textType={TextType.displaySmall} text="Enter login details" />
-          <AppText
-            textType={TextType.bodyMedium}
-            text="If you put your e-billing email address here, you can link your Nerika accounts to this app in just a few steps."
+    <FormScreen
+      testID={props.testID}
+      footer={
+        <PageFooter bloc={bloc} type={EmailNameFormBloc}>
+          <EmailFormSubmitButton
+            flow="registration"
+            buttonType={ButtonType.primary}
+            registrationAction={verifyEmail}
+            onSuccess={onSent}
           />
-          <AppTextField
-            testID="registration-form-email-input"
-            label="Email"
-            keyboardType="email-address"
-            autofillHints={['email']}
-            field={bloc.email}
-            validator={emailValidator}
-            disabled={status.isLoading}
-            nextInput={nameInput}
-          />
-          <AppTextField
-            testID="registration-form-name-input"
-            label="Name"
-            autofillHints={['name']}
-            inputRef={nameInput}
-            field={bloc.name}
-            validator={nameValidator}
-            disabled={status.isLoading}
-            onSubmitted={() => void bloc.submitRegistration(verifyEmail)}
-          />
-          <AppText
-            textType={TextType.bodyMedium}
-            text="You can also use your username to log in to the Portavo web portal."
-          />
-        </AppFlex>
-      </ScrollView>
-      <PageFooter bloc={bloc} type={EmailNameFormBloc}>
-        <EmailFormSubmitButton
-          flow="registration"
-          buttonType={ButtonType.primary}
-          registrationAction={verifyEmail}
-          onSuccess={onSent}
-        />
-      </PageFooter>
-    </View>
+        </PageFooter>
+      }
+    >
+      <AppText textType={TextType.displaySmall} text="Enter login details" />
+      <AppText
+        textType={TextType.bodyMedium}
+        text="If you put your e-billing email address here, you can link your Nerika accounts to this app in just a few steps."
+      />
+      <AppTextField
+        testID="registration-form-email-input"
+        label="Email"
+        keyboardType="email-address"
+        autofillHints={['email']}
+        field={bloc.email}
+        validator={emailValidator}
+        disabled={status.isLoading}
+        nextInput={nameInput}
+      />
+      <AppTextField
+        testID="registration-form-name-input"
+        label="Name"
+        autofillHints={['name']}
+        inputRef={nameInput}
+        field={bloc.name}
+        validator={nameValidator}
+        disabled={status.isLoading}
+        onSubmitted={() => void bloc.submitRegistration(verifyEmail)}
+      />
+      <AppText
+        textType={TextType.bodyMedium}
+        text="You can also use your username to log in to the Portavo web portal."
+      />
+    </FormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { padding: 20 },
-});

@@ -9,7 +9,7 @@ import { parseHttpAction } from '../../../pages/actions/HttpRequestComponentActi
 import { EmailNameFormBloc } from './EmailNameFormBloc';
 import { UserBloc } from '../../../core/session/UserBloc';
 import { snackBarLayer } from '../../../design_system/snack_bar/SnackBarLayer';
-import { renderKind } from '../signInTestKit';
+import { flush, renderKind, screenAction, signInServices } from '../signInTestKit';
 
 const verifyEmail = parseHttpAction<VerifyEmailRequest>({
   id: 'verify-email-registration',
@@ -89,12 +89,6 @@ describe('EmailNameFormBloc', () => {
   });
 });
 
-const screenAction = (id: string, screenId: string, label?: string) => ({
-  id,
-  type: 'native-screen-component-action',
-  screenId,
-  ...(label ? { label } : {}),
-});
 const verifyEmailJson = {
   id: 'verify-email-registration',
   type: 'http-request-component-action',
@@ -105,18 +99,11 @@ const verifyEmailJson = {
 const email = 'nora&co.7@example.com';
 const query = `email=${encodeURIComponent(email)}&firstName=Mary%20Ann`;
 
-async function services(answers: FakeAnswer[] = []) {
-  const server = fakeServer(() => answers.shift() ?? { status: 204 });
-  await registerTestServices({ adapter: server.adapter });
-  UserBloc.resetForTests();
-  return server.sent;
-}
-const flush = () => act(async () => {});
 afterEach(() => act(() => snackBarLayer.hide()));
 
 describe('the registration form', () => {
   test('needs a valid e-mail and name, then opens the sent screen with both, encoded', async () => {
-    const sent = await services();
+    const sent = await signInServices();
     const { navigation } = renderKind(
       'mobapp-registration-form-component',
       [
@@ -160,7 +147,7 @@ describe('the sent screen', () => {
   const tick = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
   test('counts a minute down, sends again at zero and counts again after a success and a failure', async () => {
-    const sent = await services([
+    const sent = await signInServices([
       { status: 204 },
       { status: 500, data: { errorCode: 'SERVER_DOWN' } },
     ]);
@@ -197,7 +184,7 @@ describe('the sent screen', () => {
   });
 
   test('names the address, and hands the same query to the code screen', async () => {
-    await services();
+    await signInServices();
     const { navigation } = renderKind(
       'mobapp-registration-sent-message-component',
       sentPage,
@@ -219,7 +206,7 @@ describe('the code form', () => {
   ];
 
   test.each(['12345', '12a456'])('%j keeps "Confirm code" disabled', async (code) => {
-    await services();
+    await signInServices();
     const { navigation } = renderKind(
       'mobapp-registration-code-form-component',
       codePage,
@@ -233,7 +220,7 @@ describe('the code form', () => {
   });
 
   test('"123456" opens the password screen with that code as the token', async () => {
-    await services();
+    await signInServices();
     const { navigation } = renderKind(
       'mobapp-registration-code-form-component',
       codePage,
@@ -287,7 +274,7 @@ describe('the registration password screen', () => {
   };
 
   test('strength follows typing; the current password is sent and the stack goes to linking', async () => {
-    const sent = await services([{ data: tokens }]);
+    const sent = await signInServices([{ data: tokens }]);
     const { navigation } = renderKind(
       'mobapp-registration-create-password-form-component',
       page,
@@ -330,7 +317,7 @@ describe('the registration password screen', () => {
       '/mobapp-registration-create-password?email=x%2F..%2Fy&firstName=Mary&verifyEmailToken=123456',
     ],
   ])('with %s the button sends nothing', async (_case, location) => {
-    const sent = await services([{ data: tokens }]);
+    const sent = await signInServices([{ data: tokens }]);
     const { navigation } = renderKind(
       'mobapp-registration-create-password-form-component',
       page,
@@ -344,7 +331,7 @@ describe('the registration password screen', () => {
   });
 
   test('a refused password shows its message; the button stays for another try', async () => {
-    const sent = await services([
+    const sent = await signInServices([
       { status: 400, data: { errorCode: 'PASSWORD_POLICY_ERROR' } },
       { data: tokens },
     ]);

@@ -1,13 +1,11 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-
 import { BlocProvider, useBloc, useBlocState } from '../../../core/state';
 import { useWidgetContext } from '../../../design_system/context/WidgetContext';
 import { ButtonType, TextType } from '../../../design_system/designEnums';
 import { AppTextField } from '../../../design_system/fields/AppTextField';
 import { emailValidator } from '../../../design_system/forms/messageValidators';
-import { AppFlex } from '../../../design_system/layout/AppFlex';
 import { AppText } from '../../../design_system/text/AppText';
 import { openNativeScreen } from '../../../pages/actions/openNativeScreen';
+import { FormScreen } from '../FormScreen';
 import { PageFooter } from '../PageFooter';
 import { EmailFormSubmitButton } from '../registration/EmailFormSubmitButton';
 import { EmailNameFormBloc } from '../registration/EmailNameFormBloc';
@@ -28,42 +26,37 @@ function ForgotPasswordFormView(props: { actions: ForgotPasswordFormActions; tes
   const context = useWidgetContext();
   const status = useBlocState(bloc.status);
   return (
-    <View style={styles.page} testID={props.testID}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <AppFlex spacing={20} crossAxisAlignment="stretch">
-          <AppText textType={TextType.displaySmall} text="Forgot password" />
-          <AppText
-            textType={TextType.bodyMedium}
-            text="Enter the email address connected to your Portavo account below to receive your password reset instructions."
-          />
-          <AppTextField
-            testID="forgot-password-form-email-input"
-            label="Email"
-            keyboardType="email-address"
-            autofillHints={['email']}
-            field={bloc.email}
-            validator={emailValidator}
-            disabled={status.isLoading}
-          />
-        </AppFlex>
-      </ScrollView>
-      {verifyEmail ? (
-        <PageFooter bloc={bloc} type={EmailNameFormBloc}>
-          <EmailFormSubmitButton
-            flow="forgotPassword"
-            buttonType={ButtonType.primary}
-            forgotPasswordAction={verifyEmail}
-            onSuccess={() =>
-              sent && openNativeScreen(sent, context, { params: { email: bloc.email.value } })
-            }
-          />
-        </PageFooter>
-      ) : null}
-    </View>
+    <FormScreen
+      testID={props.testID}
+      footer={
+        verifyEmail ? (
+          <PageFooter bloc={bloc} type={EmailNameFormBloc}>
+            <EmailFormSubmitButton
+              flow="forgotPassword"
+              buttonType={ButtonType.primary}
+              forgotPasswordAction={verifyEmail}
+              onSuccess={() =>
+                sent && openNativeScreen(sent, context, { params: { email: bloc.email.value } })
+              }
+            />
+          </PageFooter>
+        ) : null
+      }
+    >
+      <AppText textType={TextType.displaySmall} text="Forgot password" />
+      <AppText
+        textType={TextType.bodyMedium}
+        text="Enter the email address connected to your Portavo account below to receive your password reset instructions."
+      />
+      <AppTextField
+        testID="forgot-password-form-email-input"
+        label="Email"
+        keyboardType="email-address"
+        autofillHints={['email']}
+        field={bloc.email}
+        validator={emailValidator}
+        disabled={status.isLoading}
+      />
+    </FormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { padding: 20 },
-});

@@ -1,17 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { UserBloc } from '../../../core/session/UserBloc';
-import type { FakeAnswer } from '../../../core/testing/apiTestServices';
-import { fakeServer, registerTestServices } from '../../../core/testing/apiTestServices';
 import { snackBarLayer } from '../../../design_system/snack_bar/SnackBarLayer';
-import { renderKind } from '../signInTestKit';
+import { flush, renderKind, screenAction, signInServices } from '../signInTestKit';
 
-const screenAction = (id: string, screenId: string, label?: string) => ({
-  id,
-  type: 'native-screen-component-action',
-  screenId,
-  ...(label ? { label } : {}),
-});
 const forgotJson = {
   id: 'verify-email-forgot-password',
   type: 'http-request-component-action',
@@ -38,13 +30,6 @@ const tokens = {
   metadata: { userName: 'rita', firstName: 'Rita', contactNumber: null, userId: '1003', email },
 };
 
-async function services(answers: FakeAnswer[] = []) {
-  const server = fakeServer(() => answers.shift() ?? { status: 204 });
-  await registerTestServices({ adapter: server.adapter });
-  UserBloc.resetForTests();
-  return server.sent;
-}
-const flush = () => act(async () => {});
 afterEach(() => act(() => snackBarLayer.hide()));
 
 describe('the forgot-password form', () => {
@@ -54,7 +39,7 @@ describe('the forgot-password form', () => {
   );
 
   test('sends the reset mail with no body and opens the sent screen for the address', async () => {
-    const sent = await services();
+    const sent = await signInServices();
     const { navigation } = renderKind(
       'mobapp-forgot-password-form-component',
       [forgotJson, sentAction],
@@ -69,14 +54,14 @@ describe('the forgot-password form', () => {
   });
 
   test('a page without "verify-email-forgot-password" shows no button', async () => {
-    await services();
+    await signInServices();
     renderKind('mobapp-forgot-password-form-component', [sentAction], '/mobapp-forgot-password');
     expect(screen.queryByText('Reset password')).toBeNull();
   });
 });
 
 test('the reset code form hands the code on as the verification token', async () => {
-  await services();
+  await signInServices();
   const { navigation } = renderKind(
     'mobapp-forgot-password-code-form-component',
     [
@@ -114,7 +99,7 @@ describe('the reset password screen', () => {
   };
 
   test('parts of the address block; a strong password signs in and replaces the stack', async () => {
-    const sent = await services([{ data: tokens }]);
+    const sent = await signInServices([{ data: tokens }]);
     const { navigation } = renderKind(
       'mobapp-forgot-password-create-password-form-component',
       page,
@@ -138,7 +123,7 @@ describe('the reset password screen', () => {
   });
 
   test('a code the server does not know shows its message and stores nothing', async () => {
-    await services([{ status: 404, data: { errorCode: 'RESOURCE_NOT_FOUND' } }]);
+    await signInServices([{ status: 404, data: { errorCode: 'RESOURCE_NOT_FOUND' } }]);
     renderKind('mobapp-forgot-password-create-password-form-component', page, location);
     await type('Xk9!mPq2#z');
     fireEvent.press(screen.getByTestId('verify-update-password'));
@@ -149,7 +134,7 @@ describe('the reset password screen', () => {
   });
 
   test('a page without "verify-update-password" has no footer', async () => {
-    await services();
+    await signInServices();
     renderKind('mobapp-forgot-password-create-password-form-component', page.slice(1), location);
     expect(screen.queryByText('Create Password')).toBeNull();
   });
