@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { main } from './src/core/startup/main';
-import { RootHost } from './src/core/shell/RootHost';
+import { RootHost } from '@/core/shell/RootHost';
+import { main } from '@/core/startup/main';
 
 registerRootComponent(RootHost);
 void main();

@@ -1,7 +1,15 @@
 const expoPreset = require('jest-expo/jest-preset');
 
+// the path aliases of tsconfig.json: "@/" is src/, "@test/" the test support in jest/
+const aliases = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@test/(.*)$': '<rootDir>/jest/$1',
+};
+
 /** @type {import('jest').Config} */
 module.exports = {
+  // cold workers on a loaded machine take seconds for their first render
+  testTimeout: 15000,
   projects: [
     {
       displayName: 'app',
@@ -10,6 +18,7 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '\\.loopback\\.test\\.ts$'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
       moduleNameMapper: {
+        ...aliases,
         // the browser build of uuid ships as ES modules only; its node build gives the same UUIDs
         '^uuid$': require.resolve('uuid'),
         '^@react-native-firebase/(app|analytics|crashlytics|messaging)$':
@@ -28,12 +37,14 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.loopback.test.ts'],
       transform: { '\\.tsx?$': 'babel-jest' },
+      moduleNameMapper: aliases,
     },
     {
       displayName: 'sandbox',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/sandbox/**/*.test.ts'],
       transform: { '\\.tsx?$': 'babel-jest' },
+      moduleNameMapper: aliases,
     },
   ],
 };

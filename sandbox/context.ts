@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { AccountStore } from './accounts';

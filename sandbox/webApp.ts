@@ -1,6 +1,5 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-
 import type { FastifyInstance } from 'fastify';
 
 const contentTypes: Record<string, string> = {

@@ -38,10 +38,6 @@ export type { PickerSheetPresenter, PickerSheetRequest } from './selection/picke
 
 export { AppAvatar, avatarColors } from './badges/AppAvatar';
 export { SemanticId, semanticIdsShown } from './identity/SemanticId';
-export { PageHost } from './identity/PageHost';
-export type { HostedPage } from './identity/PageHost';
-export { ComponentHost } from './identity/ComponentHost';
-export type { HostedComponentItem } from './identity/ComponentHost';
 export { ActionButton } from './identity/ActionButton';
 export type { TaggedAction } from './identity/ActionButton';
 

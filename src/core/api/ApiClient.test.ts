@@ -1,11 +1,6 @@
+import { androidDevice, fakeServer, registerTestServices, settle } from '@test/apiTestServices';
 import { transactionIdKey } from '../crash/CrashReporter';
 import type { DeviceInfo } from '../device/deviceInfo';
-import {
-  androidDevice,
-  fakeServer,
-  registerTestServices,
-  settle,
-} from '../testing/apiTestServices';
 import { fromNetwork } from './HttpInterceptor';
 import { MemoryCacheStore } from './MemoryCacheStore';
 import { cacheKeyBuilder } from './cacheKeyBuilder';

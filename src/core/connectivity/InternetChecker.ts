@@ -6,15 +6,3 @@ export interface InternetChecker {
 
 /** One probe gives up after this long. */
 export const probeTimeoutMs = 10_000;
-
-/** A checker whose answer tests set. */
-export class FixedInternetChecker implements InternetChecker {
-  checks = 0;
-
-  constructor(public online = true) {}
-
-  async hasInternetAccess(): Promise<boolean> {
-    this.checks += 1;
-    return this.online;
-  }
-}

@@ -25,6 +25,11 @@ export class ServiceRegistry {
     return this.instances.get(key) as T;
   }
 
+  /** The instance of the key, made and registered by `create` on first use. */
+  obtain<T>(key: ServiceKey<T>, create: () => T): T {
+    return this.instances.has(key) ? (this.instances.get(key) as T) : this.register(key, create());
+  }
+
   has(key: ServiceKey<unknown>): boolean {
     return this.instances.has(key);
   }
@@ -35,10 +40,16 @@ export class ServiceRegistry {
   }
 }
 
-/** The app's registry. Tests make their own or call `resetServicesForTests`. */
-export let services = new ServiceRegistry();
+let appServices = new ServiceRegistry();
 
-export function resetServicesForTests(): ServiceRegistry {
-  services = new ServiceRegistry();
-  return services;
+/** The app's registry: what start-up registered, for the life of the process. */
+export const services = (): ServiceRegistry => appServices;
+
+/**
+ * Makes the app's registry afresh and empty: start-up does it once, before it
+ * registers anything; a test does it to begin from a clean slate.
+ */
+export function startServices(): ServiceRegistry {
+  appServices = new ServiceRegistry();
+  return appServices;
 }

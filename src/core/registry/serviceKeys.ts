@@ -4,34 +4,39 @@ import type { AnalyticsService } from '../analytics/AnalyticsService';
 import type { ApiClient } from '../api/ApiClient';
 import type { EnvironmentConfig } from '../config/EnvironmentConfig';
 import type { ContactsRepository } from '../contacts/ContactsRepository';
+import type { InternetChecker } from '../connectivity/InternetChecker';
 import type { CrashReporter } from '../crash/CrashReporter';
 import type { DeepLinkHandler } from '../links/DeepLinkHandler';
 import type { FileService } from '../notifications/FileService';
 import type { NotificationService } from '../notifications/NotificationService';
+import type { UserBloc } from '../session/UserBloc';
 import type { PersistentStorage } from '../storage/PersistentStorage';
-import type { CacheStore } from '../../pages/repository/CacheStore';
 import { serviceKey, services } from './ServiceRegistry';
 
 export type NavigatorKey = NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
 
-export const NavigatorKeyService = serviceKey<NavigatorKey>('NavigatorKey');
-export const EnvironmentConfigService = serviceKey<EnvironmentConfig>('EnvironmentConfig');
-export const CrashReporterService = serviceKey<CrashReporter>('CrashReporter');
-export const PersistentStorageService = serviceKey<PersistentStorage>('PersistentStorage');
-export const ApiClientService = serviceKey<ApiClient>('ApiClient');
-export const ContactsRepositoryService = serviceKey<ContactsRepository>('ContactsRepository');
-export const CacheStoreService = serviceKey<CacheStore>('CacheStore');
-export const FileServiceService = serviceKey<FileService>('FileService');
-export const NotificationServiceService = serviceKey<NotificationService>('NotificationService');
-export const DeepLinkHandlerService = serviceKey<DeepLinkHandler>('DeepLinkHandler');
-export const AnalyticsServiceService = serviceKey<AnalyticsService>('AnalyticsService');
+/** The kernel's services, each key named after what it holds. */
+export const coreServices = {
+  navigatorKey: serviceKey<NavigatorKey>('navigatorKey'),
+  environmentConfig: serviceKey<EnvironmentConfig>('environmentConfig'),
+  crashReporter: serviceKey<CrashReporter>('crashReporter'),
+  persistentStorage: serviceKey<PersistentStorage>('persistentStorage'),
+  apiClient: serviceKey<ApiClient>('apiClient'),
+  contactsRepository: serviceKey<ContactsRepository>('contactsRepository'),
+  fileService: serviceKey<FileService>('fileService'),
+  notificationService: serviceKey<NotificationService>('notificationService'),
+  deepLinkHandler: serviceKey<DeepLinkHandler>('deepLinkHandler'),
+  analytics: serviceKey<AnalyticsService>('analytics'),
+  userBloc: serviceKey<UserBloc>('userBloc'),
+  internetChecker: serviceKey<InternetChecker>('internetChecker'),
+} as const;
 
 // the frequent lookups
-export const appConfig = () => services.get(EnvironmentConfigService);
-export const crashReporter = () => services.get(CrashReporterService);
-export const persistentStorage = () => services.get(PersistentStorageService);
-export const apiClient = () => services.get(ApiClientService);
-export const analytics = () => services.get(AnalyticsServiceService);
-export const deepLinkHandler = () => services.get(DeepLinkHandlerService);
-export const fileService = () => services.get(FileServiceService);
-export const cacheStore = () => services.get(CacheStoreService);
+export const appConfig = () => services().get(coreServices.environmentConfig);
+export const crashReporter = () => services().get(coreServices.crashReporter);
+export const persistentStorage = () => services().get(coreServices.persistentStorage);
+export const apiClient = () => services().get(coreServices.apiClient);
+export const analytics = () => services().get(coreServices.analytics);
+export const deepLinkHandler = () => services().get(coreServices.deepLinkHandler);
+export const fileService = () => services().get(coreServices.fileService);
+export const userBloc = () => services().get(coreServices.userBloc);

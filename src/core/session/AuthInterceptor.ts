@@ -7,7 +7,7 @@ import { TokenRefreshRequest } from '../api/models/systemRequests';
 import type { EnvironmentConfig } from '../config/EnvironmentConfig';
 import type { CrashReporter } from '../crash/CrashReporter';
 import { stackOf } from '../crash/stackOf';
-import { formContentType } from '../../pages/actions/HttpRequestComponentAction';
+import { formContentType } from '../api/formContentType';
 import type { LoginSession } from './LoginSession';
 import type { UserBloc } from './UserBloc';
 

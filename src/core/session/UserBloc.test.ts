@@ -1,13 +1,12 @@
-import type { FakeAnswer, SentRequest } from '../testing/apiTestServices';
-import { fakeServer, registerTestServices, settle } from '../testing/apiTestServices';
+import type { FakeAnswer, SentRequest } from '@test/apiTestServices';
+import { fakeServer, registerTestServices, settle } from '@test/apiTestServices';
+import { appSystemActions } from '@test/sessionActions';
 import { persistentMapKey, userKey } from '../storage/SecureStore';
-import { buildSystemActions } from '../../pages/actions/SystemActions';
-import {
-  resetReturnToRedirectForTests,
-  returnToRedirect,
-} from '../../pages/navigation/returnToRedirect';
+import { startServices } from '../registry/ServiceRegistry';
+import { returnToRedirect } from './returnToRedirect';
 import { LoginSession, parseLoginSession } from './LoginSession';
-import { UserBloc } from './UserBloc';
+import { createUserBloc } from '../startup/createUserBloc';
+import type { UserBloc } from './UserBloc';
 
 const sessionMap = (overrides: Record<string, unknown> = {}) => ({
   userName: 'ana.demo',
@@ -57,14 +56,14 @@ async function startedBloc(
 ) {
   const services = await registerTestServices({ adapter: server.adapter });
   if (stored) services.store.values.set(userKey, JSON.stringify(stored));
-  UserBloc.resetForTests();
-  const bloc = UserBloc.instance;
-  await bloc.start(buildSystemActions());
+  const bloc = createUserBloc(services.registry);
+  await bloc.start(appSystemActions());
   await settle();
   return { bloc, ...services };
 }
 
-beforeEach(() => resetReturnToRedirectForTests());
+// each run of the app follows the redirect afresh
+beforeEach(() => startServices());
 
 describe('LoginSession', () => {
   test('writes all nine keys in order, nulls included, and reads them back', () => {

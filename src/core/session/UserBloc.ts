@@ -1,23 +1,16 @@
 import { LogoutRequest } from '../api/models/systemRequests';
 import { forgetSecret, registerSecret } from '../crash/scrub';
 import { stackOf } from '../crash/stackOf';
-import { services } from '../registry/ServiceRegistry';
-import {
-  CacheStoreService,
-  apiClient,
-  appConfig,
-  crashReporter,
-  persistentStorage,
-} from '../registry/serviceKeys';
+import { apiClient, appConfig, crashReporter, persistentStorage } from '../registry/serviceKeys';
 import { Bloc } from '../state/Bloc';
 import { BlocFutureState } from '../state/BlocFuture';
 import { BlocState } from '../state/BlocState';
 import { userKey } from '../storage/SecureStore';
-import type { SystemActions } from '../../pages/actions/SystemActions';
-import { clearReturnToRedirect } from '../../pages/navigation/returnToRedirect';
+import { clearReturnToRedirect } from './returnToRedirect';
 import { AuthInterceptor, userBlocHint } from './AuthInterceptor';
 import type { LoginSession } from './LoginSession';
 import { parseLoginSession } from './LoginSession';
+import type { SessionActions } from './SessionActions';
 
 const secretsOf = (session: LoginSession | null): string[] =>
   session ? [session.accessToken, session.refreshToken ?? ''].filter(Boolean) : [];
@@ -27,19 +20,7 @@ const secretsOf = (session: LoginSession | null): string[] =>
  * outlive the app, wiped at log-out. Only this bloc writes the stored session.
  */
 export class UserBloc extends Bloc {
-  private static current: UserBloc | undefined;
-
-  /** The one instance, made on first use and never closed. */
-  static get instance(): UserBloc {
-    UserBloc.current ??= new UserBloc();
-    return UserBloc.current;
-  }
-
-  static resetForTests(): void {
-    UserBloc.current = undefined;
-  }
-
-  systemActions: SystemActions | undefined;
+  systemActions: SessionActions | undefined;
   readonly user = new BlocState<LoginSession | null>(null);
   readonly pushToken = new BlocState<string | null>(null);
   readonly keepMeLoggedIn = new BlocState<boolean>(true);
@@ -48,7 +29,8 @@ export class UserBloc extends Bloc {
   // the tokens of the last two sessions stay out of every report
   private secretGenerations: string[][] = [];
 
-  constructor() {
+  /** `clearCaches` empties what the app cached for the user once the session ends. */
+  constructor(private readonly clearCaches: () => void = () => {}) {
     super();
     this.ready();
   }
@@ -62,7 +44,7 @@ export class UserBloc extends Bloc {
   }
 
   /** Once per run: the token goes on every request, and the stored session comes back. */
-  async start(systemActions: SystemActions): Promise<void> {
+  async start(systemActions: SessionActions): Promise<void> {
     if (this.authInterceptor) return;
     this.systemActions = systemActions;
     this.authInterceptor = new AuthInterceptor(this, apiClient, appConfig, crashReporter);
@@ -90,7 +72,7 @@ export class UserBloc extends Bloc {
       this.keepMeLoggedIn.add(true);
       apiClient().clearHttpCache();
       void persistentStorage().clearSecureStorageKeepingPersistentMap();
-      services.get(CacheStoreService).clear();
+      this.clearCaches();
       return;
     }
     if (session.refreshToken === null) return; // lives in memory only

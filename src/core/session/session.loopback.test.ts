@@ -1,15 +1,15 @@
+import type { TestServices } from '@test/apiTestServices';
+import { registerTestServices, settle } from '@test/apiTestServices';
+import { appSystemActions, loginAction } from '@test/sessionActions';
 import { LoginRequest } from '../api/models/accountRequests';
 import { PushTokenLinkRequest } from '../api/models/systemRequests';
-import type { TestServices } from '../testing/apiTestServices';
-import { registerTestServices, settle } from '../testing/apiTestServices';
 import { persistentMapKey, userKey } from '../storage/SecureStore';
 import { termsAcceptanceStorageKey } from '../storage/PersistentStorage';
-import { HttpRequestComponentAction } from '../../pages/actions/HttpRequestComponentAction';
-import { buildSystemActions } from '../../pages/actions/SystemActions';
 import type { Sandbox } from '../../../sandbox/server';
 import { createSandbox } from '../../../sandbox/server';
 import { readSandboxSettings } from '../../../sandbox/settings';
-import { UserBloc } from './UserBloc';
+import { createUserBloc } from '../startup/createUserBloc';
+import type { UserBloc } from './UserBloc';
 
 type Stats = { refreshRequests: number; refreshes: number; logouts: number; tokenLinks: unknown[] };
 
@@ -19,20 +19,7 @@ let services: TestServices;
 let bloc: UserBloc;
 const settings = readSandboxSettings({});
 
-// as the built-in login page does it: the e-mail in the path, the password in the body
-const postLogin = new HttpRequestComponentAction<LoginRequest, Record<string, unknown>>(
-  'post-login',
-  'http-request-component-action',
-  'Log in',
-  'POST',
-  '/authentication/login/v1/users/{email}/login',
-  '{"password":"{password}"}',
-  undefined,
-  (data) => {
-    const body = data as Record<string, unknown>;
-    return { ...body, ...(body.metadata as Record<string, unknown>) };
-  },
-);
+const postLogin = loginAction();
 
 const control = async (path: string) => {
   const response = await fetch(`${origin}/__sandbox/${path}`, {
@@ -59,9 +46,8 @@ beforeEach(async () => {
     baseUrl: origin,
     credentials: { clientId: settings.clientId, clientSecret: settings.clientSecret },
   });
-  UserBloc.resetForTests();
-  bloc = UserBloc.instance;
-  await bloc.start(buildSystemActions());
+  bloc = createUserBloc(services.registry);
+  await bloc.start(appSystemActions());
 });
 
 afterEach(async () => {
@@ -73,7 +59,7 @@ test('ten requests that meet an expired token at once cause one refresh, and all
   const before = bloc.user.value!;
   await control('tokens/expire');
 
-  const link = buildSystemActions().linkPushToken!;
+  const link = appSystemActions().linkPushToken!;
   const results = await Promise.allSettled(
     Array.from({ length: 10 }, (_, n) =>
       link.execute(new PushTokenLinkRequest(`push-${n}`, false)),
@@ -150,9 +136,8 @@ test('the sandbox accepts what the client sends, and a restored session works af
     credentials: { clientId: settings.clientId, clientSecret: settings.clientSecret },
   });
   services.store.values.set(userKey, stored);
-  UserBloc.resetForTests();
-  bloc = UserBloc.instance;
-  await bloc.start(buildSystemActions());
+  bloc = createUserBloc(services.registry);
+  await bloc.start(appSystemActions());
   await settle();
   expect(bloc.isLoggedIn).toBe(true);
   const again = await services.client.client.get('capi/v1/pages/mobapp-sandbox-demo');

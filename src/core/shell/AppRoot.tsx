@@ -1,23 +1,20 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TextType, TextVariant } from '../../design_system/designEnums';
-import { AppText } from '../../design_system/text/AppText';
-import { useAppFonts } from '../../design_system/theme/appFonts';
-import { AppThemeHolder, useAppTheme } from '../../design_system/theme/AppThemeProvider';
-import { toColorValue } from '../../design_system/theme/argb';
-import { buildAppThemes } from '../../design_system/theme/buildAppThemes';
-import { ThemeModeBloc } from '../../design_system/theme/ThemeModeBloc';
+import { TextType, TextVariant } from '@/design_system/designEnums';
+import { AppText } from '@/design_system/text/AppText';
+import { AppThemeHolder, useAppTheme } from '@/design_system/theme/AppThemeProvider';
+import { ThemeModeBloc } from '@/design_system/theme/ThemeModeBloc';
+import { useAppFonts } from '@/design_system/theme/appFonts';
+import { toColorValue } from '@/design_system/theme/argb';
+import { buildAppThemes } from '@/design_system/theme/buildAppThemes';
 import { readBuildSettings } from '../config/buildSettings';
-import type { ThemeMode } from '../storage/themeModeStore';
-import type { AppRouter } from './createRouter';
 import { currentWebPath, devScreenFor } from './devScreens';
-
-let router: AppRouter | null = null;
+import { savedThemeMode } from './shellServices';
 
 /** The root widget: the app's themes around, until the app shell lands, a plain placeholder screen. */
 export function AppRoot() {
-  const [themeHolder] = useState(() => new ThemeModeBloc(buildAppThemes(AppRoot.savedThemeMode)));
+  const [themeHolder] = useState(() => new ThemeModeBloc(buildAppThemes(savedThemeMode())));
   const fontsSettled = useAppFonts();
   const [DevScreen] = useState(() =>
     devScreenFor(readBuildSettings().devTools === true, currentWebPath()),
@@ -46,23 +43,6 @@ function Placeholder() {
     </View>
   );
 }
-
-AppRoot.savedThemeMode = null as ThemeMode | null;
-
-AppRoot.setRouter = (value: AppRouter): void => {
-  if (router) throw new Error('The router of AppRoot is already set');
-  router = value;
-};
-
-AppRoot.router = (): AppRouter => {
-  if (!router) throw new Error('The router of AppRoot is not set');
-  return router;
-};
-
-AppRoot.resetForTests = (): void => {
-  router = null;
-  AppRoot.savedThemeMode = null;
-};
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,4 +1,4 @@
-import { DesignGallery } from '../../design_system/gallery/DesignGallery';
+import { DesignGallery } from '@/design_system/gallery/DesignGallery';
 import { devScreenFor } from './devScreens';
 
 describe('development screens', () => {

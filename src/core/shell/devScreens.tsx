@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import { DesignGallery } from '../../design_system/gallery/DesignGallery';
-import { PageBodyDevScreen } from '../../design_system/page_body/PageBodyDevScreen';
+import { DesignGallery } from '@/design_system/gallery/DesignGallery';
+import { PageBodyDevScreen } from '@/pages/body/PageBodyDevScreen';
 
 /** Development screens of the web build, by location path. */
 const devScreens: Readonly<Record<string, ComponentType>> = {

@@ -1,3 +1,4 @@
+import { MemorySecureStore } from '@test/MemorySecureStore';
 import { MemoryAnalyticsPlatform } from '../analytics/AnalyticsPlatform';
 import { ProductionEnvironmentConfig } from '../config/EnvironmentConfig';
 import type { BuildSettings } from '../config/buildSettings';
@@ -5,9 +6,9 @@ import { currentPlatformFirebaseOptions } from '../config/DefaultFirebaseOptions
 import { MemoryCrashPlatform } from '../crash/CrashPlatform';
 import * as errorHooks from '../crash/errorHooks';
 import { ServiceRegistry } from '../registry/ServiceRegistry';
-import { NavigatorKeyService } from '../registry/serviceKeys';
-import { MemorySecureStore } from '../storage/SecureStore';
+import { coreServices } from '../registry/serviceKeys';
 import { AppRoot } from '../shell/AppRoot';
+import { shellServices } from '../shell/shellServices';
 import * as rootHost from '../shell/RootHost';
 import type { StartupPlatform } from './StartupPlatform';
 import { bootstrapApp } from './bootstrapApp';
@@ -72,8 +73,6 @@ function fakePlatform(log: string[], overrides: Partial<StartupPlatform> = {}): 
 
 const config = ProductionEnvironmentConfig(settings, settings.firebase.android);
 
-beforeEach(() => AppRoot.resetForTests());
-
 describe('bootstrapApp', () => {
   test('prepares the platform, then registers every service in order, with the hooks before storage', async () => {
     const log: string[] = [];
@@ -81,17 +80,22 @@ describe('bootstrapApp', () => {
     const services = new ServiceRegistry();
     await bootstrapApp(config, fakePlatform(log), services);
     expect(services.order).toEqual([
-      'NavigatorKey',
-      'EnvironmentConfig',
-      'CrashReporter',
-      'PersistentStorage',
-      'ApiClient',
-      'ContactsRepository',
-      'CacheStore',
-      'FileService',
-      'NotificationService',
-      'DeepLinkHandler',
-      'AnalyticsService',
+      'navigatorKey',
+      'environmentConfig',
+      'crashReporter',
+      'persistentStorage',
+      'apiClient',
+      'contactsRepository',
+      'cacheStore',
+      'fileService',
+      'notificationService',
+      'deepLinkHandler',
+      'analytics',
+      'userBloc',
+      'pageStack',
+      'componentRegistry',
+      'savedThemeMode',
+      'router',
     ]);
     expect(log).toEqual([
       'splash kept',
@@ -101,15 +105,17 @@ describe('bootstrapApp', () => {
       'secure store created',
       'analytics set-up started',
     ]);
-    expect(AppRoot.savedThemeMode).toBe('dark');
-    expect(AppRoot.router().navigatorKey).toBe(services.get(NavigatorKeyService));
+    expect(services.get(shellServices.savedThemeMode)).toBe('dark');
+    expect(services.get(shellServices.router).navigatorKey).toBe(
+      services.get(coreServices.navigatorKey),
+    );
   });
 
   test('a failing theme read does not stop start-up', async () => {
     const services = new ServiceRegistry();
     const platform = fakePlatform([], { readThemeMode: () => Promise.reject(new Error('prefs')) });
     await expect(bootstrapApp(config, platform, services)).resolves.toBeUndefined();
-    expect(AppRoot.savedThemeMode).toBeNull();
+    expect(services.get(shellServices.savedThemeMode)).toBeNull();
   });
 
   test('the configuration carries the build values and production constants', () => {

@@ -2,20 +2,23 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 
 import type { EnvironmentConfig } from '../config/EnvironmentConfig';
 import type { ServiceRegistry } from '../registry/ServiceRegistry';
+import { startServices } from '../registry/ServiceRegistry';
 import type { NavigatorKey } from '../registry/serviceKeys';
-import { AppRoot } from '../shell/AppRoot';
 import { createRouter } from '../shell/createRouter';
+import { shellServices } from '../shell/shellServices';
 import type { StartupPlatform } from './StartupPlatform';
 import { initPlatform } from './initPlatform';
 import { registerServices } from './registerServices';
 
+/** Readies the platform and fills the app's registry, which it makes afresh unless given one. */
 export async function bootstrapApp(
   config: EnvironmentConfig,
   platform: StartupPlatform,
-  services?: ServiceRegistry,
+  services: ServiceRegistry = startServices(),
 ): Promise<void> {
-  await initPlatform(config, platform);
+  const themeMode = await initPlatform(config, platform);
   const navigatorKey: NavigatorKey = createNavigationContainerRef();
   await registerServices(config, navigatorKey, platform, services);
-  AppRoot.setRouter(createRouter(navigatorKey));
+  services.register(shellServices.savedThemeMode, themeMode);
+  services.register(shellServices.router, createRouter(navigatorKey));
 }

@@ -1,15 +1,20 @@
 import type { EnvironmentConfig } from '../config/EnvironmentConfig';
-import { AppRoot } from '../shell/AppRoot';
+import type { ThemeMode } from '../storage/themeModeStore';
 import type { StartupPlatform } from './StartupPlatform';
 
-export async function initPlatform(config: EnvironmentConfig, platform: StartupPlatform) {
+/** Readies the platform; answers the theme mode saved by the last run, if it can be read. */
+export async function initPlatform(
+  config: EnvironmentConfig,
+  platform: StartupPlatform,
+): Promise<ThemeMode | null> {
   // the JavaScript runtime is the UI binding; the status bar is styled by the shell itself
   await platform.keepSplashScreen();
   await platform.lockPortrait();
   await platform.initFirebase(config.firebaseOptions);
   try {
-    AppRoot.savedThemeMode = await platform.readThemeMode();
+    return await platform.readThemeMode();
   } catch {
     // an unreadable preference leaves the theme to follow the system
+    return null;
   }
 }

@@ -1,13 +1,13 @@
+import { systemActions } from '@/pages/actions/SystemActions';
 import { currentPlatformFirebaseOptions } from '../config/DefaultFirebaseOptions';
 import { ProductionEnvironmentConfig } from '../config/EnvironmentConfig';
 import { readBuildSettings } from '../config/buildSettings';
-import { UserBloc } from '../session/UserBloc';
+import { userBloc } from '../registry/serviceKeys';
 import { AppRoot } from '../shell/AppRoot';
 import { runRoot } from '../shell/RootHost';
 import type { StartupPlatform } from './StartupPlatform';
 import { runningPlatform } from './StartupPlatform';
 import { bootstrapApp } from './bootstrapApp';
-import { systemActions } from '../../pages/actions/SystemActions';
 
 /**
  * The entry point. No guarded zone: a failing start-up leaves the splash up
@@ -22,5 +22,5 @@ export async function main(platform: StartupPlatform = runningPlatform()): Promi
   await bootstrapApp(config, platform);
   runRoot(AppRoot);
   // until the app root completes start-up itself, the stored session comes back here
-  await UserBloc.instance.start(systemActions());
+  await userBloc().start(systemActions());
 }

@@ -1,3 +1,7 @@
+import { PageStack } from '@/pages/bloc/PageStack';
+import { pageServices } from '@/pages/pageServices';
+import { createComponentRegistry } from '@/pages/registry/componentRegistry';
+import { CacheStore } from '@/pages/repository/CacheStore';
 import { AnalyticsService } from '../analytics/AnalyticsService';
 import { ApiClient } from '../api/ApiClient';
 import type { EnvironmentConfig } from '../config/EnvironmentConfig';
@@ -11,42 +15,31 @@ import { NotificationService } from '../notifications/NotificationService';
 import type { ServiceRegistry } from '../registry/ServiceRegistry';
 import { services as appServices } from '../registry/ServiceRegistry';
 import type { NavigatorKey } from '../registry/serviceKeys';
-import {
-  AnalyticsServiceService,
-  ApiClientService,
-  CacheStoreService,
-  ContactsRepositoryService,
-  CrashReporterService,
-  DeepLinkHandlerService,
-  EnvironmentConfigService,
-  FileServiceService,
-  NavigatorKeyService,
-  NotificationServiceService,
-  PersistentStorageService,
-} from '../registry/serviceKeys';
+import { coreServices } from '../registry/serviceKeys';
 import { PersistentStorage } from '../storage/PersistentStorage';
-import { CacheStore } from '../../pages/repository/CacheStore';
 import type { StartupPlatform } from './StartupPlatform';
+import { appComponentKinds } from './appComponentKinds';
+import { createUserBloc } from './createUserBloc';
 
 /** Every long-lived service, once, in this order; only the storage and client set-ups are awaited. */
 export async function registerServices(
   config: EnvironmentConfig,
   navigatorKey: NavigatorKey,
   platform: StartupPlatform,
-  services: ServiceRegistry = appServices,
+  services: ServiceRegistry = appServices(),
 ): Promise<void> {
-  services.register(NavigatorKeyService, navigatorKey);
-  services.register(EnvironmentConfigService, config);
+  services.register(coreServices.navigatorKey, navigatorKey);
+  services.register(coreServices.environmentConfig, config);
   registerSecret(config.clientSecret);
 
   const reporter = services.register(
-    CrashReporterService,
+    coreServices.crashReporter,
     new CrashReporter(platform.createCrashPlatform(), () => config.featureFlags),
   );
   installErrorHooks(reporter);
 
   const storage = services.register(
-    PersistentStorageService,
+    coreServices.persistentStorage,
     new PersistentStorage(
       () => platform.createSecureStore({ appName: config.appName }),
       () => reporter,
@@ -55,19 +48,19 @@ export async function registerServices(
   await storage.initSecureStorage();
 
   const client = services.register(
-    ApiClientService,
+    coreServices.apiClient,
     new ApiClient(platform.readDeviceInfo, platform.readPackageInfo),
   );
   await client.configure(config);
 
-  services.register(ContactsRepositoryService, new ContactsRepository());
-  services.register(CacheStoreService, new CacheStore());
-  services.register(FileServiceService, new FileService());
-  services.register(NotificationServiceService, new NotificationService());
-  services.register(DeepLinkHandlerService, new DeepLinkHandler());
+  services.register(coreServices.contactsRepository, new ContactsRepository());
+  services.register(pageServices.cacheStore, new CacheStore());
+  services.register(coreServices.fileService, new FileService());
+  services.register(coreServices.notificationService, new NotificationService());
+  services.register(coreServices.deepLinkHandler, new DeepLinkHandler());
 
   const analytics = services.register(
-    AnalyticsServiceService,
+    coreServices.analytics,
     new AnalyticsService(
       platform.createAnalyticsPlatform(),
       () => reporter,
@@ -75,4 +68,8 @@ export async function registerServices(
     ),
   );
   void analytics.initAnalytics(platform.readPackageInfo, platform.os);
+
+  services.register(coreServices.userBloc, createUserBloc(services));
+  services.register(pageServices.pageStack, new PageStack());
+  services.register(pageServices.componentRegistry, createComponentRegistry(appComponentKinds));
 }

@@ -1,6 +1,12 @@
 export type Validator<T> = (value: T) => boolean;
 export type Listener<T> = (value: T) => void;
 
+/** What a reader needs of a state: its value and its changes. */
+export interface ReadableState<T> {
+  readonly value: T;
+  subscribe(listener: Listener<T>): () => void;
+}
+
 export const alwaysValid = (): boolean => true;
 
 export const notRegisteredMessage = 'BlocState was not registered via Bloc.registerStates';
@@ -9,7 +15,7 @@ export const notRegisteredMessage = 'BlocState was not registered via Bloc.regis
  * One observable value. Listeners hear each accepted value after the current
  * step of the event loop, in the order the values were added.
  */
-export class BlocState<T> {
+export class BlocState<T> implements ReadableState<T> {
   private current: T;
   private emitted = false;
   private closed = false;

@@ -1,6 +1,6 @@
 export { Bloc } from './Bloc';
 export { BlocState, alwaysValid, notRegisteredMessage } from './BlocState';
-export type { Validator } from './BlocState';
+export type { ReadableState, Validator } from './BlocState';
 export { BlocFuture, BlocFutureState, BlocFutureStatus, blocFutureStatusText } from './BlocFuture';
 export {
   BlocFutureBuilder,

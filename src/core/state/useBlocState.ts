@@ -1,11 +1,11 @@
 import { useMemo, useSyncExternalStore } from 'react';
 
-import type { BlocState } from './BlocState';
+import type { ReadableState } from './BlocState';
 
 type Filter<T> = (previous: T, current: T) => boolean;
 
 /** What one widget shows of a state: its value, or the last value its filter let through. */
-function filteredView<T>(state: BlocState<T>) {
+function filteredView<T>(state: ReadableState<T>) {
   let shown = state.value;
   let buildWhen: Filter<T> | undefined;
   return {
@@ -27,7 +27,7 @@ function filteredView<T>(state: BlocState<T>) {
 }
 
 /** The current value of a state; rebuilds for each emitted value that `buildWhen` lets through. */
-export function useBlocState<T>(state: BlocState<T>, buildWhen?: Filter<T>): T {
+export function useBlocState<T>(state: ReadableState<T>, buildWhen?: Filter<T>): T {
   const view = useMemo(() => filteredView(state), [state]);
   view.setBuildWhen(buildWhen);
   return useSyncExternalStore(view.subscribe, view.getSnapshot, view.getSnapshot);

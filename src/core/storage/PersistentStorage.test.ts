@@ -1,3 +1,4 @@
+import { MemorySecureStore } from '@test/MemorySecureStore';
 import { CrashReporter } from '../crash/CrashReporter';
 import { MemoryCrashPlatform } from '../crash/CrashPlatform';
 import {
@@ -6,7 +7,6 @@ import {
   termsAcceptanceStorageKey,
 } from './PersistentStorage';
 import {
-  MemorySecureStore,
   dashboardSelectedServiceIdKey,
   persistentMapKey,
   switchPlanComponentFlagKey,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { EmptyBox } from '../../core/state';
+import { EmptyBox } from '@/core/state';
 import { ButtonSize, GhostButtonType } from '../designEnums';
 import type { IconAsset } from '../pictures/IconAsset';
 import { useAppTheme } from '../theme/AppThemeProvider';

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { renderWithProviders } from '@test/renderWithProviders';
 import { ButtonSize, ButtonType, GhostButtonType, OutlineButtonType } from '../designEnums';
 import { IconAsset } from '../pictures/IconAsset';
 import { AppThemeProvider } from '../theme/AppThemeProvider';
@@ -27,8 +28,7 @@ function scaleOf(testID: string): number {
 }
 
 const settle = () => act(() => jest.advanceTimersByTime(300));
-const renderIn = (ui: ReactElement, theme = light) =>
-  render(<AppThemeProvider theme={theme}>{ui}</AppThemeProvider>);
+const renderIn = (ui: ReactElement, theme = light) => renderWithProviders(ui, { theme });
 
 /** The icons of a button in row order: "icon" for a shown one, "copy" for the invisible copy. */
 const iconRow = () =>

@@ -1,13 +1,10 @@
 import type { ReactNode } from 'react';
 import { useMemo } from 'react';
 
-import { BlocProvider, useMaybeBloc } from '../../core/state';
-import { PageStack } from '../../pages/bloc/PageStack';
-import type { AppNavigation } from '../../pages/navigation/AppNavigation';
-import {
-  NavigationProvider,
-  useOptionalNavigation,
-} from '../../pages/navigation/NavigationContext';
+import type { AppNavigation } from '@/core/navigation/AppNavigation';
+import { NavigationProvider, useOptionalNavigation } from '@/core/navigation/NavigationContext';
+import { LivePages } from '@/core/pages/LivePages';
+import { BlocProvider, useMaybeBloc } from '@/core/state';
 import type { AppTheme } from '../theme/AppTheme';
 import { AppThemeProvider, useAppTheme, useThemeModeHolder } from '../theme/AppThemeProvider';
 import type { ThemeModeBloc } from '../theme/ThemeModeBloc';
@@ -22,14 +19,14 @@ export type WidgetContext = {
   readonly themeHolder: ThemeModeBloc | null;
   readonly navigation: AppNavigation | null;
   /** The live pages, when the widget stands below the shell's provider of them. */
-  readonly pageStack: PageStack | null;
+  readonly pageStack: LivePages | null;
 };
 
 export function useWidgetContext(): WidgetContext {
   const { theme } = useAppTheme();
   const themeHolder = useThemeModeHolder();
   const navigation = useOptionalNavigation();
-  const pageStack = useMaybeBloc(PageStack) ?? null;
+  const pageStack = useMaybeBloc(LivePages) ?? null;
   return useMemo(
     () => ({ theme, themeHolder, navigation, pageStack }),
     [theme, themeHolder, navigation, pageStack],
@@ -45,9 +42,9 @@ export function WidgetContextScope(props: { context: WidgetContext; children: Re
     </AppThemeProvider>
   );
   if (pageStack) {
-    // an existing instance: the shell's provider owns it
+    // an existing instance: the shell's provider owns it; found by its own class too
     scoped = (
-      <BlocProvider create={() => pageStack} type={PageStack} owned={false}>
+      <BlocProvider create={() => pageStack} owned={false}>
         {scoped}
       </BlocProvider>
     );

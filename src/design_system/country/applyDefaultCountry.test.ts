@@ -1,4 +1,4 @@
-import { Bloc, BlocState } from '../../core/state';
+import { Bloc, BlocState } from '@/core/state';
 import type { CountryEntry } from './applyDefaultCountry';
 import { applyDefaultCountry } from './applyDefaultCountry';
 

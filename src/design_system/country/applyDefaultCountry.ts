@@ -1,4 +1,4 @@
-import type { BlocState } from '../../core/state';
+import type { BlocState } from '@/core/state';
 
 /** One entry of the calling-code picker's country list. */
 export type CountryEntry = {

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import type { TextInput } from 'react-native';
 
-import type { BlocState } from '../../core/state';
+import type { BlocState } from '@/core/state';
 import { TextType, TextVariant } from '../designEnums';
 import { AppTextField } from './AppTextField';
 import { digitsOnly } from './inputFilters';

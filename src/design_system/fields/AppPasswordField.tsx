@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { BlocState } from '../../core/state';
+import type { BlocState } from '@/core/state';
 import { AppGhostButton } from '../buttons/AppGhostButton';
 import { ButtonSize, GhostButtonType, TextVariant } from '../designEnums';
 import type { TextFieldVariant } from '../designEnums';

@@ -8,8 +8,8 @@ import type {
 } from 'react-native';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { BlocState } from '../../core/state';
-import { useBlocListener } from '../../core/state';
+import type { BlocState } from '@/core/state';
+import { useBlocListener } from '@/core/state';
 import type { TextType, TextVariant } from '../designEnums';
 import { TextFieldVariant } from '../designEnums';
 import type { MessageValidator } from '../forms/messageValidators';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Bloc } from '../../core/state';
+import { Bloc } from '@/core/state';
 import { formField, requiredText } from '../forms/formField';
 import { emailValidator } from '../forms/messageValidators';
 import { isValidEmail, isValidVerificationCode } from '../forms/validity';

@@ -1,4 +1,4 @@
-import { BlocState } from '../../core/state';
+import { BlocState } from '@/core/state';
 
 /** A text input of a form: starts empty, valid while the predicate holds for its text. */
 export function formField(predicate: (text: string) => boolean): BlocState<string> {

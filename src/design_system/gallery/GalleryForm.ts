@@ -1,4 +1,4 @@
-import { Bloc } from '../../core/state';
+import { Bloc } from '@/core/state';
 import { formField, requiredText } from '../forms/formField';
 import { isValidEmail, isValidName, isValidVerificationCode } from '../forms/validity';
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { EmptyBox } from '../../core/state';
+import { EmptyBox } from '@/core/state';
 import { toColorValue } from '../theme/argb';
 import { SemanticId } from './SemanticId';
 

@@ -3,8 +3,8 @@ import { cloneElement, isValidElement } from 'react';
 import type { ColorValue } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { services } from '../../core/registry/ServiceRegistry';
-import { EnvironmentConfigService } from '../../core/registry/serviceKeys';
+import { services } from '@/core/registry/ServiceRegistry';
+import { coreServices } from '@/core/registry/serviceKeys';
 import { TextType, TextVariant } from '../designEnums';
 import { AppText } from '../text/AppText';
 
@@ -19,8 +19,8 @@ export type SemanticIdProps = {
 
 /** Whether the configuration asks for the debug view; off without a configuration, and in production. */
 export function semanticIdsShown(): boolean {
-  if (!services.has(EnvironmentConfigService)) return false;
-  return services.get(EnvironmentConfigService).featureFlags.showSemanticIds;
+  if (!services().has(coreServices.environmentConfig)) return false;
+  return services().get(coreServices.environmentConfig).featureFlags.showSemanticIds;
 }
 
 /**

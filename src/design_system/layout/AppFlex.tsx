@@ -3,7 +3,7 @@ import { Children, Fragment, isValidElement } from 'react';
 import type { FlexStyle, StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { EmptyBox } from '../../core/state';
+import { EmptyBox } from '@/core/state';
 
 export type FlexDirection = 'horizontal' | 'vertical';
 

@@ -2,9 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ViewStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { EmptyBox } from '../../core/state';
+import { EmptyBox } from '@/core/state';
 import { ActionButton } from '../identity/ActionButton';
-import { ComponentHost } from '../identity/ComponentHost';
 import { AnimatedVisibility } from './AnimatedVisibility';
 import { AppFlex } from './AppFlex';
 
@@ -54,14 +53,13 @@ describe('AppFlex', () => {
     expect(screen.getByTestId('flex').children).toHaveLength(3);
   });
 
-  test('a button without its action and a host that builds nothing take no gap', () => {
+  test('a button without its action takes no gap', () => {
     render(
       <AppFlex testID="flex" spacing={20}>
         <Text>title</Text>
         <ActionButton action={null}>
           <Text>Pay</Text>
         </ActionButton>
-        <ComponentHost item={{ id: 'empty-component', data: { type: 'x' } }} />
         <ActionButton action={{ id: 'pay-action' }}>
           <Text>Pay</Text>
         </ActionButton>

@@ -2,8 +2,8 @@ import { useContext, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useAppNavigation } from '../../pages/navigation/NavigationContext';
-import { screenPath } from '../../pages/navigation/location';
+import { useAppNavigation } from '@/core/navigation/NavigationContext';
+import { screenPath } from '@/core/navigation/location';
 import { SemanticId } from '../identity/SemanticId';
 import { AppIcon } from '../pictures/AppIcon';
 import { toColorValue, transparent } from '../theme/argb';

@@ -1,4 +1,4 @@
-import { pageIdOfLocation } from '../../pages/navigation/location';
+import { pageIdOfLocation } from '@/core/navigation/location';
 import { IconAsset } from '../pictures/IconAsset';
 
 export type BottomNavigationTab = {

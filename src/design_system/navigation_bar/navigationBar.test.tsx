@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { MemoryNavigation } from '../../pages/navigation/AppNavigation';
-import { NavigationProvider } from '../../pages/navigation/NavigationContext';
+import { MemoryNavigation } from '@/core/navigation/AppNavigation';
+import { NavigationProvider } from '@/core/navigation/NavigationContext';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { AppBottomNavigationBar } from './AppBottomNavigationBar';
 import { AppTabBar } from './AppTabBar';
 import { bottomNavigationTabs, selectedTabIndex } from './bottomNavigationTabs';
@@ -28,7 +29,7 @@ describe('the selected tab', () => {
 
 describe('AppBottomNavigationBar', () => {
   const renderBar = (ui: ReactElement, navigation = new MemoryNavigation('/mobapp-help')) => {
-    render(<NavigationProvider navigation={navigation}>{ui}</NavigationProvider>);
+    renderWithProviders(ui, { navigation });
     return navigation;
   };
   const heightOf = () =>

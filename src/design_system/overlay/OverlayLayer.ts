@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { ChangeNotifier } from '../../core/state/ChangeNotifier';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 
 /** 42 days: what "until dismissed" is written as. */
 export const heldUntilDismissed = 42 * 24 * 60 * 60 * 1000;

@@ -2,12 +2,12 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { ColorValue } from 'react-native';
 
+import { hostViews, rootOf } from '@test/testNodes';
 import { AppThemeProvider, appDarkTheme, appLightTheme } from '../theme';
 import type { AppTheme } from '../theme';
 import { AppIcon } from './AppIcon';
 import { IconAsset } from './IconAsset';
 import { IconTintProvider } from './IconTint';
-import { hostViews, rootOf } from './testNodes';
 
 // The drawn colour: the icon's files paint with currentColor, which the root `color` sets.
 function paintOf(element: ReactElement): ColorValue | undefined {

@@ -1,8 +1,8 @@
 import { fireEvent, render } from '@testing-library/react-native';
 
+import { hostViews, rootOf, type TestNode } from '@test/testNodes';
 import { AppIllustration } from './AppIllustration';
 import { Alignment } from './pictureLayout';
-import { hostViews, rootOf, type TestNode } from './testNodes';
 
 function svgOf(screen: ReturnType<typeof render>): TestNode | undefined {
   return hostViews(screen, 'RNSVGSvgView')[0];

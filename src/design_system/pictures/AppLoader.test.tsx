@@ -1,10 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 
+import { renderWithProviders } from '@test/renderWithProviders';
+import { hostViews, rootOf } from '@test/testNodes';
 import { LoaderType } from '../designEnums';
-import { AppThemeProvider, appDarkTheme } from '../theme';
+import { appDarkTheme } from '../theme';
 import { AppLoader } from './AppLoader';
 import type { LottieAnimationData } from './LottiePlayerProps';
-import { hostViews, rootOf } from './testNodes';
 
 function playedAnimation(screen: ReturnType<typeof render>): LottieAnimationData | undefined {
   const player = hostViews(screen, 'LottieAnimationView')[0];
@@ -55,11 +56,9 @@ describe('AppLoader', () => {
   );
 
   test("monochromatic paints every shape in the theme's grey60; colorful keeps the file's colours", async () => {
-    const grey = render(
-      <AppThemeProvider theme={appDarkTheme()}>
-        <AppLoader type={LoaderType.monochromatic} size={64} />
-      </AppThemeProvider>,
-    );
+    const grey = renderWithProviders(<AppLoader type={LoaderType.monochromatic} size={64} />, {
+      theme: appDarkTheme(),
+    });
     const colorful = render(<AppLoader type={LoaderType.colorful} size={64} />);
     await flush();
     // dark grey60 is 0xFFCACACA

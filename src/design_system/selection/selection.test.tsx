@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { renderWithProviders } from '@test/renderWithProviders';
 import { AvatarType, CardVariant } from '../designEnums';
 import { AppAvatar, avatarColors } from '../badges/AppAvatar';
 import { AppIcon } from '../pictures/AppIcon';
@@ -179,12 +180,11 @@ describe('AppSwitch', () => {
 
 describe('CollapsibleCard', () => {
   test('collapsed the strip has its line; expanded the line takes the strip colour and the children show', () => {
-    render(
-      <AppThemeProvider theme={light}>
-        <CollapsibleCard title="Roaming">
-          <Text>Roaming details</Text>
-        </CollapsibleCard>
-      </AppThemeProvider>,
+    renderWithProviders(
+      <CollapsibleCard title="Roaming">
+        <Text>Roaming details</Text>
+      </CollapsibleCard>,
+      { theme: light },
     );
     const strip = () =>
       StyleSheet.flatten(screen.getByTestId('collapsible-card-strip').props.style);

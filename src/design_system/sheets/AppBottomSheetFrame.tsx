@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { BackInterceptorRegistry } from '../../pages/navigation/BackInterceptors';
-import { backInterceptors } from '../../pages/navigation/BackInterceptors';
+import type { BackInterceptorRegistry } from '@/core/navigation/BackInterceptors';
+import { backInterceptors } from '@/core/navigation/BackInterceptors';
 import { TopBarType, TopBarVariant } from '../designEnums';
 import type { AppTheme, TextTheme } from '../theme/AppTheme';
 import { toColorValue, transparent } from '../theme/argb';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useBloc } from '../../core/state';
-import { PageBloc } from '../../pages/bloc/PageBloc';
-import { PageStack } from '../../pages/bloc/PageStack';
-import { BackInterceptorRegistry } from '../../pages/navigation/BackInterceptors';
+import { BackInterceptorRegistry } from '@/core/navigation/BackInterceptors';
+import type { LivePage } from '@/core/pages/LivePages';
+import { LivePages } from '@/core/pages/LivePages';
+import { Bloc, BlocFutureState, BlocState, useBloc } from '@/core/state';
 import type { WidgetContext } from '../context/WidgetContext';
 import { appLightTheme } from '../theme/buildAppThemes';
 import { AppBottomSheetFrame, sheetBackHandler } from './AppBottomSheetFrame';
@@ -20,6 +20,44 @@ const context: WidgetContext = {
   navigation: null,
   pageStack: null,
 };
+
+// the kit's view of the engine: blocs of the test's own stand for the pages
+class NoteBloc extends Bloc {
+  constructor() {
+    super();
+    this.ready();
+  }
+
+  protected registerStates() {
+    return [];
+  }
+}
+
+class TestPage extends Bloc implements LivePage {
+  readonly refreshState = new BlocFutureState<void, void>();
+
+  constructor() {
+    super();
+    this.ready();
+  }
+
+  protected registerStates() {
+    return [this.refreshState];
+  }
+}
+
+class TestPages extends LivePages {
+  readonly pages = new BlocState<readonly TestPage[]>([]);
+
+  constructor() {
+    super();
+    this.ready();
+  }
+
+  protected registerStates() {
+    return [this.pages];
+  }
+}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -131,9 +169,9 @@ describe('showAppBottomSheet', () => {
 
   test('hands the content the given bloc, and leaves it open when the sheet closes', async () => {
     render(<SheetHost />);
-    const bloc = new PageBloc();
+    const bloc = new NoteBloc();
     function Reader() {
-      return <Text>{useBloc(PageBloc) === bloc ? 'same bloc' : 'other bloc'}</Text>;
+      return <Text>{useBloc(NoteBloc) === bloc ? 'same bloc' : 'other bloc'}</Text>;
     }
     act(() => {
       void showAppBottomSheet(context, () => <Reader />, { bloc });
@@ -145,9 +183,9 @@ describe('showAppBottomSheet', () => {
   });
 
   test('builds the content again when the refresh status of the top page changes', async () => {
-    const pageStack = new PageStack();
-    const top = new PageBloc();
-    pageStack.add(top);
+    const pageStack = new TestPages();
+    const top = new TestPage();
+    pageStack.pages.add([top]);
     render(<SheetHost />);
     const builds = jest.fn(() => <Text>content</Text>);
     act(() => {

@@ -2,10 +2,9 @@ import type { ReactNode } from 'react';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Bloc } from '../../core/state';
-import { BlocFutureState, BlocProvider, BlocState, useBlocState } from '../../core/state';
-import type { PageBloc } from '../../pages/bloc/PageBloc';
-import type { PageStack } from '../../pages/bloc/PageStack';
+import type { LivePage, LivePages } from '@/core/pages/LivePages';
+import type { Bloc } from '@/core/state';
+import { BlocFutureState, BlocProvider, BlocState, useBlocState } from '@/core/state';
 import type { WidgetContext } from '../context/WidgetContext';
 import { WidgetContextScope } from '../context/WidgetContext';
 import { TextScaleLimiter } from '../text/TextScaleLimiter';
@@ -32,9 +31,9 @@ export type AppBottomSheetOptions = {
 };
 
 /** Changes of the top page's refresh status build the sheet again; none without live pages. */
-function useTopPageRefresh(stack: PageStack | null): void {
+function useTopPageRefresh(stack: LivePages | null): void {
   const [idle] = useState(() => new BlocFutureState<void, void>());
-  const [noPages] = useState(() => new BlocState<readonly PageBloc[]>([]));
+  const [noPages] = useState(() => new BlocState<readonly LivePage[]>([]));
   const pages = useBlocState(stack?.pages ?? noPages);
   useBlocState(pages[pages.length - 1]?.refreshState ?? idle);
 }

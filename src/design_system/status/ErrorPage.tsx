@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation, useLocation } from '../../pages/navigation/NavigationContext';
-import { pageIdOfLocation, screenPath } from '../../pages/navigation/location';
+import { useAppNavigation, useLocation } from '@/core/navigation/NavigationContext';
+import { pageIdOfLocation, screenPath } from '@/core/navigation/location';
 import { AppOutlineButton } from '../buttons/AppOutlineButton';
 import { ButtonSize, OutlineButtonType, TextType, TextVariant } from '../designEnums';
 import { AppFlex } from '../layout/AppFlex';

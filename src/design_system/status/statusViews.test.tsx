@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { MemoryNavigation } from '../../pages/navigation/AppNavigation';
-import { NavigationProvider } from '../../pages/navigation/NavigationContext';
+import { MemoryNavigation } from '@/core/navigation/AppNavigation';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { AppButton } from '../buttons/AppButton';
-import { AppThemeProvider } from '../theme/AppThemeProvider';
 import { appDarkTheme } from '../theme/buildAppThemes';
 import { AppDialog } from '../dialogs/AppDialog';
 import { EmptyStateView } from './EmptyStateView';
@@ -20,11 +19,7 @@ describe('ErrorPage', () => {
   const renderAt = (location: string) => {
     const navigation = new MemoryNavigation('/mobapp-mobile-dashboard');
     navigation.push(location);
-    render(
-      <NavigationProvider navigation={navigation}>
-        <ErrorPage />
-      </NavigationProvider>,
-    );
+    renderWithProviders(<ErrorPage />, { navigation });
     return navigation;
   };
 
@@ -134,14 +129,13 @@ describe('LogoSplashView', () => {
 describe('AppDialog', () => {
   test('title, text and the actions of the caller, in the dark theme too', () => {
     const onConfirm = jest.fn();
-    render(
-      <AppThemeProvider theme={appDarkTheme()}>
-        <AppDialog
-          title="Delete card?"
-          text="The card ending 1234 will be removed."
-          actions={[<AppButton key="yes" label="Delete" onPressed={onConfirm} />]}
-        />
-      </AppThemeProvider>,
+    renderWithProviders(
+      <AppDialog
+        title="Delete card?"
+        text="The card ending 1234 will be removed."
+        actions={[<AppButton key="yes" label="Delete" onPressed={onConfirm} />]}
+      />,
+      { theme: appDarkTheme() },
     );
     expect(screen.getByTestId('app-dialog-title').props.children).toBe('Delete card?');
     expect(screen.getByTestId('app-dialog-text')).toBeTruthy();

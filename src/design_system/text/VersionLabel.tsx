@@ -1,23 +1,18 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PackageInfo } from '../../core/device/packageInfo';
-import { readPackageInfo } from '../../core/device/packageInfo';
-import { EmptyBox } from '../../core/state';
+import type { PackageInfo } from '@/core/device/packageInfo';
+import { readPackageInfo } from '@/core/device/packageInfo';
+import { serviceKey, services } from '@/core/registry/ServiceRegistry';
+import { EmptyBox } from '@/core/state';
 import { TextType, TextVariant } from '../designEnums';
 import { AppText } from './AppText';
 
-let packageInfo: Promise<PackageInfo> | null = null;
+const packageInfoRead = serviceKey<Promise<PackageInfo>>('packageInfo');
 
 /** Read once per run of the app and kept. */
-function packageInfoOnce(): Promise<PackageInfo> {
-  packageInfo ??= readPackageInfo();
-  return packageInfo;
-}
-
-export const resetVersionLabelForTests = (): void => {
-  packageInfo = null;
-};
+const packageInfoOnce = (): Promise<PackageInfo> =>
+  services().obtain(packageInfoRead, readPackageInfo);
 
 /** The app's name and version, as the bottom line of the More menu shows them. */
 export function VersionLabel() {

@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { startServices } from '@/core/registry/ServiceRegistry';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { TextType, TextVariant } from '../designEnums';
 import { appFontFace } from '../theme/appFonts';
-import { AppThemeProvider } from '../theme/AppThemeProvider';
 import { toColorValue } from '../theme/argb';
 import { appDarkTheme } from '../theme/buildAppThemes';
 import { DefaultTextStyle } from '../theme/DefaultTextStyle';
@@ -12,7 +13,7 @@ import { AppText, splitPlaceholders } from './AppText';
 import { formatEuro } from './formatEuro';
 import { TextScaleLimiter, limitedTextScale } from './TextScaleLimiter';
 
-jest.mock('../../core/device/packageInfo', () => ({
+jest.mock('@/core/device/packageInfo', () => ({
   readPackageInfo: jest.fn(),
 }));
 
@@ -102,16 +103,15 @@ describe('AppText style', () => {
   });
 
   test('a variant and a weight replace the colour and the weight of the slot', () => {
-    render(
-      <AppThemeProvider theme={appDarkTheme()}>
-        <AppText
-          testID="t"
-          textType={TextType.bodyLarge}
-          textVariant={TextVariant.grey80}
-          fontWeight="500"
-          text="Keep"
-        />
-      </AppThemeProvider>,
+    renderWithProviders(
+      <AppText
+        testID="t"
+        textType={TextType.bodyLarge}
+        textVariant={TextVariant.grey80}
+        fontWeight="500"
+        text="Keep"
+      />,
+      { theme: appDarkTheme() },
     );
     expect(screen.getByTestId('t')).toHaveStyle({
       color: toColorValue(0xfff7f7f7),
@@ -181,14 +181,14 @@ describe('TextScaleLimiter', () => {
 
 describe('VersionLabel', () => {
   const { readPackageInfo } = jest.requireMock<{ readPackageInfo: jest.Mock }>(
-    '../../core/device/packageInfo',
+    '@/core/device/packageInfo',
   );
   let VersionLabel: typeof import('./VersionLabel').VersionLabel;
-  let reset: () => void;
 
   beforeEach(() => {
-    ({ VersionLabel, resetVersionLabelForTests: reset } = jest.requireActual('./VersionLabel'));
-    reset();
+    ({ VersionLabel } = jest.requireActual('./VersionLabel'));
+    // a fresh run of the app
+    startServices();
     readPackageInfo.mockReset();
   });
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { createContext, useContext, useMemo } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { useBlocState } from '../../core/state';
+import { useBlocState } from '@/core/state';
 import type { AppColorScheme, AppTheme, Brightness } from './AppTheme';
 import { AppThemeExtension } from './AppThemeExtension';
 import { toColorValue } from './argb';

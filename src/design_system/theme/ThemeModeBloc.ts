@@ -1,6 +1,6 @@
-import { Bloc, BlocState } from '../../core/state';
-import type { ThemeMode } from '../../core/storage/themeModeStore';
-import { writeThemeMode } from '../../core/storage/themeModeStore';
+import { Bloc, BlocState } from '@/core/state';
+import type { ThemeMode } from '@/core/storage/themeModeStore';
+import { writeThemeMode } from '@/core/storage/themeModeStore';
 import type { AppTheme, Brightness } from './AppTheme';
 import type { ThemeBundle } from './buildAppThemes';
 

@@ -1,13 +1,15 @@
 import { loadAsync } from 'expo-font';
 
+import { startServices } from '@/core/registry/ServiceRegistry';
 import { appFontFiles, nearestAppFontWeight } from './AppFontFaces';
-import { appFontFace, loadAppFonts, resetAppFontsForTests } from './appFonts';
+import { appFontFace, loadAppFonts } from './appFonts';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => Promise.resolve()) }));
 
 const load = loadAsync as jest.MockedFunction<typeof loadAsync>;
 
-beforeEach(() => resetAppFontsForTests());
+// a fresh run of the app
+beforeEach(() => startServices());
 
 describe('app fonts', () => {
   test.each([

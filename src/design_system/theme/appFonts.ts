@@ -1,21 +1,23 @@
 import { useEffect, useState } from 'react';
 import type { TextStyle } from 'react-native';
 
+import { serviceKey, services } from '@/core/registry/ServiceRegistry';
 import type { AppFontFace } from './AppFontFaces';
 import { platformFonts } from './platformFonts';
 
-let loading: Promise<boolean> | null = null;
+const fontLoading = serviceKey<Promise<boolean>>('fontLoading');
 
 /**
  * Loads the app's font faces once. Resolves true when they are registered, false when they
  * could not be (text then falls back to the platform's font; start-up goes on either way).
  */
 export function loadAppFonts(): Promise<boolean> {
-  loading ??= platformFonts.load().then(
-    () => true,
-    () => false,
+  return services().obtain(fontLoading, () =>
+    platformFonts.load().then(
+      () => true,
+      () => false,
+    ),
   );
-  return loading;
 }
 
 /** For the app shell: false until the font faces are loaded (or have failed to load). */
@@ -31,10 +33,6 @@ export function useAppFonts(): boolean {
     };
   }, []);
   return settled;
-}
-
-export function resetAppFontsForTests(): void {
-  loading = null;
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import type { ThemeMode } from '../../core/storage/themeModeStore';
+import type { ThemeMode } from '@/core/storage/themeModeStore';
 import type { AppColorScheme, AppTheme, TextSlot, TextTheme } from './AppTheme';
 import { tertiaryOf } from './AppTheme';
 import type { AppThemeExtension } from './AppThemeExtension';

@@ -3,7 +3,7 @@ import { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { EmptyBox } from '../../core/state';
+import { EmptyBox } from '@/core/state';
 import { AppGhostButton } from '../buttons/AppGhostButton';
 import { ButtonSize, GhostButtonType, TopBarType, TopBarVariant } from '../designEnums';
 import { SemanticId } from '../identity/SemanticId';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppFlex } from '../../design_system/layout/AppFlex';
+import { AppFlex } from '@/design_system/layout/AppFlex';
 
 /** A sign-in form: its fields scroll above the keyboard, its button stays under the page. */
 export function FormScreen(props: { footer?: ReactNode; children: ReactNode; testID?: string }) {

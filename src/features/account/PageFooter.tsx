@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Bloc, BlocType } from '../../core/state';
-import { BlocProvider } from '../../core/state';
+import type { Bloc, BlocType } from '@/core/state';
+import { BlocProvider } from '@/core/state';
 
 /**
  * What a form puts under the page: its submit button. The content is drawn

@@ -1,5 +1,5 @@
-import type { FeatureComponentKinds } from '../../pages/registry/ComponentRegistration';
-import { componentKind } from '../../pages/registry/ComponentRegistration';
+import type { FeatureComponentKinds } from '@/pages/registry/ComponentRegistration';
+import { componentKind } from '@/pages/registry/ComponentRegistration';
 import { ForgotPasswordForm } from './reset/ForgotPasswordForm';
 import { ForgotPasswordCodeForm } from './reset/ForgotPasswordCodeForm';
 import { ForgotPasswordSentMessage } from './reset/ForgotPasswordSentMessage';

@@ -1,14 +1,14 @@
-import type { RequestModel } from '../../core/api/models/RequestModel';
+import type { RequestModel } from '@/core/api/models/RequestModel';
 import type {
   HttpRequestComponentAction,
   ResponseMapper,
-} from '../../pages/actions/HttpRequestComponentAction';
-import { parseHttpAction } from '../../pages/actions/HttpRequestComponentAction';
-import type { NativeScreenComponentAction } from '../../pages/actions/NativeScreenComponentAction';
-import { parseNativeScreenAction } from '../../pages/actions/NativeScreenComponentAction';
-import type { WebViewComponentAction } from '../../pages/actions/WebViewComponentAction';
-import { parseWebViewAction } from '../../pages/actions/WebViewComponentAction';
-import { findActionById } from '../../pages/actions/findActionById';
+} from '@/pages/actions/HttpRequestComponentAction';
+import { parseHttpAction } from '@/pages/actions/HttpRequestComponentAction';
+import type { NativeScreenComponentAction } from '@/pages/actions/NativeScreenComponentAction';
+import { parseNativeScreenAction } from '@/pages/actions/NativeScreenComponentAction';
+import type { WebViewComponentAction } from '@/pages/actions/WebViewComponentAction';
+import { parseWebViewAction } from '@/pages/actions/WebViewComponentAction';
+import { findActionById } from '@/pages/actions/findActionById';
 
 type ActionList = readonly unknown[] | undefined;
 

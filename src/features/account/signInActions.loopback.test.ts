@@ -1,14 +1,14 @@
-import type { RequestModel } from '../../core/api/models/RequestModel';
+import type { RequestModel } from '@/core/api/models/RequestModel';
 import {
   CreateUserRequest,
   ForgotPasswordRequest,
   LoginRequest,
   UpdatePasswordRequest,
   VerifyEmailRequest,
-} from '../../core/api/models/accountRequests';
-import { registerTestServices } from '../../core/testing/apiTestServices';
-import type { JsonMap } from '../../pages/model/json';
-import { parseHttpAction } from '../../pages/actions/HttpRequestComponentAction';
+} from '@/core/api/models/accountRequests';
+import { registerTestServices } from '@test/apiTestServices';
+import type { JsonMap } from '@/pages/model/json';
+import { parseHttpAction } from '@/pages/actions/HttpRequestComponentAction';
 import type { Sandbox } from '../../../sandbox/server';
 import { createSandbox } from '../../../sandbox/server';
 import type { SandboxMail } from '../../../sandbox/mailbox';

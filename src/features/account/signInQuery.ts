@@ -1,5 +1,5 @@
-import { useOptionalNavigation } from '../../pages/navigation/NavigationContext';
-import { parseLocation } from '../../pages/navigation/location';
+import { useOptionalNavigation } from '@/core/navigation/NavigationContext';
+import { parseLocation } from '@/core/navigation/location';
 
 type Text = string | null;
 

@@ -1,4 +1,4 @@
-import type { FeatureComponentKinds } from '../../pages/registry/ComponentRegistration';
+import type { FeatureComponentKinds } from '@/pages/registry/ComponentRegistration';
 
 /** The kinds of top-up, payments, cards and billing, by component id. */
 export const paymentComponentKinds: FeatureComponentKinds = {

@@ -1,7 +1,7 @@
-import type { FeatureComponentKinds } from '../../pages/registry/ComponentRegistration';
-import { componentKind } from '../../pages/registry/ComponentRegistration';
-import { TitleComponentData } from '../account/TitleComponentData';
-import { TitleComponent } from './TitleComponent';
+import { TitleComponentData } from '@/features/shared/TitleComponentData';
+import type { FeatureComponentKinds } from '@/pages/registry/ComponentRegistration';
+import { componentKind } from '@/pages/registry/ComponentRegistration';
+import { TitleComponent } from './titles/TitleComponent';
 
 const title = componentKind({
   dataParser: TitleComponentData.fromJson,

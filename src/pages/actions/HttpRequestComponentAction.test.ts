@@ -1,14 +1,10 @@
-import { LoginRequest } from '../../core/api/models/accountRequests';
-import type { RequestModel } from '../../core/api/models/RequestModel';
-import { AppError } from '../../core/errors/AppError';
-import type { FakeAnswer, SentRequest } from '../../core/testing/apiTestServices';
-import {
-  fakeServer,
-  registerTestServices,
-  settle,
-  testClientSecret,
-} from '../../core/testing/apiTestServices';
-import { HttpRequestComponentAction, formContentType } from './HttpRequestComponentAction';
+import { formContentType } from '@/core/api/formContentType';
+import type { RequestModel } from '@/core/api/models/RequestModel';
+import { LoginRequest } from '@/core/api/models/accountRequests';
+import { AppError } from '@/core/errors/AppError';
+import type { FakeAnswer, SentRequest } from '@test/apiTestServices';
+import { fakeServer, registerTestServices, settle, testClientSecret } from '@test/apiTestServices';
+import { HttpRequestComponentAction } from './HttpRequestComponentAction';
 
 const base = 'http://127.0.0.1:9/nerika/selfcare/api';
 

@@ -1,13 +1,14 @@
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 import { AxiosHeaders, isAxiosError } from 'axios';
 
-import type { RequestModel } from '../../core/api/models/RequestModel';
-import { stackOf } from '../../core/crash/stackOf';
-import { analytics, apiClient, crashReporter } from '../../core/registry/serviceKeys';
+import { formContentType } from '@/core/api/formContentType';
+import type { RequestModel } from '@/core/api/models/RequestModel';
+import { stackOf } from '@/core/crash/stackOf';
+import { encodeQueryComponent } from '@/core/navigation/location';
+import { analytics, apiClient, crashReporter } from '@/core/registry/serviceKeys';
 import type { JsonMap } from './ComponentAction';
 import { ComponentAction, optionalText, requiredText } from './ComponentAction';
 import { classifyHttpFailure } from './classifyHttpFailure';
-import { encodeQueryComponent } from '../navigation/location';
 import {
   UnsafeRequestError,
   fillJsonTemplate,
@@ -17,7 +18,6 @@ import {
 
 export const httpActionType = 'http-request-component-action';
 export const httpActionHint = 'HttpRequestComponentAction';
-export const formContentType = 'application/x-www-form-urlencoded';
 
 export type ResponseMapper<T> = (data: unknown) => T;
 export type RequestOptions = Omit<AxiosRequestConfig, 'headers'> & {

@@ -1,11 +1,11 @@
+import { formContentType } from '@/core/api/formContentType';
 import {
   LogoutRequest,
   PushTokenLinkRequest,
   TokenRefreshRequest,
-} from '../../core/api/models/systemRequests';
-import { fakeServer, registerTestServices, settle } from '../../core/testing/apiTestServices';
-import { TokenResponse } from '../../core/session/TokenResponse';
-import { formContentType } from './HttpRequestComponentAction';
+} from '@/core/api/models/systemRequests';
+import { TokenResponse } from '@/core/session/TokenResponse';
+import { fakeServer, registerTestServices, settle } from '@test/apiTestServices';
 import { assembleSystemActions, buildSystemActions, systemActionMaps } from './SystemActions';
 import { acknowledgePushNotification, isAbsoluteHttpAddress } from './acknowledgePushNotification';
 

@@ -2,8 +2,10 @@ import type {
   LogoutRequest,
   PushTokenLinkRequest,
   TokenRefreshRequest,
-} from '../../core/api/models/systemRequests';
-import { TokenResponse } from '../../core/session/TokenResponse';
+} from '@/core/api/models/systemRequests';
+import { services } from '@/core/registry/ServiceRegistry';
+import { TokenResponse } from '@/core/session/TokenResponse';
+import { pageServices } from '../pageServices';
 import type { JsonMap } from './ComponentAction';
 import type { HttpRequestComponentAction } from './HttpRequestComponentAction';
 import {
@@ -99,10 +101,6 @@ export function assembleSystemActions(list: JsonMap[]): SystemActions {
 
 export const buildSystemActions = (): SystemActions => assembleSystemActions(systemActionMaps());
 
-let built: SystemActions | undefined;
-
-/** The one set of system actions, built on first use. */
-export function systemActions(): SystemActions {
-  built ??= buildSystemActions();
-  return built;
-}
+/** The one set of system actions of this run, built on first use. */
+export const systemActions = (): SystemActions =>
+  services().obtain(pageServices.systemActions, buildSystemActions);

@@ -1,6 +1,6 @@
 import { isAxiosError, isCancel } from 'axios';
 
-import { AppError } from '../../core/errors/AppError';
+import { AppError } from '@/core/errors/AppError';
 import { isJsonMap } from '../model/json';
 
 const timeoutCodes = new Set(['ECONNABORTED', 'ETIMEDOUT', 'ERR_CANCELED']);

@@ -1,4 +1,4 @@
-import { encodeQueryComponent } from '../navigation/location';
+import { encodeQueryComponent } from '@/core/navigation/location';
 
 /** The text form of a template value: text as it is, numbers in decimal, flags as true/false. */
 export function templateText(value: unknown): string {

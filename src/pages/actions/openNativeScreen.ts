@@ -1,8 +1,8 @@
 import type { AnalyticsParameters } from '../../core/analytics/AnalyticsPlatform';
 import { analytics } from '../../core/registry/serviceKeys';
-import type { AppNavigation } from '../navigation/AppNavigation';
-import type { QueryMap } from '../navigation/location';
-import { screenPath } from '../navigation/location';
+import type { AppNavigation } from '@/core/navigation/AppNavigation';
+import type { QueryMap } from '@/core/navigation/location';
+import { screenPath } from '@/core/navigation/location';
 import type { NativeScreenComponentAction } from './NativeScreenComponentAction';
 
 const maxNavigationIdLength = 100;

@@ -1,48 +1,39 @@
 import { AxiosError } from 'axios';
 
-import { AppError } from '../../core/errors/AppError';
-import { FixedInternetChecker } from '../../core/connectivity/InternetChecker';
-import { setInternetChecker } from '../../core/connectivity/reachability';
-import { pageIdKey } from '../../core/crash/CrashReporter';
-import { BlocFutureStatus } from '../../core/state';
-import { settle } from '../../core/testing/apiTestServices';
-import { registerSandboxServices } from '../../core/testing/sandboxServices';
+import { pageIdKey } from '@/core/crash/CrashReporter';
+import { AppError } from '@/core/errors/AppError';
+import { coreServices } from '@/core/registry/serviceKeys';
+import { BlocFutureStatus } from '@/core/state';
+import { FixedInternetChecker } from '@test/FixedInternetChecker';
+import { ManualClock } from '@test/ManualClock';
+import { settle } from '@test/apiTestServices';
+import { registerSandboxServices } from '@test/sandboxServices';
+import { registerComponentKinds, testKinds, testTitleKind } from '@test/testComponentKinds';
+import { Feature } from '../registry/componentTable';
 import { pageServerOf } from '../../../sandbox/pageServer';
 import { ComponentRequest } from '../model/ComponentRequest';
 import { ComponentList } from '../model/ComponentList';
 import { BuiltInPageSource } from '../repository/BuiltInPageSource';
 import { CacheStore } from '../repository/CacheStore';
-import { ManualClock, microsecondsPerMinute } from '../repository/Clock';
+import { microsecondsPerMinute } from '../repository/Clock';
 import { DataSource } from '../repository/DataSource';
 import { pageRepository } from '../repository/PageRepository';
 import type { PageSource } from '../repository/PageSource';
 import { PageBloc, emptyPageMessage, isNetworkFailure, pageBlocHint } from './PageBloc';
-import { PageStack } from './PageStack';
+import { pageStack } from '../pageServices';
 import { staleComponentIds } from './staleComponents';
 
-// the invalidation fixture uses real component ids; until their features land they draw as titles
-jest.mock('../../features/payments/paymentComponentKinds', () => {
-  const { serviceComponentKinds } = jest.requireActual(
-    '../../features/services/serviceComponentKinds',
-  );
-  const title = serviceComponentKinds.dataTypes['generic-title-component-data'];
-  return { paymentComponentKinds: { components: { 'mobapp-topup-history-list': title } } };
-});
-jest.mock('../../features/services/serviceComponentKinds', () => {
-  const actual = jest.requireActual('../../features/services/serviceComponentKinds');
-  const kinds = actual.serviceComponentKinds;
-  const title = kinds.dataTypes['generic-title-component-data'];
-  return {
-    serviceComponentKinds: {
-      ...kinds,
-      components: {
-        ...kinds.components,
-        'mobapp-prepaid-topup-balance-component': title,
-        'mobapp-mobile-eligible-bundles-component': title,
-        'benefits-and-buckets-list': title,
-      },
+// the invalidation fixture uses real component ids, each drawn here as a title
+const kinds = testKinds({
+  [Feature.payments]: { components: { 'mobapp-topup-history-list': testTitleKind } },
+  [Feature.services]: {
+    components: {
+      'mobapp-mobile-vigilo-title-component': testTitleKind,
+      'mobapp-prepaid-topup-balance-component': testTitleKind,
+      'mobapp-mobile-eligible-bundles-component': testTitleKind,
+      'benefits-and-buckets-list': testTitleKind,
     },
-  };
+  },
 });
 
 const checker = new FixedInternetChecker();
@@ -50,12 +41,12 @@ const checker = new FixedInternetChecker();
 async function setUp() {
   const clock = new ManualClock();
   const services = await registerSandboxServices({ cacheStore: new CacheStore(clock) });
+  registerComponentKinds(kinds);
   services.signIn();
   checker.online = true;
-  setInternetChecker(checker);
+  services.registry.register(coreServices.internetChecker, checker);
   PageBloc.currentPageId = undefined;
   PageBloc.lastScreenName = undefined;
-  PageStack.resetForTests();
   const pages = pageServerOf(services.sandbox.sandbox);
   const pageRequests = (pageId: string) => pages.requestsFor(pageId).map((r) => r.query);
   const crashHints = () => services.crashes.reports.map((report) => report.information[0]);
@@ -75,7 +66,6 @@ async function loaded(pageId: string, fields: Partial<ComponentRequest> = {}) {
 }
 
 afterEach(() => {
-  setInternetChecker(undefined);
   jest.restoreAllMocks();
 });
 
@@ -135,11 +125,11 @@ describe('PageBloc against the sandbox', () => {
   test('an invalidation re-fetches exactly the stale ids, in the order of potentialComponents', async () => {
     const { pageRequests, pages, clock } = await setUp();
     const bloc = await loaded('mobapp-sandbox-invalidation');
-    PageStack.instance.add(bloc);
+    pageStack().add(bloc);
     pages.change('mobapp-sandbox-invalidation');
     clock.advance(1);
 
-    await PageStack.instance.invalidateDataSources([DataSource.topUps]);
+    await pageStack().invalidateDataSources([DataSource.topUps]);
 
     expect(pageRequests('mobapp-sandbox-invalidation')).toEqual([
       {},
@@ -170,7 +160,7 @@ describe('PageBloc against the sandbox', () => {
     const loading = bloc.loadPage(request('mobapp-sandbox-invalidation'));
     await new Promise((resolve) => setTimeout(resolve, 10));
     clock.advance(1);
-    await PageStack.instance.invalidateDataSources([DataSource.bundles]);
+    await pageStack().invalidateDataSources([DataSource.bundles]);
     clock.advance(1);
     await loading;
 
@@ -187,14 +177,14 @@ describe('PageBloc against the sandbox', () => {
     const { pages, clock } = await setUp();
     const bloc = await loaded('mobapp-sandbox-invalidation');
     clock.advance(1);
-    await PageStack.instance.invalidateDataSources([DataSource.topUps], { reloadTop: false });
+    await pageStack().invalidateDataSources([DataSource.topUps], { reloadTop: false });
     clock.advance(1);
     pages.behaviours.set('mobapp-sandbox-invalidation', { delayMs: 30 });
     const sentAt = clock.now();
     const reloading = bloc.reload();
     await new Promise((resolve) => setTimeout(resolve, 10));
     clock.advance(1);
-    await PageStack.instance.invalidateDataSources([DataSource.plans], { reloadTop: false });
+    await pageStack().invalidateDataSources([DataSource.plans], { reloadTop: false });
     clock.advance(1);
     await reloading;
 
@@ -375,7 +365,7 @@ describe('PageBloc rules', () => {
     const { clock } = await setUp();
     const bloc = await loaded('mobapp-sandbox-invalidation');
     clock.advance(1);
-    await PageStack.instance.invalidateDataSources([DataSource.plans]);
+    await pageStack().invalidateDataSources([DataSource.plans]);
     // nothing on the stack reloaded; the next load re-fetches benefits only
     const entry = pageRepository.cachedPageEntry(request('mobapp-sandbox-invalidation'))!;
     jest.spyOn(pageRepository, 'fetchPage').mockResolvedValueOnce(entry.data.withComponents([]));

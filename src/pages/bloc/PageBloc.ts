@@ -1,11 +1,12 @@
 import { isAxiosError } from 'axios';
 
-import { AppError, toAppError } from '../../core/errors/AppError';
-import { isInternetAvailable } from '../../core/connectivity/reachability';
-import { pageIdKey } from '../../core/crash/CrashReporter';
-import { isHttpError } from '../../core/crash/scrub';
-import { analytics, cacheStore, crashReporter } from '../../core/registry/serviceKeys';
-import { Bloc, BlocFutureState, BlocFutureStatus } from '../../core/state';
+import { isInternetAvailable } from '@/core/connectivity/reachability';
+import { pageIdKey } from '@/core/crash/CrashReporter';
+import { isHttpError } from '@/core/crash/scrub';
+import { AppError, toAppError } from '@/core/errors/AppError';
+import { analytics, crashReporter } from '@/core/registry/serviceKeys';
+import { Bloc, BlocFutureState, BlocFutureStatus } from '@/core/state';
+import { cacheStore } from '../pageServices';
 import { underlyingFailureText } from '../actions/classifyHttpFailure';
 import type { ComponentList } from '../model/ComponentList';
 import { mergeStaleComponents } from '../model/ComponentList';

@@ -1,12 +1,12 @@
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { BlocProvider } from '../../core/state';
-import { registerTestServices } from '../../core/testing/apiTestServices';
+import { BlocProvider } from '@/core/state';
+import { ManualClock } from '@test/ManualClock';
+import { registerTestServices } from '@test/apiTestServices';
 import { ComponentList } from '../model/ComponentList';
 import { ComponentRequest } from '../model/ComponentRequest';
 import { CacheStore } from '../repository/CacheStore';
-import { ManualClock } from '../repository/Clock';
 import { DataSource } from '../repository/DataSource';
 import { pageRepository } from '../repository/PageRepository';
 import { PageBloc } from './PageBloc';

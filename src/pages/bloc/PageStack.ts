@@ -1,5 +1,6 @@
-import { cacheStore } from '../../core/registry/serviceKeys';
-import { Bloc, BlocState } from '../../core/state';
+import { LivePages } from '@/core/pages/LivePages';
+import { BlocState } from '@/core/state/BlocState';
+import { cacheStore } from '../pageServices';
 import type { DataSource } from '../repository/DataSource';
 import { pageRepository } from '../repository/PageRepository';
 import type { PageBloc } from './PageBloc';
@@ -9,19 +10,7 @@ import type { PageBloc } from './PageBloc';
  * the page the user comes back to, and the top page after a feature marked
  * the data it changed.
  */
-export class PageStack extends Bloc {
-  private static shared: PageStack | undefined;
-
-  /** The one stack of the app, made on first use. */
-  static get instance(): PageStack {
-    PageStack.shared ??= new PageStack();
-    return PageStack.shared;
-  }
-
-  static resetForTests(): void {
-    PageStack.shared = undefined;
-  }
-
+export class PageStack extends LivePages {
   readonly pages = new BlocState<readonly PageBloc[]>([]);
   /** The bloc removed last; cleared by the next add and by each invalidation that reloads. */
   lastRemoved: PageBloc | undefined;

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { useEffect } from 'react';
 
-import { useBloc, useMaybeBloc } from '../../core/state';
-import { RefreshableScaffold } from '../../design_system/page_body/RefreshableScaffold';
+import { useBloc, useMaybeBloc } from '@/core/state';
+import { RefreshableScaffold } from '../body/RefreshableScaffold';
 import { PageBloc } from './PageBloc';
+import { pageStack } from '../pageServices';
 import { PageStack } from './PageStack';
 
 export type RegisterPageBlocProps = {
@@ -21,7 +22,7 @@ export type RegisterPageBlocProps = {
  */
 export function RegisterPageBloc(props: RegisterPageBlocProps) {
   const bloc = useBloc(PageBloc);
-  const stack = useMaybeBloc(PageStack) ?? PageStack.instance;
+  const stack = useMaybeBloc(PageStack) ?? pageStack();
 
   useEffect(() => {
     stack.add(bloc);

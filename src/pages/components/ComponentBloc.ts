@@ -1,4 +1,4 @@
-import { Bloc } from '../../core/state';
+import { Bloc } from '@/core/state';
 import type { ComponentData } from '../model/ComponentData';
 
 /**

@@ -1,12 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { BlocFutureState, useBloc, useBlocState } from '../../core/state';
-import { TitleComponentData } from '../../features/account/TitleComponentData';
+import { BlocFutureState, useBloc, useBlocState } from '@/core/state';
+import { ComponentData } from '../model/ComponentData';
 import { ComponentBloc } from './ComponentBloc';
 import { ComponentBlocProvider } from './ComponentBlocProvider';
 
 type Actions = { submit?: { id: string } };
+
+// a data model of the test's own: the engine's tests know no feature
+class TitleComponentData extends ComponentData {
+  constructor(
+    type: string,
+    readonly title: string,
+  ) {
+    super(type);
+  }
+}
 
 class TitleBloc extends ComponentBloc<TitleComponentData, Actions> {
   readonly status = new BlocFutureState<string>();

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { BlocProvider, useNearestBloc } from '../../core/state';
+import { BlocProvider, useNearestBloc } from '@/core/state';
 import type { ComponentBloc } from './ComponentBloc';
 import { sameModel } from './sameModel';
 

@@ -3,16 +3,17 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ReactElement } from 'react';
 import { Fragment } from 'react';
 
-import { registerTestServices, settle } from '../../core/testing/apiTestServices';
+import { registerTestServices, settle } from '@test/apiTestServices';
+import { registerSandboxServices } from '@test/sandboxServices';
+import { registerComponentKinds, testKinds, testTitleKind } from '@test/testComponentKinds';
 import { ComponentItem } from '../model/ComponentItem';
 import { ComponentList } from '../model/ComponentList';
 import { ComponentRequest } from '../model/ComponentRequest';
 import { pageRepository } from '../repository/PageRepository';
-import { registerSandboxServices } from '../../core/testing/sandboxServices';
 import { componentKind } from './ComponentRegistration';
 import { buildComponent, buildComponentHint, buildComponentWidgets } from './buildComponent';
 import { componentTable, Feature } from './componentTable';
-import { createComponentRegistry, featureComponentKinds } from './componentRegistry';
+import { createComponentRegistry } from './componentRegistry';
 import {
   asIsWrapper,
   expandedWhenNoServiceIdsWrapper,
@@ -21,19 +22,21 @@ import {
 } from './layoutWrappers';
 
 // a payments kind drawn by id, to tell it apart from the title its data type would give
-jest.mock('../../features/payments/paymentComponentKinds', () => {
-  const { Text: MockText } = jest.requireActual('react-native');
-  const { componentKind: kind } = jest.requireActual('./ComponentRegistration');
-  return {
-    paymentComponentKinds: {
-      components: {
-        'mobapp-topup-history-list': kind({
-          dataParser: (data: { title: string }) => data.title,
-          widgetBuilder: (title: string) => <MockText>history {title}</MockText>,
-        }),
-      },
+const kinds = testKinds({
+  [Feature.payments]: {
+    components: {
+      'mobapp-topup-history-list': componentKind({
+        dataParser: (data) => data.title as string,
+        widgetBuilder: (title: string) => <Text>history {title}</Text>,
+      }),
     },
-  };
+  },
+  [Feature.services]: { components: { 'mobapp-mobile-vigilo-title-component': testTitleKind } },
+});
+
+beforeEach(async () => {
+  await registerTestServices({});
+  registerComponentKinds(kinds);
 });
 
 const item = (id: string, data: Record<string, unknown>, priority = 1) =>
@@ -50,22 +53,22 @@ describe('the registry', () => {
   test('has one row per component id, and every feature kind has its row', () => {
     expect(componentTable).toHaveLength(114);
     expect(new Set(componentTable.map((row) => row.id)).size).toBe(114);
-    expect(() => createComponentRegistry()).not.toThrow();
+    expect(() => createComponentRegistry(kinds)).not.toThrow();
   });
 
   test.each([
     ['an id the table lacks', Feature.services, 'sandbox-unknown-component'],
     ['an id of another feature', Feature.account, 'mobapp-saved-cards'],
   ])('a kind for %s is refused', (_case, feature, id) => {
-    const kinds = {
-      ...featureComponentKinds,
+    const refused = {
+      ...kinds,
       [feature]: { components: { [id]: componentKind({ widgetBuilder: () => <Text /> }) } },
     };
-    expect(() => createComponentRegistry(undefined, undefined, kinds)).toThrow(id);
+    expect(() => createComponentRegistry(refused)).toThrow(id);
   });
 
   test('a registration takes its layout and data sources from the table', () => {
-    const { byId } = createComponentRegistry();
+    const { byId } = createComponentRegistry(kinds);
     expect(byId.get('mobapp-topup-history-list')).toMatchObject({
       layoutWrapper: expandedWrapper,
       dataSources: ['topUps'],
@@ -106,6 +109,7 @@ describe('buildComponent', () => {
     ['actions that are not a list', title('Fine', { actions: 'none' })],
   ])('%s makes that one component an empty host and is reported once', async (_case, data) => {
     const { crashes } = await registerTestServices({});
+    registerComponentKinds(kinds);
     const page = new ComponentList(
       'p',
       'P',
@@ -132,6 +136,7 @@ describe('buildComponent', () => {
 
   test('a sandbox page with one malformed component shows the others', async () => {
     const services = await registerSandboxServices();
+    registerComponentKinds(kinds);
     services.signIn();
     const page = await pageRepository.fetchPage(
       new ComponentRequest({ pageId: 'mobapp-sandbox-malformed' }),

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { Fragment } from 'react';
 
-import { stackOf } from '../../core/crash/stackOf';
-import { services } from '../../core/registry/ServiceRegistry';
-import { CrashReporterService } from '../../core/registry/serviceKeys';
-import { ComponentHost } from '../../design_system/identity/ComponentHost';
+import { stackOf } from '@/core/crash/stackOf';
+import { services } from '@/core/registry/ServiceRegistry';
+import { coreServices } from '@/core/registry/serviceKeys';
+import { ComponentHost } from '../body/ComponentHost';
 import type { ComponentItem } from '../model/ComponentItem';
 import { findDataRegistration, findRegistration } from './componentRegistry';
 
@@ -14,12 +14,14 @@ export const buildComponentHint = 'ComponentRegistry';
 const reported = new WeakSet<ComponentItem>();
 
 function reportMalformed(item: ComponentItem, error: unknown): void {
-  if (reported.has(item) || !services.has(CrashReporterService)) return;
+  if (reported.has(item) || !services().has(coreServices.crashReporter)) return;
   reported.add(item);
-  void services.get(CrashReporterService).logError(error, stackOf(error), buildComponentHint, {
-    componentId: item.id,
-    dataType: item.data.type,
-  });
+  void services()
+    .get(coreServices.crashReporter)
+    .logError(error, stackOf(error), buildComponentHint, {
+      componentId: item.id,
+      dataType: item.data.type,
+    });
 }
 
 function actionsOf(item: ComponentItem): readonly unknown[] | undefined {

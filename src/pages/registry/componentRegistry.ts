@@ -1,6 +1,5 @@
-import { accountComponentKinds } from '../../features/account/accountComponentKinds';
-import { paymentComponentKinds } from '../../features/payments/paymentComponentKinds';
-import { serviceComponentKinds } from '../../features/services/serviceComponentKinds';
+import { services } from '@/core/registry/ServiceRegistry';
+import { pageServices } from '../pageServices';
 import type {
   ComponentRegistration,
   FeatureComponentKinds,
@@ -16,15 +15,11 @@ import {
 } from './layoutWrappers';
 
 /**
- * The one place the features' kinds come in. A feature adds a kind by giving
- * its parsers and widget under the component id in its own kinds file; the
- * id's layout and data sources are those of `componentTable`.
+ * The kinds of every feature, handed in by the composition root: a feature
+ * gives its parsers and widget under the component id in its own kinds file;
+ * the id's layout and data sources are those of `componentTable`.
  */
-export const featureComponentKinds: Readonly<Record<Feature, FeatureComponentKinds>> = {
-  [Feature.account]: accountComponentKinds,
-  [Feature.payments]: paymentComponentKinds,
-  [Feature.services]: serviceComponentKinds,
-};
+export type FeatureKinds = Readonly<Record<Feature, FeatureComponentKinds>>;
 
 /** Kinds known by their data type, for components whose id is not in the table. */
 export type DataTypeRow = {
@@ -54,7 +49,7 @@ export type ComponentRegistry = {
 };
 
 function checkKindsHaveRows(
-  kinds: Readonly<Record<Feature, FeatureComponentKinds>>,
+  kinds: FeatureKinds,
   rowFeature: ReadonlyMap<string, Feature>,
   what: string,
   key: 'components' | 'dataTypes',
@@ -72,9 +67,9 @@ function checkKindsHaveRows(
 
 /** Joins the table's rows with the kinds the features supply; a row without a kind stays unregistered. */
 export function createComponentRegistry(
+  kinds: FeatureKinds,
   table: readonly ComponentRow[] = componentTable,
   dataTable: readonly DataTypeRow[] = componentDataTable,
-  kinds: Readonly<Record<Feature, FeatureComponentKinds>> = featureComponentKinds,
 ): ComponentRegistry {
   checkKindsHaveRows(
     kinds,
@@ -107,20 +102,15 @@ export function createComponentRegistry(
   return { byId, byDataType };
 }
 
-let appRegistry: ComponentRegistry | undefined;
+const appRegistry = (): ComponentRegistry => services().get(pageServices.componentRegistry);
 
-const appRegistries = (): ComponentRegistry => {
-  appRegistry ??= createComponentRegistry();
-  return appRegistry;
-};
-
-/** The app's registrations by component id, made once on first use. */
+/** The app's registrations by component id. */
 export const componentRegistry = (): ReadonlyMap<string, ComponentRegistration> =>
-  appRegistries().byId;
+  appRegistry().byId;
 
 /** The app's registrations by data type, for ids the table does not know. */
 export const componentDataRegistry = (): ReadonlyMap<string, ComponentRegistration> =>
-  appRegistries().byDataType;
+  appRegistry().byDataType;
 
 export const findRegistration = (id: string): ComponentRegistration | undefined =>
   componentRegistry().get(id);

@@ -1,10 +1,13 @@
-import { registerTestServices } from '../../core/testing/apiTestServices';
+import { ManualClock } from '@test/ManualClock';
+import { registerTestServices } from '@test/apiTestServices';
+import { registerComponentKinds, testKinds, testTitleKind } from '@test/testComponentKinds';
 import { staleComponentIds } from '../bloc/staleComponents';
 import { ComponentItem } from '../model/ComponentItem';
 import { ComponentList } from '../model/ComponentList';
 import { ComponentRequest } from '../model/ComponentRequest';
+import { Feature } from '../registry/componentTable';
 import { CacheStore } from './CacheStore';
-import { ManualClock, MonotonicClock, microsecondsPerMinute } from './Clock';
+import { MonotonicClock, microsecondsPerMinute } from './Clock';
 import { DataSource } from './DataSource';
 import { pageCachePrefix, pageRepository } from './PageRepository';
 
@@ -14,6 +17,11 @@ const second = 1_000_000;
 async function setUp() {
   const clock = new ManualClock(tenOClock);
   const { cacheStore } = await registerTestServices({ cacheStore: new CacheStore(clock) });
+  registerComponentKinds(
+    testKinds({
+      [Feature.services]: { components: { 'mobapp-mobile-vigilo-title-component': testTitleKind } },
+    }),
+  );
   return { clock, store: cacheStore };
 }
 

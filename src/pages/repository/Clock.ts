@@ -24,22 +24,3 @@ export class MonotonicClock implements Clock {
     return this.last;
   }
 }
-
-/** A clock that tests set and move by hand. */
-export class ManualClock implements Clock {
-  constructor(
-    private current: Microseconds = Date.UTC(2026, 0, 1, 10) * microsecondsPerMillisecond,
-  ) {}
-
-  now(): Microseconds {
-    return this.current;
-  }
-
-  set(time: Microseconds): void {
-    this.current = time;
-  }
-
-  advance(by: Microseconds): void {
-    this.current += by;
-  }
-}

@@ -1,11 +1,7 @@
-import { fromNetwork, refreshHttpCacheKey } from '../../core/api/HttpInterceptor';
-import { services } from '../../core/registry/ServiceRegistry';
-import {
-  ApiClientService,
-  apiClient,
-  appConfig,
-  cacheStore,
-} from '../../core/registry/serviceKeys';
+import { fromNetwork, refreshHttpCacheKey } from '@/core/api/HttpInterceptor';
+import { services } from '@/core/registry/ServiceRegistry';
+import { apiClient, appConfig, coreServices } from '@/core/registry/serviceKeys';
+import { cacheStore } from '../pageServices';
 import { ComponentList } from '../model/ComponentList';
 import type { ComponentRequest } from '../model/ComponentRequest';
 import type { CacheEntry } from './CacheStore';
@@ -107,7 +103,7 @@ export class PageRepository implements PageSource {
 }
 
 export function clearHttpCache(): void {
-  if (services.has(ApiClientService)) apiClient().clearHttpCache();
+  if (services().has(coreServices.apiClient)) apiClient().clearHttpCache();
 }
 
 export const pageRepository = new PageRepository();

@@ -1,15 +1,12 @@
-import type {
-  CreateUserRequest,
-  UpdatePasswordRequest,
-} from '../../../core/api/models/accountRequests';
-import { errorMessageFor } from '../../../core/errors/errorMessageFor';
-import { useBloc, useBlocListener, useBlocState } from '../../../core/state';
-import { AppButton } from '../../../design_system/buttons/AppButton';
-import { useWidgetContext } from '../../../design_system/context/WidgetContext';
-import type { ButtonType } from '../../../design_system/designEnums';
-import { ActionButton } from '../../../design_system/identity/ActionButton';
-import { showAppSnackBar } from '../../../design_system/snack_bar/showAppSnackBar';
-import type { HttpRequestComponentAction } from '../../../pages/actions/HttpRequestComponentAction';
+import type { CreateUserRequest, UpdatePasswordRequest } from '@/core/api/models/accountRequests';
+import { errorMessageFor } from '@/core/errors/errorMessageFor';
+import { useBloc, useBlocListener, useBlocState } from '@/core/state';
+import { AppButton } from '@/design_system/buttons/AppButton';
+import { useWidgetContext } from '@/design_system/context/WidgetContext';
+import type { ButtonType } from '@/design_system/designEnums';
+import { ActionButton } from '@/design_system/identity/ActionButton';
+import { showAppSnackBar } from '@/design_system/snack_bar/showAppSnackBar';
+import type { HttpRequestComponentAction } from '@/pages/actions/HttpRequestComponentAction';
 import type { LoginResponse } from '../sign_in/LoginResponse';
 import { CreatePasswordFormBloc } from './CreatePasswordFormBloc';
 

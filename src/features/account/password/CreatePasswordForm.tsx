@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 
-import { BlocProvider, useBloc, useBlocState } from '../../../core/state';
-import { AppPasswordField } from '../../../design_system/fields/AppPasswordField';
+import { BlocProvider, useBloc, useBlocState } from '@/core/state';
+import { AppPasswordField } from '@/design_system/fields/AppPasswordField';
 import { KeepMeLoggedInChoice } from '../sign_in/KeepMeLoggedInTile';
 import { FormScreen } from '../FormScreen';
 import { PageFooter } from '../PageFooter';

@@ -1,14 +1,11 @@
-import type {
-  CreateUserRequest,
-  UpdatePasswordRequest,
-} from '../../../core/api/models/accountRequests';
-import type { RequestModel } from '../../../core/api/models/RequestModel';
-import type { AppError } from '../../../core/errors/AppError';
-import type { UserBloc } from '../../../core/session/UserBloc';
-import { appUserBloc } from '../sign_in/appUserBloc';
-import { Bloc, BlocFutureState, BlocState, runOperation } from '../../../core/state';
-import { validatePassword } from '../../../design_system/forms/validity';
-import type { HttpRequestComponentAction } from '../../../pages/actions/HttpRequestComponentAction';
+import type { CreateUserRequest, UpdatePasswordRequest } from '@/core/api/models/accountRequests';
+import type { RequestModel } from '@/core/api/models/RequestModel';
+import type { AppError } from '@/core/errors/AppError';
+import type { UserBloc } from '@/core/session/UserBloc';
+import { userBloc as appUserBloc } from '@/core/registry/serviceKeys';
+import { Bloc, BlocFutureState, BlocState, runOperation } from '@/core/state';
+import { validatePassword } from '@/design_system/forms/validity';
+import type { HttpRequestComponentAction } from '@/pages/actions/HttpRequestComponentAction';
 import type { LoginResponse } from '../sign_in/LoginResponse';
 import { storeSession } from '../sign_in/storeSession';
 

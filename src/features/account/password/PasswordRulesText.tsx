@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { TextType } from '../../../design_system/designEnums';
-import { AppFlex } from '../../../design_system/layout/AppFlex';
-import { AppText } from '../../../design_system/text/AppText';
+import { TextType } from '@/design_system/designEnums';
+import { AppFlex } from '@/design_system/layout/AppFlex';
+import { AppText } from '@/design_system/text/AppText';
 
 const bold = (text: string) => <Text style={styles.strong}>{text}</Text>;
 

@@ -1,10 +1,11 @@
-import { CreateUserRequest, UpdatePasswordRequest } from '../../../core/api/models/accountRequests';
-import { UserBloc } from '../../../core/session/UserBloc';
-import type { FakeAnswer } from '../../../core/testing/apiTestServices';
-import { fakeServer, registerTestServices } from '../../../core/testing/apiTestServices';
-import { TextFieldVariant } from '../../../design_system/designEnums';
-import { validatePassword } from '../../../design_system/forms/validity';
-import { parseHttpAction } from '../../../pages/actions/HttpRequestComponentAction';
+import { CreateUserRequest, UpdatePasswordRequest } from '@/core/api/models/accountRequests';
+import { coreServices } from '@/core/registry/serviceKeys';
+import { UserBloc } from '@/core/session/UserBloc';
+import type { FakeAnswer } from '@test/apiTestServices';
+import { fakeServer, registerTestServices } from '@test/apiTestServices';
+import { TextFieldVariant } from '@/design_system/designEnums';
+import { validatePassword } from '@/design_system/forms/validity';
+import { parseHttpAction } from '@/pages/actions/HttpRequestComponentAction';
 import { LoginResponse } from '../sign_in/LoginResponse';
 import { CreatePasswordFormBloc } from './CreatePasswordFormBloc';
 import { passwordFieldStatus, passwordStrength, passwordStrengthMessage } from './passwordStrength';
@@ -119,13 +120,13 @@ describe('CreatePasswordFormBloc', () => {
 
   async function setUp(answers: FakeAnswer[]) {
     const server = fakeServer(() => answers.shift() ?? { status: 500 });
-    await registerTestServices({ adapter: server.adapter });
-    UserBloc.resetForTests();
+    const { registry } = await registerTestServices({ adapter: server.adapter });
+    const userBloc = registry.register(coreServices.userBloc, new UserBloc());
     const bloc = new CreatePasswordFormBloc(email, name);
     const action = parseHttpAction(createUser, LoginResponse.fromJson);
     const request = (password: string) =>
       createUserRequestFor({ email, firstName: name, verifyEmailToken: '123456' }, password);
-    return { bloc, action, request, sent: server.sent, userBloc: UserBloc.instance };
+    return { bloc, action, request, sent: server.sent, userBloc };
   }
 
   test('signs the user in before it tells success', async () => {

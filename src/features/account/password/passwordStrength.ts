@@ -1,9 +1,9 @@
-import { TextFieldVariant } from '../../../design_system/designEnums';
+import { TextFieldVariant } from '@/design_system/designEnums';
 import {
   passwordAvoidsEmailParts,
   passwordAvoidsNameParts,
   passwordComplexityPattern,
-} from '../../../design_system/forms/validity';
+} from '@/design_system/forms/validity';
 
 type Text = string | null | undefined;
 export type PasswordStrength = 0 | 1 | 2;

@@ -1,5 +1,5 @@
-import { CreateUserRequest, UpdatePasswordRequest } from '../../../core/api/models/accountRequests';
-import { isValidEmail } from '../../../design_system/forms/validity';
+import { CreateUserRequest, UpdatePasswordRequest } from '@/core/api/models/accountRequests';
+import { isValidEmail } from '@/design_system/forms/validity';
 
 type Text = string | null | undefined;
 

@@ -1,10 +1,10 @@
-import { errorMessageFor } from '../../../core/errors/errorMessageFor';
-import { useBloc, useBlocListener, useBlocState } from '../../../core/state';
-import { AppButton } from '../../../design_system/buttons/AppButton';
-import { useWidgetContext } from '../../../design_system/context/WidgetContext';
-import type { ButtonType } from '../../../design_system/designEnums';
-import { ActionButton } from '../../../design_system/identity/ActionButton';
-import { showAppSnackBar } from '../../../design_system/snack_bar/showAppSnackBar';
+import { errorMessageFor } from '@/core/errors/errorMessageFor';
+import { useBloc, useBlocListener, useBlocState } from '@/core/state';
+import { AppButton } from '@/design_system/buttons/AppButton';
+import { useWidgetContext } from '@/design_system/context/WidgetContext';
+import type { ButtonType } from '@/design_system/designEnums';
+import { ActionButton } from '@/design_system/identity/ActionButton';
+import { showAppSnackBar } from '@/design_system/snack_bar/showAppSnackBar';
 import type { EmailFlow } from './EmailNameFormBloc';
 import { EmailNameFormBloc } from './EmailNameFormBloc';
 import type { ForgotPasswordAction, VerifyEmailAction } from './registrationActions';

@@ -1,11 +1,8 @@
-import {
-  ForgotPasswordRequest,
-  VerifyEmailRequest,
-} from '../../../core/api/models/accountRequests';
-import type { AppError } from '../../../core/errors/AppError';
-import { Bloc, BlocFutureState, BlocState, runOperation } from '../../../core/state';
-import { isValidEmail, isValidName } from '../../../design_system/forms/validity';
-import type { HttpRequestComponentAction } from '../../../pages/actions/HttpRequestComponentAction';
+import { ForgotPasswordRequest, VerifyEmailRequest } from '@/core/api/models/accountRequests';
+import type { AppError } from '@/core/errors/AppError';
+import { Bloc, BlocFutureState, BlocState, runOperation } from '@/core/state';
+import { isValidEmail, isValidName } from '@/design_system/forms/validity';
+import type { HttpRequestComponentAction } from '@/pages/actions/HttpRequestComponentAction';
 
 /** Which mail the e-mail forms ask for. */
 export type EmailFlow = 'registration' | 'forgotPassword';

@@ -1,5 +1,5 @@
-import { useWidgetContext } from '../../../design_system/context/WidgetContext';
-import { openNativeScreen } from '../../../pages/actions/openNativeScreen';
+import { useWidgetContext } from '@/design_system/context/WidgetContext';
+import { openNativeScreen } from '@/pages/actions/openNativeScreen';
 import { useRegistrationQuery } from '../signInQuery';
 import type { CodeFormActions } from './registrationActions';
 import { RegistrationCodeFormBloc } from './VerificationCodeFormBloc';

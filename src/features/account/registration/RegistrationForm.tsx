@@ -1,13 +1,13 @@
 import { useRef } from 'react';
 import type { TextInput } from 'react-native';
 
-import { BlocProvider, useBloc, useBlocState } from '../../../core/state';
-import { useWidgetContext } from '../../../design_system/context/WidgetContext';
-import { ButtonType, TextType } from '../../../design_system/designEnums';
-import { AppTextField } from '../../../design_system/fields/AppTextField';
-import { emailValidator, nameValidator } from '../../../design_system/forms/messageValidators';
-import { AppText } from '../../../design_system/text/AppText';
-import { openNativeScreen } from '../../../pages/actions/openNativeScreen';
+import { BlocProvider, useBloc, useBlocState } from '@/core/state';
+import { useWidgetContext } from '@/design_system/context/WidgetContext';
+import { ButtonType, TextType } from '@/design_system/designEnums';
+import { AppTextField } from '@/design_system/fields/AppTextField';
+import { emailValidator, nameValidator } from '@/design_system/forms/messageValidators';
+import { AppText } from '@/design_system/text/AppText';
+import { openNativeScreen } from '@/pages/actions/openNativeScreen';
 import { FormScreen } from '../FormScreen';
 import { PageFooter } from '../PageFooter';
 import { EmailFormSubmitButton } from './EmailFormSubmitButton';

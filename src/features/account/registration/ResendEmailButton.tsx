@@ -1,11 +1,11 @@
 import { useState } from 'react';
 
-import { useBloc } from '../../../core/state';
-import { useWidgetContext } from '../../../design_system/context/WidgetContext';
-import { ButtonType } from '../../../design_system/designEnums';
-import { showAppSnackBar } from '../../../design_system/snack_bar/showAppSnackBar';
-import { CountdownText } from '../../../design_system/time/CountdownText';
-import { fillTemplate } from '../../../pages/actions/fillTemplate';
+import { useBloc } from '@/core/state';
+import { useWidgetContext } from '@/design_system/context/WidgetContext';
+import { ButtonType } from '@/design_system/designEnums';
+import { showAppSnackBar } from '@/design_system/snack_bar/showAppSnackBar';
+import { CountdownText } from '@/design_system/time/CountdownText';
+import { fillTemplate } from '@/pages/actions/fillTemplate';
 import { usePasswordResetQuery, useRegistrationQuery } from '../signInQuery';
 import { EmailFormSubmitButton } from './EmailFormSubmitButton';
 import type { EmailFlow } from './EmailNameFormBloc';

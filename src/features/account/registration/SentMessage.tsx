@@ -1,16 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BlocProvider } from '../../../core/state';
-import { AppGhostButton } from '../../../design_system/buttons/AppGhostButton';
-import { useWidgetContext } from '../../../design_system/context/WidgetContext';
-import { GhostButtonType, TextType } from '../../../design_system/designEnums';
-import { ActionButton } from '../../../design_system/identity/ActionButton';
-import { AppIllustration } from '../../../design_system/pictures/AppIllustration';
-import { ResultView } from '../../../design_system/status/ResultView';
-import { AppText } from '../../../design_system/text/AppText';
-import type { NativeScreenComponentAction } from '../../../pages/actions/NativeScreenComponentAction';
-import { openNativeScreen } from '../../../pages/actions/openNativeScreen';
-import type { QueryMap } from '../../../pages/navigation/location';
+import { BlocProvider } from '@/core/state';
+import { AppGhostButton } from '@/design_system/buttons/AppGhostButton';
+import { useWidgetContext } from '@/design_system/context/WidgetContext';
+import { GhostButtonType, TextType } from '@/design_system/designEnums';
+import { ActionButton } from '@/design_system/identity/ActionButton';
+import { AppIllustration } from '@/design_system/pictures/AppIllustration';
+import { ResultView } from '@/design_system/status/ResultView';
+import { AppText } from '@/design_system/text/AppText';
+import type { NativeScreenComponentAction } from '@/pages/actions/NativeScreenComponentAction';
+import { openNativeScreen } from '@/pages/actions/openNativeScreen';
+import type { QueryMap } from '@/core/navigation/location';
 import type { EmailFlow } from './EmailNameFormBloc';
 import { EmailNameFormBloc } from './EmailNameFormBloc';
 import type { ForgotPasswordAction, VerifyEmailAction } from './registrationActions';

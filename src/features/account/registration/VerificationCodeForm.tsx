@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BlocProvider, useBloc, useBlocState } from '../../../core/state';
-import { AppButton } from '../../../design_system/buttons/AppButton';
-import { ButtonType, TextType } from '../../../design_system/designEnums';
-import { AppCodeField } from '../../../design_system/fields/AppCodeField';
-import { ActionButton } from '../../../design_system/identity/ActionButton';
-import { AppText } from '../../../design_system/text/AppText';
-import type { NativeScreenComponentAction } from '../../../pages/actions/NativeScreenComponentAction';
+import { BlocProvider, useBloc, useBlocState } from '@/core/state';
+import { AppButton } from '@/design_system/buttons/AppButton';
+import { ButtonType, TextType } from '@/design_system/designEnums';
+import { AppCodeField } from '@/design_system/fields/AppCodeField';
+import { ActionButton } from '@/design_system/identity/ActionButton';
+import { AppText } from '@/design_system/text/AppText';
+import type { NativeScreenComponentAction } from '@/pages/actions/NativeScreenComponentAction';
 import { PageFooter } from '../PageFooter';
 import { VerificationCodeFormBloc } from './VerificationCodeFormBloc';
 

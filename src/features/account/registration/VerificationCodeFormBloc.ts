@@ -1,5 +1,5 @@
-import { Bloc, BlocState } from '../../../core/state';
-import { isValidVerificationCode } from '../../../design_system/forms/validity';
+import { Bloc, BlocState } from '@/core/state';
+import { isValidVerificationCode } from '@/design_system/forms/validity';
 
 /** The six-digit code of a verification mail, typed by hand. */
 export class VerificationCodeFormBloc extends Bloc {

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { FakeAnswer } from '../../../core/testing/apiTestServices';
-import { fakeServer, registerTestServices } from '../../../core/testing/apiTestServices';
-import { isValidName } from '../../../design_system/forms/validity';
-import { nameValidator } from '../../../design_system/forms/messageValidators';
-import type { VerifyEmailRequest } from '../../../core/api/models/accountRequests';
-import { parseHttpAction } from '../../../pages/actions/HttpRequestComponentAction';
+import type { FakeAnswer } from '@test/apiTestServices';
+import { fakeServer, registerTestServices } from '@test/apiTestServices';
+import { isValidName } from '@/design_system/forms/validity';
+import { nameValidator } from '@/design_system/forms/messageValidators';
+import type { VerifyEmailRequest } from '@/core/api/models/accountRequests';
+import { parseHttpAction } from '@/pages/actions/HttpRequestComponentAction';
 import { EmailNameFormBloc } from './EmailNameFormBloc';
-import { UserBloc } from '../../../core/session/UserBloc';
-import { snackBarLayer } from '../../../design_system/snack_bar/SnackBarLayer';
-import { flush, renderKind, screenAction, signInServices } from '../signInTestKit';
+import { userBloc } from '@/core/registry/serviceKeys';
+import { snackBarLayer } from '@/design_system/snack_bar/SnackBarLayer';
+import { flush, renderKind, screenAction, signInServices } from '@test/signInTestKit';
 
 const verifyEmail = parseHttpAction<VerifyEmailRequest>({
   id: 'verify-email-registration',
@@ -299,7 +299,7 @@ describe('the registration password screen', () => {
       firstName: 'Mary Ann',
     });
     expect(sent[0].headers['X-NERIKA-VERIFY-EMAIL-TOKEN']).toBe('a+b/=');
-    expect(UserBloc.instance.user.value?.userId).toBe('2001');
+    expect(userBloc().user.value?.userId).toBe('2001');
   });
 
   test.each([

@@ -2,9 +2,9 @@ import type {
   CreateUserRequest,
   ForgotPasswordRequest,
   VerifyEmailRequest,
-} from '../../../core/api/models/accountRequests';
-import type { HttpRequestComponentAction } from '../../../pages/actions/HttpRequestComponentAction';
-import type { NativeScreenComponentAction } from '../../../pages/actions/NativeScreenComponentAction';
+} from '@/core/api/models/accountRequests';
+import type { HttpRequestComponentAction } from '@/pages/actions/HttpRequestComponentAction';
+import type { NativeScreenComponentAction } from '@/pages/actions/NativeScreenComponentAction';
 import { httpActionIn, screenActionIn } from '../findActions';
 import { LoginResponse } from '../sign_in/LoginResponse';
 

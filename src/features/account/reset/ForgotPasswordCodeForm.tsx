@@ -1,5 +1,5 @@
-import { useWidgetContext } from '../../../design_system/context/WidgetContext';
-import { openNativeScreen } from '../../../pages/actions/openNativeScreen';
+import { useWidgetContext } from '@/design_system/context/WidgetContext';
+import { openNativeScreen } from '@/pages/actions/openNativeScreen';
 import type { CodeFormActions } from '../registration/registrationActions';
 import { VerificationCodeForm } from '../registration/VerificationCodeForm';
 import { usePasswordResetQuery } from '../signInQuery';

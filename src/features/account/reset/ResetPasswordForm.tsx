@@ -1,6 +1,6 @@
-import { useWidgetContext } from '../../../design_system/context/WidgetContext';
-import { ButtonType } from '../../../design_system/designEnums';
-import { openNativeScreen } from '../../../pages/actions/openNativeScreen';
+import { useWidgetContext } from '@/design_system/context/WidgetContext';
+import { ButtonType } from '@/design_system/designEnums';
+import { openNativeScreen } from '@/pages/actions/openNativeScreen';
 import { CreatePasswordButton } from '../password/CreatePasswordButton';
 import { CreatePasswordForm } from '../password/CreatePasswordForm';
 import { updatePasswordRequestFor } from '../password/verificationRequests';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { UserBloc } from '../../../core/session/UserBloc';
-import { snackBarLayer } from '../../../design_system/snack_bar/SnackBarLayer';
-import { flush, renderKind, screenAction, signInServices } from '../signInTestKit';
+import { userBloc } from '@/core/registry/serviceKeys';
+import { snackBarLayer } from '@/design_system/snack_bar/SnackBarLayer';
+import { flush, renderKind, screenAction, signInServices } from '@test/signInTestKit';
 
 const forgotJson = {
   id: 'verify-email-forgot-password',
@@ -119,7 +119,7 @@ describe('the reset password screen', () => {
     await waitFor(() => expect(navigation.locations).toEqual(['/mobapp-mobile-dashboard']));
     expect(JSON.parse(String(sent[0].data))).toEqual({ email, password: 'Annie!Q7z' });
     expect(sent[0].headers['X-NERIKA-VERIFICATION-TOKEN']).toBe('654321');
-    expect(UserBloc.instance.user.value?.userId).toBe('1003');
+    expect(userBloc().user.value?.userId).toBe('1003');
   });
 
   test('a code the server does not know shows its message and stores nothing', async () => {
@@ -130,7 +130,7 @@ describe('the reset password screen', () => {
     await waitFor(() =>
       expect(screen.getByText('The code you are using is invalid or expired')).toBeTruthy(),
     );
-    expect(UserBloc.instance.user.value).toBeNull();
+    expect(userBloc().user.value).toBeNull();
   });
 
   test('a page without "verify-update-password" has no footer', async () => {

@@ -1,9 +1,9 @@
 import type {
   ForgotPasswordRequest,
   UpdatePasswordRequest,
-} from '../../../core/api/models/accountRequests';
-import type { HttpRequestComponentAction } from '../../../pages/actions/HttpRequestComponentAction';
-import type { NativeScreenComponentAction } from '../../../pages/actions/NativeScreenComponentAction';
+} from '@/core/api/models/accountRequests';
+import type { HttpRequestComponentAction } from '@/pages/actions/HttpRequestComponentAction';
+import type { NativeScreenComponentAction } from '@/pages/actions/NativeScreenComponentAction';
 import { httpActionIn, screenActionIn } from '../findActions';
 import type { CodeFormActions, ForgotPasswordAction } from '../registration/registrationActions';
 import { LoginResponse } from '../sign_in/LoginResponse';

@@ -1,26 +1,26 @@
 import { StyleSheet, View } from 'react-native';
 
-import { errorMessageFor } from '../../../core/errors/errorMessageFor';
-import { useBloc, useBlocListener, useBlocState } from '../../../core/state';
-import { AppButton } from '../../../design_system/buttons/AppButton';
-import { AppGhostButton } from '../../../design_system/buttons/AppGhostButton';
-import { useWidgetContext } from '../../../design_system/context/WidgetContext';
+import { errorMessageFor } from '@/core/errors/errorMessageFor';
+import { useBloc, useBlocListener, useBlocState } from '@/core/state';
+import { AppButton } from '@/design_system/buttons/AppButton';
+import { AppGhostButton } from '@/design_system/buttons/AppGhostButton';
+import { useWidgetContext } from '@/design_system/context/WidgetContext';
 import {
   ButtonType,
   GhostButtonType,
   TextFieldVariant,
   TextType,
   TextVariant,
-} from '../../../design_system/designEnums';
-import { AppPasswordField } from '../../../design_system/fields/AppPasswordField';
-import { AppTextField } from '../../../design_system/fields/AppTextField';
-import { ActionButton } from '../../../design_system/identity/ActionButton';
-import { AnimatedVisibility } from '../../../design_system/layout/AnimatedVisibility';
-import { AppFlex } from '../../../design_system/layout/AppFlex';
-import { showAppSnackBar } from '../../../design_system/snack_bar/showAppSnackBar';
-import { AppText } from '../../../design_system/text/AppText';
-import { openNativeScreen } from '../../../pages/actions/openNativeScreen';
-import { ComponentBlocProvider } from '../../../pages/components/ComponentBlocProvider';
+} from '@/design_system/designEnums';
+import { AppPasswordField } from '@/design_system/fields/AppPasswordField';
+import { AppTextField } from '@/design_system/fields/AppTextField';
+import { ActionButton } from '@/design_system/identity/ActionButton';
+import { AnimatedVisibility } from '@/design_system/layout/AnimatedVisibility';
+import { AppFlex } from '@/design_system/layout/AppFlex';
+import { showAppSnackBar } from '@/design_system/snack_bar/showAppSnackBar';
+import { AppText } from '@/design_system/text/AppText';
+import { openNativeScreen } from '@/pages/actions/openNativeScreen';
+import { ComponentBlocProvider } from '@/pages/components/ComponentBlocProvider';
 import { KeepMeLoggedInChoice } from './KeepMeLoggedInTile';
 import { LoginFormBloc, isIncorrectCredentials } from './LoginFormBloc';
 import type { LoginFormActions } from './signInActions';

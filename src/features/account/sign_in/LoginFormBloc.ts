@@ -1,9 +1,9 @@
-import { LoginRequest } from '../../../core/api/models/accountRequests';
-import type { AppError } from '../../../core/errors/AppError';
-import type { UserBloc } from '../../../core/session/UserBloc';
-import { appUserBloc } from './appUserBloc';
-import { BlocFutureState, BlocState, runOperation } from '../../../core/state';
-import { ComponentBloc } from '../../../pages/components/ComponentBloc';
+import { LoginRequest } from '@/core/api/models/accountRequests';
+import type { AppError } from '@/core/errors/AppError';
+import type { UserBloc } from '@/core/session/UserBloc';
+import { userBloc as appUserBloc } from '@/core/registry/serviceKeys';
+import { BlocFutureState, BlocState, runOperation } from '@/core/state';
+import { ComponentBloc } from '@/pages/components/ComponentBloc';
 import type { LoginFormActions } from './signInActions';
 import { storeSession } from './storeSession';
 

@@ -1,11 +1,5 @@
-import type { JsonMap } from '../../../pages/model/json';
-import {
-  asJsonMap,
-  readInteger,
-  readObject,
-  readOptionalText,
-  readText,
-} from '../../../pages/model/json';
+import type { JsonMap } from '@/pages/model/json';
+import { asJsonMap, readInteger, readObject, readOptionalText, readText } from '@/pages/model/json';
 
 const what = 'a token response';
 const metadataWhat = 'the metadata of a token response';

@@ -1,21 +1,21 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppButton } from '../../../design_system/buttons/AppButton';
-import { AppGhostButton } from '../../../design_system/buttons/AppGhostButton';
-import { AppOutlineButton } from '../../../design_system/buttons/AppOutlineButton';
-import { useWidgetContext } from '../../../design_system/context/WidgetContext';
+import { AppButton } from '@/design_system/buttons/AppButton';
+import { AppGhostButton } from '@/design_system/buttons/AppGhostButton';
+import { AppOutlineButton } from '@/design_system/buttons/AppOutlineButton';
+import { useWidgetContext } from '@/design_system/context/WidgetContext';
 import {
   ButtonType,
   GhostButtonType,
   OutlineButtonType,
   TextType,
-} from '../../../design_system/designEnums';
-import { ActionButton } from '../../../design_system/identity/ActionButton';
-import { AppFlex } from '../../../design_system/layout/AppFlex';
-import { AppIllustration } from '../../../design_system/pictures/AppIllustration';
-import { AppText } from '../../../design_system/text/AppText';
-import { openNativeScreen } from '../../../pages/actions/openNativeScreen';
-import { openWebView } from '../../../pages/actions/openWebView';
+} from '@/design_system/designEnums';
+import { ActionButton } from '@/design_system/identity/ActionButton';
+import { AppFlex } from '@/design_system/layout/AppFlex';
+import { AppIllustration } from '@/design_system/pictures/AppIllustration';
+import { AppText } from '@/design_system/text/AppText';
+import { openNativeScreen } from '@/pages/actions/openNativeScreen';
+import { openWebView } from '@/pages/actions/openWebView';
 import type { WelcomeActions } from './signInActions';
 
 /** The first screen of a signed-out user: log in, create an account, or read the terms. */

@@ -1,20 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { FakeAnswer } from '../../../core/testing/apiTestServices';
-import { fakeServer, registerTestServices, settle } from '../../../core/testing/apiTestServices';
-import { UserBloc } from '../../../core/session/UserBloc';
-import { userKey } from '../../../core/storage/SecureStore';
-import { buildSystemActions } from '../../../pages/actions/SystemActions';
-import {
-  resetReturnToRedirectForTests,
-  returnToRedirect,
-} from '../../../pages/navigation/returnToRedirect';
+import type { FakeAnswer } from '@test/apiTestServices';
+import { fakeServer, registerTestServices, settle } from '@test/apiTestServices';
+import { UserBloc } from '@/core/session/UserBloc';
+import { userKey } from '@/core/storage/SecureStore';
+import { appSystemActions } from '@test/sessionActions';
+import { coreServices, userBloc as appUserBloc } from '@/core/registry/serviceKeys';
+import { returnToRedirect } from '@/core/session/returnToRedirect';
 import { LoginFormBloc, isIncorrectCredentials } from './LoginFormBloc';
 import { LoginResponse } from './LoginResponse';
 import { parseLoginFormActions } from './signInActions';
 import { storeSession } from './storeSession';
-import { renderKind } from '../signInTestKit';
-import { snackBarLayer } from '../../../design_system/snack_bar/SnackBarLayer';
+import { renderKind } from '@test/signInTestKit';
+import { snackBarLayer } from '@/design_system/snack_bar/SnackBarLayer';
 import { incorrectCredentialsText } from './LoginForm';
 
 const metadata = {
@@ -89,10 +87,8 @@ describe('LoginResponse.fromJson', () => {
 describe('storeSession', () => {
   async function startedUserBloc() {
     const services = await registerTestServices({});
-    UserBloc.resetForTests();
-    resetReturnToRedirectForTests();
-    const userBloc = UserBloc.instance;
-    await userBloc.start(buildSystemActions());
+    const userBloc = services.registry.register(coreServices.userBloc, new UserBloc());
+    await userBloc.start(appSystemActions());
     return { services, userBloc };
   }
 
@@ -122,14 +118,13 @@ describe('storeSession', () => {
 describe('LoginFormBloc', () => {
   async function loginBloc(answer: FakeAnswer, actions: unknown[] = loginActions) {
     const server = fakeServer(() => answer);
-    await registerTestServices({ adapter: server.adapter });
-    UserBloc.resetForTests();
-    resetReturnToRedirectForTests();
+    const { registry } = await registerTestServices({ adapter: server.adapter });
+    const userBloc = registry.register(coreServices.userBloc, new UserBloc());
     const bloc = new LoginFormBloc();
     bloc.setComponentActions(parseLoginFormActions(actions));
     bloc.emailOrUsername.add('ana.demo');
     bloc.password.add('Sandbox-demo-1');
-    return { bloc, sent: server.sent, userBloc: UserBloc.instance };
+    return { bloc, sent: server.sent, userBloc };
   }
 
   test('a success stores the session from the body and its metadata', async () => {
@@ -235,8 +230,8 @@ describe('the login form', () => {
 
   async function showForm(answer: FakeAnswer, actions: unknown[] = loginPage) {
     const server = fakeServer(() => answer);
-    await registerTestServices({ adapter: server.adapter });
-    UserBloc.resetForTests();
+    const { registry } = await registerTestServices({ adapter: server.adapter });
+    registry.register(coreServices.userBloc, new UserBloc());
     const view = renderKind('mobapp-login-form', actions, '/mobapp-login');
     fireEvent.changeText(screen.getByTestId('login-form-email-input'), 'ana.demo');
     fireEvent.changeText(screen.getByTestId('login-form-password-input'), 'Wr"ong\\pw1!');
@@ -287,7 +282,7 @@ describe('the login form', () => {
 
   test('the tile turns the choice off and on', async () => {
     await showForm({ data: body() });
-    const userBloc = UserBloc.instance;
+    const userBloc = appUserBloc();
     fireEvent.press(screen.getByTestId('keep-me-logged-in-radio-tile'));
     await waitFor(() => expect(userBloc.keepMeLoggedIn.value).toBe(false));
     fireEvent.press(screen.getByTestId('keep-me-logged-in-radio-tile'));

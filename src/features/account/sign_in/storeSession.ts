@@ -1,4 +1,4 @@
-import type { UserBloc } from '../../../core/session/UserBloc';
+import type { UserBloc } from '@/core/session/UserBloc';
 
 /**
  * The signed-in session from a token response's session map. Without "Keep

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 
-import type { AppError } from '../../core/errors/AppError';
-import type { BlocFuture } from '../../core/state';
-import { BlocFutureStatus } from '../../core/state';
-import { ChangeNotifier } from '../../core/state/ChangeNotifier';
-import type { OverlayEntry, OverlayLayer } from '../overlay/OverlayLayer';
-import { heldUntilDismissed } from '../overlay/OverlayLayer';
+import type { AppError } from '@/core/errors/AppError';
+import type { BlocFuture } from '@/core/state';
+import { BlocFutureStatus } from '@/core/state';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import type { OverlayEntry, OverlayLayer } from '@/design_system/overlay/OverlayLayer';
+import { heldUntilDismissed } from '@/design_system/overlay/OverlayLayer';
 
 /** A refresh shorter than this shows no "Processing..." card. */
 export const processingDelayMs = 300;

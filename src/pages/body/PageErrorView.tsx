@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { AppError } from '../../core/errors/AppError';
-import { socketExceptionCode } from '../../core/errors/AppError';
-import { ErrorPage } from '../status/ErrorPage';
-import { NoInternetView } from '../status/NoInternetView';
-import { toColorValue } from '../theme/argb';
-import { useAppTheme } from '../theme/AppThemeProvider';
+import type { AppError } from '@/core/errors/AppError';
+import { socketExceptionCode } from '@/core/errors/AppError';
+import { ErrorPage } from '@/design_system/status/ErrorPage';
+import { NoInternetView } from '@/design_system/status/NoInternetView';
+import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
+import { toColorValue } from '@/design_system/theme/argb';
 import { ComponentListView } from './ComponentListView';
 
 /** Whether a failure is the offline one, whatever the letter case of its code. */

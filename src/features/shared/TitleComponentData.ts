@@ -1,6 +1,6 @@
-import { ComponentData } from '../../pages/model/ComponentData';
-import type { JsonMap } from '../../pages/model/json';
-import { readOptionalText, readText } from '../../pages/model/json';
+import { ComponentData } from '@/pages/model/ComponentData';
+import type { JsonMap } from '@/pages/model/json';
+import { readOptionalText, readText } from '@/pages/model/json';
 
 const what = 'a title component';
 

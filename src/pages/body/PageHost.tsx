@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
-import { toColorValue } from '../theme/argb';
-import { SemanticId } from './SemanticId';
+import { SemanticId } from '@/design_system/identity/SemanticId';
+import { toColorValue } from '@/design_system/theme/argb';
 
 /** What the host needs of a page: its server id. */
 export type HostedPage = { readonly id: string };

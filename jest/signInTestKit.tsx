@@ -1,12 +1,13 @@
 import { act, render } from '@testing-library/react-native';
 
-import { MemoryNavigation } from '../../pages/navigation/AppNavigation';
-import { NavigationProvider } from '../../pages/navigation/NavigationContext';
-import { SnackBarHost } from '../../design_system/snack_bar/SnackBarHost';
-import { UserBloc } from '../../core/session/UserBloc';
-import type { FakeAnswer } from '../../core/testing/apiTestServices';
-import { fakeServer, registerTestServices } from '../../core/testing/apiTestServices';
-import { accountComponentKinds } from './accountComponentKinds';
+import { MemoryNavigation } from '@/core/navigation/AppNavigation';
+import { NavigationProvider } from '@/core/navigation/NavigationContext';
+import { SnackBarHost } from '@/design_system/snack_bar/SnackBarHost';
+import { coreServices } from '@/core/registry/serviceKeys';
+import { UserBloc } from '@/core/session/UserBloc';
+import type { FakeAnswer } from '@test/apiTestServices';
+import { fakeServer, registerTestServices } from '@test/apiTestServices';
+import { accountComponentKinds } from '@/features/account/accountComponentKinds';
 
 /** Draws one sign-in kind as its page would, at a location, with the snack bars it shows. */
 export function renderKind(id: string, actions: unknown[], location = '/') {
@@ -31,8 +32,8 @@ export const screenAction = (id: string, screenId: string, label?: string) => ({
 /** Fresh services whose server gives these answers in turn, then 204; what was sent. */
 export async function signInServices(answers: FakeAnswer[] = []) {
   const server = fakeServer(() => answers.shift() ?? { status: 204 });
-  await registerTestServices({ adapter: server.adapter });
-  UserBloc.resetForTests();
+  const { registry } = await registerTestServices({ adapter: server.adapter });
+  registry.register(coreServices.userBloc, new UserBloc());
   return server.sent;
 }
 

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 
-import { EmptyBox } from '../../core/state';
-import { useAppTheme } from '../theme/AppThemeProvider';
-import { toColorValue } from '../theme/argb';
-import { SemanticId } from './SemanticId';
+import { EmptyBox } from '@/core/state';
+import { SemanticId } from '@/design_system/identity/SemanticId';
+import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
+import { toColorValue } from '@/design_system/theme/argb';
 
 /** What the host needs of a component: its server id and its data's type. */
 export type HostedComponentItem = {

@@ -1,7 +1,7 @@
-import { createSandbox } from '../../../sandbox/server';
-import type { Sandbox } from '../../../sandbox/server';
-import { readSandboxSettings, sandboxOrigin } from '../../../sandbox/settings';
-import type { CacheStore } from '../../pages/repository/CacheStore';
+import type { CacheStore } from '@/pages/repository/CacheStore';
+import { createSandbox } from '../sandbox/server';
+import type { Sandbox } from '../sandbox/server';
+import { readSandboxSettings, sandboxOrigin } from '../sandbox/settings';
 import type { TestServices } from './apiTestServices';
 import { fakeServer, registerTestServices } from './apiTestServices';
 

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { TextType, TextVariant } from '../../design_system/designEnums';
-import { AppFlex } from '../../design_system/layout/AppFlex';
-import { AppText } from '../../design_system/text/AppText';
-import type { TitleComponentData } from '../account/TitleComponentData';
+import { TextType, TextVariant } from '@/design_system/designEnums';
+import { AppFlex } from '@/design_system/layout/AppFlex';
+import { AppText } from '@/design_system/text/AppText';
+import type { TitleComponentData } from '@/features/shared/TitleComponentData';
 
 /** The title, and under it the subtitle when there is one. */
 export function TitleComponent(props: { data: TitleComponentData; testID?: string }) {

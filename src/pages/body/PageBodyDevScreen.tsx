@@ -1,32 +1,32 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { UserBloc } from '../../core/session/UserBloc';
-import { BlocProvider, useBloc, useBlocState } from '../../core/state';
-import { PageBloc } from '../../pages/bloc/PageBloc';
-import { PageStack } from '../../pages/bloc/PageStack';
-import { RegisterPageBloc } from '../../pages/bloc/RegisterPageBloc';
-import { ComponentRequest } from '../../pages/model/ComponentRequest';
-import { MemoryNavigation } from '../../pages/navigation/AppNavigation';
-import { NavigationProvider, useLocation } from '../../pages/navigation/NavigationContext';
-import { pageIdOfLocation, parseLocation, screenPath } from '../../pages/navigation/location';
-import { pageRepository } from '../../pages/repository/PageRepository';
-import { AppButton } from '../buttons/AppButton';
-import { AppGhostButton } from '../buttons/AppGhostButton';
-import type { WidgetContext } from '../context/WidgetContext';
-import { useWidgetContext } from '../context/WidgetContext';
-import { AppDialog } from '../dialogs/AppDialog';
-import { ButtonSize, GhostButtonType, TextType, TextVariant } from '../designEnums';
-import { OverlayHost } from '../overlay/OverlayHost';
-import { OptionPickerPresenter } from '../sheets/OptionPickerPresenter';
-import { SheetHost } from '../sheets/SheetHost';
-import { useCloseSheet } from '../sheets/SheetRouteContext';
-import { showAppBottomSheet } from '../sheets/showAppBottomSheet';
-import { SnackBarHost } from '../snack_bar/SnackBarHost';
-import { showAppSnackBar } from '../snack_bar/showAppSnackBar';
-import { AppText } from '../text/AppText';
-import { toColorValue } from '../theme/argb';
-import { useAppTheme } from '../theme/AppThemeProvider';
+import { MemoryNavigation } from '@/core/navigation/AppNavigation';
+import { NavigationProvider, useLocation } from '@/core/navigation/NavigationContext';
+import { pageIdOfLocation, parseLocation, screenPath } from '@/core/navigation/location';
+import { userBloc } from '@/core/registry/serviceKeys';
+import { BlocProvider, useBloc, useBlocState } from '@/core/state';
+import { AppButton } from '@/design_system/buttons/AppButton';
+import { AppGhostButton } from '@/design_system/buttons/AppGhostButton';
+import type { WidgetContext } from '@/design_system/context/WidgetContext';
+import { useWidgetContext } from '@/design_system/context/WidgetContext';
+import { ButtonSize, GhostButtonType, TextType, TextVariant } from '@/design_system/designEnums';
+import { AppDialog } from '@/design_system/dialogs/AppDialog';
+import { OverlayHost } from '@/design_system/overlay/OverlayHost';
+import { OptionPickerPresenter } from '@/design_system/sheets/OptionPickerPresenter';
+import { SheetHost } from '@/design_system/sheets/SheetHost';
+import { useCloseSheet } from '@/design_system/sheets/SheetRouteContext';
+import { showAppBottomSheet } from '@/design_system/sheets/showAppBottomSheet';
+import { SnackBarHost } from '@/design_system/snack_bar/SnackBarHost';
+import { showAppSnackBar } from '@/design_system/snack_bar/showAppSnackBar';
+import { AppText } from '@/design_system/text/AppText';
+import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
+import { toColorValue } from '@/design_system/theme/argb';
+import { PageBloc } from '../bloc/PageBloc';
+import { pageStack } from '../pageServices';
+import { RegisterPageBloc } from '../bloc/RegisterPageBloc';
+import { ComponentRequest } from '../model/ComponentRequest';
+import { pageRepository } from '../repository/PageRepository';
 import { PageContent } from './PageContent';
 
 const defaultPageId = 'mobapp-sandbox-titles';
@@ -143,7 +143,7 @@ function CurrentPage() {
  */
 export function PageBodyDevScreen() {
   const { colorScheme } = useAppTheme();
-  const session = useBlocState(UserBloc.instance.user);
+  const session = useBlocState(userBloc().user);
   const [navigation] = useState(() => new MemoryNavigation(screenPath(requestedPageId())));
   return (
     <View
@@ -151,7 +151,7 @@ export function PageBodyDevScreen() {
       testID="dev-page-body"
     >
       <NavigationProvider navigation={navigation}>
-        <BlocProvider create={() => PageStack.instance} owned={false}>
+        <BlocProvider create={() => pageStack()} owned={false}>
           {session ? (
             <CurrentPage />
           ) : (

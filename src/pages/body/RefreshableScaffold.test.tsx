@@ -1,12 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { BlocProvider } from '../../core/state';
-import { PageBloc } from '../../pages/bloc/PageBloc';
-import { RegisterPageBloc } from '../../pages/bloc/RegisterPageBloc';
-import type { ComponentList } from '../../pages/model/ComponentList';
-import { microsecondsPerMillisecond } from '../../pages/repository/Clock';
-import type { Microseconds } from '../../pages/repository/Clock';
+import { startServices } from '@/core/registry/ServiceRegistry';
+import { BlocProvider } from '@/core/state';
+import { PageBloc } from '../bloc/PageBloc';
+import { PageStack } from '../bloc/PageStack';
+import { pageServices } from '../pageServices';
+import { RegisterPageBloc } from '../bloc/RegisterPageBloc';
+import type { ComponentList } from '../model/ComponentList';
+import { microsecondsPerMillisecond } from '../repository/Clock';
+import type { Microseconds } from '../repository/Clock';
 import { ComponentListView } from './ComponentListView';
 import { lastUpdateText } from './lastUpdateText';
 
@@ -22,6 +25,9 @@ const at = (year: number, month: number, day: number, hour: number, minute: numb
   new Date(year, month - 1, day, hour, minute).getTime() * microsecondsPerMillisecond;
 
 const page = {} as ComponentList;
+
+// the pages join the app's stack
+beforeEach(() => startServices().register(pageServices.pageStack, new PageStack()));
 
 function renderScaffold(
   bloc: PageBloc,

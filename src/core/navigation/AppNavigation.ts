@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../core/state/ChangeNotifier';
+import { ChangeNotifier } from '../state/ChangeNotifier';
 
 /** What widgets need of the router: where the app is, and the ways to move. */
 export interface AppNavigation {

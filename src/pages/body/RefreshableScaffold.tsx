@@ -2,15 +2,15 @@ import type { ReactNode } from 'react';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { BlocType } from '../../core/state';
-import { BlocFutureStatus, useBloc, useBlocListener } from '../../core/state';
-import { PageBloc } from '../../pages/bloc/PageBloc';
-import { microsecondsPerMillisecond } from '../../pages/repository/Clock';
-import { GradientFill } from '../layout/GradientFill';
-import { TextType, TextVariant } from '../designEnums';
-import { AppText } from '../text/AppText';
-import { toColorValue } from '../theme/argb';
-import { useAppTheme } from '../theme/AppThemeProvider';
+import type { BlocType } from '@/core/state';
+import { BlocFutureStatus, useBloc, useBlocListener } from '@/core/state';
+import { TextType, TextVariant } from '@/design_system/designEnums';
+import { GradientFill } from '@/design_system/layout/GradientFill';
+import { AppText } from '@/design_system/text/AppText';
+import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
+import { toColorValue } from '@/design_system/theme/argb';
+import { PageBloc } from '../bloc/PageBloc';
+import { microsecondsPerMillisecond } from '../repository/Clock';
 import { PullToRefreshContext } from './PullToRefresh';
 import { lastUpdateText } from './lastUpdateText';
 

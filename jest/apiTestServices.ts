@@ -1,28 +1,24 @@
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import axios, { AxiosError, AxiosHeaders } from 'axios';
 
-import { AnalyticsService } from '../analytics/AnalyticsService';
-import { MemoryAnalyticsPlatform } from '../analytics/AnalyticsPlatform';
-import { ApiClient } from '../api/ApiClient';
-import { ProductionEnvironmentConfig } from '../config/EnvironmentConfig';
-import type { EnvironmentConfig } from '../config/EnvironmentConfig';
-import type { BuildSettings } from '../config/buildSettings';
-import { MemoryCrashPlatform } from '../crash/CrashPlatform';
-import { CrashReporter } from '../crash/CrashReporter';
-import { registerSecret } from '../crash/scrub';
-import type { DeviceInfo } from '../device/deviceInfo';
-import { resetServicesForTests } from '../registry/ServiceRegistry';
-import {
-  AnalyticsServiceService,
-  ApiClientService,
-  CacheStoreService,
-  CrashReporterService,
-  EnvironmentConfigService,
-  PersistentStorageService,
-} from '../registry/serviceKeys';
-import { MemorySecureStore } from '../storage/SecureStore';
-import { PersistentStorage } from '../storage/PersistentStorage';
-import { CacheStore } from '../../pages/repository/CacheStore';
+import { MemoryAnalyticsPlatform } from '@/core/analytics/AnalyticsPlatform';
+import { AnalyticsService } from '@/core/analytics/AnalyticsService';
+import { ApiClient } from '@/core/api/ApiClient';
+import { ProductionEnvironmentConfig } from '@/core/config/EnvironmentConfig';
+import type { EnvironmentConfig } from '@/core/config/EnvironmentConfig';
+import type { BuildSettings } from '@/core/config/buildSettings';
+import { MemoryCrashPlatform } from '@/core/crash/CrashPlatform';
+import { CrashReporter } from '@/core/crash/CrashReporter';
+import { registerSecret } from '@/core/crash/scrub';
+import type { DeviceInfo } from '@/core/device/deviceInfo';
+import type { ServiceRegistry } from '@/core/registry/ServiceRegistry';
+import { startServices } from '@/core/registry/ServiceRegistry';
+import { coreServices } from '@/core/registry/serviceKeys';
+import { PersistentStorage } from '@/core/storage/PersistentStorage';
+import { PageStack } from '@/pages/bloc/PageStack';
+import { pageServices } from '@/pages/pageServices';
+import { CacheStore } from '@/pages/repository/CacheStore';
+import { MemorySecureStore } from './MemorySecureStore';
 
 export const testClientSecret = 'c0ffee00c0ffee00c0ffee00c0ffee00';
 
@@ -66,6 +62,7 @@ export const androidDevice: DeviceInfo = {
 };
 
 export type TestServices = {
+  registry: ServiceRegistry;
   config: EnvironmentConfig;
   client: ApiClient;
   store: MemorySecureStore;
@@ -75,7 +72,7 @@ export type TestServices = {
   cacheStore: CacheStore;
 };
 
-/** A fresh registry with in-memory platforms and a configured API client. */
+/** A fresh app registry with in-memory platforms, a configured API client and an empty page stack. */
 export async function registerTestServices(options: {
   baseUrl?: string;
   adapter?: AxiosAdapter;
@@ -83,15 +80,15 @@ export async function registerTestServices(options: {
   credentials?: { clientId: string; clientSecret: string };
   cacheStore?: CacheStore;
 }): Promise<TestServices> {
-  const registry = resetServicesForTests();
+  const registry = startServices();
   const config = testConfig(options.baseUrl ?? 'http://127.0.0.1:9', options.credentials);
-  registry.register(EnvironmentConfigService, config);
+  registry.register(coreServices.environmentConfig, config);
   registerSecret(config.clientSecret);
   const crashes = new MemoryCrashPlatform();
-  const reporter = registry.register(CrashReporterService, new CrashReporter(crashes));
+  const reporter = registry.register(coreServices.crashReporter, new CrashReporter(crashes));
   const store = new MemorySecureStore();
   const storage = registry.register(
-    PersistentStorageService,
+    coreServices.persistentStorage,
     new PersistentStorage(
       () => store,
       () => reporter,
@@ -99,7 +96,7 @@ export async function registerTestServices(options: {
   );
   await storage.initSecureStorage();
   const client = registry.register(
-    ApiClientService,
+    coreServices.apiClient,
     new ApiClient(
       async () => options.device ?? androidDevice,
       async () => ({ appName: 'Nerika', version: '2.3.0', buildNumber: '45' }),
@@ -107,10 +104,14 @@ export async function registerTestServices(options: {
     ),
   );
   await client.configure(config);
-  const cacheStore = registry.register(CacheStoreService, options.cacheStore ?? new CacheStore());
+  const cacheStore = registry.register(
+    pageServices.cacheStore,
+    options.cacheStore ?? new CacheStore(),
+  );
   const events = new MemoryAnalyticsPlatform();
-  registry.register(AnalyticsServiceService, new AnalyticsService(events, () => reporter));
-  return { config, client, store, storage, crashes, events, cacheStore };
+  registry.register(coreServices.analytics, new AnalyticsService(events, () => reporter));
+  registry.register(pageServices.pageStack, new PageStack());
+  return { registry, config, client, store, storage, crashes, events, cacheStore };
 }
 
 export type SentRequest = {

@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { analytics } from '../../core/registry/serviceKeys';
-import type { BlocType } from '../../core/state';
+import { analytics } from '@/core/registry/serviceKeys';
+import type { BlocType } from '@/core/state';
 import {
   BlocFutureStatus,
   EmptyBox,
@@ -11,19 +11,20 @@ import {
   useBlocListener,
   useBlocState,
   useMaybeBloc,
-} from '../../core/state';
-import { PageBloc } from '../../pages/bloc/PageBloc';
-import { PageStack } from '../../pages/bloc/PageStack';
-import type { ComponentList } from '../../pages/model/ComponentList';
-import { buildComponentWidgets } from '../../pages/registry/buildComponent';
-import type { WidgetContext } from '../context/WidgetContext';
-import { WidgetContextScope, useWidgetContext } from '../context/WidgetContext';
-import { LoaderType } from '../designEnums';
-import { useMounted } from '../hooks/useMounted';
-import { PageHost } from '../identity/PageHost';
-import type { OverlayLayer } from '../overlay/OverlayLayer';
-import { overlayLayer } from '../overlay/OverlayLayer';
-import { AppLoader } from '../pictures/AppLoader';
+} from '@/core/state';
+import type { WidgetContext } from '@/design_system/context/WidgetContext';
+import { WidgetContextScope, useWidgetContext } from '@/design_system/context/WidgetContext';
+import { LoaderType } from '@/design_system/designEnums';
+import { useMounted } from '@/design_system/hooks/useMounted';
+import type { OverlayLayer } from '@/design_system/overlay/OverlayLayer';
+import { overlayLayer } from '@/design_system/overlay/OverlayLayer';
+import { AppLoader } from '@/design_system/pictures/AppLoader';
+import { PageBloc } from '../bloc/PageBloc';
+import { PageStack } from '../bloc/PageStack';
+import { pageStack } from '../pageServices';
+import type { ComponentList } from '../model/ComponentList';
+import { buildComponentWidgets } from '../registry/buildComponent';
+import { PageHost } from './PageHost';
 import { ComponentListView } from './ComponentListView';
 import { PageBodyOverlays, errorViewScreenName } from './PageBodyOverlays';
 import { PageErrorView } from './PageErrorView';
@@ -68,7 +69,7 @@ function overlayViews(bloc: PageBloc, context: WidgetContext, mounted: () => boo
  */
 export function PageContent<B extends PageBloc = PageBloc>(props: PageContentProps<B>) {
   const bloc: PageBloc = useBloc<PageBloc>(props.blocType ?? PageBloc);
-  const stack = useMaybeBloc(PageStack) ?? PageStack.instance;
+  const stack = useMaybeBloc(PageStack) ?? pageStack();
   const context = useWidgetContext();
   const mounted = useMounted();
   const layer = props.layer ?? overlayLayer;

@@ -2,24 +2,26 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import type { MemoryAnalyticsPlatform } from '../../core/analytics/AnalyticsPlatform';
-import { FixedInternetChecker } from '../../core/connectivity/InternetChecker';
-import { setInternetChecker } from '../../core/connectivity/reachability';
-import { AppError } from '../../core/errors/AppError';
-import { BlocProvider } from '../../core/state';
-import { registerTestServices } from '../../core/testing/apiTestServices';
-import { PageBloc } from '../../pages/bloc/PageBloc';
-import { PageStack } from '../../pages/bloc/PageStack';
-import { ComponentList } from '../../pages/model/ComponentList';
-import { ComponentRequest } from '../../pages/model/ComponentRequest';
-import type { PageSource } from '../../pages/repository/PageSource';
-import { MemoryNavigation } from '../../pages/navigation/AppNavigation';
-import { NavigationProvider } from '../../pages/navigation/NavigationContext';
-import { OverlayHost } from '../overlay/OverlayHost';
-import { OverlayLayer } from '../overlay/OverlayLayer';
-import type { AppTheme } from '../theme/AppTheme';
-import { AppThemeProvider } from '../theme/AppThemeProvider';
-import { appDarkTheme, appLightTheme } from '../theme/buildAppThemes';
+import type { MemoryAnalyticsPlatform } from '@/core/analytics/AnalyticsPlatform';
+import { AppError } from '@/core/errors/AppError';
+import { MemoryNavigation } from '@/core/navigation/AppNavigation';
+import { NavigationProvider } from '@/core/navigation/NavigationContext';
+import { services } from '@/core/registry/ServiceRegistry';
+import { coreServices } from '@/core/registry/serviceKeys';
+import { BlocProvider } from '@/core/state';
+import { OverlayHost } from '@/design_system/overlay/OverlayHost';
+import { OverlayLayer } from '@/design_system/overlay/OverlayLayer';
+import type { AppTheme } from '@/design_system/theme/AppTheme';
+import { AppThemeProvider } from '@/design_system/theme/AppThemeProvider';
+import { appDarkTheme, appLightTheme } from '@/design_system/theme/buildAppThemes';
+import { FixedInternetChecker } from '@test/FixedInternetChecker';
+import { registerTestServices } from '@test/apiTestServices';
+import { registerComponentKinds } from '@test/testComponentKinds';
+import { PageBloc } from '../bloc/PageBloc';
+import { pageStack } from '../pageServices';
+import { ComponentList } from '../model/ComponentList';
+import { ComponentRequest } from '../model/ComponentRequest';
+import type { PageSource } from '../repository/PageSource';
 import { PageContent } from './PageContent';
 
 const page = ComponentList.fromJson({
@@ -59,9 +61,9 @@ let source: QueuedSource;
 
 beforeEach(async () => {
   ({ events } = await registerTestServices({}));
+  registerComponentKinds();
   checker.online = true;
-  setInternetChecker(checker);
-  PageStack.resetForTests();
+  services().register(coreServices.internetChecker, checker);
   layer = new OverlayLayer();
   source = new QueuedSource();
   jest.useFakeTimers();
@@ -69,7 +71,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.useRealTimers();
-  setInternetChecker(undefined);
 });
 
 /** Lets the bloc's awaits and the state listeners run, then moves the clock on. */
@@ -254,7 +255,7 @@ describe('a failed page', () => {
   });
 
   test('a page that fails under another one shows its error only once it is back on top', async () => {
-    const stack = PageStack.instance;
+    const stack = pageStack();
     const under = new PageBloc();
     const over = new PageBloc();
     stack.add(under);
@@ -272,7 +273,7 @@ describe('a failed page', () => {
   });
 
   test('a page covered while its error shows takes the error view down until it is back', async () => {
-    const stack = PageStack.instance;
+    const stack = pageStack();
     const bloc = new PageBloc();
     stack.add(bloc);
     source.answers = [new Error('failed')];

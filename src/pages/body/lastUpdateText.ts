@@ -1,5 +1,5 @@
-import { microsecondsPerMillisecond } from '../../pages/repository/Clock';
-import type { Microseconds } from '../../pages/repository/Clock';
+import { microsecondsPerMillisecond } from '../repository/Clock';
+import type { Microseconds } from '../repository/Clock';
 
 /** "Last update at " and the time as d/M/y, h:mm a, in local time. */
 export function lastUpdateText(time: Microseconds): string {

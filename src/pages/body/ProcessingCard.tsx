@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { EmptyBox } from '../../core/state';
-import { LoaderType, TextType, TextVariant } from '../designEnums';
-import { AppFlex } from '../layout/AppFlex';
-import { AppLoader } from '../pictures/AppLoader';
-import { AppText } from '../text/AppText';
-import { toColorValue } from '../theme/argb';
-import { useAppTheme } from '../theme/AppThemeProvider';
+import { EmptyBox } from '@/core/state';
+import { LoaderType, TextType, TextVariant } from '@/design_system/designEnums';
+import { AppFlex } from '@/design_system/layout/AppFlex';
+import { AppLoader } from '@/design_system/pictures/AppLoader';
+import { AppText } from '@/design_system/text/AppText';
+import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
+import { toColorValue } from '@/design_system/theme/argb';
 
 export const processingText = 'Processing...';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { toColorValue } from '../theme/argb';
-import { useAppTheme } from '../theme/AppThemeProvider';
+import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
+import { toColorValue } from '@/design_system/theme/argb';
 import { PullToRefreshContext, usePullToRefresh } from './PullToRefresh';
 
 /**

@@ -1,0 +1,17 @@
+import { serviceKey, services } from '../registry/ServiceRegistry';
+import type { ThemeMode } from '../storage/themeModeStore';
+import type { AppRouter } from './createRouter';
+
+/** What start-up hands the shell: the router, and the theme mode saved by the last run. */
+export const shellServices = {
+  router: serviceKey<AppRouter>('router'),
+  savedThemeMode: serviceKey<ThemeMode | null>('savedThemeMode'),
+} as const;
+
+export const appRouter = () => services().get(shellServices.router);
+
+/** The mode saved by the last run; none when unset, unreadable or not read yet. */
+export const savedThemeMode = (): ThemeMode | null =>
+  services().has(shellServices.savedThemeMode)
+    ? services().get(shellServices.savedThemeMode)
+    : null;

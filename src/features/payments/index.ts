@@ -1,0 +1,2 @@
+// The public face of the feature: what the composition root needs of it.
+export { paymentComponentKinds } from './paymentComponentKinds';
