@@ -77,6 +77,15 @@ test('a wrong password with a quote and a backslash is told inline, not as a fai
   await shot(page, testInfo, 'login-incorrect');
   await page.getByTestId('login-form-password-input').press('x');
   await expect(page.getByText('Username/email or password incorrect')).toHaveCount(0);
+
+  // a user name with "/" and ".." stays one segment of the path
+  await page.getByTestId('login-form-email-input').fill('x/../y');
+  const second = page.waitForResponse((response) => response.url().endsWith('/login'));
+  await page.getByTestId('post-login').click();
+  const response = await second;
+  expect(response.url()).toMatch(/\/users\/x%2F\.\.%2Fy\/login$/);
+  expect(response.status()).toBe(401);
+  await expect(page.getByText('Username/email or password incorrect')).toBeVisible();
 });
 
 async function startRegistration(page: Page, email: string, name: string) {
