@@ -9,11 +9,15 @@ import {
   GhostButtonType,
   OutlineButtonType,
   TextType,
+  TextVariant,
 } from '@/design_system/designEnums';
 import { ActionButton } from '@/design_system/identity/ActionButton';
 import { AppFlex } from '@/design_system/layout/AppFlex';
+import { GradientFill } from '@/design_system/layout/GradientFill';
 import { AppIllustration } from '@/design_system/pictures/AppIllustration';
 import { AppText } from '@/design_system/text/AppText';
+import { toColorValue } from '@/design_system/theme/argb';
+import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
 import { openNativeScreen } from '@/pages/actions/openNativeScreen';
 import { openWebView } from '@/pages/actions/openWebView';
 import type { WelcomeActions } from './signInActions';
@@ -23,17 +27,28 @@ export function WelcomeComponent(props: { actions: WelcomeActions; testID?: stri
   const { login, createAccount, terms } = props.actions;
   const context = useWidgetContext();
   const { width } = useWindowDimensions();
+  const { theme, colorScheme } = useAppTheme();
   const arrowWidth = width * 0.45;
   return (
     <View style={styles.page} testID={props.testID}>
+      <GradientFill
+        direction="vertical"
+        from={toColorValue(colorScheme.primary)}
+        to={toColorValue(theme.gradientEndColor)}
+      />
       <View pointerEvents="none" style={[styles.arrow, { width: arrowWidth }]}>
         <AppIllustration name="nerika_arrow" width={arrowWidth} />
       </View>
       <AppFlex spacing={20} crossAxisAlignment="flex-start" style={styles.top}>
         <AppIllustration name="logo" height={72} />
-        <AppText textType={TextType.displayMedium} text="Welcome to the Nerika app" />
+        <AppText
+          textType={TextType.displayMedium}
+          textVariant={TextVariant.onPrimary}
+          text="Welcome to the Nerika app"
+        />
         <AppText
           textType={TextType.headlineSmall}
+          textVariant={TextVariant.onPrimary}
           fontWeight="400"
           text="Log in with your Portavo account or create a new account"
         />
