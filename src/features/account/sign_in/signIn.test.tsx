@@ -280,6 +280,26 @@ describe('the login form', () => {
     expect(screen.getByText('Forgot password?')).toBeTruthy();
   });
 
+  test('while the request runs the tile and the fields do not react', async () => {
+    let answer: (value: FakeAnswer) => void = () => {};
+    const server = fakeServer(() => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
+    const { registry } = await registerTestServices({ adapter: server.adapter });
+    const session = registry.register(coreServices.userBloc, new UserBloc());
+    renderKind('mobapp-login-form', loginActions, '/mobapp-login');
+    fireEvent.changeText(screen.getByTestId('login-form-email-input'), 'ana.demo');
+    fireEvent.changeText(screen.getByTestId('login-form-password-input'), 'Sandbox-demo-1');
+    await act(() => settle());
+    fireEvent.press(screen.getByTestId('post-login'));
+    await act(() => settle());
+    fireEvent.press(screen.getByTestId('keep-me-logged-in-radio-tile'));
+    fireEvent.changeText(screen.getByTestId('login-form-email-input'), 'other');
+    await act(() => settle());
+    expect(session.keepMeLoggedIn.value).toBe(true);
+    expect(screen.getByTestId('login-form-email-input').props.value).toBe('ana.demo');
+    answer({ data: body() });
+    await waitFor(() => expect(session.user.value?.userId).toBe('1001'));
+  });
+
   test('the tile turns the choice off and on', async () => {
     await showForm({ data: body() });
     const userBloc = appUserBloc();
