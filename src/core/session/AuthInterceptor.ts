@@ -103,7 +103,7 @@ export class AuthInterceptor implements HttpInterceptor {
     try {
       const { clientId, clientSecret } = this.config();
       const tokens = await action.execute(
-        new TokenRefreshRequest(refreshToken, clientId, clientSecret),
+        new TokenRefreshRequest({ refreshToken, clientId, clientSecret }),
         {
           options: { headers: { 'Content-Type': formContentType } },
         },

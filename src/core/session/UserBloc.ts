@@ -100,7 +100,7 @@ export class UserBloc extends Bloc {
     const action = this.systemActions?.logout;
     if (action) {
       try {
-        await action.execute(new LogoutRequest(this.pushToken.value));
+        await action.execute(new LogoutRequest({ firebaseToken: this.pushToken.value }));
       } catch {
         // the session ends whether or not the server heard of it
       }

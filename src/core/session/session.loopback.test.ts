@@ -30,7 +30,9 @@ const control = async (path: string) => {
 
 async function signIn() {
   bloc.storeSession(
-    await postLogin.execute(new LoginRequest('ana@example.com', settings.demoPassword)),
+    await postLogin.execute(
+      new LoginRequest({ email: 'ana@example.com', password: settings.demoPassword }),
+    ),
   );
   await settle();
 }
@@ -62,7 +64,7 @@ test('ten requests that meet an expired token at once cause one refresh, and all
   const link = appSystemActions().linkPushToken!;
   const results = await Promise.allSettled(
     Array.from({ length: 10 }, (_, n) =>
-      link.execute(new PushTokenLinkRequest(`push-${n}`, false)),
+      link.execute(new PushTokenLinkRequest({ token: `push-${n}`, temporary: false })),
     ),
   );
 

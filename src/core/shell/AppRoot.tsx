@@ -6,7 +6,6 @@ import { AppText } from '@/design_system/text/AppText';
 import { AppThemeHolder, useAppTheme } from '@/design_system/theme/AppThemeProvider';
 import { ThemeModeBloc } from '@/design_system/theme/ThemeModeBloc';
 import { useAppFonts } from '@/design_system/theme/appFonts';
-import { toColorValue } from '@/design_system/theme/argb';
 import { buildAppThemes } from '@/design_system/theme/buildAppThemes';
 import { readBuildSettings } from '../config/buildSettings';
 import { currentWebPath, devScreenFor } from './devScreens';
@@ -29,12 +28,9 @@ export function AppRoot() {
 }
 
 function Placeholder() {
-  const { colorScheme } = useAppTheme();
+  const { colors } = useAppTheme();
   return (
-    <View
-      style={[styles.screen, { backgroundColor: toColorValue(colorScheme.background) }]}
-      testID="app-root"
-    >
+    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="app-root">
       <AppText
         textType={TextType.headlineMedium}
         textVariant={TextVariant.tertiary}

@@ -1,4 +1,4 @@
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { ButtonSize, ButtonType } from '../designEnums';
 import { GradientFill } from '../layout/GradientFill';
@@ -7,8 +7,8 @@ import { useAppTheme } from '../theme/AppThemeProvider';
 import { toColorValue } from '../theme/argb';
 import { appButtonColors } from './buttonColors';
 import { buttonGeometry } from './buttonGeometry';
-import { BusyContent, ButtonIcon, ButtonLabel, ButtonRow } from './ButtonParts';
-import { buttonPressProps, usePressFeedback } from './usePressFeedback';
+import { ButtonBody, ButtonLabel, IconLabelRow } from './ButtonParts';
+import { usePressFeedback } from './usePressFeedback';
 
 export type AppButtonProps = {
   size?: ButtonSize;
@@ -41,25 +41,20 @@ export function AppButton(props: AppButtonProps) {
   const label = (
     <ButtonLabel text={props.label} size={geometry.labelSize} color={content} grow={expanded} />
   );
-  const row = props.icon ? (
-    <ButtonRow gap={geometry.iconGap}>
-      <ButtonIcon icon={props.icon} color={content} />
-      {label}
-      {expanded ? <ButtonIcon icon={props.icon} color={content} hidden /> : null}
-    </ButtonRow>
-  ) : (
-    label
-  );
 
   return (
-    <Animated.View
-      style={[
-        expanded ? styles.expanded : styles.tight,
-        { transform: [{ scale: feedback.scale }] },
+    <ButtonBody
+      feedback={feedback}
+      button={{ active, busy, onPressed: props.onPressed, testID: props.testID }}
+      style={expanded ? styles.expanded : styles.tight}
+      pillStyle={[
+        styles.pill,
+        { minHeight: geometry.minHeight, backgroundColor: toColorValue(colors.fill) },
       ]}
-    >
-      <View style={styles.stack}>
-        {colors.shadow !== null ? (
+      loaderSize={geometry.loaderSize}
+      contentStyle={styles.content}
+      underlay={
+        colors.shadow !== null ? (
           <Animated.View
             pointerEvents="none"
             style={[
@@ -71,40 +66,28 @@ export function AppButton(props: AppButtonProps) {
               },
             ]}
           />
-        ) : null}
-        <Pressable
-          {...buttonPressProps(feedback, {
-            active,
-            busy,
-            onPressed: props.onPressed,
-            testID: props.testID,
-          })}
-          style={[
-            styles.pill,
-            { minHeight: geometry.minHeight, backgroundColor: toColorValue(colors.fill) },
-          ]}
-        >
-          {colors.gradient ? (
-            <GradientFill
-              from={toColorValue(colors.gradient[0])}
-              to={toColorValue(colors.gradient[1])}
-              testID="button-gradient"
-            />
-          ) : null}
-          <BusyContent busy={busy} loaderSize={geometry.loaderSize} style={styles.content}>
-            {row}
-          </BusyContent>
-        </Pressable>
-      </View>
-    </Animated.View>
+        ) : null
+      }
+      fill={
+        colors.gradient ? (
+          <GradientFill
+            from={toColorValue(colors.gradient[0])}
+            to={toColorValue(colors.gradient[1])}
+            testID="button-gradient"
+          />
+        ) : null
+      }
+    >
+      <IconLabelRow icon={props.icon} color={content} gap={geometry.iconGap} copy={expanded}>
+        {label}
+      </IconLabelRow>
+    </ButtonBody>
   );
 }
 
 const styles = StyleSheet.create({
   expanded: { alignSelf: 'stretch' },
   tight: {},
-  // the shadow box lies behind the pill and is cut at the button's edges
-  stack: { overflow: 'hidden' },
   shadow: {
     position: 'absolute',
     bottom: 0,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { EmptyBox } from '@/core/state';
 import { ButtonSize, GhostButtonType } from '../designEnums';
@@ -8,8 +8,8 @@ import { useAppTheme } from '../theme/AppThemeProvider';
 import { toColorValue } from '../theme/argb';
 import { ghostButtonColor } from './buttonColors';
 import { buttonGeometry, ghostLoaderSize } from './buttonGeometry';
-import { BusyContent, ButtonIcon, ButtonLabel, ButtonRow } from './ButtonParts';
-import { buttonPressProps, usePressFeedback } from './usePressFeedback';
+import { ButtonBody, ButtonIcon, ButtonLabel, ButtonRow } from './ButtonParts';
+import { usePressFeedback } from './usePressFeedback';
 
 export type AppGhostButtonProps = {
   size?: ButtonSize;
@@ -33,7 +33,7 @@ export function AppGhostButton(props: AppGhostButtonProps) {
     expanded = false,
   } = props;
   const { leadingIcon, labelIcon, trailingIcon, label } = props;
-  const { theme } = useAppTheme();
+  const { theme, colors } = useAppTheme();
   const active = !!props.onPressed && !busy;
   const geometry = buttonGeometry(size);
   const textStyle = theme.buttons.text;
@@ -78,35 +78,24 @@ export function AppGhostButton(props: AppGhostButtonProps) {
   }
 
   return (
-    <Animated.View
-      style={[expanded ? styles.expanded : null, { transform: [{ scale: feedback.scale }] }]}
+    <ButtonBody
+      feedback={feedback}
+      button={{ active, busy, onPressed: props.onPressed, testID: props.testID }}
+      style={expanded ? styles.expanded : null}
+      pillStyle={[
+        styles.pill,
+        {
+          minHeight: geometry.minHeight,
+          paddingHorizontal: textStyle.paddingHorizontal,
+          paddingVertical: textStyle.paddingVertical,
+        },
+        feedback.pressed ? { backgroundColor: colors.textButtonHighlight } : null,
+      ]}
+      loaderSize={ghostLoaderSize}
+      contentStyle={[styles.content, expanded ? styles.expanded : null]}
     >
-      <Pressable
-        {...buttonPressProps(feedback, {
-          active,
-          busy,
-          onPressed: props.onPressed,
-          testID: props.testID,
-        })}
-        style={[
-          styles.pill,
-          {
-            minHeight: geometry.minHeight,
-            paddingHorizontal: textStyle.paddingHorizontal,
-            paddingVertical: textStyle.paddingVertical,
-          },
-          feedback.pressed ? { backgroundColor: toColorValue(textStyle.pressHighlight) } : null,
-        ]}
-      >
-        <BusyContent
-          busy={busy}
-          loaderSize={ghostLoaderSize}
-          style={[styles.content, expanded ? styles.expanded : null]}
-        >
-          {content}
-        </BusyContent>
-      </Pressable>
-    </Animated.View>
+      {content}
+    </ButtonBody>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ButtonSize, OutlineButtonType } from '../designEnums';
 import type { IconAsset } from '../pictures/IconAsset';
@@ -6,8 +6,8 @@ import { useAppTheme } from '../theme/AppThemeProvider';
 import { toColorValue, withAlphaPercent } from '../theme/argb';
 import { outlineButtonColor } from './buttonColors';
 import { buttonGeometry } from './buttonGeometry';
-import { BusyContent, ButtonIcon, ButtonLabel, ButtonRow } from './ButtonParts';
-import { buttonPressProps, usePressFeedback } from './usePressFeedback';
+import { ButtonBody, ButtonLabel, IconLabelRow } from './ButtonParts';
+import { usePressFeedback } from './usePressFeedback';
 
 export type AppOutlineButtonProps = {
   size?: ButtonSize;
@@ -32,37 +32,27 @@ export function AppOutlineButton(props: AppOutlineButtonProps) {
   const highlight = toColorValue(withAlphaPercent(colorArgb, 10));
   const feedback = usePressFeedback(active, geometry.pressedScale);
 
-  const label = (
-    <ButtonLabel text={props.label} size={geometry.labelSize} color={color} grow={!!props.icon} />
-  );
   return (
-    <Animated.View style={{ transform: [{ scale: feedback.scale }] }}>
-      <Pressable
-        {...buttonPressProps(feedback, {
-          active,
-          busy,
-          onPressed: props.onPressed,
-          testID: props.testID,
-        })}
-        style={[
-          styles.pill,
-          { minHeight: geometry.minHeight, borderColor: color },
-          feedback.pressed ? { backgroundColor: highlight } : null,
-        ]}
-      >
-        <BusyContent busy={busy} loaderSize={geometry.loaderSize} style={styles.content}>
-          {props.icon ? (
-            <ButtonRow gap={geometry.iconGap}>
-              <ButtonIcon icon={props.icon} color={color} />
-              {label}
-              <ButtonIcon icon={props.icon} color={color} hidden />
-            </ButtonRow>
-          ) : (
-            label
-          )}
-        </BusyContent>
-      </Pressable>
-    </Animated.View>
+    <ButtonBody
+      feedback={feedback}
+      button={{ active, busy, onPressed: props.onPressed, testID: props.testID }}
+      pillStyle={[
+        styles.pill,
+        { minHeight: geometry.minHeight, borderColor: color },
+        feedback.pressed ? { backgroundColor: highlight } : null,
+      ]}
+      loaderSize={geometry.loaderSize}
+      contentStyle={styles.content}
+    >
+      <IconLabelRow icon={props.icon} color={color} gap={geometry.iconGap} copy>
+        <ButtonLabel
+          text={props.label}
+          size={geometry.labelSize}
+          color={color}
+          grow={!!props.icon}
+        />
+      </IconLabelRow>
+    </ButtonBody>
   );
 }
 

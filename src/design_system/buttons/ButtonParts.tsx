@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LoaderType } from '../designEnums';
 import { AppIcon } from '../pictures/AppIcon';
@@ -9,6 +9,8 @@ import { AppLoader } from '../pictures/AppLoader';
 import { useDefaultTextStyle } from '../theme/DefaultTextStyle';
 import { resolveFontFace } from '../theme/resolveFontFace';
 import { useTextScaling } from '../text/TextScaleLimiter';
+import type { usePressFeedback } from './usePressFeedback';
+import { buttonPressProps } from './usePressFeedback';
 
 /** The label of every button: weight 500, centred, in the content colour, family inherited. */
 export function ButtonLabel(props: {
@@ -57,6 +59,67 @@ export function ButtonRow(props: { gap: number; children: ReactNode }) {
   return <View style={[styles.row, { gap: props.gap }]}>{props.children}</View>;
 }
 
+/** The label between the icon and, when `copy`, the icon's invisible copy; the label alone without an icon. */
+export function IconLabelRow(props: {
+  icon?: IconAsset;
+  color: ColorValue;
+  gap: number;
+  copy: boolean;
+  children: ReactNode;
+}) {
+  if (!props.icon) return props.children;
+  return (
+    <ButtonRow gap={props.gap}>
+      <ButtonIcon icon={props.icon} color={props.color} />
+      {props.children}
+      {props.copy ? <ButtonIcon icon={props.icon} color={props.color} hidden /> : null}
+    </ButtonRow>
+  );
+}
+
+/**
+ * The body every kit button shares: scaled while pressed, one pressable pill
+ * with the press props, and the content that a loader covers while busy.
+ * An `underlay` puts the pill in a clipping stack above it.
+ */
+export function ButtonBody(props: {
+  feedback: ReturnType<typeof usePressFeedback>;
+  button: Parameters<typeof buttonPressProps>[1];
+  style?: StyleProp<ViewStyle>;
+  pillStyle: StyleProp<ViewStyle>;
+  loaderSize: number;
+  contentStyle: StyleProp<ViewStyle>;
+  underlay?: ReactNode;
+  /** Drawn inside the pill, under the content. */
+  fill?: ReactNode;
+  children: ReactNode;
+}) {
+  const pill = (
+    <Pressable {...buttonPressProps(props.feedback, props.button)} style={props.pillStyle}>
+      {props.fill}
+      <BusyContent
+        busy={props.button.busy}
+        loaderSize={props.loaderSize}
+        style={props.contentStyle}
+      >
+        {props.children}
+      </BusyContent>
+    </Pressable>
+  );
+  return (
+    <Animated.View style={[props.style, { transform: [{ scale: props.feedback.scale }] }]}>
+      {props.underlay === undefined ? (
+        pill
+      ) : (
+        <View style={styles.stack}>
+          {props.underlay}
+          {pill}
+        </View>
+      )}
+    </Animated.View>
+  );
+}
+
 /** Busy: the content keeps its room but is hidden, and a grey loader lies over the button. */
 export function BusyContent(props: {
   busy: boolean;
@@ -80,4 +143,6 @@ const styles = StyleSheet.create({
   invisible: { opacity: 0 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  // the underlay lies behind the pill and is cut at the button's edges
+  stack: { overflow: 'hidden' },
 });

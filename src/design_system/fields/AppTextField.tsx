@@ -95,7 +95,7 @@ export function statusColor(theme: AppTheme, status: TextFieldVariant): Argb {
 export function AppTextField(props: AppTextFieldProps) {
   const { field, disabled = false, status, validator, onChanged, letterSpacing } = props;
   const { inputRef, nextInput, onSubmitted, label, hint, suffix } = props;
-  const { theme, colorScheme } = useAppTheme();
+  const { theme, colors } = useAppTheme();
   const inherited = useDefaultTextStyle();
   const [text, setText] = useState(() => field.value);
   const controllerText = useRef(text);
@@ -134,12 +134,12 @@ export function AppTextField(props: AppTextFieldProps) {
     nextInput?.current?.focus();
   };
 
-  const tint = status ? statusColor(theme, status) : undefined;
+  const tint = status ? toColorValue(statusColor(theme, status)) : undefined;
   const message = interacted && validator ? validator(text) : undefined;
   const floating = focused || text.length > 0;
-  const labelColor = tint ?? (focused ? theme.textField.labelFocused : theme.textField.label);
-  const restingLine = disabled ? theme.disabledColor : AppThemeExtension.of(theme).grey40;
-  const underline = tint ?? (focused ? colorScheme.primary : restingLine);
+  const labelColor = tint ?? (focused ? colors.textField.labelFocused : colors.textField.label);
+  const restingLine = disabled ? colors.disabled : colors.grey40;
+  const underline = tint ?? (focused ? colors.primary : restingLine);
   const variantColor = colorForVariant(theme, props.textVariant);
   const inputStyle: TextStyle = resolveFontFace({
     ...(props.textType
@@ -148,11 +148,11 @@ export function AppTextField(props: AppTextFieldProps) {
     ...(variantColor !== undefined ? { color: toColorValue(variantColor) } : null),
     ...(letterSpacing !== undefined ? { letterSpacing } : null),
   });
-  const hintColor = tint ?? theme.disabledColor;
+  const hintColor = tint ?? colors.disabled;
   const autofillHint = props.autofillHints?.map((hint) => autofill[hint]).find(Boolean);
   const labelStyle = resolveFontFace({
     fontFamily: inherited.fontFamily,
-    color: toColorValue(labelColor),
+    color: labelColor,
   });
 
   return (
@@ -175,7 +175,7 @@ export function AppTextField(props: AppTextFieldProps) {
         style={[
           styles.row,
           {
-            borderBottomColor: toColorValue(underline),
+            borderBottomColor: underline,
             borderBottomWidth: focused && !tint ? 2 : 1,
           },
           tint ? styles.statusBorder : null,
@@ -199,7 +199,7 @@ export function AppTextField(props: AppTextFieldProps) {
           submitBehavior={onSubmitted ? 'blurAndSubmit' : 'submit'}
           onSubmitEditing={onSubmitEditing}
           placeholder={floating || !label ? hint : undefined}
-          placeholderTextColor={toColorValue(hintColor)}
+          placeholderTextColor={hintColor}
           accessibilityLabel={label}
           style={[
             styles.input,
@@ -216,7 +216,7 @@ export function AppTextField(props: AppTextFieldProps) {
             styles.message,
             resolveFontFace({
               fontFamily: inherited.fontFamily,
-              color: toColorValue(tint ?? colorScheme.error),
+              color: tint ?? colors.error,
             }),
           ]}
         >

@@ -5,17 +5,15 @@ import { TextType, TextVariant } from '../designEnums';
 import { AppText } from '../text/AppText';
 import type { AppTheme } from '../theme/AppTheme';
 import { AppThemeProvider, useAppTheme } from '../theme/AppThemeProvider';
-import { toColorValue } from '../theme/argb';
+import { appColors } from '../theme/appColors';
 import { appDarkTheme, appLightTheme } from '../theme/buildAppThemes';
 import { GalleryForm } from './GalleryForm';
-import {
-  ButtonSection,
-  ColourSection,
-  FieldSection,
-  PictureSection,
-  SelectionSection,
-  TextSection,
-} from './GallerySections';
+import { ButtonSection } from './ButtonSection';
+import { ColourSection } from './ColourSection';
+import { FieldSection } from './FieldSection';
+import { PictureSection } from './PictureSection';
+import { SelectionSection } from './SelectionSection';
+import { TextSection } from './TextSection';
 
 /**
  * Development tool: every widget of the kit on one scrolling page, in the
@@ -39,7 +37,7 @@ function ThemeSwitch(props: {
   onBrightness: (value: 'light' | 'dark') => void;
   theme: AppTheme;
 }) {
-  const { theme } = props;
+  const colors = appColors(props.theme);
   return (
     <View style={styles.switchRow}>
       {(['light', 'dark'] as const).map((value) => {
@@ -54,16 +52,14 @@ function ThemeSwitch(props: {
             style={[
               styles.switchButton,
               {
-                borderColor: toColorValue(theme.colorScheme.primary),
-                backgroundColor: selected ? toColorValue(theme.colorScheme.primary) : 'transparent',
+                borderColor: colors.primary,
+                backgroundColor: selected ? colors.primary : 'transparent',
               },
             ]}
           >
             <Text
               style={{
-                color: toColorValue(
-                  selected ? theme.colorScheme.onPrimary : theme.colorScheme.primary,
-                ),
+                color: selected ? colors.onPrimary : colors.primary,
               }}
             >
               {value === 'light' ? 'Light' : 'Dark'}
@@ -81,7 +77,7 @@ function GalleryPage(props: {
   onBrightness: (value: 'light' | 'dark') => void;
   form: GalleryForm;
 }) {
-  const background = toColorValue(props.theme.colorScheme.background);
+  const background = appColors(props.theme).background;
   return (
     <View
       style={[styles.screen, { backgroundColor: background }]}

@@ -4,6 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { TextType, TextVariant } from '../designEnums';
 import { AppFlex } from '../layout/AppFlex';
 import { AppText } from '../text/AppText';
+import { useAppTheme } from '../theme/AppThemeProvider';
+
+/** The press of a sample that does nothing. */
+export const noop = () => undefined;
 
 /** One titled block of the gallery. */
 export function GallerySection(props: { title: string; id: string; children: ReactNode }) {
@@ -38,8 +42,22 @@ export function GalleryRow(props: { children: ReactNode; gap?: number }) {
   return <View style={[styles.row, { gap: props.gap ?? 12 }]}>{props.children}</View>;
 }
 
+/** The samples that belong on the primary colour (white buttons, white text). */
+export function OnColourPanel(props: { children: ReactNode }) {
+  const { colors } = useAppTheme();
+  return <View style={[styles.panel, { backgroundColor: colors.primary }]}>{props.children}</View>;
+}
+
 const styles = StyleSheet.create({
   section: { paddingHorizontal: 20, paddingVertical: 16 },
   body: { marginTop: 12 },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  panel: {
+    borderRadius: 10,
+    padding: 12,
+    gap: 10,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+  },
 });

@@ -22,7 +22,7 @@ export type AppBottomNavigationBarProps = {
 
 /** The bar of the five tabs under the top-level pages; a tap replaces the whole stack. */
 export function AppBottomNavigationBar({ location, visible }: AppBottomNavigationBarProps) {
-  const { theme, extension } = useAppTheme();
+  const { theme, colors } = useAppTheme();
   const navigation = useAppNavigation();
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   // the bar and the 1-px line above it
@@ -43,18 +43,20 @@ export function AppBottomNavigationBar({ location, visible }: AppBottomNavigatio
   const style = theme.bottomNavigation;
   return (
     <Animated.View style={[styles.clip, { height }]} testID="bottom-navigation-area">
-      <View style={{ paddingTop: 1, backgroundColor: toColorValue(extension.outline) }}>
+      <View style={{ paddingTop: 1, backgroundColor: colors.outline }}>
         <SemanticId id={bottomNavigationTabs[selected].pageId} color={tagColor}>
           <View
             accessibilityRole="tablist"
             style={[
               styles.bar,
-              { backgroundColor: toColorValue(style.background), paddingBottom: bottomInset },
+              { backgroundColor: colors.bottomNavigation.background, paddingBottom: bottomInset },
             ]}
           >
             {bottomNavigationTabs.map((tab, index) => {
               const isSelected = index === selected;
-              const color = toColorValue(isSelected ? style.selectedItem : style.unselectedItem);
+              const color = isSelected
+                ? colors.bottomNavigation.selectedItem
+                : colors.bottomNavigation.unselectedItem;
               return (
                 <Pressable
                   key={tab.pageId}

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import type { LayoutRectangle } from 'react-native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { toColorValue } from '../theme/argb';
 import { useAppTheme } from '../theme/AppThemeProvider';
 
 export type AppTab = { readonly key: string; readonly label: string };
@@ -18,7 +17,7 @@ const indicatorThickness = 3;
 
 /** The scrolling tab strip of the tab frames, as high as a toolbar. */
 export function AppTabBar({ tabs, selectedIndex, onTap }: AppTabBarProps) {
-  const { theme } = useAppTheme();
+  const { theme, colors } = useAppTheme();
   const style = theme.tabBar;
   const [labelFrames, setLabelFrames] = useState<Record<string, LayoutRectangle>>({});
   return (
@@ -43,7 +42,7 @@ export function AppTabBar({ tabs, selectedIndex, onTap }: AppTabBarProps) {
                 }}
                 style={[
                   style.labelStyle,
-                  { color: toColorValue(selected ? style.selectedLabel : style.unselectedLabel) },
+                  { color: selected ? colors.tabBar.selectedLabel : colors.tabBar.unselectedLabel },
                 ]}
                 numberOfLines={1}
               >
@@ -57,7 +56,7 @@ export function AppTabBar({ tabs, selectedIndex, onTap }: AppTabBarProps) {
                     {
                       left: frame.x,
                       width: frame.width,
-                      backgroundColor: toColorValue(style.indicatorColor),
+                      backgroundColor: colors.tabBar.indicator,
                     },
                   ]}
                 />

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { View, type ColorValue, type ViewProps } from 'react-native';
 
-import { toColorValue, useAppTheme } from '../theme';
+import { useAppTheme } from '../theme';
 import type { IconAsset } from './IconAsset';
 import { useIconTint } from './IconTint';
 import { iconDrawing } from './iconFiles';
@@ -25,11 +25,11 @@ const hiddenFromAccessibility: ViewProps = {
 /** One bundled icon in one colour. */
 export function AppIcon({ icon, color, semanticLabel, size }: AppIconProps) {
   const tint = useIconTint();
-  const { colorScheme } = useAppTheme();
+  const { colors } = useAppTheme();
   const drawing = iconDrawing(icon.fileName);
   if (!drawing) return null;
 
-  const paint = color ?? tint ?? toColorValue(colorScheme.primary);
+  const paint = color ?? tint ?? colors.primary;
   const accessibility: ViewProps = semanticLabel
     ? { accessible: true, role: 'img', accessibilityLabel: semanticLabel }
     : hiddenFromAccessibility;

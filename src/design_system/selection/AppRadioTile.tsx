@@ -5,7 +5,6 @@ import { TextType, TextVariant } from '../designEnums';
 import { AnimatedVisibility } from '../layout/AnimatedVisibility';
 import { AppText } from '../text/AppText';
 import { useAppTheme } from '../theme/AppThemeProvider';
-import { toColorValue } from '../theme/argb';
 
 export type AppRadioTileProps<T> = {
   value: T;
@@ -22,7 +21,7 @@ export type AppRadioTileProps<T> = {
 /** A radio row; tapping the selected row of a toggleable group clears the choice. */
 export function AppRadioTile<T>(props: AppRadioTileProps<T>) {
   const { value, groupValue, onChanged, toggleable = false } = props;
-  const { colorScheme, extension } = useAppTheme();
+  const { colors } = useAppTheme();
   const selected = Object.is(value, groupValue);
   const onPress = () => {
     if (!onChanged) return;
@@ -32,7 +31,7 @@ export function AppRadioTile<T>(props: AppRadioTileProps<T>) {
     }
     onChanged(value);
   };
-  const ring = toColorValue(selected ? colorScheme.primary : extension.grey60);
+  const ring = selected ? colors.primary : colors.grey60;
 
   const row = (
     <Pressable

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../theme/AppThemeProvider';
-import { toColorValue } from '../theme/argb';
 
 export type AppSwitchProps = {
   disabled?: boolean;
@@ -19,8 +18,7 @@ const thumbSize = 20;
 /** The on/off switch, one look on every platform, slightly larger than the stock one. */
 export function AppSwitch(props: AppSwitchProps) {
   const { disabled = false, value } = props;
-  const { theme } = useAppTheme();
-  const colors = theme.switchColors;
+  const colors = useAppTheme().colors.switchColors;
   const [position] = useState(() => new Animated.Value(value ? 1 : 0));
   useEffect(() => {
     const animation = Animated.timing(position, {
@@ -45,17 +43,12 @@ export function AppSwitch(props: AppSwitchProps) {
       hitSlop={8}
       style={[styles.frame, { opacity: disabled ? 0.4 : 1 }]}
     >
-      <View
-        style={[
-          styles.track,
-          { backgroundColor: toColorValue(value ? colors.trackOn : colors.trackOff) },
-        ]}
-      />
+      <View style={[styles.track, { backgroundColor: value ? colors.trackOn : colors.trackOff }]} />
       <Animated.View
         style={[
           styles.thumb,
           {
-            backgroundColor: toColorValue(thumb),
+            backgroundColor: thumb,
             transform: [
               {
                 translateX: position.interpolate({

@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconAsset } from '../pictures/IconAsset';
 import { AppIcon } from '../pictures/AppIcon';
 import { useAppTheme } from '../theme/AppThemeProvider';
-import { toColorValue, transparent } from '../theme/argb';
 import { useDefaultTextStyle } from '../theme/DefaultTextStyle';
 import { resolveFontFace } from '../theme/resolveFontFace';
 import { useTextScaling } from '../text/TextScaleLimiter';
@@ -15,12 +14,12 @@ export const collapsibleStripHeight = 78;
 /** A card with a coloured header strip whose title row opens to show the card's children. */
 export function CollapsibleCard(props: { title: string; children?: ReactNode; testID?: string }) {
   const [expanded, setExpanded] = useState(false);
-  const { theme, extension } = useAppTheme();
+  const { theme, colors } = useAppTheme();
   const inherited = useDefaultTextStyle();
   const scaling = useTextScaling();
-  const background = extension.cardColors.background ?? transparent;
+  const background = colors.cardBackground;
   // the strip's bottom line shows only while collapsed
-  const line = expanded ? background : (extension.cardColors.border ?? transparent);
+  const line = expanded ? background : colors.cardBorder;
   const headline = theme.textTheme.headlineMedium ?? {};
   const row = theme.expansionRow;
 
@@ -28,10 +27,7 @@ export function CollapsibleCard(props: { title: string; children?: ReactNode; te
     <View style={styles.stack} testID={props.testID}>
       <View
         testID="collapsible-card-strip"
-        style={[
-          styles.strip,
-          { backgroundColor: toColorValue(background), borderBottomColor: toColorValue(line) },
-        ]}
+        style={[styles.strip, { backgroundColor: background, borderBottomColor: line }]}
       />
       <Pressable
         accessibilityRole="button"
@@ -49,7 +45,7 @@ export function CollapsibleCard(props: { title: string; children?: ReactNode; te
               ...inherited,
               ...headline,
               fontSize: scaling.scale(headline.fontSize),
-              color: toColorValue(row.text),
+              color: colors.expansionRow.text,
             }),
             styles.title,
           ]}
@@ -59,7 +55,7 @@ export function CollapsibleCard(props: { title: string; children?: ReactNode; te
         <View style={expanded ? styles.turned : null}>
           <AppIcon
             icon={IconAsset.icExpandMore}
-            color={toColorValue(expanded ? extension.grey80 : row.icon)}
+            color={expanded ? colors.grey80 : colors.expansionRow.icon}
           />
         </View>
       </Pressable>

@@ -8,7 +8,6 @@ import { AppIcon } from '../pictures/AppIcon';
 import { IconAsset } from '../pictures/IconAsset';
 import { AppText } from '../text/AppText';
 import { useAppTheme } from '../theme/AppThemeProvider';
-import { toColorValue } from '../theme/argb';
 import { pickerSheetPresenter } from './pickerSheet';
 import { StandInPickerSheet } from './StandInPickerSheet';
 
@@ -28,7 +27,7 @@ export type ExpandableTileProps<T> = {
 /** A row showing the current choice that opens a sheet of options; its chevron turns while the sheet is open. */
 export function ExpandableTile<T>(props: ExpandableTileProps<T>) {
   const { value, options, placeholder, valueText } = props;
-  const { theme, extension } = useAppTheme();
+  const { colors } = useAppTheme();
   const [open, setOpen] = useState(false);
   const [pending, setPending] = useState<T | undefined>(value);
   const [standIn, setStandIn] = useState(false);
@@ -101,7 +100,7 @@ export function ExpandableTile<T>(props: ExpandableTileProps<T>) {
         onPress={onPress}
         style={({ pressed }) => [
           styles.button,
-          pressed ? { backgroundColor: toColorValue(theme.buttons.text.pressHighlight) } : null,
+          pressed ? { backgroundColor: colors.textButtonHighlight } : null,
         ]}
       >
         <View style={styles.row}>
@@ -115,7 +114,7 @@ export function ExpandableTile<T>(props: ExpandableTileProps<T>) {
               ],
             }}
           >
-            <AppIcon icon={IconAsset.icExpandMore} color={toColorValue(extension.grey60)} />
+            <AppIcon icon={IconAsset.icExpandMore} color={colors.grey60} />
           </Animated.View>
           <View style={styles.label}>{label}</View>
         </View>

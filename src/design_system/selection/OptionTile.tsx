@@ -49,10 +49,10 @@ export function cardColors(
  */
 export function OptionTile(props: OptionTileProps) {
   const { variant = CardVariant.surface, raised = false, onTap, borderColor } = props;
-  const { theme, extension } = useAppTheme();
-  const colors = cardColors(theme, variant);
-  const background = toColorValue(colors.background);
-  const foreground = toColorValue(colors.foreground);
+  const { theme, extension, colors } = useAppTheme();
+  const variantColors = cardColors(theme, variant);
+  const background = toColorValue(variantColors.background);
+  const foreground = toColorValue(variantColors.foreground);
   const textStyle = useMemo(
     () => ({ ...extension.textStyle, color: foreground }),
     [extension, foreground],
@@ -85,7 +85,7 @@ export function OptionTile(props: OptionTileProps) {
           onPress={onTap}
           style={({ pressed }) => [
             styles.clip,
-            pressed ? { backgroundColor: toColorValue(theme.highlightColor) } : null,
+            pressed ? { backgroundColor: colors.highlight } : null,
           ]}
         >
           {inner}
@@ -99,8 +99,8 @@ export function OptionTile(props: OptionTileProps) {
       <View style={styles.clip}>
         {gradient ? (
           <GradientFill
-            from={toColorValue(theme.colorScheme.primary)}
-            to={toColorValue(theme.gradientEndColor)}
+            from={colors.primary}
+            to={colors.gradientEnd}
             testID="option-tile-gradient"
           />
         ) : null}

@@ -6,7 +6,7 @@ import type { BackInterceptorRegistry } from '@/core/navigation/BackInterceptors
 import { backInterceptors } from '@/core/navigation/BackInterceptors';
 import { TopBarType, TopBarVariant } from '../designEnums';
 import type { AppTheme, TextTheme } from '../theme/AppTheme';
-import { toColorValue, transparent } from '../theme/argb';
+import { appColors } from '../theme/appColors';
 import { AppThemeProvider, useAppTheme } from '../theme/AppThemeProvider';
 import { TopBar } from '../top_bar/TopBar';
 import type { SheetRoute } from './SheetLayer';
@@ -30,7 +30,7 @@ const recoloured = new WeakMap<AppTheme, AppTheme>();
 export function sheetContentTheme(theme: AppTheme): AppTheme {
   const known = recoloured.get(theme);
   if (known) return known;
-  const color = toColorValue(theme.colorScheme.onSurface);
+  const color = appColors(theme).onSurface;
   const textTheme: TextTheme = Object.fromEntries(
     Object.entries(theme.textTheme).map(([slot, style]) => [slot, { ...style, color }]),
   );
@@ -60,7 +60,7 @@ export function sheetBackHandler(
 /** The frame around every modal sheet: an optional top bar, the sheet's surface, back handling. */
 export function AppBottomSheetFrame(props: AppBottomSheetFrameProps) {
   const { title, isDismissible, backRegistry = backInterceptors } = props;
-  const { theme } = useAppTheme();
+  const { theme, colors } = useAppTheme();
   const route = useSheetRoute();
   const latest = useRef({ route, isDismissible, onOpen: props.onOpen });
   useEffect(() => {
@@ -81,7 +81,7 @@ export function AppBottomSheetFrame(props: AppBottomSheetFrameProps) {
   const content = (
     <AppThemeProvider theme={sheetContentTheme(theme)}>{props.children}</AppThemeProvider>
   );
-  const background = toColorValue(theme.bottomSheet?.background ?? transparent);
+  const background = colors.bottomSheet;
 
   return (
     <View style={[styles.surface, { backgroundColor: background }]} testID="app-bottom-sheet-frame">

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppFlex } from '../layout/AppFlex';
 import { AppIcon } from '../pictures/AppIcon';
 import type { IconAsset } from '../pictures/IconAsset';
-import { toColorValue } from '../theme/argb';
 import { useAppTheme } from '../theme/AppThemeProvider';
 
 export type SnackBarContentProps = {
@@ -21,14 +20,10 @@ export function SnackBarContent({
   onTap,
   leadingIcon = false,
 }: SnackBarContentProps) {
-  const { theme, colorScheme, extension } = useAppTheme();
+  const { theme, colors } = useAppTheme();
   const text = (
     <Text
-      style={[
-        theme.textTheme.bodyLarge,
-        styles.message,
-        { color: toColorValue(theme.snackBar.content) },
-      ]}
+      style={[theme.textTheme.bodyLarge, styles.message, { color: colors.snackBar.content }]}
       testID="snack-bar-message"
     >
       {message}
@@ -40,10 +35,10 @@ export function SnackBarContent({
       key="icon"
       accessibilityRole="button"
       onPress={onTap}
-      style={[styles.iconButton, { backgroundColor: toColorValue(extension.grey60) }]}
+      style={[styles.iconButton, { backgroundColor: colors.grey60 }]}
       testID="snack-bar-icon"
     >
-      <AppIcon icon={icon} color={toColorValue(colorScheme.onSurface)} />
+      <AppIcon icon={icon} color={colors.onSurface} />
     </Pressable>
   );
   const messagePart = (

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { WidgetContext } from '../context/WidgetContext';
 import { WidgetContextScope } from '../context/WidgetContext';
 import type { IconAsset } from '../pictures/IconAsset';
-import { toColorValue } from '../theme/argb';
 import { useAppTheme } from '../theme/AppThemeProvider';
 import { SnackBarContent } from './SnackBarContent';
 import type { SnackBarEntry } from './SnackBarLayer';
@@ -24,10 +23,10 @@ function SnackBarView(props: {
   action?: { label: string };
   onAction: () => void;
 }) {
-  const { theme } = useAppTheme();
+  const { theme, colors } = useAppTheme();
   const { message, options, action } = props;
   return (
-    <View style={[styles.bar, { backgroundColor: toColorValue(theme.snackBar.background) }]}>
+    <View style={[styles.bar, { backgroundColor: colors.snackBar.background }]}>
       <View style={styles.content}>
         <SnackBarContent
           message={message}
@@ -43,9 +42,7 @@ function SnackBarView(props: {
           style={styles.action}
           testID="snack-bar-action"
         >
-          <Text
-            style={[theme.textTheme.labelSmall, { color: toColorValue(theme.snackBar.action) }]}
-          >
+          <Text style={[theme.textTheme.labelSmall, { color: colors.snackBar.action }]}>
             {action.label}
           </Text>
         </Pressable>

@@ -9,7 +9,6 @@ import { AppFlex } from '../layout/AppFlex';
 import { AppIllustration } from '../pictures/AppIllustration';
 import { Alignment } from '../pictures/pictureLayout';
 import { AppText } from '../text/AppText';
-import { toColorValue } from '../theme/argb';
 import { useAppTheme } from '../theme/AppThemeProvider';
 
 export const errorPageText = 'Oops...\nsomething\nwent wrong!';
@@ -24,16 +23,13 @@ export function setErrorPageLogoutButton(component: ComponentType | null): void 
 
 /** The generic error view of a failed page, with its ways out. */
 export function ErrorPage() {
-  const { colorScheme } = useAppTheme();
+  const { colors } = useAppTheme();
   const navigation = useAppNavigation();
   const location = useLocation();
   const LogoutButton = logoutButton;
   const onHome = pageIdOfLocation(location) === homePageId;
   return (
-    <View
-      style={[styles.box, { backgroundColor: toColorValue(colorScheme.background) }]}
-      testID="error-page"
-    >
+    <View style={[styles.box, { backgroundColor: colors.background }]} testID="error-page">
       <AppFlex
         spacing={20}
         mainAxisAlignment="space-between"

@@ -4,7 +4,6 @@ import { GradientFill } from '../layout/GradientFill';
 import { LoaderType } from '../designEnums';
 import { AppIllustration } from '../pictures/AppIllustration';
 import { AppLoader } from '../pictures/AppLoader';
-import { toColorValue } from '../theme/argb';
 import { useAppTheme } from '../theme/AppThemeProvider';
 
 export type LogoSplashViewProps = {
@@ -16,15 +15,11 @@ export type LogoSplashViewProps = {
 
 /** The brand view: the logo, or a loader while busy, on the brand gradient. */
 export function LogoSplashView({ heightFactor, busy = false }: LogoSplashViewProps) {
-  const { theme, colorScheme } = useAppTheme();
+  const { colors } = useAppTheme();
   const { width, height } = useWindowDimensions();
   return (
     <View style={styles.box} testID="logo-splash-view">
-      <GradientFill
-        direction="vertical"
-        from={toColorValue(theme.gradientEndColor)}
-        to={toColorValue(colorScheme.primary)}
-      />
+      <GradientFill direction="vertical" from={colors.gradientEnd} to={colors.primary} />
       <View style={[styles.logoBox, { width: width / 3, height: height * heightFactor }]}>
         {busy ? (
           <AppLoader
@@ -38,7 +33,7 @@ export function LogoSplashView({ heightFactor, busy = false }: LogoSplashViewPro
           <AppIllustration
             name="logo"
             fit="fitWidth"
-            color={toColorValue(colorScheme.onPrimary)}
+            color={colors.onPrimary}
             style={styles.logo}
           />
         )}

@@ -16,12 +16,9 @@ const tagColor = toColorValue(transparent);
 
 /** What a page and the app show while offline, with a reload. */
 export function NoInternetView(props: { onRetry: () => void }) {
-  const { colorScheme } = useAppTheme();
+  const { colors } = useAppTheme();
   return (
-    <View
-      style={[styles.box, { backgroundColor: toColorValue(colorScheme.background) }]}
-      testID="no-internet-view"
-    >
+    <View style={[styles.box, { backgroundColor: colors.background }]} testID="no-internet-view">
       <AppFlex
         spacing={30}
         mainAxisAlignment="space-between"

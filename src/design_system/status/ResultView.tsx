@@ -29,7 +29,7 @@ export function ResultView({
   picture,
   buttons,
 }: ResultViewProps) {
-  const { theme, colorScheme } = useAppTheme();
+  const { colors } = useAppTheme();
   const content = (
     <View style={styles.padded}>
       <AppFlex
@@ -59,11 +59,7 @@ export function ResultView({
   );
   return (
     <View style={styles.fill} testID="result-view">
-      <GradientFill
-        direction="vertical"
-        from={toColorValue(colorScheme.primary)}
-        to={toColorValue(theme.gradientEndColor)}
-      />
+      <GradientFill direction="vertical" from={colors.primary} to={colors.gradientEnd} />
       {safeArea ? (
         <SafeAreaView style={styles.fill} edges={['top', 'right', 'bottom', 'left']}>
           {content}

@@ -4,8 +4,9 @@ import { useColorScheme } from 'react-native';
 
 import { useBlocState } from '@/core/state';
 import type { AppColorScheme, AppTheme, Brightness } from './AppTheme';
+import type { AppColors } from './appColors';
+import { appColors } from './appColors';
 import { AppThemeExtension } from './AppThemeExtension';
-import { toColorValue } from './argb';
 import { appLightTheme } from './buildAppThemes';
 import { DefaultTextStyle } from './DefaultTextStyle';
 import type { ThemeModeBloc } from './ThemeModeBloc';
@@ -26,7 +27,7 @@ export function AppThemeProvider(props: {
   const base = props.theme.extensions.find((entry) => entry instanceof AppThemeExtension) as
     AppThemeExtension | undefined;
   const textStyle = useMemo(
-    () => ({ ...base?.textStyle, color: toColorValue(props.theme.colorScheme.onSurface) }),
+    () => ({ ...base?.textStyle, color: appColors(props.theme).onSurface }),
     [base, props.theme],
   );
   return (
@@ -55,6 +56,8 @@ export type AppThemeView = {
   colorScheme: AppColorScheme;
   extension: AppThemeExtension;
   brightness: Brightness;
+  /** The theme's colours, ready for styles. */
+  colors: AppColors;
 };
 
 /**
@@ -69,6 +72,7 @@ export function useAppTheme(): AppThemeView {
       colorScheme: theme.colorScheme,
       extension: AppThemeExtension.of(theme),
       brightness: theme.brightness,
+      colors: appColors(theme),
     }),
     [theme],
   );

@@ -9,6 +9,8 @@ export {
   extensionNotFoundMessage,
   lightAppThemeExtension,
 } from './AppThemeExtension';
+export type { AppColors } from './appColors';
+export { appColors } from './appColors';
 export type { Argb } from './argb';
 export {
   alphaForPercent,

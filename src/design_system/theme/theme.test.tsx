@@ -5,6 +5,7 @@ import * as ReactNative from 'react-native';
 import { TextType, TextVariant, enumMembers } from '../designEnums';
 import type { AppTheme } from './AppTheme';
 import { primaryContainerOf, tertiaryOf } from './AppTheme';
+import { appColors } from './appColors';
 import { AppThemeExtension, extensionNotFoundMessage } from './AppThemeExtension';
 import { AppThemeHolder, useAppTheme } from './AppThemeProvider';
 import { alphaForPercent, toColorValue, withAlphaPercent } from './argb';
@@ -39,6 +40,34 @@ describe('colours at N %', () => {
     [0xff000000, '#000000'],
   ])('%d reaches React Native as %s', (argb, value) => {
     expect(toColorValue(argb)).toBe(value);
+  });
+});
+
+describe('appColors', () => {
+  test.each([
+    ['light', light, '#ff6a13', '#ffffff', '#707070', '#f7f7f7', '#522583', '#cacaca'],
+    ['dark', dark, '#ff6a13', '#121212', '#cacaca', '#121212', '#a892c1', '#000000'],
+  ])(
+    'the %s theme’s roles come ready as strings',
+    (_name, theme, primary, background, grey60, sheet, tertiary, cardBorder) => {
+      expect(appColors(theme)).toMatchObject({
+        primary,
+        background,
+        grey60,
+        bottomSheet: sheet,
+        tertiary,
+        cardBorder,
+        textButtonHighlight: toColorValue(theme.buttons.text.pressHighlight),
+        appBar: { background, foreground: tertiary },
+      });
+    },
+  );
+
+  test('converted once per theme, and a theme made from another gets its own colours', () => {
+    expect(appColors(light)).toBe(appColors(light));
+    const green = { ...light, colorScheme: { ...light.colorScheme, primary: 0xff00aa00 } };
+    expect(appColors(green).primary).toBe('#00aa00');
+    expect(appColors(light).primary).toBe('#ff6a13');
   });
 });
 

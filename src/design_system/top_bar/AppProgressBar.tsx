@@ -1,25 +1,21 @@
 import { StyleSheet, View } from 'react-native';
 
-import { toColorValue } from '../theme/argb';
 import { useAppTheme } from '../theme/AppThemeProvider';
 
 /** The step indicator of the multi-step flows: a bar filled to `value` (0 to 1). */
 export function AppProgressBar(props: { value: number }) {
-  const { colorScheme, extension } = useAppTheme();
+  const { colors } = useAppTheme();
   const fraction = Math.min(1, Math.max(0, Number.isFinite(props.value) ? props.value : 0));
   return (
     <View
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
-      style={[styles.track, { backgroundColor: toColorValue(extension.grey20) }]}
+      style={[styles.track, { backgroundColor: colors.grey20 }]}
       testID="app-progress-bar"
     >
       <View
         testID="app-progress-bar-fill"
-        style={[
-          styles.bar,
-          { width: `${fraction * 100}%`, backgroundColor: toColorValue(colorScheme.primary) },
-        ]}
+        style={[styles.bar, { width: `${fraction * 100}%`, backgroundColor: colors.primary }]}
       />
     </View>
   );

@@ -57,14 +57,12 @@ function IconButton(props: {
 /** The app bar of pages and sheets: a back or close action, a centred title, an action. */
 export function TopBar(props: TopBarProps) {
   const { type = TopBarType.page, variant = TopBarVariant.theme, onBack, onClose } = props;
-  const { theme, colorScheme } = useAppTheme();
+  const { theme, colors } = useAppTheme();
   const insets = useContext(SafeAreaInsetsContext);
   const primary = variant === TopBarVariant.primary;
-  const background = primary
-    ? colorScheme.primary
-    : (theme.appBar.background ?? colorScheme.background);
+  const background = primary ? colors.primary : colors.appBar.background;
   const buttonType = primary ? GhostButtonType.onPrimary : GhostButtonType.tertiary;
-  const titleStyle = { ...theme.appBar.titleStyle, color: toColorValue(theme.appBar.foreground) };
+  const titleStyle = { ...theme.appBar.titleStyle, color: colors.appBar.foreground };
 
   const leading =
     type !== TopBarType.modal && onBack ? (
@@ -135,10 +133,7 @@ export function TopBar(props: TopBarProps) {
   }
 
   return (
-    <View
-      style={{ backgroundColor: toColorValue(background), paddingTop: insets?.top ?? 0 }}
-      testID="top-bar"
-    >
+    <View style={{ backgroundColor: background, paddingTop: insets?.top ?? 0 }} testID="top-bar">
       <View style={[styles.toolbar, { height: theme.appBar.toolbarHeight }]}>
         <View style={[styles.side, styles.leading]}>{leading}</View>
         <View style={styles.title}>{title}</View>

@@ -37,9 +37,12 @@ describe('HttpRequestComponentAction.execute', () => {
       requestBody: '{"password":"{password}"}',
       responseMapper: (data) => data,
     });
-    const result = await login.execute(new LoginRequest('ana@example.com', 'pa"ss'), {
-      analyticsParameters: { screen: 'login' },
-    });
+    const result = await login.execute(
+      new LoginRequest({ email: 'ana@example.com', password: 'pa"ss' }),
+      {
+        analyticsParameters: { screen: 'login' },
+      },
+    );
     expect(result).toEqual({ ok: true });
     expect(sent[0]).toMatchObject({
       address: `${base}/authentication/login/v1/users/ana@example.com/login`,

@@ -24,7 +24,11 @@ describe('SystemActions', () => {
   test('the refresh goes form-encoded with the configured client and gives the token response', async () => {
     const { sent, config } = await setUp();
     const answer = await buildSystemActions().refreshToken!.execute(
-      new TokenRefreshRequest('r-1', config.clientId, config.clientSecret),
+      new TokenRefreshRequest({
+        refreshToken: 'r-1',
+        clientId: config.clientId,
+        clientSecret: config.clientSecret,
+      }),
       { options: { headers: { 'Content-Type': formContentType } } },
     );
     expect(answer).toBeInstanceOf(TokenResponse);
@@ -38,9 +42,11 @@ describe('SystemActions', () => {
   test('push-token link, version check and log-out send what the API expects', async () => {
     const { sent } = await setUp();
     const actions = buildSystemActions();
-    await actions.linkPushToken!.execute(new PushTokenLinkRequest('push-1', true));
+    await actions.linkPushToken!.execute(
+      new PushTokenLinkRequest({ token: 'push-1', temporary: true }),
+    );
     await actions.appVersionCheck!.execute();
-    await actions.logout.execute(new LogoutRequest('push-1'));
+    await actions.logout.execute(new LogoutRequest({ firebaseToken: 'push-1' }));
     expect(sent.map(({ method, address, data }) => [method, address, data])).toEqual([
       ['POST', `${base}/pushnotifications/v1/tokenlinks`, '{"token":"push-1","temporary":true}'],
       ['GET', `${base}/appversioncheck/v1/version`, undefined],

@@ -3,7 +3,6 @@ import type { ReactElement } from 'react';
 import { EmptyBox } from '@/core/state';
 import { SemanticId } from '@/design_system/identity/SemanticId';
 import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
-import { toColorValue } from '@/design_system/theme/argb';
 
 /** What the host needs of a component: its server id and its data's type. */
 export type HostedComponentItem = {
@@ -26,17 +25,12 @@ export function ComponentHost(props: {
   item: HostedComponentItem;
   children?: ReactElement | null;
 }) {
-  const { colorScheme } = useAppTheme();
+  const { colors } = useAppTheme();
   const child = props.children;
   if (!child) return <EmptyBox />;
   const label = `${props.item.data?.type ?? ''}\n${widgetName(child)}`;
   return (
-    <SemanticId
-      id={props.item.id}
-      showId={false}
-      color={toColorValue(colorScheme.error)}
-      label={label}
-    >
+    <SemanticId id={props.item.id} showId={false} color={colors.error} label={label}>
       {child}
     </SemanticId>
   );

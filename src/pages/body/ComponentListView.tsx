@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
-import { toColorValue } from '@/design_system/theme/argb';
 import { PullToRefreshContext, usePullToRefresh } from './PullToRefresh';
 
 /**
@@ -12,7 +11,7 @@ import { PullToRefreshContext, usePullToRefresh } from './PullToRefresh';
  */
 export function ComponentListView(props: { children: ReactNode; testID?: string }) {
   const pull = usePullToRefresh();
-  const { colorScheme } = useAppTheme();
+  const { colors } = useAppTheme();
   return (
     <ScrollView
       style={styles.scroll}
@@ -26,9 +25,9 @@ export function ComponentListView(props: { children: ReactNode; testID?: string 
             refreshing={pull.refreshing}
             onRefresh={pull.onRefresh}
             progressViewOffset={10}
-            colors={[toColorValue(colorScheme.primary)]}
-            tintColor={toColorValue(colorScheme.primary)}
-            progressBackgroundColor={toColorValue(colorScheme.surface)}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+            progressBackgroundColor={colors.surface}
           />
         ) : undefined
       }

@@ -21,7 +21,6 @@ import { SnackBarHost } from '@/design_system/snack_bar/SnackBarHost';
 import { showAppSnackBar } from '@/design_system/snack_bar/showAppSnackBar';
 import { AppText } from '@/design_system/text/AppText';
 import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
-import { toColorValue } from '@/design_system/theme/argb';
 import { PageBloc } from '../bloc/PageBloc';
 import { pageStack } from '../pageServices';
 import { RegisterPageBloc } from '../bloc/RegisterPageBloc';
@@ -142,14 +141,11 @@ function CurrentPage() {
  * a signed-in session, as the sandbox serves pages only to signed-in users.
  */
 export function PageBodyDevScreen() {
-  const { colorScheme } = useAppTheme();
+  const { colors } = useAppTheme();
   const session = useBlocState(userBloc().user);
   const [navigation] = useState(() => new MemoryNavigation(screenPath(requestedPageId())));
   return (
-    <View
-      style={[styles.screen, { backgroundColor: toColorValue(colorScheme.background) }]}
-      testID="dev-page-body"
-    >
+    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="dev-page-body">
       <NavigationProvider navigation={navigation}>
         <BlocProvider create={() => pageStack()} owned={false}>
           {session ? (

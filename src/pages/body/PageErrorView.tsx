@@ -5,7 +5,6 @@ import { socketExceptionCode } from '@/core/errors/AppError';
 import { ErrorPage } from '@/design_system/status/ErrorPage';
 import { NoInternetView } from '@/design_system/status/NoInternetView';
 import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
-import { toColorValue } from '@/design_system/theme/argb';
 import { ComponentListView } from './ComponentListView';
 
 /** Whether a failure is the offline one, whatever the letter case of its code. */
@@ -14,12 +13,9 @@ export const isOfflineFailure = (error: AppError): boolean =>
 
 /** What lies over a failed page: the no-internet view with its retry, or the error page. */
 export function PageErrorView(props: { error: AppError; onRetry: () => void }) {
-  const { colorScheme } = useAppTheme();
+  const { colors } = useAppTheme();
   return (
-    <View
-      style={[styles.box, { backgroundColor: toColorValue(colorScheme.background) }]}
-      testID="page-error-view"
-    >
+    <View style={[styles.box, { backgroundColor: colors.background }]} testID="page-error-view">
       <ComponentListView>
         <View style={styles.fill}>
           {isOfflineFailure(props.error) ? (

@@ -6,13 +6,12 @@ import { AppFlex } from '@/design_system/layout/AppFlex';
 import { AppLoader } from '@/design_system/pictures/AppLoader';
 import { AppText } from '@/design_system/text/AppText';
 import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
-import { toColorValue } from '@/design_system/theme/argb';
 
 export const processingText = 'Processing...';
 
 /** The small card at the bottom edge while a page re-fetches; nothing once its page has gone. */
 export function ProcessingCard(props: { pageMounted: () => boolean }) {
-  const { theme, extension } = useAppTheme();
+  const { colors } = useAppTheme();
   if (!props.pageMounted()) return <EmptyBox />;
   return (
     <View style={styles.outer} testID="processing-card">
@@ -20,8 +19,8 @@ export function ProcessingCard(props: { pageMounted: () => boolean }) {
         style={[
           styles.surface,
           {
-            backgroundColor: toColorValue(extension.grey40),
-            shadowColor: toColorValue(theme.card.shadowColor),
+            backgroundColor: colors.grey40,
+            shadowColor: colors.cardShadow,
           },
         ]}
       >

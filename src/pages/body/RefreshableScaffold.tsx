@@ -8,7 +8,6 @@ import { TextType, TextVariant } from '@/design_system/designEnums';
 import { GradientFill } from '@/design_system/layout/GradientFill';
 import { AppText } from '@/design_system/text/AppText';
 import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
-import { toColorValue } from '@/design_system/theme/argb';
 import { PageBloc } from '../bloc/PageBloc';
 import { microsecondsPerMillisecond } from '../repository/Clock';
 import { PullToRefreshContext } from './PullToRefresh';
@@ -31,7 +30,7 @@ const updateTextOf = (bloc: PageBloc): string =>
 
 /** The narrow header with the time the page was last loaded from the server. */
 function LastUpdateHeader({ bloc }: { bloc: PageBloc }) {
-  const { theme, colorScheme } = useAppTheme();
+  const { colors } = useAppTheme();
   const [text, setText] = useState(() => updateTextOf(bloc));
   // the text changes only with a success; loading, idle and failure keep the last one
   useBlocListener(bloc.pageState, (future) => {
@@ -39,11 +38,7 @@ function LastUpdateHeader({ bloc }: { bloc: PageBloc }) {
   });
   return (
     <View style={styles.header} testID="last-update-header">
-      <GradientFill
-        direction="vertical"
-        from={toColorValue(theme.gradientEndColor)}
-        to={toColorValue(colorScheme.primary)}
-      />
+      <GradientFill direction="vertical" from={colors.gradientEnd} to={colors.primary} />
       <AppText
         textType={TextType.bodySmall}
         textVariant={TextVariant.onPrimary}

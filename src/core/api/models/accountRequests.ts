@@ -1,155 +1,72 @@
-import type { RequestModel } from './RequestModel';
+import { fixed, jsonModel, optional, required, sentAsText } from './jsonModel';
 
 /** "post-login" */
-export class LoginRequest implements RequestModel {
-  constructor(
-    readonly email: string,
-    readonly password: string,
-  ) {}
-  toJson() {
-    return { email: this.email, password: this.password };
-  }
-}
+export class LoginRequest extends jsonModel({
+  email: required<string>(),
+  password: required<string>(),
+}) {}
 
 /** "verify-email-forgot-password" */
-export class ForgotPasswordRequest implements RequestModel {
-  constructor(readonly email: string) {}
-  toJson() {
-    return { email: this.email };
-  }
-}
+export class ForgotPasswordRequest extends jsonModel({ email: required<string>() }) {}
 
 /** "verify-update-password"; the token is empty when there is none. */
-export class UpdatePasswordRequest implements RequestModel {
-  constructor(
-    readonly email: string,
-    readonly password: string,
-    readonly verificationToken: string = '',
-  ) {}
-  toJson() {
-    return {
-      email: this.email,
-      password: this.password,
-      verificationToken: this.verificationToken,
-    };
-  }
-}
+export class UpdatePasswordRequest extends jsonModel({
+  email: required<string>(),
+  password: required<string>(),
+  verificationToken: optional(''),
+}) {}
 
 /** "verify-email-registration" */
-export class VerifyEmailRequest implements RequestModel {
-  constructor(
-    readonly email: string,
-    readonly firstName: string,
-  ) {}
-  toJson() {
-    return { email: this.email, firstName: this.firstName };
-  }
-}
+export class VerifyEmailRequest extends jsonModel({
+  email: required<string>(),
+  firstName: required<string>(),
+}) {}
 
 /** "create-user"; the token is empty when there is none. */
-export class CreateUserRequest implements RequestModel {
-  constructor(
-    readonly email: string,
-    readonly password: string,
-    readonly firstName: string,
-    readonly verifyEmailToken: string = '',
-  ) {}
-  toJson() {
-    return {
-      email: this.email,
-      password: this.password,
-      firstName: this.firstName,
-      verifyEmailToken: this.verifyEmailToken,
-    };
-  }
-}
+export class CreateUserRequest extends jsonModel({
+  email: required<string>(),
+  password: required<string>(),
+  firstName: required<string>(),
+  verifyEmailToken: optional(''),
+}) {}
 
 /** "verify-contact-link-mobile-service" */
-export class VerifyContactRequest implements RequestModel {
-  readonly linkService = true;
-  constructor(
-    readonly contactNumber: string,
-    readonly setContact: boolean,
-  ) {}
-  toJson() {
-    return {
-      linkService: this.linkService,
-      contactNumber: this.contactNumber,
-      setContact: this.setContact,
-    };
-  }
-}
+export class VerifyContactRequest extends jsonModel({
+  linkService: fixed(true),
+  contactNumber: required<string>(),
+  setContact: required<boolean>(),
+}) {}
 
 /** "link-mobile-service-confirm-code"; token is the code the user typed. */
-export class ConfirmContactRequest implements RequestModel {
-  readonly linkService = true;
-  constructor(
-    readonly contactNumber: string,
-    readonly setContact: boolean,
-    readonly token: string,
-  ) {}
-  toJson() {
-    return {
-      linkService: this.linkService,
-      contactNumber: this.contactNumber,
-      setContact: this.setContact,
-      token: this.token,
-    };
-  }
-}
+export class ConfirmContactRequest extends jsonModel({
+  linkService: fixed(true),
+  contactNumber: required<string>(),
+  setContact: required<boolean>(),
+  token: required<string>(),
+}) {}
 
 /** "post-bill-account-token-pair"; the optional values are empty when there are none. */
-export class BillAccountTokenPairRequest implements RequestModel {
-  constructor(
-    readonly userIdentification: string,
-    readonly token: string = '',
-    readonly alternateEmail: string = '',
-    readonly billNumber: string = '',
-  ) {}
-  toJson() {
-    return {
-      userIdentification: this.userIdentification,
-      token: this.token,
-      alternateEmail: this.alternateEmail,
-      billNumber: this.billNumber,
-    };
-  }
-}
+export class BillAccountTokenPairRequest extends jsonModel({
+  userIdentification: required<string>(),
+  token: optional(''),
+  alternateEmail: optional(''),
+  billNumber: optional(''),
+}) {}
 
 /** "post-confirm-code" */
-export class ConfirmAlternateEmailRequest implements RequestModel {
-  constructor(
-    readonly alternateEmail: string,
-    readonly token: string,
-  ) {}
-  toJson() {
-    return { alternateEmail: this.alternateEmail, token: this.token };
-  }
-}
+export class ConfirmAlternateEmailRequest extends jsonModel({
+  alternateEmail: required<string>(),
+  token: required<string>(),
+}) {}
 
 /** "post-alternate-email" */
-export class AlternateEmailRequest implements RequestModel {
-  constructor(readonly accountNumber: string) {}
-  toJson() {
-    return { accountNumber: this.accountNumber };
-  }
-}
+export class AlternateEmailRequest extends jsonModel({ accountNumber: required<string>() }) {}
 
 /** "post-add-billing-account"; the account token goes back as the server gave it. */
-export class AddBillingAccountRequest implements RequestModel {
-  constructor(
-    readonly accountNumber: string,
-    readonly accountToken: unknown,
-  ) {}
-  toJson() {
-    return { accountNumber: this.accountNumber, accountToken: this.accountToken };
-  }
-}
+export class AddBillingAccountRequest extends jsonModel({
+  accountNumber: required<string>(),
+  accountToken: required<unknown>(),
+}) {}
 
 /** "unlink-service-user" */
-export class UnlinkServiceRequest implements RequestModel {
-  constructor(readonly linkId: number) {}
-  toJson() {
-    return { linkId: String(this.linkId) };
-  }
-}
+export class UnlinkServiceRequest extends jsonModel({ linkId: sentAsText<number>() }) {}

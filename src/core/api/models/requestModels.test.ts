@@ -5,12 +5,24 @@ import type { RequestModel } from './RequestModel';
 import * as services from './servicesRequests';
 import * as system from './systemRequests';
 
+const autoTopUpRule = {
+  userId: 'u',
+  beneficiaryMsisdn: '356',
+  paymentMethodId: 3,
+  ruleType: 'THRESHOLD',
+  topupAmount: 10,
+  ruleValue: 5,
+  contactType: 'EMAIL',
+  contact: 'a@x',
+  vatNo: '',
+};
+
 describe('request models', () => {
   test.each<[string, RequestModel, [string, unknown][]]>([
-    ['LogoutRequest', new system.LogoutRequest(null), [['firebaseToken', null]]],
+    ['LogoutRequest', new system.LogoutRequest({ firebaseToken: null }), [['firebaseToken', null]]],
     [
       'PushTokenLinkRequest',
-      new system.PushTokenLinkRequest('t', true),
+      new system.PushTokenLinkRequest({ token: 't', temporary: true }),
       [
         ['token', 't'],
         ['temporary', true],
@@ -18,7 +30,7 @@ describe('request models', () => {
     ],
     [
       'TokenRefreshRequest',
-      new system.TokenRefreshRequest('r', 'id', 'secret'),
+      new system.TokenRefreshRequest({ refreshToken: 'r', clientId: 'id', clientSecret: 'secret' }),
       [
         ['refreshToken', 'r'],
         ['clientId', 'id'],
@@ -27,16 +39,16 @@ describe('request models', () => {
     ],
     [
       'LoginRequest',
-      new account.LoginRequest('e', 'p'),
+      new account.LoginRequest({ email: 'e', password: 'p' }),
       [
         ['email', 'e'],
         ['password', 'p'],
       ],
     ],
-    ['ForgotPasswordRequest', new account.ForgotPasswordRequest('e'), [['email', 'e']]],
+    ['ForgotPasswordRequest', new account.ForgotPasswordRequest({ email: 'e' }), [['email', 'e']]],
     [
       'UpdatePasswordRequest',
-      new account.UpdatePasswordRequest('e', 'p'),
+      new account.UpdatePasswordRequest({ email: 'e', password: 'p' }),
       [
         ['email', 'e'],
         ['password', 'p'],
@@ -45,7 +57,7 @@ describe('request models', () => {
     ],
     [
       'VerifyEmailRequest',
-      new account.VerifyEmailRequest('e', 'f'),
+      new account.VerifyEmailRequest({ email: 'e', firstName: 'f' }),
       [
         ['email', 'e'],
         ['firstName', 'f'],
@@ -53,7 +65,7 @@ describe('request models', () => {
     ],
     [
       'CreateUserRequest',
-      new account.CreateUserRequest('e', 'p', 'f'),
+      new account.CreateUserRequest({ email: 'e', password: 'p', firstName: 'f' }),
       [
         ['email', 'e'],
         ['password', 'p'],
@@ -63,7 +75,7 @@ describe('request models', () => {
     ],
     [
       'VerifyContactRequest',
-      new account.VerifyContactRequest('356', false),
+      new account.VerifyContactRequest({ contactNumber: '356', setContact: false }),
       [
         ['linkService', true],
         ['contactNumber', '356'],
@@ -72,7 +84,7 @@ describe('request models', () => {
     ],
     [
       'ConfirmContactRequest',
-      new account.ConfirmContactRequest('356', true, '1234'),
+      new account.ConfirmContactRequest({ contactNumber: '356', setContact: true, token: '1234' }),
       [
         ['linkService', true],
         ['contactNumber', '356'],
@@ -82,7 +94,7 @@ describe('request models', () => {
     ],
     [
       'BillAccountTokenPairRequest',
-      new account.BillAccountTokenPairRequest('id-1'),
+      new account.BillAccountTokenPairRequest({ userIdentification: 'id-1' }),
       [
         ['userIdentification', 'id-1'],
         ['token', ''],
@@ -92,31 +104,39 @@ describe('request models', () => {
     ],
     [
       'ConfirmAlternateEmailRequest',
-      new account.ConfirmAlternateEmailRequest('a@x', 't'),
+      new account.ConfirmAlternateEmailRequest({ alternateEmail: 'a@x', token: 't' }),
       [
         ['alternateEmail', 'a@x'],
         ['token', 't'],
       ],
     ],
-    ['AlternateEmailRequest', new account.AlternateEmailRequest('77'), [['accountNumber', '77']]],
+    [
+      'AlternateEmailRequest',
+      new account.AlternateEmailRequest({ accountNumber: '77' }),
+      [['accountNumber', '77']],
+    ],
     [
       'AddBillingAccountRequest',
-      new account.AddBillingAccountRequest('77', 9),
+      new account.AddBillingAccountRequest({ accountNumber: '77', accountToken: 9 }),
       [
         ['accountNumber', '77'],
         ['accountToken', 9],
       ],
     ],
-    ['UnlinkServiceRequest', new account.UnlinkServiceRequest(12), [['linkId', '12']]],
-    ['TariffTypeRequest', new payments.TariffTypeRequest('356'), [['accessnumber', '356']]],
+    ['UnlinkServiceRequest', new account.UnlinkServiceRequest({ linkId: 12 }), [['linkId', '12']]],
+    [
+      'TariffTypeRequest',
+      new payments.TariffTypeRequest({ accessnumber: '356' }),
+      [['accessnumber', '356']],
+    ],
     [
       'AutoTopUpRulesRequest',
-      new payments.AutoTopUpRulesRequest('356'),
+      new payments.AutoTopUpRulesRequest({ beneficiaryMsisdn: '356' }),
       [['beneficiaryMsisdn', '356']],
     ],
     [
       'AutoTopUpRuleRequest',
-      new payments.AutoTopUpRuleRequest('u', '356', 3, 'THRESHOLD', 10, 5, 'EMAIL', 'a@x', ''),
+      new payments.AutoTopUpRuleRequest(autoTopUpRule),
       [
         ['userId', 'u'],
         ['beneficiaryMsisdn', '356'],
@@ -130,10 +150,15 @@ describe('request models', () => {
         ['id', null],
       ],
     ],
-    ['DeleteAutoTopUpRequest', new payments.DeleteAutoTopUpRequest(4), [['id', 4]]],
+    ['DeleteAutoTopUpRequest', new payments.DeleteAutoTopUpRequest({ id: 4 }), [['id', 4]]],
     [
       'AddCardRequest',
-      new payments.AddCardRequest('e', 'o', 's', 'f'),
+      new payments.AddCardRequest({
+        email: 'e',
+        orderReference: 'o',
+        successUrl: 's',
+        failureUrl: 'f',
+      }),
       [
         ['email', 'e'],
         ['orderReference', 'o'],
@@ -141,19 +166,36 @@ describe('request models', () => {
         ['failureUrl', 'f'],
       ],
     ],
-    ['PaymentStatusRequest', new payments.PaymentStatusRequest('o'), [['orderReference', 'o']]],
+    [
+      'PaymentStatusRequest',
+      new payments.PaymentStatusRequest({ orderReference: 'o' }),
+      [['orderReference', 'o']],
+    ],
     [
       'SetDefaultCardRequest',
-      new payments.SetDefaultCardRequest(3, true),
+      new payments.SetDefaultCardRequest({ paymentMethodId: 3, preferred: true }),
       [
         ['paymentMethodId', 3],
         ['preferred', true],
       ],
     ],
-    ['DeleteCardRequest', new payments.DeleteCardRequest(3), [['paymentMethodId', 3]]],
+    [
+      'DeleteCardRequest',
+      new payments.DeleteCardRequest({ paymentMethodId: 3 }),
+      [['paymentMethodId', 3]],
+    ],
     [
       'OneTimeCardPaymentRequest',
-      new payments.OneTimeCardPaymentRequest('k', 'v', 'e', '10.00', 'o', 's', 'f', 'TOPUP'),
+      new payments.OneTimeCardPaymentRequest({
+        identifierKey: 'k',
+        identifierValue: 'v',
+        email: 'e',
+        amount: '10.00',
+        orderReference: 'o',
+        successUrl: 's',
+        failureUrl: 'f',
+        type: 'TOPUP',
+      }),
       [
         ['identifierKey', 'k'],
         ['identifierValue', 'v'],
@@ -168,7 +210,15 @@ describe('request models', () => {
     ],
     [
       'SavedCardPaymentRequest',
-      new payments.SavedCardPaymentRequest('k', 'v', 3, '5.00', 'o', 'BILL', 'MT1'),
+      new payments.SavedCardPaymentRequest({
+        identifierKey: 'k',
+        identifierValue: 'v',
+        paymentMethodId: 3,
+        amount: '5.00',
+        orderReference: 'o',
+        type: 'BILL',
+        vatNo: 'MT1',
+      }),
       [
         ['identifierKey', 'k'],
         ['identifierValue', 'v'],
@@ -179,11 +229,11 @@ describe('request models', () => {
         ['vatNo', 'MT1'],
       ],
     ],
-    ['ReceiptRequest', new payments.ReceiptRequest(8), [['topupId', 8]]],
-    ['BillRequest', new payments.BillRequest('B1'), [['billNo', 'B1']]],
+    ['ReceiptRequest', new payments.ReceiptRequest({ topupId: 8 }), [['topupId', 8]]],
+    ['BillRequest', new payments.BillRequest({ billNo: 'B1' }), [['billNo', 'B1']]],
     [
       'StopBundleRequest',
-      new services.StopBundleRequest('356', 2),
+      new services.StopBundleRequest({ serviceId: '356', bundleId: 2 }),
       [
         ['serviceId', '356'],
         ['bundleId', 2],
@@ -191,7 +241,7 @@ describe('request models', () => {
     ],
     [
       'BuyBundleRequest',
-      new services.BuyBundleRequest('Data', 7, '356'),
+      new services.BuyBundleRequest({ productName: 'Data', productId: 7, serviceId: '356' }),
       [
         ['productName', 'Data'],
         ['productId', 7],
@@ -200,12 +250,12 @@ describe('request models', () => {
     ],
     [
       'SwitchVigiloOptionRequest',
-      new services.SwitchVigiloOptionRequest('Plus'),
+      new services.SwitchVigiloOptionRequest({ productName: 'Plus' }),
       [['productName', 'Plus']],
     ],
     [
       'ReactivateVigiloRequest',
-      new services.ReactivateVigiloRequest('Base'),
+      new services.ReactivateVigiloRequest({ defaultProduct: 'Base' }),
       [['defaultProduct', 'Base']],
     ],
   ])('%s gives exactly its keys, in order', (_name, request, entries) => {
@@ -213,9 +263,34 @@ describe('request models', () => {
   });
 
   test('the map is the caller’s to change', () => {
-    const request = new account.LoginRequest('e', 'p');
+    const request = new account.LoginRequest({ email: 'e', password: 'p' });
     request.toJson().email = 'changed';
     expect(request.toJson().email).toBe('e');
+  });
+
+  test.each<[string, RequestModel, Record<string, unknown>]>([
+    [
+      'a given optional value replaces its fallback',
+      new account.UpdatePasswordRequest({ email: 'e', password: 'p', verificationToken: 'v' }),
+      { verificationToken: 'v' },
+    ],
+    [
+      'a given falsy value is kept, not replaced by the fallback',
+      new payments.AutoTopUpRuleRequest({ ...autoTopUpRule, id: 0 }),
+      { id: 0 },
+    ],
+  ])('%s', (_name, request, expected) => {
+    expect(request.toJson()).toMatchObject(expected);
+  });
+
+  test('a model keeps its values as given; only the map writes them as the contract wants', () => {
+    const request = new account.UnlinkServiceRequest({ linkId: 12 });
+    expect(request.linkId).toBe(12);
+    expect(
+      new account.VerifyContactRequest({ contactNumber: '1', setContact: true }).linkService,
+    ).toBe(true);
+    // @ts-expect-error a required key left out does not compile
+    void new account.LoginRequest({ email: 'e' });
   });
 
   test('a bill account token pair reads any map, a missing key as "null"', () => {

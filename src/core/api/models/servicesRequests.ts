@@ -1,40 +1,20 @@
-import type { RequestModel } from './RequestModel';
+import { jsonModel, required } from './jsonModel';
 
 /** "post-stop-mobile-offer" */
-export class StopBundleRequest implements RequestModel {
-  constructor(
-    readonly serviceId: string,
-    readonly bundleId: unknown,
-  ) {}
-  toJson() {
-    return { serviceId: this.serviceId, bundleId: this.bundleId };
-  }
-}
+export class StopBundleRequest extends jsonModel({
+  serviceId: required<string>(),
+  bundleId: required<unknown>(),
+}) {}
 
 /** "post-buy-mobile-bundle" */
-export class BuyBundleRequest implements RequestModel {
-  constructor(
-    readonly productName: string,
-    readonly productId: unknown,
-    readonly serviceId: string,
-  ) {}
-  toJson() {
-    return { productName: this.productName, productId: this.productId, serviceId: this.serviceId };
-  }
-}
+export class BuyBundleRequest extends jsonModel({
+  productName: required<string>(),
+  productId: required<unknown>(),
+  serviceId: required<string>(),
+}) {}
 
 /** "switch-mobile-vigilo-option", "switch-broadband-vigilo-option" */
-export class SwitchVigiloOptionRequest implements RequestModel {
-  constructor(readonly productName: string) {}
-  toJson() {
-    return { productName: this.productName };
-  }
-}
+export class SwitchVigiloOptionRequest extends jsonModel({ productName: required<string>() }) {}
 
 /** "reactivate-mobile-vigilo-option", "reactivate-broadband-vigilo-option" */
-export class ReactivateVigiloRequest implements RequestModel {
-  constructor(readonly defaultProduct: string) {}
-  toJson() {
-    return { defaultProduct: this.defaultProduct };
-  }
-}
+export class ReactivateVigiloRequest extends jsonModel({ defaultProduct: required<string>() }) {}
