@@ -95,7 +95,11 @@ const awkward = 'Wr"o&n/g\\pé1!';
 
 test('post-login: the password as JSON text, a user name with "/" and ".." as one path segment', async () => {
   await expect(
-    send(actionJson.postLogin, new LoginRequest('x/../y', awkward), LoginResponse.fromJson),
+    send(
+      actionJson.postLogin,
+      new LoginRequest({ email: 'x/../y', password: awkward }),
+      LoginResponse.fromJson,
+    ),
   ).rejects.toMatchObject({ errorCode: 'USER_INCORRECT_CREDENTIALS' });
   expect(last()).toMatchObject({
     method: 'POST',
@@ -105,7 +109,7 @@ test('post-login: the password as JSON text, a user name with "/" and ".." as on
 
   const tokens = await send(
     actionJson.postLogin,
-    new LoginRequest('Ana.Demo', settings.demoPassword),
+    new LoginRequest({ email: 'Ana.Demo', password: settings.demoPassword }),
     LoginResponse.fromJson,
   );
   expect((tokens as LoginResponse).sessionMap).toMatchObject({ userId: '1001' });
@@ -114,7 +118,7 @@ test('post-login: the password as JSON text, a user name with "/" and ".." as on
 test('registration: the mail goes to the address as typed, and its code creates the account', async () => {
   const email = "nora&co.o'h=%#@example.com";
   const name = 'Mary Ann';
-  await send(actionJson.verifyEmail, new VerifyEmailRequest(email, name));
+  await send(actionJson.verifyEmail, new VerifyEmailRequest({ email, firstName: name }));
   expect(last()).toMatchObject({
     url: `${api}/authentication/registration/v1/users/verifyEmailRegistration`,
     body: { email, firstName: name },
@@ -123,7 +127,12 @@ test('registration: the mail goes to the address as typed, and its code creates 
 
   const created = (await send(
     actionJson.createUser,
-    new CreateUserRequest(email, awkward, name, mail.code),
+    new CreateUserRequest({
+      email,
+      password: awkward,
+      firstName: name,
+      verifyEmailToken: mail.code,
+    }),
     LoginResponse.fromJson,
   )) as LoginResponse;
   expect(last()).toMatchObject({
@@ -135,12 +144,17 @@ test('registration: the mail goes to the address as typed, and its code creates 
 
 test('registration by the link: its token with "+", "/" and "=" reaches the header unchanged', async () => {
   const email = 'link@example.com';
-  await send(actionJson.verifyEmail, new VerifyEmailRequest(email, 'Zoe'));
+  await send(actionJson.verifyEmail, new VerifyEmailRequest({ email, firstName: 'Zoe' }));
   const [mail] = await mails(email);
   const token = new URL(mail.link, origin).searchParams.get('verifyEmailToken')!;
   await send(
     actionJson.createUser,
-    new CreateUserRequest(email, 'Xk9!mPq2#z', 'Zoe', token),
+    new CreateUserRequest({
+      email,
+      password: 'Xk9!mPq2#z',
+      firstName: 'Zoe',
+      verifyEmailToken: token,
+    }),
     LoginResponse.fromJson,
   );
   expect(last().headers['x-nerika-verify-email-token']).toBe(token);
@@ -148,7 +162,7 @@ test('registration by the link: its token with "+", "/" and "=" reaches the head
 
 test('reset: no body for the mail, then the new password for the same address in path and body', async () => {
   const email = 'rita.reset@example.com';
-  await send(actionJson.forgotPassword, new ForgotPasswordRequest(email));
+  await send(actionJson.forgotPassword, new ForgotPasswordRequest({ email }));
   expect(last()).toMatchObject({
     url: `${api}/authentication/login/v1/users/rita.reset@example.com/forgotPassword`,
     body: undefined,
@@ -159,7 +173,7 @@ test('reset: no body for the mail, then the new password for the same address in
   const password = 'Wr"o&n/g\\pé1!Q';
   await send(
     actionJson.updatePassword,
-    new UpdatePasswordRequest(email, password, mail.code),
+    new UpdatePasswordRequest({ email, password, verificationToken: mail.code }),
     LoginResponse.fromJson,
   );
   expect(last()).toMatchObject({
@@ -168,7 +182,7 @@ test('reset: no body for the mail, then the new password for the same address in
   });
   const signedIn = (await send(
     actionJson.postLogin,
-    new LoginRequest(email, password),
+    new LoginRequest({ email, password }),
     LoginResponse.fromJson,
   )) as LoginResponse;
   expect(signedIn.sessionMap).toMatchObject({ userId: '1003' });
@@ -176,12 +190,15 @@ test('reset: no body for the mail, then the new password for the same address in
 
 test('an address with "&", "/" and "é" stays one path segment of the reset request', async () => {
   const email = 'o&n/é@example.com';
-  await send(actionJson.forgotPassword, new ForgotPasswordRequest(email));
+  await send(actionJson.forgotPassword, new ForgotPasswordRequest({ email }));
   expect(last().url).toBe(
     `${api}/authentication/login/v1/users/o&n%2F%C3%A9@example.com/forgotPassword`,
   );
   await expect(
-    send(actionJson.updatePassword, new UpdatePasswordRequest(email, 'Xk9!mPq2#z', '123456')),
+    send(
+      actionJson.updatePassword,
+      new UpdatePasswordRequest({ email, password: 'Xk9!mPq2#z', verificationToken: '123456' }),
+    ),
   ).rejects.toMatchObject({ errorCode: 'RESOURCE_NOT_FOUND' });
 });
 
@@ -203,6 +220,11 @@ test.each([
     { ...actionJson.forgotPassword, requestBody: '{"email":"{email}"}' },
   ],
 ])('the sandbox refuses %s with 400 "MALFORMED_REQUEST"', async (_case, json) => {
-  const request = new CreateUserRequest('ana@example.com', 'pw', 'Ana', '123456');
+  const request = new CreateUserRequest({
+    email: 'ana@example.com',
+    password: 'pw',
+    firstName: 'Ana',
+    verifyEmailToken: '123456',
+  });
   await expect(send(json, request)).rejects.toMatchObject({ errorCode: 'MALFORMED_REQUEST' });
 });

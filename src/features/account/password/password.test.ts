@@ -80,7 +80,14 @@ describe('the requests of the two create-password screens', () => {
       const request = createUserRequestFor(query, 'Xk9!mPq2#z');
       expect(request !== undefined).toBe(built);
       if (request)
-        expect(request).toEqual(new CreateUserRequest(email, 'Xk9!mPq2#z', name, 'a+b/c='));
+        expect(request).toEqual(
+          new CreateUserRequest({
+            email,
+            password: 'Xk9!mPq2#z',
+            firstName: name,
+            verifyEmailToken: 'a+b/c=',
+          }),
+        );
     },
   );
 
@@ -93,7 +100,13 @@ describe('the requests of the two create-password screens', () => {
     const request = updatePasswordRequestFor(query, 'Xk9!mPq2#z');
     expect(request !== undefined).toBe(built);
     if (request)
-      expect(request).toEqual(new UpdatePasswordRequest(query.email, 'Xk9!mPq2#z', '654321'));
+      expect(request).toEqual(
+        new UpdatePasswordRequest({
+          email: query.email,
+          password: 'Xk9!mPq2#z',
+          verificationToken: '654321',
+        }),
+      );
   });
 
   test('a token may be 512 characters of any printable text', () => {

@@ -24,7 +24,7 @@ export function createUserRequestFor(
 ): CreateUserRequest | undefined {
   const { email, firstName, verifyEmailToken } = query;
   if (!isValidEmail(email) || !firstName || !isUsableToken(verifyEmailToken)) return undefined;
-  return new CreateUserRequest(email!, password, firstName, verifyEmailToken);
+  return new CreateUserRequest({ email: email!, password, firstName, verifyEmailToken });
 }
 
 /** The new-password request; none without a valid e-mail and a usable token. */
@@ -34,5 +34,5 @@ export function updatePasswordRequestFor(
 ): UpdatePasswordRequest | undefined {
   const { email, verificationToken } = query;
   if (!isValidEmail(email) || !isUsableToken(verificationToken)) return undefined;
-  return new UpdatePasswordRequest(email!, password, verificationToken);
+  return new UpdatePasswordRequest({ email: email!, password, verificationToken });
 }

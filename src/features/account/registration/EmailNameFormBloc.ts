@@ -41,7 +41,9 @@ export class EmailNameFormBloc extends Bloc {
         { state: this.name, invalidMessage: 'The name is not valid' },
       ],
       perform: async () => {
-        await action!.execute(new VerifyEmailRequest(this.email.value, this.name.value));
+        await action!.execute(
+          new VerifyEmailRequest({ email: this.email.value, firstName: this.name.value }),
+        );
       },
     });
   }
@@ -52,7 +54,7 @@ export class EmailNameFormBloc extends Bloc {
       hasAction: !!action,
       inputs: [{ state: this.email, invalidMessage: 'The e-mail address is not valid' }],
       perform: async () => {
-        await action!.execute(new ForgotPasswordRequest(this.email.value));
+        await action!.execute(new ForgotPasswordRequest({ email: this.email.value }));
       },
     });
   }

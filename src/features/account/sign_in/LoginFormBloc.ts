@@ -38,7 +38,10 @@ export class LoginFormBloc extends ComponentBloc<undefined, LoginFormActions> {
         { state: this.password, invalidMessage: 'The password is empty' },
       ],
       perform: async () => {
-        const request = new LoginRequest(this.emailOrUsername.value, this.password.value);
+        const request = new LoginRequest({
+          email: this.emailOrUsername.value,
+          password: this.password.value,
+        });
         const response = await action!.execute(request);
         storeSession(this.userBloc(), response.sessionMap);
       },
