@@ -21,6 +21,7 @@ module.exports = {
         ...aliases,
         // the browser build of uuid ships as ES modules only; its node build gives the same UUIDs
         '^uuid$': require.resolve('uuid'),
+        '^react-native-webview$': '<rootDir>/jest/webViewMock.tsx',
         '^@react-native-firebase/(app|analytics|crashlytics|messaging)$':
           '<rootDir>/jest/firebaseMock.ts',
       },

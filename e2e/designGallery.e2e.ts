@@ -64,8 +64,8 @@ test('the gallery widgets respond: field messages, the picker sheet and the code
   await expect(page.getByTestId('gallery-code')).toHaveValue('123456');
 
   await page.getByTestId('gallery-expandable-tile').click();
-  await page.getByTestId('picker-option-20').click();
-  await page.getByTestId('picker-confirm').click();
+  await page.getByTestId('option-picker-20').click();
+  await page.getByTestId('option-picker-confirm').click();
   await expect(page.getByTestId('gallery-expandable-tile')).toContainText('€20');
 });
 

@@ -8,14 +8,41 @@ import { UserBloc } from '@/core/session/UserBloc';
 import type { FakeAnswer } from '@test/apiTestServices';
 import { fakeServer, registerTestServices } from '@test/apiTestServices';
 import { accountComponentKinds } from '@/features/account/accountComponentKinds';
+import { parseLocation } from '@/core/navigation/location';
+import { PasswordResetQuery, RegistrationQuery } from '@/pages/router/queries';
+import { PageScopeProvider } from '@/pages/slots/PageScope';
+import { PageSlot } from '@/pages/slots/PageSlot';
+import { PageSlotsProvider, pageFooterSlot } from '@/pages/slots/PageSlots';
+import { PageValueProvider } from '@/pages/values/PageValue';
+import { passwordResetQueryPageValue, registrationQueryPageValue } from '@/pages/values/valueKinds';
 
-/** Draws one sign-in kind as its page would, at a location, with the snack bars it shows. */
+/**
+ * Draws one sign-in kind as its page would, at a location: inside the page's
+ * scope, with the route's query objects as page values, the "pageFooter"
+ * outlet under it and the snack bars it shows.
+ */
 export function renderKind(id: string, actions: unknown[], location = '/') {
   const kind = accountComponentKinds.components[id];
   const navigation = new MemoryNavigation(location);
+  const { query } = parseLocation(location);
   const view = render(
     <NavigationProvider navigation={navigation}>
-      {kind.widgetBuilder(kind.dataParser({}), kind.actionsParser(actions))}
+      <PageSlotsProvider>
+        <PageScopeProvider scopeKey={location}>
+          <PageValueProvider
+            kind={registrationQueryPageValue}
+            seed={RegistrationQuery.fromQueryParameters(query)}
+          >
+            <PageValueProvider
+              kind={passwordResetQueryPageValue}
+              seed={PasswordResetQuery.fromQueryParameters(query)}
+            >
+              {kind.widgetBuilder(kind.dataParser({}), kind.actionsParser(actions))}
+            </PageValueProvider>
+          </PageValueProvider>
+          <PageSlot slotId={pageFooterSlot} />
+        </PageScopeProvider>
+      </PageSlotsProvider>
       <SnackBarHost />
     </NavigationProvider>,
   );

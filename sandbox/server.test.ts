@@ -1,3 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { fixturesDir } from './context';
 import type { Sandbox } from './server';
 import { createSandbox } from './server';
 import { readSandboxSettings } from './settings';
@@ -68,7 +72,7 @@ async function sandbox() {
         ...overrides,
       }).toString(),
     });
-  return { app, call, control, login, refresh };
+  return { app, send, call, control, login, refresh };
 }
 
 describe('the gateway', () => {
@@ -235,5 +239,17 @@ describe('pages', () => {
       headers: { authorization },
     });
     expect(response.statusCode).toBe(status);
+  });
+});
+
+describe('the support page', () => {
+  test('is served outside the API, without gateway headers, and points nowhere else', async () => {
+    const { send } = await sandbox();
+    const response = await send({ method: 'GET', url: '/__sandbox/web/support.html' });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toBe('text/html; charset=utf-8');
+    const text = readFileSync(join(fixturesDir, 'web', 'support.html'), 'utf8');
+    expect(text).toContain('Questions and video tutorials');
+    expect(text).not.toMatch(/(https?:)?\/\/|src=|href=/);
   });
 });

@@ -9,5 +9,7 @@ export function webBuildEnv(settings: SandboxSettings): Record<string, string> {
     EXPO_PUBLIC_CLIENT_SECRET: settings.clientSecret,
     // the browser checks reachability against the sandbox, never a public host
     EXPO_PUBLIC_REACHABILITY_URL: `${sandboxOrigin(settings)}/health`,
+    // the help page's support page, served by the sandbox
+    EXPO_PUBLIC_SUPPORT_PAGE_URL: `${sandboxOrigin(settings)}/__sandbox/web/support.html`,
   };
 }

@@ -9,6 +9,8 @@ import { pageControlModule } from './pageControl';
 import { pagesModule } from './pages';
 import { pushNotificationsModule } from './pushNotifications';
 import { registrationModule } from './registration';
+import { supportPageModule } from './supportPage';
+import { webPagesModule } from './webPages';
 
 /** One module per page or endpoint family; each adds its routes to the server. */
 export type SandboxModule = (app: FastifyInstance, context: SandboxContext) => void;
@@ -22,4 +24,6 @@ export const sandboxModules: SandboxModule[] = [
   pagesModule,
   controlModule,
   pageControlModule,
+  supportPageModule,
+  webPagesModule,
 ];

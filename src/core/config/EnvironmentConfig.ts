@@ -18,6 +18,8 @@ export type EnvironmentConfig = {
   readonly pageCacheMinutes: number;
   /** What the reachability check probes; unset, the platform's own default. */
   readonly reachabilityUrl?: string;
+  /** The host whose https links open screens of the app (app links, universal links). */
+  readonly appLinkHost?: string;
   readonly firebaseOptions: FirebaseOptions;
   readonly appName: string;
   readonly featureFlags: FeatureFlags;
@@ -45,6 +47,7 @@ export function ProductionEnvironmentConfig(
     connectivityCheckSeconds: 5,
     pageCacheMinutes: 30,
     reachabilityUrl: settings.reachabilityUrl || undefined,
+    appLinkHost: settings.appLinkHost || undefined,
     firebaseOptions,
     appName: 'nerikaApp',
     featureFlags: allFeatureFlagsOff,

@@ -8,11 +8,15 @@ export type BuildSettings = {
   clientSecret: string;
   /** The address the reachability check probes; empty keeps the platform's default. */
   reachabilityUrl?: string;
+  /** The host of the verified app links and universal links; empty: no such link opens a screen. */
+  appLinkHost?: string;
   /**
    * Development screens (the design-system gallery) in the web build. Only the
    * development scripts set EXPO_PUBLIC_DEV_TOOLS=1; release builds never do.
    */
   devTools?: boolean;
+  /** The operator's support page that the help page opens; the web build points at the sandbox. */
+  supportPageUrl?: string;
   firebase: {
     android: FirebasePlatformSettings;
     ios: FirebasePlatformSettings & {
@@ -36,13 +40,18 @@ export type FirebasePlatformSettings = {
 
 const text = (value: string | undefined): string => value ?? '';
 
+/** The address of the operator's support page; a setting of the build, never server text. */
+export const supportPageUrl = (): string => text(process.env.EXPO_PUBLIC_SUPPORT_PAGE_URL);
+
 export function readBuildSettings(): BuildSettings {
   return {
     apiBaseUrl: text(process.env.EXPO_PUBLIC_API_BASE_URL),
     clientId: text(process.env.EXPO_PUBLIC_CLIENT_ID),
     clientSecret: text(process.env.EXPO_PUBLIC_CLIENT_SECRET),
     reachabilityUrl: text(process.env.EXPO_PUBLIC_REACHABILITY_URL),
+    appLinkHost: text(process.env.EXPO_PUBLIC_APP_LINK_HOST),
     devTools: process.env.EXPO_PUBLIC_DEV_TOOLS === '1',
+    supportPageUrl: supportPageUrl(),
     firebase: {
       android: {
         apiKey: text(process.env.EXPO_PUBLIC_FIREBASE_ANDROID_API_KEY),

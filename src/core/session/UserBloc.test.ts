@@ -1,25 +1,13 @@
 import type { FakeAnswer, SentRequest } from '@test/apiTestServices';
 import { fakeServer, registerTestServices, settle } from '@test/apiTestServices';
 import { appSystemActions } from '@test/sessionActions';
+import { sessionMap } from '@test/sessionMap';
 import { persistentMapKey, userKey } from '../storage/SecureStore';
 import { startServices } from '../registry/ServiceRegistry';
 import { returnToRedirect } from './returnToRedirect';
 import { LoginSession, parseLoginSession } from './LoginSession';
 import { createUserBloc } from '../startup/createUserBloc';
 import type { UserBloc } from './UserBloc';
-
-const sessionMap = (overrides: Record<string, unknown> = {}) => ({
-  userName: 'ana.demo',
-  firstName: 'Ana',
-  contactNumber: null,
-  userId: '1001',
-  email: 'ana@example.com',
-  tokenType: 'Bearer',
-  accessToken: 'access-1',
-  expiresIn: 900,
-  refreshToken: 'refresh-1',
-  ...overrides,
-});
 
 const unauthorized: FakeAnswer = {
   status: 401,

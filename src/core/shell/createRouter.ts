@@ -1,8 +1,25 @@
+import { createLocationHistory } from '@/pages/router/createLocationHistory';
+import { RouterNavigation } from '@/pages/router/RouterNavigation';
 import type { NavigatorKey } from '../registry/serviceKeys';
+import { clearReturnToRedirect, returnToRedirect } from '../session/returnToRedirect';
+import type { UserBloc } from '../session/UserBloc';
 
-export type AppRouter = { navigatorKey: NavigatorKey };
+export type AppRouter = RouterNavigation;
 
-/** Stand-in until the route table lands: the router only carries the navigator key. */
-export function createRouter(navigatorKey: NavigatorKey): AppRouter {
-  return { navigatorKey };
+/**
+ * The app's one router, on the navigator key of start-up. Every value of the session resolves
+ * the current location again: a sign-in, a log-out, a replaced session.
+ */
+export function createRouter(navigatorKey: NavigatorKey, session: UserBloc): AppRouter {
+  const router = new RouterNavigation(
+    navigatorKey,
+    () => ({
+      isLoggedIn: session.isLoggedIn,
+      returnToRedirect: returnToRedirect(),
+      clearReturnToRedirect,
+    }),
+    createLocationHistory(),
+  );
+  session.user.subscribe(() => router.refresh());
+  return router;
 }

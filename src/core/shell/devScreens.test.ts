@@ -1,4 +1,5 @@
 import { DesignGallery } from '@/design_system/gallery/DesignGallery';
+import { WebViewDevScreen } from '@/pages/web_view/WebViewDevScreen';
 import { devScreenFor } from './devScreens';
 
 describe('development screens', () => {
@@ -6,6 +7,8 @@ describe('development screens', () => {
     [true, '/dev/gallery', DesignGallery],
     [true, '/dev/gallery/', DesignGallery],
     [false, '/dev/gallery', null],
+    [true, '/dev/web-view', WebViewDevScreen],
+    [false, '/dev/web-view', null],
     [true, '/dev/other', null],
     [true, '/', null],
     [true, null, null],

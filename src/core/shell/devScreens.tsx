@@ -3,11 +3,13 @@ import { Platform } from 'react-native';
 
 import { DesignGallery } from '@/design_system/gallery/DesignGallery';
 import { PageBodyDevScreen } from '@/pages/body/PageBodyDevScreen';
+import { WebViewDevScreen } from '@/pages/web_view/WebViewDevScreen';
 
 /** Development screens of the web build, by location path. */
 const devScreens: Readonly<Record<string, ComponentType>> = {
   '/dev/gallery': DesignGallery,
   '/dev/page-body': PageBodyDevScreen,
+  '/dev/web-view': WebViewDevScreen,
 };
 
 /** The path of the browser's location; none on phones. */

@@ -2,10 +2,12 @@ import { serviceKey, services } from '../registry/ServiceRegistry';
 import type { ThemeMode } from '../storage/themeModeStore';
 import type { AppRouter } from './createRouter';
 
-/** What start-up hands the shell: the router, and the theme mode saved by the last run. */
+/** What start-up hands the shell: the router, the theme mode saved by the last run, the splash. */
 export const shellServices = {
   router: serviceKey<AppRouter>('router'),
   savedThemeMode: serviceKey<ThemeMode | null>('savedThemeMode'),
+  /** The platform's splash, kept up by start-up until the session is restored. */
+  splashScreen: serviceKey<{ hide(): Promise<void> }>('splashScreen'),
 } as const;
 
 export const appRouter = () => services().get(shellServices.router);

@@ -95,6 +95,7 @@ describe('bootstrapApp', () => {
       'pageStack',
       'componentRegistry',
       'savedThemeMode',
+      'splashScreen',
       'router',
     ]);
     expect(log).toEqual([

@@ -4,7 +4,10 @@ import type { EnvironmentConfig } from '../config/EnvironmentConfig';
 import type { ServiceRegistry } from '../registry/ServiceRegistry';
 import { startServices } from '../registry/ServiceRegistry';
 import type { NavigatorKey } from '../registry/serviceKeys';
+import { coreServices } from '../registry/serviceKeys';
 import { createRouter } from '../shell/createRouter';
+import { readBuildSettings } from '../config/buildSettings';
+import { installDevHooks } from '../shell/devHooks';
 import { shellServices } from '../shell/shellServices';
 import type { StartupPlatform } from './StartupPlatform';
 import { initPlatform } from './initPlatform';
@@ -20,5 +23,10 @@ export async function bootstrapApp(
   const navigatorKey: NavigatorKey = createNavigationContainerRef();
   await registerServices(config, navigatorKey, platform, services);
   services.register(shellServices.savedThemeMode, themeMode);
-  services.register(shellServices.router, createRouter(navigatorKey));
+  services.register(shellServices.splashScreen, { hide: () => platform.hideSplashScreen() });
+  const router = services.register(
+    shellServices.router,
+    createRouter(navigatorKey, services.get(coreServices.userBloc)),
+  );
+  installDevHooks(readBuildSettings().devTools === true, router);
 }

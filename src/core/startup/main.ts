@@ -1,8 +1,6 @@
-import { systemActions } from '@/pages/actions/SystemActions';
 import { currentPlatformFirebaseOptions } from '../config/DefaultFirebaseOptions';
 import { ProductionEnvironmentConfig } from '../config/EnvironmentConfig';
 import { readBuildSettings } from '../config/buildSettings';
-import { userBloc } from '../registry/serviceKeys';
 import { AppRoot } from '../shell/AppRoot';
 import { runRoot } from '../shell/RootHost';
 import type { StartupPlatform } from './StartupPlatform';
@@ -21,6 +19,4 @@ export async function main(platform: StartupPlatform = runningPlatform()): Promi
   );
   await bootstrapApp(config, platform);
   runRoot(AppRoot);
-  // until the app root completes start-up itself, the stored session comes back here
-  await userBloc().start(systemActions());
 }

@@ -9,7 +9,10 @@ import { ContactsRepository } from '../contacts/ContactsRepository';
 import { CrashReporter } from '../crash/CrashReporter';
 import { installErrorHooks } from '../crash/errorHooks';
 import { registerSecret } from '../crash/scrub';
-import { DeepLinkHandler } from '../links/DeepLinkHandler';
+import { createDeepLinkSource } from '../links/createDeepLinkSource';
+import { readBuildSettings } from '../config/buildSettings';
+import { appRouter } from '../shell/shellServices';
+import { createAppDeepLinkHandler, deepLinkPolicy } from './appDeepLinks';
 import { FileService } from '../notifications/FileService';
 import { NotificationService } from '../notifications/NotificationService';
 import type { ServiceRegistry } from '../registry/ServiceRegistry';
@@ -20,6 +23,8 @@ import { PersistentStorage } from '../storage/PersistentStorage';
 import type { StartupPlatform } from './StartupPlatform';
 import { appComponentKinds } from './appComponentKinds';
 import { createUserBloc } from './createUserBloc';
+import { setErrorPageLogoutButton } from '@/design_system/status/ErrorPage';
+import { LogoutButton } from '@/pages/classes/logout/LogoutButton';
 
 /** Every long-lived service, once, in this order; only the storage and client set-ups are awaited. */
 export async function registerServices(
@@ -57,7 +62,15 @@ export async function registerServices(
   services.register(pageServices.cacheStore, new CacheStore());
   services.register(coreServices.fileService, new FileService());
   services.register(coreServices.notificationService, new NotificationService());
-  services.register(coreServices.deepLinkHandler, new DeepLinkHandler());
+  const linkSource = createDeepLinkSource();
+  services.register(
+    coreServices.deepLinkHandler,
+    createAppDeepLinkHandler(
+      appRouter,
+      deepLinkPolicy(config, readBuildSettings().devTools === true, linkSource),
+      linkSource,
+    ),
+  );
 
   const analytics = services.register(
     coreServices.analytics,
@@ -72,4 +85,6 @@ export async function registerServices(
   services.register(coreServices.userBloc, createUserBloc(services));
   services.register(pageServices.pageStack, new PageStack());
   services.register(pageServices.componentRegistry, createComponentRegistry(appComponentKinds));
+  // the kit's error page offers the way out that the pages layer builds
+  setErrorPageLogoutButton(LogoutButton);
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { BlocFuture, BlocFutureState } from './BlocFuture';
@@ -34,6 +35,59 @@ function PairBuilder<A, B>(props: {
   const first = useBlocState(props.first);
   const second = useBlocState(props.second);
   return <>{props.builder(first, second)}</>;
+}
+
+export type PairListenWhen<A, B> = (
+  previousFirst: A,
+  first: A,
+  previousSecond: B,
+  second: B,
+) => boolean;
+
+/**
+ * Hears the changes of two states at once. A change of one reaches `listenWhen` with its
+ * previous and new value and the other's value twice (settled, its last and current agree).
+ */
+function PairListener<A, B>(props: {
+  first: BlocState<A>;
+  second: BlocState<B>;
+  listener: (first: A, second: B) => unknown;
+  listenWhen?: PairListenWhen<A, B>;
+  children: ReactNode;
+}) {
+  const { first, second } = props;
+  const latest = useRef({ listener: props.listener, listenWhen: props.listenWhen });
+  useEffect(() => {
+    latest.current = { listener: props.listener, listenWhen: props.listenWhen };
+  });
+
+  useEffect(() => {
+    let active = true;
+    let lastFirst = first.value;
+    let lastSecond = second.value;
+    const report = (previousFirst: A, nextFirst: A, previousSecond: B, nextSecond: B) => {
+      if (!active) return;
+      const { listener, listenWhen } = latest.current;
+      if (listenWhen && !listenWhen(previousFirst, nextFirst, previousSecond, nextSecond)) return;
+      void listener(nextFirst, nextSecond);
+    };
+    const stopFirst = first.subscribe((value) => {
+      const previous = lastFirst;
+      lastFirst = value;
+      report(previous, value, second.value, second.value);
+    });
+    const stopSecond = second.subscribe((value) => {
+      const previous = lastSecond;
+      lastSecond = value;
+      report(first.value, first.value, previous, value);
+    });
+    return () => {
+      active = false;
+      stopFirst();
+      stopSecond();
+    };
+  }, [first, second]);
+  return <>{props.children}</>;
 }
 
 /** The empty box an idle operation shows. */
@@ -90,6 +144,29 @@ export class BlocStatePairBuilder<A, B> {
   ) {}
   call(builder: (first: A, second: B) => ReactNode) {
     return <PairBuilder first={this.first} second={this.second} builder={builder} />;
+  }
+}
+
+export class BlocStatePairListener<A, B> {
+  constructor(
+    readonly first: BlocState<A>,
+    readonly second: BlocState<B>,
+  ) {}
+  call(
+    child: ReactNode,
+    listener: (first: A, second: B) => unknown,
+    listenWhen?: PairListenWhen<A, B>,
+  ) {
+    return (
+      <PairListener
+        first={this.first}
+        second={this.second}
+        listener={listener}
+        listenWhen={listenWhen}
+      >
+        {child}
+      </PairListener>
+    );
   }
 }
 

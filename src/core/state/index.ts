@@ -7,6 +7,7 @@ export {
   BlocStateBuilder,
   BlocStateListener,
   BlocStatePairBuilder,
+  BlocStatePairListener,
   EmptyBox,
 } from './binders';
 export { useBlocState } from './useBlocState';

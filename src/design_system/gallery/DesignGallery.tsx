@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TextType, TextVariant } from '../designEnums';
+import { OptionPickerPresenter } from '../sheets/OptionPickerPresenter';
+import { SheetHost } from '../sheets/SheetHost';
 import { AppText } from '../text/AppText';
 import type { AppTheme } from '../theme/AppTheme';
 import { AppThemeProvider, useAppTheme } from '../theme/AppThemeProvider';
@@ -27,7 +29,17 @@ export function DesignGallery() {
   const theme = brightness === 'dark' ? appDarkTheme() : appLightTheme();
   return (
     <AppThemeProvider theme={theme}>
-      <GalleryPage theme={theme} brightness={brightness} onBrightness={setBrightness} form={form} />
+      <View style={styles.fill}>
+        <GalleryPage
+          theme={theme}
+          brightness={brightness}
+          onBrightness={setBrightness}
+          form={form}
+        />
+        {/* the gallery stands outside the shell: it plugs in the app's picker sheet itself */}
+        <OptionPickerPresenter />
+        <SheetHost />
+      </View>
     </AppThemeProvider>
   );
 }
@@ -110,6 +122,7 @@ function GalleryPage(props: {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   screen: { flex: 1 },
   header: {
     flexDirection: 'row',

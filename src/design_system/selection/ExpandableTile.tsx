@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { TextType, TextVariant } from '../designEnums';
@@ -9,7 +9,6 @@ import { IconAsset } from '../pictures/IconAsset';
 import { AppText } from '../text/AppText';
 import { useAppTheme } from '../theme/AppThemeProvider';
 import { pickerSheetPresenter } from './pickerSheet';
-import { StandInPickerSheet } from './StandInPickerSheet';
 
 export type ExpandableTileProps<T> = {
   columns: number;
@@ -29,9 +28,6 @@ export function ExpandableTile<T>(props: ExpandableTileProps<T>) {
   const { value, options, placeholder, valueText } = props;
   const { colors } = useAppTheme();
   const [open, setOpen] = useState(false);
-  const [pending, setPending] = useState<T | undefined>(value);
-  const [standIn, setStandIn] = useState(false);
-  const closeStandIn = useRef<(() => void) | null>(null);
   const mounted = useMounted();
   const [turn] = useState(() => new Animated.Value(0));
 
@@ -46,36 +42,21 @@ export function ExpandableTile<T>(props: ExpandableTileProps<T>) {
     return () => animation.stop();
   }, [open, turn]);
 
+  // the app's picker sheet, which the shell plugs in; without one the tile offers nothing
   const onPress = async () => {
-    setOpen(true);
-    setPending(value);
     const presenter = pickerSheetPresenter();
-    if (presenter) {
-      await presenter({
-        columns: props.columns,
-        options,
-        sheetTitle: props.sheetTitle,
-        sheetHint: props.sheetHint,
-        onChanged: props.onChanged,
-        selected: value,
-        select: (picked) => {
-          if (mounted()) setPending(picked);
-        },
-      });
-    } else {
-      setStandIn(true);
-      await new Promise<void>((resolve) => {
-        closeStandIn.current = resolve;
-      });
-    }
+    if (!presenter) return;
+    setOpen(true);
+    await presenter({
+      columns: props.columns,
+      options,
+      sheetTitle: props.sheetTitle,
+      sheetHint: props.sheetHint,
+      onChanged: props.onChanged,
+      selected: value,
+    });
     // the sheet may outlive the tile
     if (mounted()) setOpen(false);
-  };
-
-  const onStandInClose = () => {
-    setStandIn(false);
-    closeStandIn.current?.();
-    closeStandIn.current = null;
   };
 
   const hasValue = value !== undefined && value !== null;
@@ -119,18 +100,6 @@ export function ExpandableTile<T>(props: ExpandableTileProps<T>) {
           <View style={styles.label}>{label}</View>
         </View>
       </Pressable>
-      {standIn ? (
-        <StandInPickerSheet
-          columns={props.columns}
-          options={options}
-          sheetTitle={props.sheetTitle}
-          sheetHint={props.sheetHint}
-          selected={pending}
-          onSelect={setPending}
-          onConfirm={props.onChanged}
-          onClose={onStandInClose}
-        />
-      ) : null}
     </>
   );
 }

@@ -10,8 +10,6 @@ export type PickerSheetRequest<T> = {
   readonly onChanged: (value: T) => void;
   /** The choice the sheet starts with. */
   readonly selected: T | undefined;
-  /** Tells the tile about each pick inside the sheet. */
-  readonly select: (value: T) => void;
 };
 
 /** Shows the sheet; resolves once it has closed. */
@@ -19,7 +17,7 @@ export type PickerSheetPresenter = <T>(request: PickerSheetRequest<T>) => Promis
 
 let presenter: PickerSheetPresenter | null = null;
 
-/** The app's sheets plug their picker in here; until then tiles show their own stand-in. */
+/** The app's sheets plug their picker in here (the shell mounts it); until then a tile opens nothing. */
 export function setPickerSheetPresenter(value: PickerSheetPresenter | null): void {
   presenter = value;
 }

@@ -17,6 +17,9 @@ import { ExpandableTile } from './ExpandableTile';
 import { cardColors, OptionTile } from './OptionTile';
 import type { PickerSheetRequest } from './pickerSheet';
 import { setPickerSheetPresenter } from './pickerSheet';
+import { OptionPickerPresenter } from '../sheets/OptionPickerPresenter';
+import { SheetHost } from '../sheets/SheetHost';
+import { sheetLayer } from '../sheets/SheetLayer';
 
 const light = appLightTheme();
 const dark = appDarkTheme();
@@ -240,39 +243,72 @@ describe('ExpandableTile', () => {
     expect(screen.queryByText('Select top-up amount')).toBeNull();
   });
 
+  const wait = (ms: number) =>
+    act(async () => {
+      jest.advanceTimersByTime(ms);
+      await Promise.resolve();
+    });
+
+  /** The tile with the app's picker sheet plugged in, as below the shell. */
+  const withPicker = (element: React.ReactElement) => (
+    <>
+      <OptionPickerPresenter />
+      {element}
+      <SheetHost />
+    </>
+  );
+  const closeSheets = () =>
+    act(async () => {
+      for (const route of sheetLayer.routes) route.close();
+      jest.advanceTimersByTime(450);
+    });
+
   test('confirming a pick in the sheet reports it; the tile itself does not change its value', async () => {
     const onChanged = jest.fn();
-    render(tile(undefined, onChanged));
+    render(withPicker(tile(undefined, onChanged)));
     fireEvent.press(screen.getByTestId('tile'));
+    await flush();
     expect(screen.getByTestId('tile')).toHaveProp('accessibilityState', { expanded: true });
     expect(screen.getByText('Top up by')).toBeTruthy();
 
     // nothing chosen yet: the confirm does nothing
-    expect(screen.getByTestId('picker-confirm')).toBeDisabled();
-    fireEvent.press(screen.getByTestId('picker-option-10'));
-    fireEvent.press(screen.getByTestId('picker-confirm'));
-    await flush();
+    expect(screen.getByTestId('option-picker-confirm')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('option-picker-10'));
+    await wait(150);
+    fireEvent.press(screen.getByTestId('option-picker-confirm'));
+    await wait(450);
     expect(onChanged).toHaveBeenCalledWith(10);
     expect(screen.queryByText('Top up by')).toBeNull();
     expect(screen.getByTestId('tile')).toHaveProp('accessibilityState', { expanded: false });
     expect(screen.getByText('Select top-up amount')).toBeTruthy();
   });
 
-  test('a current value that is not among the options cannot be confirmed', () => {
-    render(tile(7));
+  test('a current value that is not among the options cannot be confirmed', async () => {
+    render(withPicker(tile(7)));
     fireEvent.press(screen.getByTestId('tile'));
-    expect(screen.getByTestId('picker-confirm')).toBeDisabled();
+    await flush();
+    expect(screen.getByTestId('option-picker-confirm')).toBeDisabled();
+    await closeSheets();
   });
 
   test('cancel leaves the value unchanged and turns the chevron back', async () => {
     const onChanged = jest.fn();
-    render(tile(5, onChanged));
+    render(withPicker(tile(5, onChanged)));
     fireEvent.press(screen.getByTestId('tile'));
-    fireEvent.press(screen.getByTestId('picker-option-10'));
-    fireEvent.press(screen.getByTestId('picker-cancel'));
     await flush();
+    fireEvent.press(screen.getByTestId('option-picker-10'));
+    fireEvent.press(screen.getByTestId('option-picker-cancel'));
+    await wait(450);
     expect(onChanged).not.toHaveBeenCalled();
     expect(screen.getByTestId('tile')).toHaveProp('accessibilityState', { expanded: false });
+  });
+
+  test('without the app picker plugged in, a tap opens nothing', async () => {
+    render(tile(5));
+    fireEvent.press(screen.getByTestId('tile'));
+    await flush();
+    expect(screen.getByTestId('tile')).toHaveProp('accessibilityState', { expanded: false });
+    expect(screen.queryByText('Top up by')).toBeNull();
   });
 
   test('a plugged-in sheet gets the choices, and one closing after the tile has gone changes nothing', async () => {
@@ -292,7 +328,6 @@ describe('ExpandableTile', () => {
       sheetHint: 'Select amount and proceed',
     });
     screen.unmount();
-    requests[0].select(10);
     await act(async () => close());
     expect(errors).not.toHaveBeenCalled();
   });

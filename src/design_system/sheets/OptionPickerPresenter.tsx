@@ -21,7 +21,6 @@ export function optionPickerPresenter(context: () => WidgetContext): PickerSheet
           selected={selected}
           onSelect={(value) => {
             selected = value;
-            request.select(value);
           }}
         />
       ),

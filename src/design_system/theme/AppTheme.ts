@@ -58,6 +58,8 @@ export type AppTheme = {
   readonly disabledColor: Argb;
   readonly dividerColor: Argb;
   readonly gradientEndColor: Argb;
+  /** The deep end of the welcome page's ground, above the primary colour. */
+  readonly primaryDarkColor: Argb;
   readonly accentColor: Argb;
   /** Page and sheet backgrounds that are not the scheme's. */
   readonly canvasColor: Argb;

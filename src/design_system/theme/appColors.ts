@@ -21,6 +21,7 @@ export type AppColors = {
   readonly disabled: string;
   readonly divider: string;
   readonly gradientEnd: string;
+  readonly primaryDark: string;
   readonly accent: string;
   readonly canvas: string;
   readonly card: string;
@@ -100,6 +101,7 @@ function build(theme: AppTheme): AppColors {
       disabled: theme.disabledColor,
       divider: theme.dividerColor,
       gradientEnd: theme.gradientEndColor,
+      primaryDark: theme.primaryDarkColor,
       accent: theme.accentColor,
       canvas: theme.canvasColor,
       card: theme.cardColor,

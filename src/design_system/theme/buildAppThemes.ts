@@ -74,6 +74,7 @@ function buildTheme(colors: ThemeColors): AppTheme {
     disabledColor: colors.disabledColor,
     dividerColor: colors.dividerColor,
     gradientEndColor: 0xffff5041,
+    primaryDarkColor: 0xffc43e00,
     accentColor: 0xffff7f51,
     canvasColor: colors.surfaceSlot,
     cardColor: colors.surfaceSlot,

@@ -1,25 +1,22 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Bloc, BlocType } from '@/core/state';
-import { BlocProvider } from '@/core/state';
+import type { Bloc } from '@/core/state';
+import { pageFooterSlot } from '@/pages/slots/PageSlots';
+import { SlotContent } from '@/pages/slots/SlotContent';
+import { withSlotProviders } from '@/pages/slots/withSlotProviders';
 
 /**
- * What a form puts under the page: its submit button. The content is drawn
- * apart from the form, so the form's bloc is handed to it again (still owned
- * by the form).
+ * What a form puts under the page: its submit button, in the page's
+ * "pageFooter" slot. The slot draws it away from the form, so the form's bloc
+ * is handed to it again (still owned by the form).
  */
-export function PageFooter<B extends Bloc>(props: {
-  bloc: B;
-  type: BlocType<B>;
-  children: ReactNode;
-}) {
+export function PageFooter(props: { bloc: Bloc; children: ReactNode }) {
   return (
-    <View style={styles.footer}>
-      <BlocProvider create={() => props.bloc} type={props.type} owned={false}>
-        {props.children}
-      </BlocProvider>
-    </View>
+    <SlotContent
+      slotId={pageFooterSlot}
+      child={withSlotProviders(<View style={styles.footer}>{props.children}</View>, [props.bloc])}
+    />
   );
 }
 

@@ -1,5 +1,9 @@
-import { useOptionalNavigation } from '@/core/navigation/NavigationContext';
-import { parseLocation } from '@/core/navigation/location';
+import { useSyncExternalStore } from 'react';
+
+import type { BlocState } from '@/core/state';
+import type { PageValueKind } from '@/pages/values/PageValue';
+import { useMaybePageValue } from '@/pages/values/PageValue';
+import { passwordResetQueryPageValue, registrationQueryPageValue } from '@/pages/values/valueKinds';
 
 type Text = string | null;
 
@@ -8,27 +12,42 @@ export type RegistrationValues = { email: Text; firstName: Text; verifyEmailToke
 /** What the reset screens hand on to each other. */
 export type PasswordResetValues = { email: Text; verificationToken: Text };
 
-function useRouteQuery(): Record<string, string> | null {
-  const location = useOptionalNavigation()?.location;
-  return location === undefined ? null : parseLocation(location).query;
+const noState = { subscribe: () => () => {}, value: null };
+
+function useHeldValue(state: BlocState<object | null> | undefined): object | null {
+  const source = state ?? noState;
+  return useSyncExternalStore(
+    (listener) => (state ? state.subscribe(listener) : () => {}),
+    () => source.value,
+    () => source.value,
+  );
 }
 
-const valueOf = (query: Record<string, string>, key: string): Text =>
-  Object.prototype.hasOwnProperty.call(query, key) && query[key] !== '' ? query[key] : null;
+/** The page's query object; none when the page holds none. */
+function usePageQuery(kind: PageValueKind<object>): Record<string, unknown> | null {
+  const holder = useMaybePageValue(kind);
+  return useHeldValue(holder?.value) as Record<string, unknown> | null;
+}
+
+// a required key the route did not give reads as the empty text
+const textOf = (query: Record<string, unknown>, key: string): Text => {
+  const value = query[key];
+  return typeof value === 'string' && value !== '' ? value : null;
+};
 
 /** The page's registration values; none when the page has no query to read. */
 export function useRegistrationQuery(): RegistrationValues | null {
-  const query = useRouteQuery();
+  const query = usePageQuery(registrationQueryPageValue);
   if (!query) return null;
   return {
-    email: valueOf(query, 'email'),
-    firstName: valueOf(query, 'firstName'),
-    verifyEmailToken: valueOf(query, 'verifyEmailToken'),
+    email: textOf(query, 'email'),
+    firstName: textOf(query, 'firstName'),
+    verifyEmailToken: textOf(query, 'verifyEmailToken'),
   };
 }
 
 export function usePasswordResetQuery(): PasswordResetValues | null {
-  const query = useRouteQuery();
+  const query = usePageQuery(passwordResetQueryPageValue);
   if (!query) return null;
-  return { email: valueOf(query, 'email'), verificationToken: valueOf(query, 'verificationToken') };
+  return { email: textOf(query, 'email'), verificationToken: textOf(query, 'verificationToken') };
 }

@@ -1,5 +1,5 @@
-import type { AnalyticsParameters } from '../../core/analytics/AnalyticsPlatform';
-import { analytics } from '../../core/registry/serviceKeys';
+import type { AnalyticsParameters } from '@/core/analytics/AnalyticsPlatform';
+import { analytics } from '@/core/registry/serviceKeys';
 import type { AppNavigation } from '@/core/navigation/AppNavigation';
 import type { QueryMap } from '@/core/navigation/location';
 import { screenPath } from '@/core/navigation/location';

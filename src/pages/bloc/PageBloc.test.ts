@@ -13,7 +13,7 @@ import { Feature } from '../registry/componentTable';
 import { pageServerOf } from '../../../sandbox/pageServer';
 import { ComponentRequest } from '../model/ComponentRequest';
 import { ComponentList } from '../model/ComponentList';
-import { BuiltInPageSource } from '../repository/BuiltInPageSource';
+import { BuiltInPageSource } from '../catalogue/BuiltInPageSource';
 import { CacheStore } from '../repository/CacheStore';
 import { microsecondsPerMinute } from '../repository/Clock';
 import { DataSource } from '../repository/DataSource';
@@ -403,7 +403,7 @@ describe('PageBloc rules', () => {
     }));
     const bloc = new PageBloc();
     await bloc.loadPage(request('mobapp-welcome', { serviceId: '1' }), source);
-    expect(bloc.pageState.value.data).toBe(await source.fetchPage());
+    expect(bloc.pageState.value.data).toEqual(await source.fetchPage());
     expect(cacheStore.keys()).toEqual([]);
 
     checker.online = false;

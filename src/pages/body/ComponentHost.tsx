@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
+import { View } from 'react-native';
 
-import { EmptyBox } from '@/core/state';
 import { SemanticId } from '@/design_system/identity/SemanticId';
 import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
 
@@ -19,7 +19,7 @@ export function widgetName(child: ReactElement): string {
 
 /**
  * The widget around one built component: its server id as the child's test
- * id. A component that builds nothing takes no space.
+ * id. A component that builds nothing takes no space, yet still carries its id.
  */
 export function ComponentHost(props: {
   item: HostedComponentItem;
@@ -27,7 +27,7 @@ export function ComponentHost(props: {
 }) {
   const { colors } = useAppTheme();
   const child = props.children;
-  if (!child) return <EmptyBox />;
+  if (!child) return <View testID={props.item.id} style={emptyHost} />;
   const label = `${props.item.data?.type ?? ''}\n${widgetName(child)}`;
   return (
     <SemanticId id={props.item.id} showId={false} color={colors.error} label={label}>
@@ -35,6 +35,8 @@ export function ComponentHost(props: {
     </SemanticId>
   );
 }
+
+const emptyHost = { width: 0, height: 0 };
 
 ComponentHost.rendersNothing = (props: { children?: ReactElement | null }): boolean =>
   !props.children;

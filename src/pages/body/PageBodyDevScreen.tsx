@@ -1,8 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { MemoryNavigation } from '@/core/navigation/AppNavigation';
-import { NavigationProvider, useLocation } from '@/core/navigation/NavigationContext';
+import {
+  NavigationProvider,
+  useAppNavigation,
+  useLocation,
+} from '@/core/navigation/NavigationContext';
 import { pageIdOfLocation, parseLocation, screenPath } from '@/core/navigation/location';
 import { userBloc } from '@/core/registry/serviceKeys';
 import { BlocProvider, useBloc, useBlocState } from '@/core/state';
@@ -22,6 +26,7 @@ import { showAppSnackBar } from '@/design_system/snack_bar/showAppSnackBar';
 import { AppText } from '@/design_system/text/AppText';
 import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
 import { PageBloc } from '../bloc/PageBloc';
+import { builtInPageSource, isBuiltInPage } from '../catalogue/builtInPages';
 import { pageStack } from '../pageServices';
 import { RegisterPageBloc } from '../bloc/RegisterPageBloc';
 import { ComponentRequest } from '../model/ComponentRequest';
@@ -77,11 +82,44 @@ function SampleDialog() {
   );
 }
 
+/** Opens another page in place, without loading the web app again. */
+function PageIdInput() {
+  const navigation = useAppNavigation();
+  const { colors } = useAppTheme();
+  const [pageId, setPageId] = useState('');
+  const open = () => {
+    const id = pageId.trim();
+    if (pageIdPattern.test(id)) navigation.go(screenPath(id));
+  };
+  return (
+    <View style={styles.pageIdRow}>
+      <TextInput
+        value={pageId}
+        onChangeText={setPageId}
+        onSubmitEditing={open}
+        placeholder="page id"
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={[styles.pageIdInput, { color: colors.onSurface }]}
+        testID="dev-page-id-input"
+      />
+      <AppGhostButton
+        size={ButtonSize.small}
+        type={GhostButtonType.tertiary}
+        label="Open"
+        onPressed={open}
+        testID="dev-page-open"
+      />
+    </View>
+  );
+}
+
 function DevToolbar() {
   const bloc = useBloc(PageBloc);
   const context = useWidgetContext();
   return (
     <View style={styles.toolbar}>
+      <PageIdInput />
       <AppGhostButton
         size={ButtonSize.small}
         type={GhostButtonType.tertiary}
@@ -107,14 +145,20 @@ function DevToolbar() {
   );
 }
 
-/** One page of the sandbox, as a page class would show it: its own bloc, registered, pullable. */
+/**
+ * One page as a page class would show it: its own bloc, registered, pullable. A built-in page
+ * comes from its own source, any other from the sandbox.
+ */
 function SandboxPage(props: { pageId: string }) {
   const { pageId } = props;
   return (
     <BlocProvider
       create={() => {
         const bloc = new PageBloc();
-        void bloc.loadPage(new ComponentRequest({ pageId }), pageRepository);
+        void bloc.loadPage(
+          new ComponentRequest({ pageId }),
+          builtInPageSource(pageId) ?? pageRepository,
+        );
         return bloc;
       }}
     >
@@ -128,17 +172,32 @@ function SandboxPage(props: { pageId: string }) {
   );
 }
 
-function CurrentPage() {
+function CurrentPage(props: { signedIn: boolean }) {
   const location = useLocation();
   const pageId = pageIdOfLocation(location) ?? defaultPageId;
+  if (!props.signedIn && !isBuiltInPage(pageId)) return <SignedOut />;
   // a new location is a new page, with a bloc of its own
   return <SandboxPage key={location} pageId={pageId} />;
 }
 
+function SignedOut() {
+  return (
+    <View style={styles.signedOut}>
+      <AppText
+        textType={TextType.bodyMedium}
+        textVariant={TextVariant.grey60}
+        text="Sign in first: the sandbox serves pages to signed-in users."
+        testID="dev-page-body-signed-out"
+      />
+    </View>
+  );
+}
+
 /**
- * Development tool: a page of the sandbox through the page engine and the
- * page body, with the app's overlay, snack-bar and sheet hosts. It waits for
- * a signed-in session, as the sandbox serves pages only to signed-in users.
+ * Development tool: a page through the page engine and the page body, with
+ * the app's overlay, snack-bar and sheet hosts. A sandbox page waits for a
+ * signed-in session, as the sandbox serves pages only to signed-in users; a
+ * built-in page shows without one.
  */
 export function PageBodyDevScreen() {
   const { colors } = useAppTheme();
@@ -148,18 +207,7 @@ export function PageBodyDevScreen() {
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="dev-page-body">
       <NavigationProvider navigation={navigation}>
         <BlocProvider create={() => pageStack()} owned={false}>
-          {session ? (
-            <CurrentPage />
-          ) : (
-            <View style={styles.signedOut}>
-              <AppText
-                textType={TextType.bodyMedium}
-                textVariant={TextVariant.grey60}
-                text="Sign in first: the sandbox serves pages to signed-in users."
-                testID="dev-page-body-signed-out"
-              />
-            </View>
-          )}
+          <CurrentPage signedIn={session !== undefined && session !== null} />
           <OptionPickerPresenter />
           <OverlayHost />
           <SnackBarHost />
@@ -172,7 +220,15 @@ export function PageBodyDevScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  toolbar: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, paddingHorizontal: 12 },
+  toolbar: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: 8,
+    paddingHorizontal: 12,
+  },
+  pageIdRow: { flexDirection: 'row', alignItems: 'center', gap: 4, flexGrow: 1 },
+  pageIdInput: { flexGrow: 1, minWidth: 120, paddingVertical: 4, fontSize: 14 },
   body: { flex: 1 },
   signedOut: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
 });

@@ -43,6 +43,8 @@ describe('the hosts', () => {
       </View>,
     );
     expect(screen.queryByTestId('button')).toBeNull();
+    // the empty host keeps its component's id for automation
+    expect(screen.getByTestId('nothing')).toBeTruthy();
     const list = screen.toJSON() as { children: { props: { style: object } }[] };
     expect(list.children.map((box) => box.props.style)).toEqual([
       { width: 0, height: 0 },

@@ -94,11 +94,11 @@ describe('buildComponent', () => {
     expect(screen.getByText('Sub')).toBeTruthy();
   });
 
-  test('an unregistered id and type give an empty host that takes no space', () => {
+  test('an unregistered id and type give an empty host that takes no space, with its id', () => {
     const view = column(
       buildComponent(item('sandbox-unknown-component', { type: 'unknown-data' })),
     );
-    expect(screen.queryByTestId('sandbox-unknown-component')).toBeNull();
+    expect(screen.getByTestId('sandbox-unknown-component')).toBeTruthy();
     expect(view.toJSON()).toMatchObject({
       children: [{ type: 'View', props: { style: { width: 0, height: 0 } } }],
     });

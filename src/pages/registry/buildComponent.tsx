@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Fragment } from 'react';
 
 import { stackOf } from '@/core/crash/stackOf';
+import { EmptyBox } from '@/core/state';
 import { services } from '@/core/registry/ServiceRegistry';
 import { coreServices } from '@/core/registry/serviceKeys';
 import { ComponentHost } from '../body/ComponentHost';
@@ -33,8 +34,9 @@ function actionsOf(item: ComponentItem): readonly unknown[] | undefined {
 
 /**
  * The widget of one component: its kind by id, else by data type. An
- * unregistered kind, or one whose data or actions do not parse, is an empty
- * host, so the rest of the page still shows.
+ * unregistered kind is an empty host that keeps the component's id; one whose
+ * data or actions do not parse is an empty box. Either way the rest of the
+ * page still shows.
  */
 export function buildComponent(item: ComponentItem): ReactElement {
   const registration = findRegistration(item.id) ?? findDataRegistration(item.data.type);
@@ -50,7 +52,7 @@ export function buildComponent(item: ComponentItem): ReactElement {
     );
   } catch (error) {
     reportMalformed(item, error);
-    return <ComponentHost item={item} />;
+    return <EmptyBox />;
   }
 }
 

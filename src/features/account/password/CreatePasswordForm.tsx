@@ -44,11 +44,7 @@ function CreatePasswordView(props: {
   return (
     <FormScreen
       testID={props.testID}
-      footer={
-        <PageFooter bloc={bloc} type={CreatePasswordFormBloc}>
-          {props.footer(password)}
-        </PageFooter>
-      }
+      footer={<PageFooter bloc={bloc}>{props.footer(password)}</PageFooter>}
     >
       <PasswordRulesText extraText={props.extraText} />
       <AppPasswordField

@@ -38,7 +38,7 @@ function RegistrationFormView(props: { actions: RegistrationFormActions; testID?
     <FormScreen
       testID={props.testID}
       footer={
-        <PageFooter bloc={bloc} type={EmailNameFormBloc}>
+        <PageFooter bloc={bloc}>
           <EmailFormSubmitButton
             flow="registration"
             buttonType={ButtonType.primary}

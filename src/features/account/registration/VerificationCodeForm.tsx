@@ -46,7 +46,7 @@ function CodeFormView(props: {
           <AppCodeField testID={props.codeFieldId} field={bloc.code} onSubmitted={confirm} />
         </View>
       </View>
-      <PageFooter bloc={bloc} type={VerificationCodeFormBloc}>
+      <PageFooter bloc={bloc}>
         <ActionButton action={createPassword}>
           <AppButton
             type={ButtonType.primary}

@@ -30,7 +30,7 @@ function ForgotPasswordFormView(props: { actions: ForgotPasswordFormActions; tes
       testID={props.testID}
       footer={
         verifyEmail ? (
-          <PageFooter bloc={bloc} type={EmailNameFormBloc}>
+          <PageFooter bloc={bloc}>
             <EmailFormSubmitButton
               flow="forgotPassword"
               buttonType={ButtonType.primary}

@@ -1,0 +1,228 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { AppError } from '@/core/errors/AppError';
+import { ComponentItem } from '@/pages/model/ComponentItem';
+import { ComponentList } from '@/pages/model/ComponentList';
+import { settle, registerTestServices } from '@test/apiTestServices';
+import type { TestServices } from '@test/apiTestServices';
+import type { PageLoad } from '@test/pageClassHarness';
+import { press, recordPageLoads, renderRoute } from '@test/pageClassHarness';
+import { registerComponentKinds } from '@test/testComponentKinds';
+
+let services: TestServices;
+beforeEach(async () => {
+  services = await registerTestServices({});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const title = (id: string, text: string) =>
+  ComponentItem.fromJson({
+    id,
+    priority: 1,
+    data: { type: 'generic-title-component-data', title: text },
+  });
+const pageOf = (...components: ComponentItem[]) =>
+  new ComponentList('mobapp-services-summary', 'Services', [], components);
+
+const succeed = async (load: PageLoad) => {
+  await act(async () => {
+    load.bloc.pageState.emitSuccess(pageOf());
+    await settle();
+  });
+};
+const fail = async (load: PageLoad) => {
+  await act(async () => {
+    load.bloc.pageState.emitFailure(AppError.socketException());
+    await settle();
+  });
+};
+
+/** A storage read that answers when the test says so. */
+function pendingRead() {
+  let answer: (id: string | null) => void = () => {};
+  const read = jest
+    .spyOn(services.storage, 'readDashboardServiceId')
+    .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  return {
+    read,
+    answer: async (id: string | null) => {
+      await act(async () => {
+        answer(id);
+        await settle();
+      });
+    },
+  };
+}
+
+const remembered = () => services.storage.readDashboardServiceId();
+
+describe('DashboardPage', () => {
+  test('without a service and nothing remembered: the loader, then the page without a service', async () => {
+    const loads = recordPageLoads();
+    const storage = pendingRead();
+    renderRoute('/mobapp-mobile-dashboard');
+    expect(screen.getByTestId('dashboard-resolving')).toBeTruthy();
+    expect(loads).toHaveLength(0);
+    await storage.answer(null);
+    expect(loads).toHaveLength(1);
+    expect(loads[0].request.toQueryParameters()).toBeUndefined();
+  });
+
+  test('a remembered line is asked for; its success keeps it remembered', async () => {
+    await services.storage.writeDashboardServiceId('356');
+    const loads = recordPageLoads();
+    renderRoute('/mobapp-mobile-dashboard');
+    await act(settle);
+    expect(loads[0].request.toQueryParameters()).toEqual({ serviceId: '356' });
+    await succeed(loads[0]);
+    expect(await remembered()).toBe('356');
+  });
+
+  test.each([
+    ['a success without a service', succeed],
+    ['a failure', fail],
+  ])('%s forgets the remembered line', async (_, settleLoad) => {
+    await services.storage.writeDashboardServiceId('356');
+    jest.spyOn(services.storage, 'readDashboardServiceId').mockResolvedValue(null);
+    const loads = recordPageLoads();
+    renderRoute('/mobapp-mobile-dashboard');
+    await act(settle);
+    await settleLoad(loads[0]);
+    jest.restoreAllMocks();
+    expect(await remembered()).toBeNull();
+  });
+
+  test('with a service it loads at once without reading, and remembers it on success', async () => {
+    const read = jest.spyOn(services.storage, 'readDashboardServiceId');
+    const loads = recordPageLoads();
+    renderRoute('/mobapp-mobile-dashboard?serviceId=356');
+    expect(loads[0].request.toQueryParameters()).toEqual({ serviceId: '356' });
+    expect(read).not.toHaveBeenCalled();
+    await succeed(loads[0]);
+    jest.restoreAllMocks();
+    expect(await remembered()).toBe('356');
+  });
+
+  test('an empty service id asks without a service', () => {
+    const loads = recordPageLoads();
+    renderRoute('/mobapp-mobile-dashboard?serviceId=');
+    expect(loads[0].request.toQueryParameters()).toBeUndefined();
+  });
+
+  test('built again without a service after it had one: no service, the store not read again', async () => {
+    const read = jest.spyOn(services.storage, 'readDashboardServiceId');
+    const loads = recordPageLoads();
+    const view = renderRoute('/mobapp-mobile-dashboard?serviceId=356');
+    view.rebuild('/mobapp-mobile-dashboard');
+    await act(settle);
+    expect(read).not.toHaveBeenCalled();
+    expect(loads).toHaveLength(2);
+    expect(loads[1].request.toQueryParameters()).toBeUndefined();
+    expect(loads[0].bloc.isClosed).toBe(true);
+  });
+
+  test('a read that ends after the route named a line changes nothing', async () => {
+    const loads = recordPageLoads();
+    const storage = pendingRead();
+    const view = renderRoute('/mobapp-mobile-dashboard');
+    view.rebuild('/mobapp-mobile-dashboard?serviceId=356');
+    expect(loads.map((load) => load.request.serviceId)).toEqual(['356']);
+    await storage.answer('999');
+    expect(loads.map((load) => load.request.serviceId)).toEqual(['356']);
+    await succeed(loads[0]);
+    jest.restoreAllMocks();
+    expect(await remembered()).toBe('356');
+  });
+
+  test('leaving before the read ends loads nothing', async () => {
+    const loads = recordPageLoads();
+    const storage = pendingRead();
+    const view = renderRoute('/mobapp-mobile-dashboard');
+    view.unmount();
+    await storage.answer('356');
+    expect(loads).toHaveLength(0);
+  });
+
+  test('pulling reloads the same line with refreshCache, under the last-update header', async () => {
+    const loads = recordPageLoads();
+    renderRoute('/mobapp-mobile-dashboard?serviceId=356');
+    const { RegisterPageBloc } = jest.requireActual('@/pages/bloc/RegisterPageBloc');
+    const props = screen.UNSAFE_getByType(RegisterPageBloc).props;
+    expect(props.hideRefreshHeader).toBe(false);
+    act(() => props.onRefresh(loads[0].bloc));
+    expect(loads[1].bloc).toBe(loads[0].bloc);
+    expect(loads[1].request.toQueryParameters()).toEqual({
+      serviceId: '356',
+      refreshCache: 'true',
+    });
+  });
+});
+
+describe('ServicesSummaryPage', () => {
+  beforeEach(() => registerComponentKinds());
+
+  // the bodies beside the shown tab are hidden from assistive technology, yet drawn
+  const hidden = { includeHiddenElements: true };
+  const mobile = title('mobile-services-summary-component', 'Mobile lines');
+  const internet = title('broadband-services-summary-component', 'Internet lines');
+  const tv = title('tv-services-summary-component', 'TV boxes');
+
+  async function openAt(location: string, page: ComponentList) {
+    const loads = recordPageLoads();
+    const view = renderRoute(location);
+    await act(async () => {
+      loads[0].bloc.pageState.emitSuccess(page);
+      await settle();
+    });
+    // the bodies beside the shown one are drawn a moment later
+    await act(settle);
+    return { loads, view };
+  }
+
+  test.each([
+    ['/mobapp-services-summary-mobile', 0],
+    ['/mobapp-services-summary-internet', 1],
+    ['/mobapp-services-summary-tv', 2],
+  ])('%s loads the one summary page and opens tab %s', async (location, index) => {
+    const { loads } = await openAt(location, pageOf(mobile, internet, tv));
+    expect(loads[0].request.pageId).toBe('mobapp-services-summary');
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.accessibilityState.selected)).toEqual(
+      [0, 1, 2].map((i) => i === index),
+    );
+    expect(tabs.map((tab) => tab.props.testID)).toEqual([
+      'mobapp-services-summary-mobile',
+      'mobapp-services-summary-internet',
+      'mobapp-services-summary-tv',
+    ]);
+  });
+
+  test('a reordered page still shows each component under its own tab', async () => {
+    await openAt('/mobapp-services-summary-mobile', pageOf(tv, internet, mobile));
+    expect(screen.getByTestId('mobapp-services-summary-mobile-body', hidden)).toHaveTextContent(
+      'Mobile lines',
+    );
+    expect(screen.getByTestId('mobapp-services-summary-internet-body', hidden)).toHaveTextContent(
+      'Internet lines',
+    );
+    expect(screen.getByTestId('mobapp-services-summary-tv-body', hidden)).toHaveTextContent(
+      'TV boxes',
+    );
+  });
+
+  test('a tab whose component is missing is empty; another component gets no body', async () => {
+    await openAt('/mobapp-services-summary-mobile', pageOf(title('x-component', 'Other'), tv));
+    expect(screen.getByTestId('mobapp-services-summary-mobile-empty', hidden)).toBeTruthy();
+    expect(screen.getByTestId('mobapp-services-summary-internet-empty', hidden)).toBeTruthy();
+    expect(screen.getByTestId('mobapp-services-summary-tv-body', hidden)).toHaveTextContent(
+      'TV boxes',
+    );
+    expect(screen.queryByText('Other', hidden)).toBeNull();
+  });
+
+  test('a tap goes to the tab’s own route, in place of the current one', async () => {
+    const { view } = await openAt('/mobapp-services-summary-mobile', pageOf(mobile, internet, tv));
+    press('mobapp-services-summary-tv');
+    expect(view.navigation.locations).toEqual(['/mobapp-services-summary-tv']);
+  });
+});

@@ -1,0 +1,102 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { TabView } from 'react-native-tab-view';
+
+import { MemoryNavigation } from '@/core/navigation/AppNavigation';
+import { registerTestServices, settle } from '@test/apiTestServices';
+import { pageSurroundings, press, recordPageLoads, renderRoute } from '@test/pageClassHarness';
+import { PaymentsTabsPage } from './PaymentsTabsPage';
+import type { PaymentsTab } from './PaymentsTabsPage';
+
+beforeEach(async () => {
+  await registerTestServices({});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const selected = () =>
+  screen.getAllByRole('tab').map((tab) => Boolean(tab.props.accessibilityState.selected));
+
+const standInTabs: readonly PaymentsTab[] = [
+  { pageId: 'mobapp-bill-accounts-summary', label: 'Billing', builder: () => <Text>bills</Text> },
+  {
+    pageId: 'mobapp-payments-topup-history',
+    label: 'Top-up history',
+    builder: (serviceId) => <Text>{`history of ${serviceId}`}</Text>,
+  },
+];
+
+function renderTabs(selectedPageId: string, serviceId: string | null = null) {
+  const navigation = new MemoryNavigation(`/${selectedPageId}`);
+  render(
+    pageSurroundings(
+      navigation,
+      <PaymentsTabsPage tabs={standInTabs} selectedPageId={selectedPageId} serviceId={serviceId} />,
+    ),
+  );
+  return navigation;
+}
+
+describe('PaymentsTabsPage', () => {
+  test.each([
+    ['mobapp-bill-accounts-summary', [true, false]],
+    ['mobapp-payments-topup-history', [false, true]],
+    ['mobapp-more', [true, false]],
+    ['mobapp-payments-topup-history-x', [true, false]],
+  ])('selected page %s opens on %j', (pageId, tabs) => {
+    renderTabs(pageId);
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.testID)).toEqual([
+      'mobapp-bill-accounts-summary',
+      'mobapp-payments-topup-history',
+    ]);
+    expect(selected()).toEqual(tabs);
+  });
+
+  test('a tap replaces the location with the tab’s own, without the query', () => {
+    const navigation = renderTabs('mobapp-payments-topup-history', '356');
+    navigation.push('/mobapp-payments-topup-history?serviceId=356');
+    press('mobapp-bill-accounts-summary');
+    expect(navigation.locations).toEqual([
+      '/mobapp-payments-topup-history',
+      '/mobapp-bill-accounts-summary',
+    ]);
+    press('mobapp-payments-topup-history');
+    expect(navigation.locations).toEqual([
+      '/mobapp-payments-topup-history',
+      '/mobapp-payments-topup-history',
+    ]);
+  });
+
+  test('a swipe shows the other tab and navigates nowhere', () => {
+    const navigation = renderTabs('mobapp-bill-accounts-summary');
+    act(() => screen.UNSAFE_getByType(TabView).props.onIndexChange(1));
+    expect(selected()).toEqual([false, true]);
+    expect(navigation.locations).toEqual(['/mobapp-bill-accounts-summary']);
+  });
+
+  test('the history tab gets the route’s service', () => {
+    renderTabs('mobapp-payments-topup-history', '356');
+    expect(screen.getByText('history of 356', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+describe('the payments routes', () => {
+  test.each([
+    ['/mobapp-bill-accounts-summary?serviceId=356', undefined],
+    ['/mobapp-payments-topup-history?serviceId=356', { serviceId: '356' }],
+    ['/mobapp-payments-topup-history', undefined],
+  ])('%s loads both tabs, the history asked with %j', async (location, history) => {
+    const loads = recordPageLoads();
+    renderRoute(location);
+    // the body beside the shown one is drawn a moment later
+    await act(settle);
+    const byPage = Object.fromEntries(loads.map((load) => [load.request.pageId, load.request]));
+    expect(Object.keys(byPage).sort()).toEqual([
+      'mobapp-bill-accounts-summary',
+      'mobapp-payments-topup-history',
+    ]);
+    expect(byPage['mobapp-bill-accounts-summary'].toQueryParameters()).toBeUndefined();
+    expect(byPage['mobapp-payments-topup-history'].toQueryParameters()).toEqual(history);
+    const names = loads.map((load) => load.bloc.constructor.name).sort();
+    expect(names).toEqual(['BillAccountsSummaryTabBloc', 'TopUpHistoryTabBloc']);
+  });
+});

@@ -1,0 +1,10 @@
+export { AccountLinkingQuery } from './AccountLinkingQuery';
+export { AutoTopUpDraft } from './AutoTopUpDraft';
+export { BundleQuery } from './BundleQuery';
+export { ContactLinkingQuery } from './ContactLinkingQuery';
+export { LinkingResultQuery } from './LinkingResultQuery';
+export { PasswordResetQuery } from './PasswordResetQuery';
+export { PaymentQuery } from './PaymentQuery';
+export { RegistrationQuery } from './RegistrationQuery';
+export type { QueryParameters, RouteQuery } from './queryRules';
+export { amountCents, readAmount, readInteger } from './queryRules';

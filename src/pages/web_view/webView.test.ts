@@ -1,0 +1,98 @@
+import { bundledContent } from './bundledContent';
+import type { WebViewSetting } from './externalNavigationRule';
+import { afterOutsideFailure, externalNavigationRule } from './externalNavigationRule';
+import { isAllowedWebViewAddress } from './webViewAddress';
+
+describe('the addresses a web view loads', () => {
+  test.each([
+    ['https://www.nerika.example/help', true],
+    ['HTTPS://www.nerika.example', true],
+    ['contents.termsAndConditions', true],
+    ['contents.anything', true],
+    ['http://www.nerika.example/help', false],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['data:text/html,<script>1</script>', false],
+    ['intent://scan#Intent;end', false],
+    ['https://', false],
+    ['https://user@www.nerika.example/', false],
+    ['https:\\\\www.nerika.example', false],
+    [' https://www.nerika.example', false],
+    ['about:blank', false],
+    ['http://127.0.0.1:8830/__sandbox/web/page.html', false],
+  ])('%s: %p', (url, allowed) => {
+    expect(isAllowedWebViewAddress(url)).toBe(allowed);
+  });
+
+  test('the web build may add its sandbox origin, and only that origin', () => {
+    const sandbox = ['http://127.0.0.1:8830'];
+    expect(isAllowedWebViewAddress('http://127.0.0.1:8830/__sandbox/web/page.html', sandbox)).toBe(
+      true,
+    );
+    expect(isAllowedWebViewAddress('http://127.0.0.1:88301/x', sandbox)).toBe(false);
+    expect(isAllowedWebViewAddress('http://127.0.0.1:8830.example.org/', sandbox)).toBe(false);
+  });
+
+  test('built-in content: the terms as a styled page, any other key empty', () => {
+    const terms = bundledContent('contents.termsAndConditions');
+    expect(terms).toMatch(/^<!DOCTYPE html>/);
+    expect(terms).toContain('<h1>Terms and Conditions</h1>');
+    expect(terms).toContain('prefers-color-scheme: dark');
+    expect(terms).not.toMatch(/<script/i);
+    expect(bundledContent('contents.other')).toBe('');
+    expect(bundledContent('contents.constructor')).toBe('');
+  });
+});
+
+describe('the navigation rule of a web view', () => {
+  const terms: WebViewSetting = { builtInContent: true, openLinksOutside: true };
+  const page: WebViewSetting = { builtInContent: false, openLinksOutside: false };
+  const pageOutside: WebViewSetting = { builtInContent: false, openLinksOutside: true };
+
+  test.each<[string, WebViewSetting, string, boolean, string]>([
+    ['the terms load through about:blank', terms, 'about:blank', true, 'navigate'],
+    [
+      'a link in the terms opens outside',
+      terms,
+      'https://www.nerika.example/terms',
+      false,
+      'openOutside',
+    ],
+    ['a mail link opens outside', terms, 'mailto:privacy@nerika.example', false, 'openOutside'],
+    ['a phone link opens outside', terms, 'tel:+35621000000', false, 'openOutside'],
+    ['an http link is dropped', terms, 'http://www.nerika.example/', false, 'prevent'],
+    ['an app scheme is dropped', terms, 'intent://x#Intent;end', false, 'prevent'],
+    ['javascript is dropped', terms, 'javascript:alert(1)', false, 'prevent'],
+    [
+      'the own page with links outside loads',
+      pageOutside,
+      'https://www.nerika.example/help',
+      true,
+      'navigate',
+    ],
+    [
+      'its links open outside',
+      pageOutside,
+      'https://www.nerika.example/other',
+      false,
+      'openOutside',
+    ],
+    [
+      'inside, a link loads in the same view',
+      page,
+      'https://www.nerika.example/other',
+      false,
+      'navigate',
+    ],
+    ['inside, http is dropped', page, 'http://www.nerika.example/other', false, 'prevent'],
+    ['inside, a file address is dropped', page, 'file:///data/app.db', false, 'prevent'],
+    ['a page cannot load about:blank as built-in content', page, 'about:blank', true, 'prevent'],
+  ])('%s', (_, setting, url, isFirstLoad, decision) => {
+    expect(externalNavigationRule({ url, isFirstLoad }, setting)).toBe(decision);
+  });
+
+  test('when opening outside fails, the view loads only an address it may load', () => {
+    expect(afterOutsideFailure('https://www.nerika.example/terms', terms)).toBe('navigate');
+    expect(afterOutsideFailure('mailto:privacy@nerika.example', terms)).toBe('prevent');
+  });
+});
