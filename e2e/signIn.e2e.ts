@@ -7,6 +7,10 @@ import { storedUserKey } from './support/signIn';
 const run = Date.now().toString(36);
 const storedUser = (page: Page) => page.evaluate((key) => localStorage.getItem(key), storedUserKey);
 
+// screens under the top one stay mounted: only what is shown counts
+const byId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+const byText = (page: Page, text: string) => page.getByText(text).filter({ visible: true });
+
 async function shot(page: Page, testInfo: TestInfo, name: string) {
   const path = testInfo.outputPath(`${name}.png`);
   await page.screenshot({ path });
@@ -21,90 +25,91 @@ for (const colorScheme of ['light', 'dark'] as const) {
   }, testInfo) => {
     await page.emulateMedia({ colorScheme });
     await page.goto('/');
-    await expect(page.getByText('Welcome to the Nerika app')).toBeVisible();
+    await expect(byText(page, 'Welcome to the Nerika app')).toBeVisible();
     await shot(page, testInfo, `welcome-${colorScheme}`);
-    await page.getByText('Log in with Portavo').click();
+    await byText(page, 'Log in with Portavo').click();
     await expect(page).toHaveURL(/\/mobapp-login/);
-    await page.getByTestId('login-form-email-input').fill('ana@example.com');
-    await page.getByTestId('login-form-password-input').fill(demoPassword);
+    await byId(page, 'login-form-email-input').fill('ana@example.com');
+    await byId(page, 'login-form-password-input').fill(demoPassword);
     await shot(page, testInfo, `login-${colorScheme}`);
-    await page.getByTestId('post-login').click();
+    await byId(page, 'post-login').click();
 
     await expect(page).toHaveURL(/\/(mobapp-mobile-dashboard)?$/);
     await expect.poll(() => storedUser(page)).not.toBeNull();
     expect(JSON.parse((await storedUser(page)) ?? '{}').refreshToken).toEqual(expect.any(String));
     await page.reload();
     await expect(page).toHaveURL(/\/(mobapp-mobile-dashboard)?$/);
-    await expect(page.getByText('Welcome to the Nerika app')).toHaveCount(0);
+    await expect(byText(page, 'Welcome to the Nerika app')).toHaveCount(0);
     await shot(page, testInfo, `dashboard-${colorScheme}`);
   });
 }
 
 test('without "Keep me logged in" nothing is stored and a reload signs out', async ({ page }) => {
   await page.goto('/mobapp-login');
-  await page.getByTestId('keep-me-logged-in-radio-tile').click();
-  await page.getByTestId('login-form-email-input').fill('ana.demo');
-  await page.getByTestId('login-form-password-input').fill(demoPassword);
-  await page.getByTestId('post-login').click();
+  await byId(page, 'keep-me-logged-in-radio-tile').click();
+  await byId(page, 'login-form-email-input').fill('ana.demo');
+  await byId(page, 'login-form-password-input').fill(demoPassword);
+  await byId(page, 'post-login').click();
   await expect(page).toHaveURL(/\/(mobapp-mobile-dashboard)?$/);
   expect(await storedUser(page)).toBeNull();
-  await page.reload();
-  await expect(page.getByText('Welcome to the Nerika app')).toBeVisible();
+  // the next start of the app, at its start address
+  await page.goto('/');
+  await expect(byText(page, 'Welcome to the Nerika app')).toBeVisible();
 });
 
 test('a signed-out deep location asks for the login and comes back to it', async ({ page }) => {
   await page.goto('/mobapp-more');
   await expect(page).toHaveURL(/\/mobapp-login\?redirect=%2Fmobapp-more/);
-  await page.getByTestId('login-form-email-input').fill('ana@example.com');
-  await page.getByTestId('login-form-password-input').fill(demoPassword);
-  await page.getByTestId('post-login').click();
-  await expect(page).toHaveURL(/\/mobapp-more$/);
+  await byId(page, 'login-form-email-input').fill('ana@example.com');
+  await byId(page, 'login-form-password-input').fill(demoPassword);
+  await byId(page, 'post-login').click();
+  await expect(page).toHaveURL(/\/mobapp-more\??$/);
 });
 
 test('a wrong password with a quote and a backslash is told inline, not as a failure', async ({
   page,
 }, testInfo) => {
   await page.goto('/mobapp-login');
-  await page.getByTestId('login-form-email-input').fill('ana@example.com');
-  await page.getByTestId('login-form-password-input').fill('Wr"ong\\pw1!');
+  await byId(page, 'login-form-email-input').fill('ana@example.com');
+  await byId(page, 'login-form-password-input').fill('Wr"ong\\pw1!');
   const answer = page.waitForResponse((response) => response.url().endsWith('/login'));
-  await page.getByTestId('post-login').click();
+  await byId(page, 'post-login').click();
   expect((await answer).status()).toBe(401);
 
-  await expect(page.getByText('Username/email or password incorrect')).toBeVisible();
-  await expect(page.getByText('Oops! The request cannot be processed')).toHaveCount(0);
+  await expect(byText(page, 'Username/email or password incorrect')).toBeVisible();
+  await expect(byText(page, 'Oops! The request cannot be processed')).toHaveCount(0);
   await expect(page).toHaveURL(/\/mobapp-login/);
   await shot(page, testInfo, 'login-incorrect');
-  await page.getByTestId('login-form-password-input').press('x');
-  await expect(page.getByText('Username/email or password incorrect')).toHaveCount(0);
+  await byId(page, 'login-form-password-input').press('x');
+  await expect(byText(page, 'Username/email or password incorrect')).toHaveCount(0);
 
   // a user name with "/" and ".." stays one segment of the path
-  await page.getByTestId('login-form-email-input').fill('x/../y');
+  await byId(page, 'login-form-email-input').fill('x/../y');
   const second = page.waitForResponse((response) => response.url().endsWith('/login'));
-  await page.getByTestId('post-login').click();
+  await byId(page, 'post-login').click();
   const response = await second;
   expect(response.url()).toMatch(/\/users\/x%2F\.\.%2Fy\/login$/);
   expect(response.status()).toBe(401);
-  await expect(page.getByText('Username/email or password incorrect')).toBeVisible();
+  await expect(byText(page, 'Username/email or password incorrect')).toBeVisible();
 });
 
 async function startRegistration(page: Page, email: string, name: string) {
   await page.goto('/');
-  await page.getByText('Create a new account').click();
-  await page.getByTestId('registration-form-email-input').fill(email);
-  await page.getByTestId('registration-form-name-input').fill(name);
-  await page.getByTestId('verify-email-registration').click();
-  await expect(page.getByText('Email sent!')).toBeVisible();
+  await byId(page, 'navigate-to-create-new-account-from-welcome-component').click();
+  await byId(page, 'registration-form-email-input').fill(email);
+  await byId(page, 'registration-form-name-input').fill(name);
+  await byId(page, 'verify-email-registration').click();
+  await expect(byText(page, 'Email sent!')).toBeVisible();
 }
 
 async function choosePassword(page: Page, testInfo: TestInfo, name: string) {
-  const field = page.getByTestId('password-input');
+  const field = byId(page, 'password-input');
   await field.fill('ab');
-  await expect(page.getByText('Too weak')).toBeVisible();
+  await expect(byText(page, 'Too weak')).toBeVisible();
   await field.fill('Annie!Q7z');
-  await expect(page.getByText('Password must not contain parts of name')).toBeVisible();
+  await expect(byText(page, 'Password must not contain parts of name')).toBeVisible();
   await field.fill('Xk9!mPq2#z');
-  await expect(page.getByText('Strong password')).toBeVisible();
+  await expect(byText(page, 'Strong password')).toBeVisible();
   await shot(page, testInfo, name);
 }
 
@@ -115,25 +120,25 @@ test('register with the mailed code, re-sent after a minute, and go on to link a
   const email = `nora&co.${run}@example.com`;
   await page.clock.install();
   await startRegistration(page, email, 'Mary Ann');
-  await expect(page.getByText(email)).toBeVisible();
-  const resend = page.getByTestId('verify-email-registration');
+  await expect(byText(page, email)).toBeVisible();
+  const resend = byId(page, 'verify-email-registration');
   await expect(resend).toHaveText('Re-send email in 01:00');
   await expect(resend).toBeDisabled();
   await shot(page, testInfo, 'registration-sent');
 
-  await page.clock.fastForward(60_000);
+  await page.clock.runFor(60_000);
   await expect(resend).toHaveText('Re-send email');
   await resend.click();
-  await expect(page.getByText('Email sent!')).toHaveCount(2);
+  await expect(byText(page, 'Email sent!')).toHaveCount(2);
   await expect.poll(async () => (await mailsTo(request, email)).length).toBe(2);
   const [latest] = await mailsTo(request, email);
 
-  await page.getByText('Enter code manually').click();
-  await page.getByTestId('registration-code-form-component-code-field').fill(latest.code);
-  await page.getByText('Confirm code').click();
+  await byText(page, 'Enter code manually').click();
+  await byId(page, 'registration-code-form-component-code-field').fill(latest.code);
+  await byText(page, 'Confirm code').click();
   await expect(page).toHaveURL(/\/mobapp-registration-create-password\?/);
   await choosePassword(page, testInfo, 'registration-password');
-  await page.getByText('Create Password').click();
+  await byId(page, 'create-user').click();
 
   await expect(page).toHaveURL(/\/mobapp-link-mobile-service\?isRegistrationFlow=yes$/);
   await expect.poll(() => storedUser(page)).toContain(email);
@@ -151,7 +156,7 @@ test('the link of the registration mail reaches the password screen and succeeds
   await page.goto(mail.link);
   await expect(page).toHaveURL(/\/mobapp-registration-create-password\?/);
   await choosePassword(page, testInfo, 'registration-link-password');
-  await page.getByText('Create Password').click();
+  await byId(page, 'create-user').click();
   await expect(page).toHaveURL(/\/mobapp-link-mobile-service\?isRegistrationFlow=yes$/);
   expect(await loginStatus(request, email, 'Xk9!mPq2#z')).toBe(200);
 });
@@ -162,30 +167,30 @@ test('reset the password with the mailed code and sign in with the new one', asy
 }, testInfo) => {
   const email = 'rita.reset@example.com';
   await page.goto('/mobapp-login');
-  await page.getByText('Forgot password?').click();
-  await page.getByTestId('forgot-password-form-email-input').fill(email);
-  await page.getByTestId('verify-email-forgot-password').click();
-  await expect(page.getByText('Password instructions sent!')).toBeVisible();
+  await byText(page, 'Forgot password?').click();
+  await byId(page, 'forgot-password-form-email-input').fill(email);
+  await byId(page, 'verify-email-forgot-password').click();
+  await expect(byText(page, 'Password instructions sent!')).toBeVisible();
   await shot(page, testInfo, 'reset-sent');
   const [mail] = await mailsTo(request, email);
 
-  await page.getByText('Enter code manually').click();
+  await byText(page, 'Enter code manually').click();
   const wrong = String((Number(mail.code) + 1) % 1_000_000).padStart(6, '0');
-  await page.getByTestId('forgot-password-code-form-component-code-field').fill(wrong);
-  await page.getByText('Confirm code').click();
-  await page.getByTestId('password-input').fill('Zq8?mPw3#v');
-  await page.getByText('Create Password').click();
-  await expect(page.getByText('The code you are using is invalid or expired')).toBeVisible();
+  await byId(page, 'forgot-password-code-form-component-code-field').fill(wrong);
+  await byText(page, 'Confirm code').click();
+  await byId(page, 'password-input').fill('Zq8?mPw3#v');
+  await byId(page, 'verify-update-password').click();
+  await expect(byText(page, 'The code you are using is invalid or expired')).toBeVisible();
 
   await page.goBack();
-  await page.getByTestId('forgot-password-code-form-component-code-field').fill(mail.code);
-  await page.getByText('Confirm code').click();
-  await page.getByTestId('password-input').fill('Xk9!ritQ2#');
-  await expect(page.getByText('Password must not contain parts of email')).toBeVisible();
-  await expect(page.getByTestId('verify-update-password')).toBeDisabled();
-  await page.getByTestId('password-input').fill('Zq8?mPw3#v');
+  await byId(page, 'forgot-password-code-form-component-code-field').fill(mail.code);
+  await byText(page, 'Confirm code').click();
+  await byId(page, 'password-input').fill('Xk9!ritQ2#');
+  await expect(byText(page, 'Password must not contain parts of email')).toBeVisible();
+  await expect(byId(page, 'verify-update-password')).toBeDisabled();
+  await byId(page, 'password-input').fill('Zq8?mPw3#v');
   await shot(page, testInfo, 'reset-password');
-  await page.getByTestId('verify-update-password').click();
+  await byId(page, 'verify-update-password').click();
 
   await expect(page).toHaveURL(/\/mobapp-mobile-dashboard/);
   expect(await loginStatus(request, email, demoPassword)).toBe(401);

@@ -19,6 +19,7 @@ import { NavigationProvider, useLocation } from '../navigation/NavigationContext
 import { defaultBack } from '@/pages/router/handleAppBack';
 import { parseLocation } from '../navigation/location';
 import { AppNavigator } from '@/pages/router/AppNavigator';
+import { PageSlotsProvider } from '@/pages/slots/PageSlots';
 import { isPublicRoute, isTopLevelRoute } from '@/pages/router/routePageIds';
 import type { RouterNavigation } from '@/pages/router/RouterNavigation';
 import type { NavigatorKey } from '../registry/serviceKeys';
@@ -45,7 +46,10 @@ function AppProviders() {
     <BlocProvider create={pageStack} type={PageStack}>
       <OptionPickerPresenter />
       <TapToUnfocus>
-        <AppNavigator />
+        {/* the pages' app-bar and footer slots are published and drawn below this */}
+        <PageSlotsProvider>
+          <AppNavigator />
+        </PageSlotsProvider>
       </TapToUnfocus>
     </BlocProvider>
   );

@@ -21,6 +21,7 @@ export function CreatePasswordButton(props: {
   /** Built for the password of this build; none leaves the tap without effect. */
   createUserRequest?: CreateUserRequest;
   updatePasswordRequest?: UpdatePasswordRequest;
+  /** Runs once the session is stored, before the router reacts to it. */
   onSuccess: () => void;
 }) {
   const bloc = useBloc(CreatePasswordFormBloc);
@@ -28,10 +29,9 @@ export function CreatePasswordButton(props: {
   const status = useBlocState(bloc.status);
   useBlocState(bloc.password);
 
-  useBlocListener(bloc.status, (future) => {
-    if (future.isSuccess) props.onSuccess();
-    future.whenFailure((error) => showAppSnackBar(errorMessageFor(error.errorCode), context));
-  });
+  useBlocListener(bloc.status, (future) =>
+    future.whenFailure((error) => showAppSnackBar(errorMessageFor(error.errorCode), context)),
+  );
 
   const registration = props.flow === 'registration';
   const action = registration ? props.createUserAction : props.updatePasswordAction;
@@ -39,8 +39,8 @@ export function CreatePasswordButton(props: {
   const enabled = bloc.password.isValid && !status.isLoading;
   const submit = () =>
     void (registration
-      ? bloc.submitRegistration(props.createUserAction, props.createUserRequest)
-      : bloc.submitReset(props.updatePasswordAction, props.updatePasswordRequest));
+      ? bloc.submitRegistration(props.createUserAction, props.createUserRequest, props.onSuccess)
+      : bloc.submitReset(props.updatePasswordAction, props.updatePasswordRequest, props.onSuccess));
   return (
     <ActionButton action={action}>
       <AppButton

@@ -32,23 +32,31 @@ export class CreatePasswordFormBloc extends Bloc {
     return [this.password, this.status];
   }
 
+  /**
+   * `onSignedIn` runs in the same step as the session is stored: the router
+   * moves a signed-in user off the public create-password page at its next
+   * turn, so the flow's next screen must be asked for before that.
+   */
   submitRegistration(
     action: TokenAction<CreateUserRequest> | undefined,
     request: CreateUserRequest | undefined,
+    onSignedIn?: () => void,
   ): Promise<void> {
-    return this.submit(action, request);
+    return this.submit(action, request, onSignedIn);
   }
 
   submitReset(
     action: TokenAction<UpdatePasswordRequest> | undefined,
     request: UpdatePasswordRequest | undefined,
+    onSignedIn?: () => void,
   ): Promise<void> {
-    return this.submit(action, request);
+    return this.submit(action, request, onSignedIn);
   }
 
   private submit<R extends RequestModel>(
     action: TokenAction<R> | undefined,
     request: R | undefined,
+    onSignedIn: (() => void) | undefined,
   ): Promise<void> {
     return runOperation({
       status: this.status,
@@ -57,6 +65,7 @@ export class CreatePasswordFormBloc extends Bloc {
       perform: async () => {
         const response = await action!.execute(request);
         this.storeTokenResponse(response);
+        onSignedIn?.();
       },
     });
   }

@@ -302,6 +302,23 @@ describe('the registration password screen', () => {
     expect(userBloc().user.value?.userId).toBe('2001');
   });
 
+  test('the next screen is asked for even when the router leaves the page at the sign-in', async () => {
+    await signInServices([{ data: tokens }]);
+    const location = `/mobapp-registration-create-password?${query}&verifyEmailToken=123456`;
+    const { navigation, unmount } = renderKind(
+      'mobapp-registration-create-password-form-component',
+      page,
+      location,
+    );
+    // as the router's sign-in rule does: a signed-in user leaves the public page at once
+    userBloc().user.subscribe((session) => session && unmount());
+    await type('Xk9!mPq2#z');
+    fireEvent.press(screen.getByTestId('create-user'));
+    await waitFor(() =>
+      expect(navigation.locations).toEqual(['/mobapp-link-mobile-service?isRegistrationFlow=yes']),
+    );
+  });
+
   test.each([
     ['no token', `/mobapp-registration-create-password?${query}`],
     [
