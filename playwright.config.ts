@@ -2,6 +2,7 @@ import { defineConfig } from '@playwright/test';
 
 import { readSandboxSettings, sandboxOrigin } from './sandbox/settings';
 import { findChromium } from './scripts/findChromium';
+import { pastTheGates } from './e2e/support/pastTheGates';
 
 const settings = readSandboxSettings();
 const runningAsRoot = process.getuid?.() === 0;
@@ -17,6 +18,8 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
     baseURL: `${sandboxOrigin(settings)}/`,
+    // every journey starts past the consent gates unless it asks for a clean browser
+    storageState: pastTheGates(sandboxOrigin(settings)),
     browserName: 'chromium',
     viewport: { width: 412, height: 860 },
     // the browser's own sandbox stays on, except where Chromium refuses it (root)

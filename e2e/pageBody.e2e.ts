@@ -96,7 +96,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
       await pageBehaviour(request, {});
       await page.getByTestId('error-page-home-button').click();
-      await expect(page.getByTestId('sandbox-home-title-component')).toBeVisible();
+      // home is the demo user's own dashboard
+      await expect(page.getByTestId('portavo-summary-first-name')).toHaveText('Hi Ana');
       await expect(page.getByTestId('error-page')).toHaveCount(0);
     });
 

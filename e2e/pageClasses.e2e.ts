@@ -108,17 +108,24 @@ test.describe('the main areas', () => {
 });
 
 test.describe('the remembered dashboard line', () => {
+  // the dashboard answers only for the user's own lines
+  const anasSecondLine = '35699000102';
+
   test('a line shown is asked for again at the next start; a failed load forgets it', async ({
     page,
     request,
   }) => {
-    await openSignedIn(page, request, '/mobapp-mobile-dashboard?serviceId=356');
-    expect(await lastQuery(request, 'mobapp-mobile-dashboard')).toEqual({ serviceId: '356' });
+    await openSignedIn(page, request, `/mobapp-mobile-dashboard?serviceId=${anasSecondLine}`);
+    expect(await lastQuery(request, 'mobapp-mobile-dashboard')).toEqual({
+      serviceId: anasSecondLine,
+    });
     await expect(pageHost(page, 'mobapp-mobile-dashboard')).toBeAttached();
 
     await clearRequests(request);
     await page.goto('/');
-    expect(await lastQuery(request, 'mobapp-mobile-dashboard')).toEqual({ serviceId: '356' });
+    expect(await lastQuery(request, 'mobapp-mobile-dashboard')).toEqual({
+      serviceId: anasSecondLine,
+    });
 
     await behave(request, 'mobapp-mobile-dashboard', { status: 500 });
     await clearRequests(request);

@@ -30,6 +30,18 @@ export type SandboxContext = {
   /** Puts what a run changed back to the fixtures; modules add their own parts with `onReset`. */
   reset(): void;
   onReset(restore: () => void): void;
+  /** What the version check answers: the policies set by a test, a failure or a missing key. */
+  appVersion: AppVersionBehaviour;
+  /** The ids of the push acknowledgements received, in order. */
+  pushAcks: string[];
+};
+
+export type AppVersionBehaviour = {
+  android?: unknown;
+  ios?: unknown;
+  meta?: unknown;
+  status?: number;
+  omit?: string;
 };
 
 export function createContext(settings: SandboxSettings): SandboxContext {
@@ -44,13 +56,15 @@ export function createContext(settings: SandboxSettings): SandboxContext {
     () => mailbox.clear(),
     () => tokenLinks.splice(0),
   ];
-  return {
+  const context: SandboxContext = {
     settings,
     users,
     accounts,
     mailbox,
     tokens,
     tokenLinks,
+    appVersion: {},
+    pushAcks: [],
     reset() {
       for (const restore of restorers) restore();
     },
@@ -73,4 +87,9 @@ export function createContext(settings: SandboxSettings): SandboxContext {
       return user;
     },
   };
+  restorers.push(() => {
+    context.appVersion = {};
+    context.pushAcks.splice(0);
+  });
+  return context;
 }

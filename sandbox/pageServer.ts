@@ -1,7 +1,8 @@
+import type { Behaviour } from './behaviour';
 import type { SandboxContext } from './context';
 
 /** How a page answers for now: a failure status, a delay before the answer, or both. */
-export type PageBehaviour = { status?: number; delayMs?: number };
+export type PageBehaviour = Behaviour;
 
 export type PageRequestRecord = { pageId: string; query: Record<string, string> };
 
@@ -15,8 +16,16 @@ export class PageServer {
   readonly requests: PageRequestRecord[] = [];
   private readonly versions = new Map<string, number>();
   readonly behaviours = new Map<string, PageBehaviour>();
-  /** Rendered pages by page id and the query keys that choose content. */
+  /** Rendered pages by user, page id and the query keys that choose content (`renderKeyOf`). */
   readonly rendered = new Map<string, unknown>();
+
+  /** The user's data changed: every page rendered for the user is built again. */
+  forgetRenderedFor(userId: string): void {
+    const prefix = `${JSON.stringify([userId]).slice(0, -1)},`;
+    for (const key of [...this.rendered.keys()]) {
+      if (key.startsWith(prefix)) this.rendered.delete(key);
+    }
+  }
 
   version(pageId: string): number {
     return this.versions.get(pageId) ?? 1;
@@ -29,18 +38,32 @@ export class PageServer {
     return next;
   }
 
+  /** Back to a fresh start: nothing rendered, asked, changed or told. */
+  reset(): void {
+    this.requests.length = 0;
+    this.versions.clear();
+    this.behaviours.clear();
+    this.rendered.clear();
+  }
+
   requestsFor(pageId: string): PageRequestRecord[] {
     return this.requests.filter((request) => request.pageId === pageId);
   }
 }
+
+/** The cache key of a rendered page: the user first, so one user's copies can be dropped together. */
+export const renderKeyOf = (userId: string, parts: readonly (string | undefined)[]): string =>
+  JSON.stringify([userId, ...parts]);
 
 const servers = new WeakMap<SandboxContext, PageServer>();
 
 export function pageServerOf(context: SandboxContext): PageServer {
   let server = servers.get(context);
   if (!server) {
-    server = new PageServer();
-    servers.set(context, server);
+    const created = new PageServer();
+    context.onReset(() => created.reset());
+    servers.set(context, created);
+    server = created;
   }
   return server;
 }

@@ -1,10 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { fixturesDir } from './context';
-import type { Sandbox } from './server';
-import { createSandbox } from './server';
 import { readSandboxSettings } from './settings';
+import type { LoopbackCall } from './testing/loopback';
+import { closeLoopbackSandboxes, loopbackSandbox } from './testing/loopback';
 
 const settings = { ...readSandboxSettings({}), tokenLifetimeSeconds: 60 };
 const api = '/nerika/selfcare/api';
@@ -15,40 +11,12 @@ const gateway = {
   'user-agent': 'nerikamobileapp;Acme Pocket 7;Android 34;1.0.0(1)',
 };
 
-type Call = { method: string; url: string; headers?: Record<string, string>; payload?: unknown };
-type Answer = {
-  statusCode: number;
-  headers: Record<string, string>;
-  json<T = any>(): T;
-};
+type Call = LoopbackCall;
 
-const running: Sandbox[] = [];
-afterEach(async () => {
-  await Promise.all(running.splice(0).map((app) => app.close()));
-});
+afterEach(closeLoopbackSandboxes);
 
-// over loopback, as the app talks to it
 async function sandbox() {
-  const app = createSandbox(settings);
-  running.push(app);
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  const send = async ({ method, url, headers = {}, payload }: Call): Promise<Answer> => {
-    const json = payload !== undefined && typeof payload !== 'string';
-    const response = await fetch(`${origin}${url}`, {
-      method,
-      headers: json ? { 'content-type': 'application/json', ...headers } : headers,
-      body:
-        payload === undefined ? undefined : json ? JSON.stringify(payload) : (payload as string),
-    });
-    const text = await response.text();
-    return {
-      statusCode: response.status,
-      headers: Object.fromEntries(response.headers),
-      json: () => JSON.parse(text),
-    };
-  };
+  const { app, send } = await loopbackSandbox(settings);
   const call = (options: Call) => send({ ...options, headers: { ...gateway, ...options.headers } });
   const control = (path: string) => send({ method: 'POST', url: path });
   const login = async (email = 'ana@example.com') => {
@@ -72,7 +40,7 @@ async function sandbox() {
         ...overrides,
       }).toString(),
     });
-  return { app, send, call, control, login, refresh };
+  return { app, call, control, login, refresh };
 }
 
 describe('the gateway', () => {
@@ -239,17 +207,5 @@ describe('pages', () => {
       headers: { authorization },
     });
     expect(response.statusCode).toBe(status);
-  });
-});
-
-describe('the support page', () => {
-  test('is served outside the API, without gateway headers, and points nowhere else', async () => {
-    const { send } = await sandbox();
-    const response = await send({ method: 'GET', url: '/__sandbox/web/support.html' });
-    expect(response.statusCode).toBe(200);
-    expect(response.headers['content-type']).toBe('text/html; charset=utf-8');
-    const text = readFileSync(join(fixturesDir, 'web', 'support.html'), 'utf8');
-    expect(text).toContain('Questions and video tutorials');
-    expect(text).not.toMatch(/(https?:)?\/\/|src=|href=/);
   });
 });

@@ -9,6 +9,9 @@ export function webBuildEnv(settings: SandboxSettings): Record<string, string> {
     EXPO_PUBLIC_CLIENT_SECRET: settings.clientSecret,
     // the browser checks reachability against the sandbox, never a public host
     EXPO_PUBLIC_REACHABILITY_URL: `${sandboxOrigin(settings)}/health`,
+    // the store pages the version check falls back to are the sandbox's
+    EXPO_PUBLIC_ANDROID_STORE_URL: `${sandboxOrigin(settings)}/store/android`,
+    EXPO_PUBLIC_IOS_STORE_URL: `${sandboxOrigin(settings)}/store/ios`,
     // the help page's support page, served by the sandbox
     EXPO_PUBLIC_SUPPORT_PAGE_URL: `${sandboxOrigin(settings)}/__sandbox/web/support.html`,
   };

@@ -27,5 +27,6 @@ export const controlModule: SandboxModule = (app, context) => {
   app.get('/__sandbox/stats', async () => ({
     ...context.tokens.stats,
     tokenLinks: context.tokenLinks,
+    pushAcks: context.pushAcks,
   }));
 };

@@ -3,13 +3,15 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
 import { appVersionModule } from './appVersion';
 import { authenticationModule } from './authentication';
+import { bundlesModule } from './bundles';
 import { controlModule } from './control';
+import { customerControlModule } from './customerControl';
+import { deviceModule } from './device';
 import { oauthModule } from './oauth';
 import { pageControlModule } from './pageControl';
 import { pagesModule } from './pages';
 import { pushNotificationsModule } from './pushNotifications';
 import { registrationModule } from './registration';
-import { supportPageModule } from './supportPage';
 import { webPagesModule } from './webPages';
 
 /** One module per page or endpoint family; each adds its routes to the server. */
@@ -23,7 +25,9 @@ export const sandboxModules: SandboxModule[] = [
   appVersionModule,
   pagesModule,
   controlModule,
+  deviceModule,
   pageControlModule,
-  supportPageModule,
+  bundlesModule,
+  customerControlModule,
   webPagesModule,
 ];

@@ -1,17 +1,8 @@
+import { asBehaviour, behaviourProblem } from '../behaviour';
 import { pageServerOf } from '../pageServer';
 import type { SandboxModule } from './index';
 
 type PageParams = { Params: { pageId: string } };
-
-const asBehaviour = (body: unknown): { status?: number; delayMs?: number } | undefined => {
-  if (typeof body !== 'object' || body === null) return undefined;
-  const { status, delayMs } = body as Record<string, unknown>;
-  if (status !== undefined && !(Number.isInteger(status) && Number(status) >= 400))
-    return undefined;
-  if (delayMs !== undefined && !(Number.isInteger(delayMs) && Number(delayMs) >= 0))
-    return undefined;
-  return { status: status as number | undefined, delayMs: delayMs as number | undefined };
-};
 
 /**
  * Sandbox-only controls of the page endpoint, outside the API's base path:
@@ -32,7 +23,7 @@ export const pageControlModule: SandboxModule = (app, context) => {
   // {} puts the page back to normal
   app.post<PageParams>('/__sandbox/pages/:pageId/behaviour', async (request, reply) => {
     const behaviour = asBehaviour(request.body ?? {});
-    if (!behaviour) return reply.code(400).send({ problem: 'status >= 400, delayMs >= 0' });
+    if (!behaviour) return reply.code(400).send({ problem: behaviourProblem });
     if (behaviour.status === undefined && behaviour.delayMs === undefined) {
       server.behaviours.delete(request.params.pageId);
     } else {

@@ -3,8 +3,10 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { malformed, sendError } from '../apiErrors';
+import { sleep } from '../behaviour';
 import { apiPath, fixturesDir } from '../context';
-import { pageServerOf } from '../pageServer';
+import { livePages } from '../livePages';
+import { pageServerOf, renderKeyOf } from '../pageServer';
 import type { SandboxModule } from './index';
 
 const pageId = /^[a-z0-9][a-z0-9-]*$/;
@@ -24,8 +26,6 @@ type Page = {
   sandbox?: { cacheControl?: string };
 } & Record<string, unknown>;
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /** Every text of the fixture with {name} replaced by its value. */
 function fill(value: unknown, values: Record<string, string>): unknown {
   if (typeof value === 'string') {
@@ -43,7 +43,8 @@ function fill(value: unknown, values: Record<string, string>): unknown {
 /**
  * Server pages from sandbox/fixtures/pages/<pageId>.json: adding a page is
  * adding its file. Its texts may hold {serviceId}, {billingAccountId}, {tags}
- * and {version}. The sandbox keeps what it rendered and serves that again
+ * and {version}. A few pages are built from the user's data instead
+ * (livePages). The sandbox keeps what it rendered for each user and serves that again
  * until a request says "refreshCache"; "serviceIdFilter" keeps the components
  * of that service (and those of no service); "componentFilter" only those ids.
  */
@@ -53,7 +54,8 @@ export const pagesModule: SandboxModule = (app, context) => {
   app.get<{ Params: { pageId: string }; Querystring: Record<string, string> }>(
     apiPath('/capi/v1/pages/:pageId'),
     async (request, reply) => {
-      if (!context.requireUser(request, reply)) return reply;
+      const user = context.requireUser(request, reply);
+      if (!user) return reply;
       const id = request.params.pageId;
       if (!pageId.test(id)) return malformed(reply, 'A page id is lower case, digits and "-"');
       const query = request.query;
@@ -90,11 +92,12 @@ export const pagesModule: SandboxModule = (app, context) => {
         );
       }
 
+      const live = livePages[id];
       const file = join(fixturesDir, 'pages', `${id}.json`);
-      if (!existsSync(file)) {
+      if (!live && !existsSync(file)) {
         return sendError(reply, 404, 'NOT_FOUND', 'PAGE_NOT_FOUND', `There is no page ${id}`);
       }
-      const renderKey = JSON.stringify([
+      const renderKey = renderKeyOf(user.userId, [
         id,
         query.billingAccountId,
         query.serviceId,
@@ -103,12 +106,21 @@ export const pagesModule: SandboxModule = (app, context) => {
       ]);
       let page = server.rendered.get(renderKey) as Page | undefined;
       if (!page || query.refreshCache === 'true') {
-        page = fill(JSON.parse(readFileSync(file, 'utf8')), {
-          serviceId: query.serviceId ?? '',
-          billingAccountId: query.billingAccountId ?? '',
-          tags: tag ?? '',
-          version: String(server.version(id)),
-        }) as Page;
+        if (live) {
+          const answer = live(user, query, context);
+          if ('status' in answer) {
+            const { status, errorType, errorCode, errorMessage } = answer;
+            return sendError(reply, status, errorType, errorCode, errorMessage);
+          }
+          page = answer.page as Page;
+        } else {
+          page = fill(JSON.parse(readFileSync(file, 'utf8')), {
+            serviceId: query.serviceId ?? '',
+            billingAccountId: query.billingAccountId ?? '',
+            tags: tag ?? '',
+            version: String(server.version(id)),
+          }) as Page;
+        }
         server.rendered.set(renderKey, page);
       }
 

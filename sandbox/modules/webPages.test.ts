@@ -24,6 +24,15 @@ describe('the sandbox web pages', () => {
     expect(await (await get('page-2.html')).text()).toContain('sandbox-second-page');
   });
 
+  test('the support page is plain HTML that points at no other address', async () => {
+    const support = await get('support.html');
+    expect(support.status).toBe(200);
+    expect(support.headers.get('content-type')).toMatch(/^text\/html/);
+    const text = await support.text();
+    expect(text).toContain('Questions and video tutorials');
+    expect(text).not.toMatch(/(https?:)?\/\/|src=|href=/);
+  });
+
   test.each(['other.html', '..%2Fpackage.json', 'constructor'])('%s is not found', async (name) => {
     expect((await get(name)).status).toBe(404);
   });

@@ -1,3 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { fixturesDir } from '../context';
 import type { SandboxModule } from './index';
 
 const page = (title: string, body: string) => `<!DOCTYPE html>
@@ -15,9 +19,11 @@ const webPages: Record<string, string> = {
     'Second sandbox page',
     '<p id="sandbox-second-page">Reached by its link.</p>',
   ),
+  // the operator's support page, which the web build's help page opens
+  'support.html': readFileSync(join(fixturesDir, 'web', 'support.html'), 'utf8'),
 };
 
-/** Web pages for the web view, sandbox-only: one links to the other. */
+/** Web pages for the web view, sandbox-only: one links to the other; the support page. */
 export const webPagesModule: SandboxModule = (app) => {
   app.get<{ Params: { name: string } }>('/__sandbox/web/:name', async (request, reply) => {
     const html = Object.prototype.hasOwnProperty.call(webPages, request.params.name)

@@ -15,6 +15,11 @@ export type BuildSettings = {
    * development scripts set EXPO_PUBLIC_DEV_TOOLS=1; release builds never do.
    */
   devTools?: boolean;
+  /** The web build's version policy ("android" or "ios"); phones use their own platform's. */
+  versionPolicy?: string;
+  /** The app's own store pages, opened when the version check names none. */
+  androidStoreUrl?: string;
+  iosStoreUrl?: string;
   /** The operator's support page that the help page opens; the web build points at the sandbox. */
   supportPageUrl?: string;
   firebase: {
@@ -51,6 +56,9 @@ export function readBuildSettings(): BuildSettings {
     reachabilityUrl: text(process.env.EXPO_PUBLIC_REACHABILITY_URL),
     appLinkHost: text(process.env.EXPO_PUBLIC_APP_LINK_HOST),
     devTools: process.env.EXPO_PUBLIC_DEV_TOOLS === '1',
+    versionPolicy: text(process.env.EXPO_PUBLIC_VERSION_POLICY),
+    androidStoreUrl: text(process.env.EXPO_PUBLIC_ANDROID_STORE_URL),
+    iosStoreUrl: text(process.env.EXPO_PUBLIC_IOS_STORE_URL),
     supportPageUrl: supportPageUrl(),
     firebase: {
       android: {

@@ -1,6 +1,175 @@
 import type { ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-/** A layer of the app shell; passes its children through until its service lands. */
-export function QuillamLayout({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+import { AppButton } from '@/design_system/buttons/AppButton';
+import { AppOutlineButton } from '@/design_system/buttons/AppOutlineButton';
+import type { WidgetContext } from '@/design_system/context/WidgetContext';
+import { ButtonSize, ButtonType, OutlineButtonType } from '@/design_system/designEnums';
+import { AppDialog } from '@/design_system/dialogs/AppDialog';
+import { ActionButton } from '@/design_system/identity/ActionButton';
+import { SheetHost } from '@/design_system/sheets/SheetHost';
+import { showAppBottomSheet } from '@/design_system/sheets/showAppBottomSheet';
+import { LogoSplashView } from '@/design_system/status/LogoSplashView';
+import { systemActions } from '@/pages/actions/SystemActions';
+import { readBuildSettings } from '../config/buildSettings';
+import { stackOf } from '../crash/stackOf';
+import { readPackageInfo } from '../device/packageInfo';
+import { openExternalUrl } from '../links/openExternalUrl';
+import { crashReporter } from '../registry/serviceKeys';
+import type { VersionCheckResponse } from '../version/VersionCheckResponse';
+import {
+  judgeVersion,
+  platformNotRecognized,
+  storeUrlFor,
+  versionCheckHint,
+} from '../version/versionCheck';
+import type { VersionCheckPlatform } from '../version/versionPlatform';
+import { versionCheckPlatform } from '../version/versionPlatform';
+import { holdSystemBack } from './holdSystemBack';
+import { useCloseSheetOnce } from './useCloseSheetOnce';
+import { useWidgetContext } from '@/design_system/context/WidgetContext';
+
+export const updateTitle = 'New version is available';
+export const mandatoryUpdateText =
+  'It’s time to update your app to enjoy all of the available features.';
+export const optionalUpdateText =
+  'There is a new version of the application. Would you like to update the app?';
+
+export type VersionCheckEnvironment = {
+  platform: VersionCheckPlatform;
+  installedVersion(): Promise<string>;
+  fetch(): Promise<VersionCheckResponse | null>;
+  openUrl(url: string): Promise<unknown>;
+};
+
+const appEnvironment = (): VersionCheckEnvironment => ({
+  platform: versionCheckPlatform(readBuildSettings()),
+  installedVersion: async () => (await readPackageInfo()).version,
+  fetch: async () => {
+    const action = systemActions().appVersionCheck;
+    return action ? action.execute() : null;
+  },
+  openUrl: openExternalUrl,
+});
+
+function openStorePage(response: VersionCheckResponse, environment: VersionCheckEnvironment): void {
+  const { platform } = environment;
+  let url: string;
+  try {
+    url = storeUrlFor(response, platform.os, platform.storePages, platform.extraStoreOrigins);
+  } catch (error) {
+    const failure = error instanceof Error ? error : new Error(platformNotRecognized);
+    void crashReporter().logError(failure, stackOf(failure), versionCheckHint);
+    return;
+  }
+  void environment.openUrl(url);
 }
+
+function UpdateDialog(props: { mandatory: boolean; onUpdate: () => void }) {
+  const skip = useCloseSheetOnce();
+  const action = systemActions().appVersionCheck;
+  const actions = [
+    <ActionButton key="update" action={action}>
+      <AppButton
+        size={ButtonSize.medium}
+        type={ButtonType.primary}
+        expanded
+        label="Update"
+        onPressed={props.onUpdate}
+      />
+    </ActionButton>,
+  ];
+  if (!props.mandatory) {
+    actions.push(
+      <AppOutlineButton
+        key="skip"
+        size={ButtonSize.medium}
+        type={OutlineButtonType.primary}
+        label="Skip"
+        testID="app-version-skip-button"
+        onPressed={skip}
+      />,
+    );
+  }
+  return (
+    <AppDialog
+      title={updateTitle}
+      text={props.mandatory ? mandatoryUpdateText : optionalUpdateText}
+      actions={actions}
+    />
+  );
+}
+
+function showUpdateSheet(
+  context: WidgetContext,
+  response: VersionCheckResponse,
+  mandatory: boolean,
+  environment: VersionCheckEnvironment,
+): void {
+  // a mandatory update cannot be closed at all, by back or Escape either
+  const releaseBack = mandatory ? holdSystemBack() : () => {};
+  void showAppBottomSheet(
+    context,
+    () => (
+      <UpdateDialog mandatory={mandatory} onUpdate={() => openStorePage(response, environment)} />
+    ),
+    { isDismissible: !mandatory, enableDrag: !mandatory },
+  ).then(releaseBack);
+}
+
+/**
+ * Checks once per run whether the installed app is outdated: the branded
+ * splash while the check runs; an optional update offered over the app; a
+ * mandatory one behind the logo splash for the rest of the run. Any failure
+ * shows the app without a sheet and is reported once.
+ */
+export function QuillamLayout({
+  children,
+  environment,
+}: {
+  children: ReactNode;
+  environment?: VersionCheckEnvironment;
+}) {
+  const [mandatoryUpdate, setMandatoryUpdate] = useState<boolean | null>(null);
+  const context = useWidgetContext();
+  const started = useRef({ context, environment });
+
+  useEffect(() => {
+    let mounted = true;
+    const checkAppVersion = async () => {
+      const env = started.current.environment ?? appEnvironment();
+      try {
+        const response = await env.fetch();
+        if (!mounted) return;
+        const installed = await env.installedVersion();
+        const verdict = judgeVersion(response, env.platform.os, installed);
+        if (!mounted) return;
+        setMandatoryUpdate(verdict.mandatoryUpdate);
+        if (verdict.updateAvailable && response) {
+          showUpdateSheet(started.current.context, response, verdict.mandatoryUpdate, env);
+        }
+      } catch (error) {
+        if (!mounted) return;
+        setMandatoryUpdate(false);
+        void crashReporter().logError(error, stackOf(error), versionCheckHint);
+      }
+    };
+    void checkAppVersion();
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  if (mandatoryUpdate === false) return <>{children}</>;
+  if (mandatoryUpdate === null) return <LogoSplashView heightFactor={1} busy />;
+  // the shell's own sheet host lies inside the app that the splash replaces
+  return (
+    <View style={styles.fill}>
+      <LogoSplashView heightFactor={2 / 3} />
+      <SheetHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -8,6 +8,12 @@ import type { DeviceInfo } from '../device/deviceInfo';
 import { readDeviceInfo } from '../device/deviceInfo';
 import type { PackageInfo } from '../device/packageInfo';
 import { readPackageInfo } from '../device/packageInfo';
+import type { ContactsSource } from '../contacts/ContactsSource';
+import { createContactsSource } from '../contacts/createContactsSource';
+import type { TempDirectory } from '../files/TempDirectory';
+import { createTempDirectory } from '../files/createTempDirectory';
+import type { NotificationPlatform } from '../notifications/NotificationPlatform';
+import { createNotificationPlatform } from '../notifications/createNotificationPlatform';
 import type { SecureStore, SecureStoreOptions } from '../storage/SecureStore';
 import { createSecureStore } from '../storage/createSecureStore';
 import type { ThemeMode } from '../storage/themeModeStore';
@@ -24,6 +30,9 @@ export type StartupPlatform = PlatformSteps & {
   createAnalyticsPlatform(): AnalyticsPlatform;
   readPackageInfo(): Promise<PackageInfo>;
   readDeviceInfo(): Promise<DeviceInfo>;
+  createNotificationPlatform(): NotificationPlatform;
+  createTempDirectory(): TempDirectory;
+  createContactsSource(): ContactsSource;
 };
 
 export const runningPlatform = (): StartupPlatform => ({
@@ -35,4 +44,7 @@ export const runningPlatform = (): StartupPlatform => ({
   createAnalyticsPlatform,
   readPackageInfo,
   readDeviceInfo,
+  createNotificationPlatform,
+  createTempDirectory,
+  createContactsSource,
 });

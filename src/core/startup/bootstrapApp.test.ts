@@ -11,6 +11,8 @@ import { AppRoot } from '../shell/AppRoot';
 import { shellServices } from '../shell/shellServices';
 import * as rootHost from '../shell/RootHost';
 import type { StartupPlatform } from './StartupPlatform';
+import { MemoryDevice } from '../device/MemoryDevice';
+import { MemoryTempDirectory } from '../files/TempDirectory';
 import { bootstrapApp } from './bootstrapApp';
 import { main } from './main';
 
@@ -43,6 +45,7 @@ const settings: BuildSettings = {
 function fakePlatform(log: string[], overrides: Partial<StartupPlatform> = {}): StartupPlatform {
   const store = new MemorySecureStore();
   const analytics = new MemoryAnalyticsPlatform();
+  const device = new MemoryDevice();
   analytics.setCollectionEnabled = () => {
     log.push('analytics set-up started');
     return new Promise(() => {}); // never settles: start-up must not wait for it
@@ -67,6 +70,9 @@ function fakePlatform(log: string[], overrides: Partial<StartupPlatform> = {}): 
       model: 'Phone',
       osVersion: '34',
     }),
+    createNotificationPlatform: () => device.notificationPlatform,
+    createTempDirectory: () => new MemoryTempDirectory(),
+    createContactsSource: () => device.contactsSource,
     ...overrides,
   };
 }

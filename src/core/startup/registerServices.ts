@@ -13,8 +13,10 @@ import { createDeepLinkSource } from '../links/createDeepLinkSource';
 import { readBuildSettings } from '../config/buildSettings';
 import { appRouter } from '../shell/shellServices';
 import { createAppDeepLinkHandler, deepLinkPolicy } from './appDeepLinks';
-import { FileService } from '../notifications/FileService';
+import { FileService } from '../files/FileService';
 import { NotificationService } from '../notifications/NotificationService';
+import { NotificationDispatcher } from '../notifications/dispatchNotification';
+import { createNotificationRouting } from '../shell/notificationRouting';
 import type { ServiceRegistry } from '../registry/ServiceRegistry';
 import { services as appServices } from '../registry/ServiceRegistry';
 import type { NavigatorKey } from '../registry/serviceKeys';
@@ -58,10 +60,29 @@ export async function registerServices(
   );
   await client.configure(config);
 
-  services.register(coreServices.contactsRepository, new ContactsRepository());
+  services.register(
+    coreServices.contactsRepository,
+    new ContactsRepository(platform.createContactsSource(), () => reporter),
+  );
   services.register(pageServices.cacheStore, new CacheStore());
-  services.register(coreServices.fileService, new FileService());
-  services.register(coreServices.notificationService, new NotificationService());
+  const files = services.register(
+    coreServices.fileService,
+    new FileService(
+      platform.createTempDirectory(),
+      () => client.plainClient,
+      () => reporter,
+    ),
+  );
+  services.register(
+    coreServices.notificationService,
+    new NotificationService({
+      platform: platform.createNotificationPlatform(),
+      dispatcher: new NotificationDispatcher(createNotificationRouting, () => reporter),
+      files: () => files,
+      reporter: () => reporter,
+      onPushToken: (token) => services.get(coreServices.userBloc).pushToken.add(token),
+    }),
+  );
   const linkSource = createDeepLinkSource();
   services.register(
     coreServices.deepLinkHandler,

@@ -24,9 +24,12 @@ function useHeldValue(state: BlocState<object | null> | undefined): object | nul
 }
 
 /** The page's query object; none when the page holds none. */
-function usePageQuery(kind: PageValueKind<object>): Record<string, unknown> | null {
+function usePageQuery<T extends object>(kind: PageValueKind<T>): Record<string, unknown> | null {
   const holder = useMaybePageValue(kind);
-  return useHeldValue(holder?.value) as Record<string, unknown> | null;
+  return useHeldValue(holder?.value as BlocState<object | null> | undefined) as Record<
+    string,
+    unknown
+  > | null;
 }
 
 // a required key the route did not give reads as the empty text

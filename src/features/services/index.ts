@@ -1,2 +1,9 @@
-// The public face of the feature: what the composition root needs of it.
+// The public face of the feature: its kinds for the composition root, and what other flows reuse.
 export { serviceComponentKinds } from './serviceComponentKinds';
+export { ServiceSelector } from './dashboard/ServiceSelector';
+export { SelectServiceDrawer } from './dashboard/SelectServiceDrawer';
+export { ServiceDrawerItem } from './dashboard/ServiceDrawerItem';
+export { ServiceTile } from './dashboard/ServiceTile';
+export { BundleGroup } from './bundles/BundleGroup';
+export { BundleCard } from './bundles/BundleCard';
+export type { BundleQuery } from './bundles/bundleQueries';

@@ -5,16 +5,23 @@ import {
   TokenRefreshRequest,
 } from '@/core/api/models/systemRequests';
 import { TokenResponse } from '@/core/session/TokenResponse';
+import { VersionCheckResponse } from '@/core/version/VersionCheckResponse';
 import { fakeServer, registerTestServices, settle } from '@test/apiTestServices';
 import { assembleSystemActions, buildSystemActions, systemActionMaps } from './SystemActions';
 import { acknowledgePushNotification, isAbsoluteHttpAddress } from './acknowledgePushNotification';
 
 const base = 'http://127.0.0.1:9/nerika/selfcare/api';
 const tokens = { tokenType: 'Bearer', accessToken: 'a-2', refreshToken: 'r-2', expiresIn: 900 };
+const policy = { minimum_version: '1.0.0', latest_version: { version: '1.2.0' } };
+const versions = { android: policy, ios: policy, meta: { androidInstallUrl: 'market://x' } };
 
 async function setUp() {
   const server = fakeServer((request) => ({
-    data: request.address.endsWith('/oauth2/v1/token') ? tokens : {},
+    data: request.address.endsWith('/oauth2/v1/token')
+      ? tokens
+      : request.address.endsWith('/appversioncheck/v1/version')
+        ? versions
+        : {},
   }));
   const services = await registerTestServices({ adapter: server.adapter });
   return { ...services, sent: server.sent };
@@ -45,7 +52,9 @@ describe('SystemActions', () => {
     await actions.linkPushToken!.execute(
       new PushTokenLinkRequest({ token: 'push-1', temporary: true }),
     );
-    await actions.appVersionCheck!.execute();
+    const check = await actions.appVersionCheck!.execute();
+    expect(check).toBeInstanceOf(VersionCheckResponse);
+    expect(check.android.latestVersion.version).toBe('1.2.0');
     await actions.logout.execute(new LogoutRequest({ firebaseToken: 'push-1' }));
     expect(sent.map(({ method, address, data }) => [method, address, data])).toEqual([
       ['POST', `${base}/pushnotifications/v1/tokenlinks`, '{"token":"push-1","temporary":true}'],

@@ -5,6 +5,7 @@ import type {
 } from '@/core/api/models/systemRequests';
 import { services } from '@/core/registry/ServiceRegistry';
 import { TokenResponse } from '@/core/session/TokenResponse';
+import { VersionCheckResponse } from '@/core/version/VersionCheckResponse';
 import { pageServices } from '../pageServices';
 import type { JsonMap } from './ComponentAction';
 import type { HttpRequestComponentAction } from './HttpRequestComponentAction';
@@ -23,21 +24,11 @@ export const appVersionCheckActionId = 'app-version-check';
 export const termsAndConditionsActionId = 'web-mobapp-terms-and-conditions';
 export const logoutActionId = 'post-logout-more-menu';
 
-/** Until the version check lands, its answer is kept as the decoded map. */
-export type VersionCheckAnswer = JsonMap;
-
-const readVersionCheckAnswer = (data: unknown): VersionCheckAnswer => {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-    throw new TypeError('A version check response must be a JSON object');
-  }
-  return data as JsonMap;
-};
-
 /** The app's own requests, made from action JSON like the server's. */
 export type SystemActions = {
   linkPushToken?: HttpRequestComponentAction<PushTokenLinkRequest, undefined>;
   refreshToken?: HttpRequestComponentAction<TokenRefreshRequest, TokenResponse>;
-  appVersionCheck?: HttpRequestComponentAction<never, VersionCheckAnswer>;
+  appVersionCheck?: HttpRequestComponentAction<never, VersionCheckResponse>;
   termsAndConditions?: WebViewComponentAction;
   logout: HttpRequestComponentAction<LogoutRequest, undefined>;
 };
@@ -83,9 +74,9 @@ export function assembleSystemActions(list: JsonMap[]): SystemActions {
       findActionById(list, refreshTokenActionId),
       TokenResponse.fromJson,
     ),
-    appVersionCheck: parseHttpAction<never, VersionCheckAnswer>(
+    appVersionCheck: parseHttpAction<never, VersionCheckResponse>(
       findActionById(list, appVersionCheckActionId),
-      readVersionCheckAnswer,
+      VersionCheckResponse.fromJson,
     ),
     termsAndConditions: parseWebViewAction(findActionById(list, termsAndConditionsActionId)),
     logout: new HttpAction<LogoutRequest, undefined>(

@@ -7,6 +7,7 @@ import { httpActionType, parseHttpAction } from '../actions/HttpRequestComponent
 import { ComponentRequest } from '../model/ComponentRequest';
 import type { JsonMap } from '../model/json';
 import { componentTable } from '../registry/componentTable';
+import { isPageRoute } from '../router/appRoutes';
 import { builtInPageIds, builtInPageSource } from './builtInPages';
 
 // page id, component id, priority, then its navigation, HTTP and web-view actions
@@ -538,6 +539,14 @@ describe('the built-in page catalogue', () => {
     expect(countOf(actions, nativeScreenActionType)).toBe(105);
     expect(countOf(actions, httpActionType)).toBe(21);
     expect(countOf(actions, webViewActionType)).toBe(2);
+  });
+
+  test('every navigation leads to a page route of the route table', async () => {
+    const targets = (await allActions())
+      .filter(({ action }) => action.type === nativeScreenActionType)
+      .map(({ pageId, action }) => `${pageId} -> ${String(action.screenId)}`);
+    expect(targets).toHaveLength(105);
+    expect(targets.filter((target) => !isPageRoute(target.split(' -> ')[1]))).toEqual([]);
   });
 
   test('the Kivo waiting page has no "actions" key; the two saved-card pages an empty list', async () => {

@@ -16,6 +16,7 @@ import {
   pressBack,
   pressClose,
 } from '@test/pageClassProbes';
+import { livePages } from '../../../sandbox/livePages';
 
 type Row = {
   source: 'built-in' | 'repository';
@@ -479,14 +480,16 @@ describe('every page route builds its page class', () => {
     ]);
   });
 
-  test('the sandbox serves every page a page class asks the repository for', () => {
+  test('the sandbox serves every page a page class asks the repository for, from a fixture or live', () => {
     const asked = [
       ...pageTable.filter((row) => row.source === 'repository').map((row) => row.pageId),
       'mobapp-mobile-dashboard',
       'mobapp-services-summary',
     ];
     const missing = asked.filter(
-      (pageId) => !existsSync(join(__dirname, '../../../sandbox/fixtures/pages', `${pageId}.json`)),
+      (pageId) =>
+        !(pageId in livePages) &&
+        !existsSync(join(__dirname, '../../../sandbox/fixtures/pages', `${pageId}.json`)),
     );
     expect(asked).toHaveLength(26);
     expect(missing).toEqual([]);

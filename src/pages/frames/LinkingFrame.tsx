@@ -10,7 +10,7 @@ import { PageValueProvider } from '../values/PageValue';
 export function LinkingFrame<Q extends object>(props: {
   testID: string;
   bar: ReactNode;
-  queryKind: PageValueKind<object>;
+  queryKind: PageValueKind<Q>;
   query: Q;
   child: ReactNode;
 }) {

@@ -6,6 +6,7 @@ import { MemoryNavigation } from '@/core/navigation/AppNavigation';
 import { TopBarType, TopBarVariant } from '@/design_system/designEnums';
 import { ContactLinkingQuery, AccountLinkingQuery } from '@/pages/router/queries';
 import { PageSlot } from '@/pages/slots/PageSlot';
+import type { PageValueKind } from '@/pages/values/PageValue';
 import { usePageValue } from '@/pages/values/PageValue';
 import {
   accountLinkingQueryPageValue,
@@ -160,12 +161,17 @@ describe('the back rule of every frame', () => {
   });
 });
 
-function QueryProbe(props: { kind: 'account' | 'contact' }) {
-  const holder = usePageValue(
-    props.kind === 'account' ? accountLinkingQueryPageValue : contactLinkingQueryPageValue,
-  );
-  const value = holder.value.value as { isRegistrationFlow: boolean } | null;
+function FlowProbe<Q extends { isRegistrationFlow: boolean }>(props: { kind: PageValueKind<Q> }) {
+  const value = usePageValue(props.kind).value.value;
   return <Text>{`in flow: ${String(value?.isRegistrationFlow)}`}</Text>;
+}
+
+function QueryProbe(props: { kind: 'account' | 'contact' }) {
+  return props.kind === 'account' ? (
+    <FlowProbe kind={accountLinkingQueryPageValue} />
+  ) : (
+    <FlowProbe kind={contactLinkingQueryPageValue} />
+  );
 }
 
 describe('the linking layouts', () => {

@@ -54,3 +54,20 @@ export function readOptionalTextList(map: JsonMap, key: string, what: string): s
   }
   return value as string[];
 }
+
+/** A list; absent or null reads as an empty list. */
+export function readOptionalList(map: JsonMap, key: string, what: string): unknown[] {
+  const value = map[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new TypeError(`"${key}" of ${what} is not a list`);
+  return value;
+}
+
+/** A JSON number, whole or not. */
+export function readNumber(map: JsonMap, key: string, what: string): number {
+  const value = map[key];
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new TypeError(`"${key}" of ${what} is not a number`);
+  }
+  return value;
+}

@@ -1,3 +1,13 @@
+import type {
+  AccountLinkingQuery,
+  AutoTopUpDraft,
+  BundleQuery,
+  ContactLinkingQuery,
+  LinkingResultQuery,
+  PasswordResetQuery,
+  PaymentQuery,
+  RegistrationQuery,
+} from '../router/queries';
 import type { PageValueKind } from './PageValue';
 import { pageValueKind } from './PageValue';
 import type { SharedValueKind } from './SharedValue';
@@ -7,8 +17,6 @@ import { sharedValueKind } from './SharedValue';
 export type RouteQueryMap = Readonly<Record<string, string | null | undefined>>;
 /** A map that a page class builds from its route values, which components add keys to. */
 export type PageValueMap = Readonly<Record<string, unknown>>;
-/** A route query object; its own type arrives with the route queries. */
-type RouteQueryObject = object;
 
 // The values that page classes provide; every kind is found only by itself.
 
@@ -21,23 +29,23 @@ export const serviceIdValue: SharedValueKind<string> = sharedValueKind<string>('
 /** The route's whole query map, compared entry by entry. */
 export const routeQueryValue: SharedValueKind<RouteQueryMap> =
   sharedValueKind<RouteQueryMap>('RouteQuery');
-export const bundleQueryValue: SharedValueKind<RouteQueryObject> =
-  sharedValueKind<RouteQueryObject>('BundleQuery');
+export const bundleQueryValue: SharedValueKind<BundleQuery> =
+  sharedValueKind<BundleQuery>('BundleQuery');
 
-export const accountLinkingQueryPageValue: PageValueKind<RouteQueryObject> =
-  pageValueKind<RouteQueryObject>('AccountLinkingQuery');
-export const contactLinkingQueryPageValue: PageValueKind<RouteQueryObject> =
-  pageValueKind<RouteQueryObject>('ContactLinkingQuery');
-export const linkingResultQueryPageValue: PageValueKind<RouteQueryObject> =
-  pageValueKind<RouteQueryObject>('LinkingResultQuery');
-export const autoTopUpDraftPageValue: PageValueKind<RouteQueryObject> =
-  pageValueKind<RouteQueryObject>('AutoTopUpDraft');
-export const passwordResetQueryPageValue: PageValueKind<RouteQueryObject> =
-  pageValueKind<RouteQueryObject>('PasswordResetQuery');
-export const paymentQueryPageValue: PageValueKind<RouteQueryObject> =
-  pageValueKind<RouteQueryObject>('PaymentQuery');
-export const registrationQueryPageValue: PageValueKind<RouteQueryObject> =
-  pageValueKind<RouteQueryObject>('RegistrationQuery');
+export const accountLinkingQueryPageValue: PageValueKind<AccountLinkingQuery> =
+  pageValueKind<AccountLinkingQuery>('AccountLinkingQuery');
+export const contactLinkingQueryPageValue: PageValueKind<ContactLinkingQuery> =
+  pageValueKind<ContactLinkingQuery>('ContactLinkingQuery');
+export const linkingResultQueryPageValue: PageValueKind<LinkingResultQuery> =
+  pageValueKind<LinkingResultQuery>('LinkingResultQuery');
+export const autoTopUpDraftPageValue: PageValueKind<AutoTopUpDraft> =
+  pageValueKind<AutoTopUpDraft>('AutoTopUpDraft');
+export const passwordResetQueryPageValue: PageValueKind<PasswordResetQuery> =
+  pageValueKind<PasswordResetQuery>('PasswordResetQuery');
+export const paymentQueryPageValue: PageValueKind<PaymentQuery> =
+  pageValueKind<PaymentQuery>('PaymentQuery');
+export const registrationQueryPageValue: PageValueKind<RegistrationQuery> =
+  pageValueKind<RegistrationQuery>('RegistrationQuery');
 /** The route's "serviceId" as a page value. */
 export const serviceIdPageValue: PageValueKind<string> = pageValueKind<string>('ServiceId');
 /** A map built by the page class, for example {"serviceId", "amount"}. */

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { settle } from '@test/apiTestServices';
+import { RegistrationQuery } from '../router/queries';
 import {
   PageValueProvider,
   putPageValueEntries,
@@ -179,7 +180,10 @@ describe('PageValue', () => {
       return null;
     }
     render(
-      <PageValueProvider kind={registrationQueryPageValue} seed={{ email: 'a@b.c' }}>
+      <PageValueProvider
+        kind={registrationQueryPageValue}
+        seed={new RegistrationQuery({ email: 'a@b.c' })}
+      >
         <PageValueProvider kind={serviceIdPageValue} seed="35679123456">
           <Reader />
         </PageValueProvider>

@@ -1,0 +1,50 @@
+import { customersOf } from '../customers';
+import type { LivePage } from './livePage';
+import { notTheUsersLine, page } from './livePage';
+
+const pageId = 'mobapp-mobile-eligible-bundles';
+
+/** The purchase as the app is told to send it: the server's URL and body template. */
+export const buyBundleAction = {
+  id: 'post-buy-mobile-bundle',
+  type: 'http-request-component-action',
+  label: 'Get',
+  httpMethod: 'POST',
+  url: '/bundles/v1/services/{serviceId}/purchases',
+  requestBody: '{"productId":"{productId}","productName":"{productName}"}',
+};
+
+/** The bundles one of the user's lines (none asked: the first) may buy, prices in cents. */
+export const eligibleBundlesPage: LivePage = (user, query, context) => {
+  const customers = customersOf(context);
+  const asked = query.serviceId;
+  const line = asked ? customers.lineOf(user.userId, asked) : customers.linesOf(user.userId)[0];
+  if (!line) return notTheUsersLine();
+  const offers = customers.offers;
+  if (offers.length === 0) {
+    return page(pageId, 'Eligible bundles', [
+      {
+        id: 'no-eligible-bundles-component',
+        priority: 10,
+        data: { type: 'no-eligible-bundles-data' },
+      },
+    ]);
+  }
+  return page(pageId, 'Eligible bundles', [
+    {
+      id: 'mobapp-mobile-eligible-bundles-component',
+      priority: 10,
+      data: {
+        type: 'eligible-bundles-data',
+        eligibleBundles: offers.map((offer) => ({
+          id: offer.id,
+          name: offer.name,
+          description: offer.description,
+          category: offer.category,
+          price: offer.priceCents,
+        })),
+        actions: [buyBundleAction],
+      },
+    },
+  ]);
+};

@@ -1,0 +1,9 @@
+import { dashboardPage } from './dashboardPage';
+import { eligibleBundlesPage } from './eligibleBundlesPage';
+import type { LivePage } from './livePage';
+
+/** Pages built from the signed-in user's data, by page id; every other page is a fixture file. */
+export const livePages: Readonly<Record<string, LivePage>> = {
+  'mobapp-mobile-dashboard': dashboardPage,
+  'mobapp-mobile-eligible-bundles': eligibleBundlesPage,
+};

@@ -1,0 +1,26 @@
+import * as Contacts from 'expo-contacts';
+
+import type { ContactsSource } from './ContactsSource';
+
+/** The address book through expo-contacts: names and phones only, no pictures. */
+export function createContactsSource(): ContactsSource {
+  return {
+    async requestPermission() {
+      const answer = await Contacts.requestPermissionsAsync();
+      return answer.status ?? null;
+    },
+    async readAll() {
+      const { data } = await Contacts.getContactsAsync({
+        fields: [Contacts.Fields.Name, Contacts.Fields.PhoneNumbers],
+        sort: Contacts.SortTypes.FirstName,
+      });
+      return data.map((contact) => ({
+        name: contact.name ?? null,
+        phones: (contact.phoneNumbers ?? []).map((phone) => ({
+          label: phone.label ?? null,
+          value: phone.number ?? null,
+        })),
+      }));
+    },
+  };
+}

@@ -1,0 +1,71 @@
+import { readBuildSettings } from '../config/buildSettings';
+import type { DeviceContact } from '../contacts/ContactsSource';
+import type { PushData, PushMessage } from '../notifications/NotificationPlatform';
+import type { DevicePermission, ShownNotification } from './MemoryDevice';
+import { MemoryDevice } from './MemoryDevice';
+
+export const launchPushStorageKey = 'appDevice.launchPush';
+export const permissionStorageKey = 'appDevice.permission';
+
+/** The test hook of development web builds: what a phone's user and push server would do. */
+export type AppDeviceHook = {
+  deliverPush(message: PushMessage): void;
+  openPush(data: PushData): void;
+  tapNotification(id: number): boolean;
+  shownNotifications(): ShownNotification[];
+  setNotificationPermission(permission: DevicePermission): void;
+  setContacts(contacts: DeviceContact[]): void;
+};
+
+const storage = (): Storage | undefined =>
+  typeof localStorage === 'undefined' ? undefined : localStorage;
+
+function readPermission(): DevicePermission {
+  const stored = storage()?.getItem(permissionStorageKey);
+  return stored === 'granted' || stored === 'denied' ? stored : 'default';
+}
+
+function readLaunchPush(): PushMessage | null {
+  const stored = storage()?.getItem(launchPushStorageKey);
+  if (!stored) return null;
+  storage()?.removeItem(launchPushStorageKey); // a launch push opens the app once
+  try {
+    const data: unknown = JSON.parse(stored);
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+    return { data: data as PushData };
+  } catch {
+    return null;
+  }
+}
+
+let device: MemoryDevice | undefined;
+
+/**
+ * The browser build's device: a phone that follows the Android rules, with
+ * the permission and a launch push read from localStorage at start.
+ */
+export function webDevice(): MemoryDevice {
+  if (device) return device;
+  device = new MemoryDevice();
+  device.permission = readPermission();
+  device.onPermissionChange = (permission) => storage()?.setItem(permissionStorageKey, permission);
+  if (readBuildSettings().devTools === true) {
+    device.launchPush = readLaunchPush();
+    installAppDeviceHook(device);
+  }
+  return device;
+}
+
+function installAppDeviceHook(target: MemoryDevice): void {
+  const hook: AppDeviceHook = {
+    deliverPush: (message) => target.deliverPush(message),
+    openPush: (data) => target.openPush(data),
+    tapNotification: (id) => target.tapNotification(id),
+    shownNotifications: () => target.shown.map((notification) => ({ ...notification })),
+    setNotificationPermission: (permission) => target.setPermission(permission),
+    setContacts: (contacts) => {
+      target.contacts = contacts.map((contact) => ({ ...contact, phones: [...contact.phones] }));
+    },
+  };
+  (globalThis as { __appDevice?: AppDeviceHook }).__appDevice = hook;
+}

@@ -1,2 +1,0 @@
-/** Stand-in until notification images and bill documents land. */
-export class FileService {}
