@@ -13,29 +13,20 @@ import {
 } from '@/design_system/designEnums';
 import { ActionButton } from '@/design_system/identity/ActionButton';
 import { AppFlex } from '@/design_system/layout/AppFlex';
-import { GradientFill } from '@/design_system/layout/GradientFill';
 import { AppIllustration } from '@/design_system/pictures/AppIllustration';
 import { AppText } from '@/design_system/text/AppText';
-import { toColorValue } from '@/design_system/theme/argb';
-import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
 import { openNativeScreen } from '@/pages/actions/openNativeScreen';
 import { openWebView } from '@/pages/actions/openWebView';
 import type { WelcomeActions } from './signInActions';
 
-/** The first screen of a signed-out user: log in, create an account, or read the terms. */
+/** The first screen of a signed-out user, on its page's gradient: log in, create an account, or read the terms. */
 export function WelcomeComponent(props: { actions: WelcomeActions; testID?: string }) {
   const { login, createAccount, terms } = props.actions;
   const context = useWidgetContext();
   const { width } = useWindowDimensions();
-  const { theme, colorScheme } = useAppTheme();
   const arrowWidth = width * 0.45;
   return (
     <View style={styles.page} testID={props.testID}>
-      <GradientFill
-        direction="vertical"
-        from={toColorValue(colorScheme.primary)}
-        to={toColorValue(theme.gradientEndColor)}
-      />
       <View pointerEvents="none" style={[styles.arrow, { width: arrowWidth }]}>
         <AppIllustration name="nerika_arrow" width={arrowWidth} />
       </View>
