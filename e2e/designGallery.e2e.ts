@@ -31,6 +31,20 @@ test('the design-system gallery shows the kit in the light and the dark theme', 
   await expect(page.getByTestId('gallery-sample-action')).toBeVisible();
   await expect(page.getByText('Not shown: no action')).toHaveCount(0);
   await expect(page.getByText('AppButton primary')).toBeVisible();
+  // the bars, dialogs, sheets and status views are in the gallery too
+  for (const id of [
+    'top-bar',
+    'app-tab-bar',
+    'app-dialog',
+    'app-bottom-sheet-frame',
+    'result-view',
+    'error-page',
+    'no-internet-view',
+    'empty-state-view',
+    'logo-splash-view',
+  ]) {
+    await expect(page.getByTestId(id).first()).toBeVisible();
+  }
 
   const light = testInfo.outputPath('gallery-light.png');
   await page.screenshot({ path: light, fullPage: true });

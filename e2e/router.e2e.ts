@@ -20,9 +20,9 @@ async function expectAt(page: Page, location: string) {
   await expect.poll(() => pathAndQuery(page)).toBe(location);
 }
 
-async function expectPlaceholder(page: Page, pageId: string) {
-  // covered screens stay mounted beneath the top one
-  await expect(page.getByTestId('placeholder-page').filter({ visible: true })).toHaveText(pageId);
+/** The screen on top is the route of this page id (covered screens stay mounted beneath it). */
+async function expectScreen(page: Page, pageId: string) {
+  await expect(page.getByTestId(`route-${pageId}`).filter({ visible: true })).toBeVisible();
 }
 
 const bar = (page: Page) => page.getByTestId('bottom-navigation-area');
@@ -86,7 +86,7 @@ test('a signed-out link waits behind the login with its whole location, then ope
     page,
     '/mobapp-login?redirect=%2Fmobapp-topup-payment-methods%3FserviceId%3D356%26amount%3D10.00',
   );
-  await expectPlaceholder(page, 'mobapp-login');
+  await expectScreen(page, 'mobapp-login');
   await expect(bar(page)).toBeHidden();
   await expect(page).toHaveTitle('Nerika');
 
@@ -97,7 +97,7 @@ test('a signed-out link waits behind the login with its whole location, then ope
   );
   await page.reload();
   await expectAt(page, '/mobapp-topup-payment-methods?serviceId=356&amount=10.00');
-  await expectPlaceholder(page, 'mobapp-topup-payment-methods');
+  await expectScreen(page, 'mobapp-topup-payment-methods');
   await expect(page).toHaveTitle('Nerika');
   await expectNoLocationsReported(page);
 });
@@ -108,15 +108,15 @@ test('signed in, the start is the dashboard with its bar; the browser history pa
 }) => {
   await openSignedIn(page, request);
   await expectAt(page, '/mobapp-mobile-dashboard');
-  await expectPlaceholder(page, 'mobapp-mobile-dashboard');
+  await expectScreen(page, 'mobapp-mobile-dashboard');
   await expect(bar(page)).toBeVisible();
 
   await page.getByRole('tab', { name: 'More' }).click();
   await expectAt(page, '/mobapp-more');
-  await expectPlaceholder(page, 'mobapp-more');
+  await expectScreen(page, 'mobapp-more');
   await page.goBack();
   await expectAt(page, '/mobapp-mobile-dashboard');
-  await expectPlaceholder(page, 'mobapp-mobile-dashboard');
+  await expectScreen(page, 'mobapp-mobile-dashboard');
   await page.goForward();
   await expectAt(page, '/mobapp-more');
   await page.goBack();
@@ -132,7 +132,7 @@ test('signed in, incomplete or unsafe locations fall back; an unknown one is not
 }) => {
   await openSignedIn(page, request, '/mobapp-autotopup-set-contact-details?tags=CREATE');
   await expectAt(page, '/mobapp-autotopup-linked-services-list');
-  await expectPlaceholder(page, 'mobapp-autotopup-linked-services-list');
+  await expectScreen(page, 'mobapp-autotopup-linked-services-list');
   for (const [location, end] of [
     ['/mobapp-topup-payment-methods?serviceId=356&amount=abc', '/mobapp-topup-values'],
     [
@@ -142,7 +142,7 @@ test('signed in, incomplete or unsafe locations fall back; an unknown one is not
   ]) {
     await page.goto(location);
     await expectAt(page, end);
-    await expectPlaceholder(page, end.slice(1));
+    await expectScreen(page, end.slice(1));
   }
   await page.goto('/mobapp-nothing?token=123456');
   await expect(page.getByTestId('not-found-page')).toBeVisible();
@@ -155,14 +155,14 @@ test('signed out: the start is the welcome page; the registration link opens the
 }) => {
   await page.goto('/');
   await expectAt(page, '/mobapp-welcome');
-  await expectPlaceholder(page, 'mobapp-welcome');
+  await expectScreen(page, 'mobapp-welcome');
   await expect(bar(page)).toBeHidden();
   await page.goto('/verifyEmailRegistration?email=a%40x.com&firstName=Ana&verifyEmailToken=123456');
   await expectAt(
     page,
     '/mobapp-registration-create-password?email=a%40x.com&firstName=Ana&verifyEmailToken=123456',
   );
-  await expectPlaceholder(page, 'mobapp-registration-create-password');
+  await expectScreen(page, 'mobapp-registration-create-password');
   await page.goto('/verifyEmailRegistration?email=a%40x.com&firstName=Ana');
   await expectAt(page, '/mobapp-registration');
   await expectNoLocationsReported(page);
@@ -174,7 +174,7 @@ test('an opening address with a screen id is a link: only to a page route', asyn
 }) => {
   await openSignedIn(page, request, '/?screenId=mobapp-more&serviceId=7');
   await expectAt(page, '/mobapp-more?serviceId=7');
-  await expectPlaceholder(page, 'mobapp-more');
+  await expectScreen(page, 'mobapp-more');
   await page.goto('/?screenId=nowhere');
   await expectAt(page, '/mobapp-mobile-dashboard');
   await page.waitForTimeout(300);
@@ -183,22 +183,22 @@ test('an opening address with a screen id is a link: only to a page route', asyn
 
 test('the system back pops, then goes to the root page, then leaves', async ({ page, request }) => {
   await openSignedIn(page, request);
-  await expectPlaceholder(page, 'mobapp-mobile-dashboard');
+  await expectScreen(page, 'mobapp-mobile-dashboard');
   await page.evaluate(() => (globalThis as Reports).__appNavigation!.push('/mobapp-help'));
-  await expectPlaceholder(page, 'mobapp-help');
+  await expectScreen(page, 'mobapp-help');
   expect(await systemBack(page)).toBe(true);
   await expectAt(page, '/mobapp-mobile-dashboard');
-  await expectPlaceholder(page, 'mobapp-mobile-dashboard');
+  await expectScreen(page, 'mobapp-mobile-dashboard');
 
   await page.evaluate(() => (globalThis as Reports).__appNavigation!.go('/mobapp-topup-values'));
-  await expectPlaceholder(page, 'mobapp-topup-values');
+  await expectScreen(page, 'mobapp-topup-values');
   expect(await systemBack(page)).toBe(true);
   await expectAt(page, '/mobapp-mobile-dashboard');
   expect(await systemBack(page)).toBe(false);
 
   await page.evaluate(() => localStorage.clear());
   await page.goto('/mobapp-login');
-  await expectPlaceholder(page, 'mobapp-login');
+  await expectScreen(page, 'mobapp-login');
   expect(await systemBack(page)).toBe(true);
   await expectAt(page, '/mobapp-welcome');
 });
@@ -259,7 +259,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
   test(`the shell in the ${colorScheme} theme`, async ({ page, request }, testInfo) => {
     await page.emulateMedia({ colorScheme });
     await openSignedIn(page, request);
-    await expectPlaceholder(page, 'mobapp-mobile-dashboard');
+    await expectScreen(page, 'mobapp-mobile-dashboard');
     await expect(bar(page)).toBeVisible();
     await screenshot(page, testInfo, `shell-dashboard-${colorScheme}`);
     await page.goto('/mobapp-nothing');

@@ -5,6 +5,9 @@ export class MemorySecureStore implements SecureStore {
   readonly values = new Map<string, string>();
   failReads = false;
   failWrites = false;
+  /** Keys whose delete throws. */
+  readonly failDeletes = new Set<string>();
+  failKeys = false;
 
   async containsKey(key: string): Promise<boolean> {
     if (this.failReads) throw new Error('store unavailable');
@@ -19,9 +22,11 @@ export class MemorySecureStore implements SecureStore {
     this.values.set(key, value);
   }
   async delete(key: string): Promise<void> {
+    if (this.failDeletes.has(key)) throw new Error('store unavailable');
     this.values.delete(key);
   }
   async keys(): Promise<string[]> {
+    if (this.failKeys) throw new Error('store unavailable');
     return [...this.values.keys()];
   }
 }

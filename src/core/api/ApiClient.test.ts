@@ -1,3 +1,6 @@
+import type { AxiosAdapter } from 'axios';
+import { AxiosError } from 'axios';
+
 import { androidDevice, fakeServer, registerTestServices, settle } from '@test/apiTestServices';
 import { transactionIdKey } from '../crash/CrashReporter';
 import type { DeviceInfo } from '../device/deviceInfo';
@@ -5,6 +8,7 @@ import { fromNetwork } from './HttpInterceptor';
 import { MemoryCacheStore } from './MemoryCacheStore';
 import { cacheKeyBuilder } from './cacheKeyBuilder';
 import { formatUserAgent } from './userAgent';
+import { offOriginCode, offOriginMessage } from './sameOriginGuard';
 
 const base = 'http://127.0.0.1:9/nerika/selfcare/api/';
 const app = { appName: 'Nerika', version: '2.3.0', buildNumber: '45' };
@@ -245,5 +249,49 @@ describe('the HTTP response cache', () => {
       true,
     ]);
     expect(store.size).toBe(250);
+  });
+});
+
+describe('answers that left the API origin', () => {
+  // what a browser or phone hands back after following a redirect on its own
+  const platformAdapter =
+    (finalUrl: string, status = 200): AxiosAdapter =>
+    async (config) => {
+      const response = {
+        status,
+        statusText: String(status),
+        headers: {},
+        data: '{"balance":"1000"}',
+        config,
+        request: { responseURL: finalUrl },
+      };
+      if (status >= 400) {
+        throw new AxiosError('failed', 'ERR_BAD_REQUEST', config, response.request, response);
+      }
+      return response;
+    };
+
+  test.each([
+    ['a success', 200],
+    ['a failure', 401],
+  ])('%s whose final address is another origin is refused and reported', async (_case, status) => {
+    const { client, crashes } = await registerTestServices({
+      baseUrl: 'http://127.0.0.1:9',
+      adapter: platformAdapter('http://127.0.0.2:9/phish', status),
+    });
+    await expect(client.client.get('balance')).rejects.toMatchObject({
+      code: offOriginCode,
+      message: offOriginMessage,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(crashes.reports.map((report) => report.information[0])).toContain('Hint: ApiClient');
+  });
+
+  test('an answer from the API origin passes', async () => {
+    const { client } = await registerTestServices({
+      baseUrl: 'http://127.0.0.1:9',
+      adapter: platformAdapter('http://127.0.0.1:9/nerika/selfcare/api/balance'),
+    });
+    await expect(client.client.get('balance')).resolves.toMatchObject({ status: 200 });
   });
 });

@@ -8,6 +8,7 @@ import type { HttpInterceptor } from './HttpInterceptor';
 import { MemoryCacheStore } from './MemoryCacheStore';
 import { etagStampInterceptor } from './etagStampInterceptor';
 import { httpCacheInterceptor } from './httpCacheInterceptor';
+import { sameOriginGuard, sameOriginRedirects } from './sameOriginGuard';
 import { transactionIdInterceptor } from './transactionIdInterceptor';
 import { formatUserAgent } from './userAgent';
 
@@ -60,6 +61,7 @@ export class ApiClient {
     const client = create({
       baseURL: config.baseUrl,
       allowAbsoluteUrls: false,
+      ...sameOriginRedirects(config.baseUrl),
       timeout: apiTimeoutMs,
       headers: {
         'X-IBM-Client-ID': config.clientId,
@@ -74,6 +76,8 @@ export class ApiClient {
     this.configuredClient = client;
     void config.featureFlags; // no switch changes the client
 
+    // first of the answer hooks: nothing reads an answer that came from another origin
+    this.addInterceptor(sameOriginGuard(config.baseUrl));
     this.addInterceptor(etagStampInterceptor);
     this.cacheStore = new MemoryCacheStore();
     this.addInterceptor(httpCacheInterceptor(this.cacheStore));

@@ -92,3 +92,44 @@ export function readBuildSettings(): BuildSettings {
     },
   };
 }
+
+export class BuildSettingsError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'BuildSettingsError';
+  }
+}
+
+const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+const isLoopback = (hostname: string): boolean =>
+  loopbackHosts.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
+
+/**
+ * Fails start-up with a message naming the setting when the build left out
+ * a gateway value, or would send the credentials unencrypted: the API
+ * address is https, except on this machine's own loopback host.
+ */
+export function checkBuildSettings(settings: BuildSettings): void {
+  const required: [string, string][] = [
+    ['EXPO_PUBLIC_API_BASE_URL', settings.apiBaseUrl],
+    ['EXPO_PUBLIC_CLIENT_ID', settings.clientId],
+    ['EXPO_PUBLIC_CLIENT_SECRET', settings.clientSecret],
+  ];
+  for (const [name, value] of required) {
+    if (value.trim() === '') throw new BuildSettingsError(`The build setting ${name} is empty`);
+  }
+  let address: URL;
+  try {
+    address = new URL(settings.apiBaseUrl);
+  } catch {
+    throw new BuildSettingsError('The build setting EXPO_PUBLIC_API_BASE_URL is not an address');
+  }
+  const secure = address.protocol === 'https:';
+  const local = address.protocol === 'http:' && isLoopback(address.hostname);
+  if (!secure && !local) {
+    throw new BuildSettingsError(
+      'The build setting EXPO_PUBLIC_API_BASE_URL must be an https address',
+    );
+  }
+}

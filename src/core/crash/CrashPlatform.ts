@@ -1,6 +1,7 @@
 /** What a crash reporting back end takes from the app. */
 export interface CrashPlatform {
-  recordError(error: Error, information: string[], reason?: string): Promise<void>;
+  /** `fatal` marks an error that ends the app, as the platform records a crash. */
+  recordError(error: Error, information: string[], reason?: string, fatal?: boolean): Promise<void>;
   setCustomKey(key: string, value: string): Promise<void>;
 }
 
@@ -8,6 +9,7 @@ export type RecordedCrash = {
   error: Error;
   information: string[];
   reason?: string;
+  fatal?: boolean;
   keys: Record<string, string>;
 };
 
@@ -16,8 +18,19 @@ export class MemoryCrashPlatform implements CrashPlatform {
   readonly reports: RecordedCrash[] = [];
   readonly keys: Record<string, string> = {};
 
-  async recordError(error: Error, information: string[], reason?: string): Promise<void> {
-    this.reports.push({ error, information, reason, keys: { ...this.keys } });
+  async recordError(
+    error: Error,
+    information: string[],
+    reason?: string,
+    fatal?: boolean,
+  ): Promise<void> {
+    this.reports.push({
+      error,
+      information,
+      reason,
+      ...(fatal ? { fatal } : {}),
+      keys: { ...this.keys },
+    });
   }
 
   async setCustomKey(key: string, value: string): Promise<void> {

@@ -89,6 +89,28 @@ describe('CrashReporter.logError', () => {
   });
 });
 
+const setUp = () => {
+  const crashes = new MemoryCrashPlatform();
+  return { crashes, reporter: new CrashReporter(crashes) };
+};
+
+describe('details', () => {
+  test.each([['otpCode'], ['verificationCode'], ['pan'], ['email']])(
+    'the detail %s never reaches a report',
+    async (key) => {
+      const { reporter, crashes } = setUp();
+      await reporter.logError(new Error('x'), undefined, 'App', { [key]: '4111111111111111' });
+      expect(crashes.transcript).not.toContain('4111111111111111');
+    },
+  );
+
+  test('every detail value is capped, however long the server made it', async () => {
+    const { reporter, crashes } = setUp();
+    await reporter.logError(new Error('x'), undefined, 'App', { componentId: 'c'.repeat(10_000) });
+    expect(crashes.reports[0].information[1].length).toBeLessThan(300);
+  });
+});
+
 describe('scrubText', () => {
   test.each([
     ['Bearer abc.def-ghi', 'Bearer [redacted]'],
@@ -97,6 +119,24 @@ describe('scrubText', () => {
     ['GET /capi/v1/pages/x?billingAccountId=9&serviceId=3 failed', 'GET /capi/v1/pages/x failed'],
     [`secret is ${clientSecret}`, 'secret is [redacted]'],
     ['page mobapp-login failed', 'page mobapp-login failed'],
+    [
+      'body {\\"password\\":\\"hunter 2\\",\\"user\\":1}',
+      'body {\\"password\\":[redacted],\\"user\\":1}',
+    ],
+    ['sent otp=123456&lang=en', 'sent otp=[redacted]&lang=en'],
+    ['pin: 4321 rejected', 'pin: [redacted] rejected'],
+    ['verify code=998877', 'verify code=[redacted]'],
+    [
+      '{"otpCode":"123456","verificationCode":"777"}',
+      '{"otpCode":[redacted],"verificationCode":[redacted]}',
+    ],
+    ['GET https://ann:pw1@api.example/x', 'GET https://[redacted]@api.example/x'],
+    [
+      'POST /auth/v1/users/ana.demo@example.com/login failed',
+      'POST /auth/v1/users/[redacted]/login failed',
+    ],
+    ['POST /auth/v1/users/ana%40example.com/login', 'POST /auth/v1/users/[redacted]/login'],
+    ['errorCode=INVALID_GRANT', 'errorCode=INVALID_GRANT'],
   ])('%p becomes %p', (input, output) => {
     expect(scrubText(input)).toBe(output);
   });

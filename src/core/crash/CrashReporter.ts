@@ -54,7 +54,13 @@ export class CrashReporter {
   }
 
   /** Used by the global hooks, which add a reason instead of a hint. */
-  async record(error: unknown, prefix: string, reason?: string, information: string[] = []) {
+  async record(
+    error: unknown,
+    prefix: string,
+    reason?: string,
+    information: string[] = [],
+    fatal = false,
+  ) {
     try {
       this.featureFlags();
       await Promise.all([
@@ -63,6 +69,7 @@ export class CrashReporter {
           scrubError(error),
           information.map((line) => scrubError(line).message),
           reason,
+          fatal,
         ),
       ]);
     } catch {

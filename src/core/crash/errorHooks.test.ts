@@ -54,3 +54,42 @@ describe('global error hooks', () => {
     expect(text).not.toContain('abc.def');
   });
 });
+
+describe('fatal errors', () => {
+  test('an uncaught error the platform calls fatal is recorded as fatal; others are not', async () => {
+    const { platform, handlers } = install();
+    await handlers.onUncaughtError('TypeError: x is undefined', 'at y', true);
+    await handlers.onUncaughtError('TypeError: z', 'at w');
+    expect(platform.reports.map((report) => report.fatal === true)).toEqual([true, false]);
+  });
+
+  test('in a release build the phone hook hands the fatal flag on, then lets the platform end the app', async () => {
+    const previous = jest.fn();
+    const dev = globalThis as { __DEV__?: boolean };
+    const wasDev = dev.__DEV__;
+    dev.__DEV__ = false;
+    let installed: ((error: unknown, isFatal?: boolean) => void) | undefined;
+    const host = globalThis as { ErrorUtils?: unknown };
+    const saved = host.ErrorUtils;
+    host.ErrorUtils = {
+      getGlobalHandler: () => previous,
+      setGlobalHandler: (handler: typeof installed) => (installed = handler),
+    };
+    jest.restoreAllMocks();
+    try {
+      const { installPlatformErrorHooks } = jest.requireActual<typeof platformHooks>(
+        './installPlatformErrorHooks.native',
+      );
+      const onUncaughtError = jest.fn(async () => {});
+      installPlatformErrorHooks({ onAsynchronousError: () => true, onUncaughtError });
+      const error = new Error('boom');
+      installed?.(error, true);
+      await flush();
+      expect(onUncaughtError).toHaveBeenCalledWith('Error: boom', error.stack, true);
+      expect(previous).toHaveBeenCalledWith(error, true);
+    } finally {
+      host.ErrorUtils = saved;
+      dev.__DEV__ = wasDev;
+    }
+  });
+});

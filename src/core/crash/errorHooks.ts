@@ -13,8 +13,8 @@ export function reportRenderError(error: unknown, componentStack?: string): void
 export type ErrorHookHandlers = {
   /** Errors thrown by a promise nobody awaited; returns true once handled. */
   onAsynchronousError: (error: unknown, stack?: string) => boolean;
-  /** Errors that escaped the main execution context, as texts. */
-  onUncaughtError: (message: string, stack?: string) => Promise<void>;
+  /** Errors that escaped the main execution context, as texts; `fatal` when the platform says so. */
+  onUncaughtError: (message: string, stack?: string, fatal?: boolean) => Promise<void>;
 };
 
 /** The three global hooks; installed once, right after the reporter is registered. */
@@ -38,10 +38,10 @@ export function installErrorHooks(reporter: CrashReporter): void {
       void reporter.record(withStack, asynchronousErrorPrefix);
       return true;
     },
-    onUncaughtError: async (message, stack) => {
+    onUncaughtError: async (message, stack, fatal = false) => {
       const error = new Error(message);
       error.stack = stack;
-      await reporter.record(error, uncaughtErrorPrefix);
+      await reporter.record(error, uncaughtErrorPrefix, undefined, [], fatal);
     },
   });
 }

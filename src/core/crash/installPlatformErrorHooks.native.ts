@@ -18,9 +18,9 @@ export function installPlatformErrorHooks(handlers: ErrorHookHandlers): void {
   const previous = host.ErrorUtils?.getGlobalHandler();
   host.ErrorUtils?.setGlobalHandler((error, isFatal) => {
     const stack = error instanceof Error ? error.stack : undefined;
-    void handlers.onUncaughtError(String(error), stack);
-    // the platform still shows fatal errors in development builds
-    if (isFatal && __DEV__) previous?.(error, isFatal);
+    const recorded = handlers.onUncaughtError(String(error), stack, isFatal === true);
+    // a fatal error still ends the app as the platform does it, once it is recorded as fatal
+    if (isFatal) void recorded.finally(() => previous?.(error, isFatal));
   });
   host.HermesInternal?.enablePromiseRejectionTracker?.({
     allRejections: true,

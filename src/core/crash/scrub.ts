@@ -7,7 +7,10 @@
 export const redacted = '[redacted]';
 
 const sensitiveKeyPattern =
-  /authori[sz]ation|secret|password|passcode|token|cookie|session|credential|headers?$|body|^data$|^config$|^request$|^response$|^otp$|^pin$|^cvv|cardnumber|^code$/i;
+  /authori[sz]ation|secret|password|passcode|token|cookie|session|credential|headers?$|body|^data$|^config$|^request$|^response$|otp|^pin|^cvv|^cvc|cardnumber|^pan$|verificationcode|^code$|email/i;
+
+/** The longest text a report carries of one value. */
+export const maxDetailLength = 200;
 
 export const isSensitiveKey = (key: string): boolean => sensitiveKeyPattern.test(key);
 
@@ -22,16 +25,30 @@ export function forgetSecret(value: string | null | undefined): void {
   if (value) knownSecrets.delete(value);
 }
 
+// a value: a JSON string, one escaped inside another JSON string, or a bare word
+const valuePattern = String.raw`(\\"(?:[^\\]|\\[^"])*?\\"|"(?:[^"\\]|\\.)*"|[^\s,&}\\]+)`;
+const keyed = (keys: string) =>
+  new RegExp(String.raw`(\\?"?(?:${keys})\\?"?\s*[:=]\s*)` + valuePattern, 'gi');
+
 const textRules: [RegExp, string][] = [
-  // e-mail addresses, also as they stand in a request path ("%40")
-  [/[^\s"/<>()[\]\\,;:@?#=]+(?:@|%40)[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/g, redacted],
   [/\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi, `$1 ${redacted}`],
   [
-    /("?(?:[A-Za-z_-]*(?:password|secret|token|authorization)[A-Za-z_-]*)"?\s*[:=]\s*)("[^"]*"|[^\s,&}]+)/gi,
+    keyed('[A-Za-z_-]*(?:password|passcode|secret|token|authorization)[A-Za-z_-]*'),
     `$1${redacted}`,
   ],
+  [
+    keyed(String.raw`\b(?:otp[A-Za-z_-]*|pin(?:code)?|code|cvv|cvc|pan|verification_?code)`),
+    `$1${redacted}`,
+  ],
+  // user-info of an address
+  [/\b([a-z][a-z0-9+.-]*:\/\/)[^\s/?#@"']+@/gi, `$1${redacted}@`],
+  // e-mail addresses, in paths too, encoded or not
+  [/[A-Za-z0-9._%+-]+(?:@|%40)[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/g, redacted],
   [/(https?:\/\/[^\s?#"']+|\/[^\s?#"']*)\?[^\s"']*/gi, '$1'],
 ];
+
+const capped = (text: string): string =>
+  text.length > maxDetailLength ? `${text.slice(0, maxDetailLength)}…` : text;
 
 export function scrubText(text: string): string {
   let result = text;
@@ -97,10 +114,10 @@ export function scrubError(error: unknown): Error {
 /** A JSON-like copy with sensitive keys replaced and texts scrubbed; HTTP errors summarised. */
 export function scrubValue(value: unknown, depth = 0): unknown {
   if (value === null || value === undefined) return value;
-  if (typeof value === 'string') return scrubText(value);
+  if (typeof value === 'string') return capped(scrubText(value));
   if (typeof value !== 'object') return value;
   if (isHttpError(value)) return httpFailureSummary(value);
-  if (value instanceof Error) return scrubError(value).message;
+  if (value instanceof Error) return capped(scrubError(value).message);
   if (depth > 6) return redacted;
   if (Array.isArray(value)) return value.map((item) => scrubValue(item, depth + 1));
   const result: Record<string, unknown> = {};

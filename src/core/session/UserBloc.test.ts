@@ -2,7 +2,7 @@ import type { FakeAnswer, SentRequest } from '@test/apiTestServices';
 import { fakeServer, registerTestServices, settle } from '@test/apiTestServices';
 import { appSystemActions } from '@test/sessionActions';
 import { sessionMap } from '@test/sessionMap';
-import { persistentMapKey, userKey } from '../storage/SecureStore';
+import { persistentMapKey, sessionEndedKey, userKey } from '../storage/SecureStore';
 import { startServices } from '../registry/ServiceRegistry';
 import { returnToRedirect } from './returnToRedirect';
 import { LoginSession, parseLoginSession } from './LoginSession';
@@ -206,6 +206,34 @@ describe('AuthInterceptor', () => {
     expect(server.sent.filter(isRefresh)).toHaveLength(1);
   });
 
+  test("the refresh request's own 401 starts no further refresh and ends the session", async () => {
+    const server = tokenServer({ refresh: () => unauthorized });
+    const { bloc, client } = await startedBloc(server, sessionMap({ accessToken: 'old' }));
+    await expect(client.client.get('x')).rejects.toMatchObject({ response: { status: 401 } });
+    await settle();
+    expect(server.sent.filter(isRefresh)).toHaveLength(1);
+    expect(bloc.isLoggedIn).toBe(false);
+  });
+
+  test('refreshed tokens that could not be stored are not restored next time, and the next change stores again', async () => {
+    const server = tokenServer();
+    const { bloc, client, store, crashes } = await startedBloc(
+      server,
+      sessionMap({ accessToken: 'old' }),
+    );
+    store.failWrites = true;
+    await client.client.get('x');
+    await settle();
+    expect(bloc.user.value?.accessToken).toBe('access-2');
+    expect(store.values.has(userKey)).toBe(false);
+    expect(crashes.transcript).toContain('The refreshed session could not be stored');
+
+    store.failWrites = false;
+    bloc.user.add(bloc.user.value!.copyWithTokens('Bearer', 'access-3', 900, 'refresh-3'));
+    await settle();
+    expect(JSON.parse(store.values.get(userKey) ?? '{}').refreshToken).toBe('refresh-3');
+  });
+
   test('when another user signed in while the refresh ran, the session ends', async () => {
     let bloc: UserBloc | undefined;
     const server = tokenServer({
@@ -258,6 +286,66 @@ describe('UserBloc.logOut', () => {
     expect(cacheStore.keys()).toEqual([]);
     expect(client.cacheStore?.count).toBe(0);
     expect(returnToRedirect()).toBe(false);
+  });
+
+  // the next start runs on the same store with a fresh registry
+  async function nextStart(store: { values: Map<string, string> }) {
+    const again = await startedBloc(fakeServer(() => ({ data: {} })));
+    for (const [key, value] of store.values) again.store.values.set(key, value);
+    const bloc = createUserBloc(again.registry);
+    await bloc.start(appSystemActions());
+    return bloc;
+  }
+
+  test.each([
+    [
+      'deleting "user" throws',
+      (store: { failDeletes: Set<string> }) => store.failDeletes.add(userKey),
+    ],
+    ['listing the keys throws', (store: { failKeys: boolean }) => (store.failKeys = true)],
+  ])(
+    'when %s, the next start does not restore the session, even though the server never heard of the log-out',
+    async (_what, breakStore) => {
+      const server = fakeServer(() => ({ status: 503 }));
+      const { bloc, store } = await startedBloc(server, sessionMap());
+      breakStore(store as never);
+      await bloc.logOut();
+      await settle();
+      store.failDeletes.clear();
+      store.failKeys = false;
+
+      const restarted = await nextStart(store);
+      expect(restarted.isLoggedIn).toBe(false);
+    },
+  );
+
+  test('a failed delete does not stop the wipe of the other keys', async () => {
+    const { bloc, store } = await startedBloc(tokenServer(), sessionMap());
+    store.values.set('dashboardSelectedServiceIdKey', '356');
+    store.failDeletes.add(userKey);
+    await bloc.logOut();
+    await settle();
+    expect(store.values.has('dashboardSelectedServiceIdKey')).toBe(false);
+  });
+
+  test('a session stored right after the log-out survives the wipe and is restored', async () => {
+    const { bloc, store } = await startedBloc(tokenServer(), sessionMap());
+    await bloc.logOut();
+    bloc.storeSession(sessionMap({ userId: '1002', accessToken: 'next', refreshToken: 'next-r' }));
+    await settle();
+    expect(JSON.parse(store.values.get(userKey) ?? '{}').userId).toBe('1002');
+    expect(store.values.has(sessionEndedKey)).toBe(false);
+
+    const restarted = await nextStart(store);
+    expect(restarted.user.value?.userId).toBe('1002');
+  });
+
+  test('a log-out without a push token sends no placeholder as the token', async () => {
+    const server = tokenServer();
+    const { bloc } = await startedBloc(server, sessionMap());
+    await bloc.logOut();
+    const logout = server.sent.find((request) => request.address.endsWith('/users/logout'));
+    expect(logout?.data).toBe('{"firebaseToken":""}');
   });
 
   test('a failing log-out request does not stop the log-out', async () => {

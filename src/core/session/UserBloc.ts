@@ -51,7 +51,7 @@ export class UserBloc extends Bloc {
     apiClient().addInterceptor(this.authInterceptor);
     this.user.subscribe((session) => this.onSessionChanged(session));
 
-    const stored = await persistentStorage().readJson(userKey);
+    const stored = await persistentStorage().readSession();
     if (!stored) return;
     let session: LoginSession;
     try {
@@ -76,11 +76,17 @@ export class UserBloc extends Bloc {
       return;
     }
     if (session.refreshToken === null) return; // lives in memory only
-    try {
-      void persistentStorage().writeJson(userKey, session.toJson());
-    } catch (error) {
-      void crashReporter().logError(error, stackOf(error), userBlocHint);
-    }
+    void this.writeSession(session);
+  }
+
+  // a stored session whose tokens were used up must not come back at the next start
+  private async writeSession(session: LoginSession): Promise<void> {
+    const storage = persistentStorage();
+    if (await storage.writeSession(session.toJson())) return;
+    const error = new Error('The refreshed session could not be stored');
+    void crashReporter().logError(error, stackOf(error), userBlocHint);
+    // the next change writes again; until then no stale tokens stay behind
+    if (this.user.value === session) await storage.delete(userKey);
   }
 
   /** The one writer of a new session after a sign-in. */
@@ -100,7 +106,8 @@ export class UserBloc extends Bloc {
     const action = this.systemActions?.logout;
     if (action) {
       try {
-        await action.execute(new LogoutRequest({ firebaseToken: this.pushToken.value }));
+        // without a push token the template would send its placeholder as the token
+        await action.execute(new LogoutRequest({ firebaseToken: this.pushToken.value ?? '' }));
       } catch {
         // the session ends whether or not the server heard of it
       }

@@ -13,13 +13,13 @@ import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
 import { BlocProvider } from '../state';
 import { PageStack } from '@/pages/bloc/PageStack';
 import { pageStack } from '@/pages/pageServices';
+import { PageSlotsProvider } from '@/pages/slots/PageSlots';
 import { backInterceptors } from '../navigation/BackInterceptors';
 import { listenToSystemBack } from '../navigation/listenToSystemBack';
 import { NavigationProvider, useLocation } from '../navigation/NavigationContext';
 import { defaultBack } from '@/pages/router/handleAppBack';
 import { parseLocation } from '../navigation/location';
 import { AppNavigator } from '@/pages/router/AppNavigator';
-import { PageSlotsProvider } from '@/pages/slots/PageSlots';
 import { isPublicRoute, isTopLevelRoute } from '@/pages/router/routePageIds';
 import type { RouterNavigation } from '@/pages/router/RouterNavigation';
 import type { NavigatorKey } from '../registry/serviceKeys';
@@ -42,16 +42,14 @@ export const bottomBarVisible = (location: string): boolean => {
 /** Layers 11 to 14: what every page expects above it, and the router's navigator. */
 function AppProviders() {
   return (
-    // TODO(page slots): the PageSlots provider stands here, outside the page stack
-    <BlocProvider create={pageStack} type={PageStack}>
-      <OptionPickerPresenter />
-      <TapToUnfocus>
-        {/* the pages' app-bar and footer slots are published and drawn below this */}
-        <PageSlotsProvider>
+    <PageSlotsProvider>
+      <BlocProvider create={pageStack} type={PageStack}>
+        <OptionPickerPresenter />
+        <TapToUnfocus>
           <AppNavigator />
-        </PageSlotsProvider>
-      </TapToUnfocus>
-    </BlocProvider>
+        </TapToUnfocus>
+      </BlocProvider>
+    </PageSlotsProvider>
   );
 }
 

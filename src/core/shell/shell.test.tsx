@@ -11,6 +11,9 @@ import type { BrowserMove, LocationHistory } from '@/pages/router/LocationHistor
 import { browserPathOf } from '@/pages/router/LocationHistory';
 import { RouterNavigation } from '@/pages/router/RouterNavigation';
 import { usePageScope } from '@/pages/slots/PageScope';
+import { PageSlots } from '@/pages/slots/PageSlots';
+import { PageStack } from '@/pages/bloc/PageStack';
+import { useMaybeBloc } from '../state';
 import type { NavigatorKey } from '../registry/serviceKeys';
 import { coreServices } from '../registry/serviceKeys';
 import { UserBloc } from '../session/UserBloc';
@@ -69,6 +72,9 @@ function MockHelpPage({ location, query }: PageRouteProps) {
     <>
       <Text testID="help-page">{`${instance} ${location} ${query.screen ?? ''}`}</Text>
       <Text testID="help-scope">{scope ?? 'none'}</Text>
+      <Text testID="help-providers">
+        {`${useMaybeBloc(PageSlots) ? 'slots' : '-'} ${useMaybeBloc(PageStack) ? 'stack' : '-'}`}
+      </Text>
     </>
   );
 }
@@ -160,6 +166,8 @@ describe('the app shell', () => {
       .map((scope) => scope.props.children);
     expect(new Set(scopes).size).toBe(2);
     expect(scopes).not.toContain('none');
+    // one page-slots bloc and the page stack above every page
+    expect(screen.getByTestId('help-providers')).toHaveTextContent('slots stack');
   });
 
   test('every move runs the resolver; no query key steers the navigator', async () => {

@@ -140,6 +140,27 @@ describe('bootstrapApp', () => {
 });
 
 describe('main', () => {
+  const buildEnvironment = {
+    EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:9',
+    EXPO_PUBLIC_CLIENT_ID: 'id',
+    EXPO_PUBLIC_CLIENT_SECRET: 'secret-value',
+  };
+  beforeEach(() => Object.assign(process.env, buildEnvironment));
+  afterEach(() => {
+    for (const name of Object.keys(buildEnvironment)) delete process.env[name];
+  });
+
+  test('a build without its client id stops before anything starts, naming the setting', async () => {
+    const run = jest.spyOn(rootHost, 'runRoot').mockImplementation(() => {});
+    const log: string[] = [];
+    process.env.EXPO_PUBLIC_CLIENT_ID = '';
+    await expect(main(fakePlatform(log))).rejects.toThrow(
+      'The build setting EXPO_PUBLIC_CLIENT_ID is empty',
+    );
+    expect(log).toEqual([]);
+    expect(run).not.toHaveBeenCalled();
+  });
+
   test('runs the root only after start-up completed', async () => {
     const run = jest.spyOn(rootHost, 'runRoot').mockImplementation(() => {});
     await main(fakePlatform([]));

@@ -1,6 +1,6 @@
 import { currentPlatformFirebaseOptions } from '../config/DefaultFirebaseOptions';
 import { ProductionEnvironmentConfig } from '../config/EnvironmentConfig';
-import { readBuildSettings } from '../config/buildSettings';
+import { checkBuildSettings, readBuildSettings } from '../config/buildSettings';
 import { AppRoot } from '../shell/AppRoot';
 import { runRoot } from '../shell/RootHost';
 import type { StartupPlatform } from './StartupPlatform';
@@ -13,6 +13,7 @@ import { bootstrapApp } from './bootstrapApp';
  */
 export async function main(platform: StartupPlatform = runningPlatform()): Promise<void> {
   const settings = readBuildSettings();
+  checkBuildSettings(settings);
   const config = ProductionEnvironmentConfig(
     settings,
     currentPlatformFirebaseOptions(platform.os, settings),

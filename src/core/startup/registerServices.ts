@@ -8,6 +8,8 @@ import type { EnvironmentConfig } from '../config/EnvironmentConfig';
 import { ContactsRepository } from '../contacts/ContactsRepository';
 import { CrashReporter } from '../crash/CrashReporter';
 import { installErrorHooks } from '../crash/errorHooks';
+import { stackOf } from '../crash/stackOf';
+import { setListenerErrorHandler } from '../state/BlocState';
 import { registerSecret } from '../crash/scrub';
 import { createDeepLinkSource } from '../links/createDeepLinkSource';
 import { readBuildSettings } from '../config/buildSettings';
@@ -29,6 +31,8 @@ import { setErrorPageLogoutButton } from '@/design_system/status/ErrorPage';
 import { LogoutButton } from '@/pages/classes/logout/LogoutButton';
 
 /** Every long-lived service, once, in this order; only the storage and client set-ups are awaited. */
+export const listenerErrorHint = 'BlocState';
+
 export async function registerServices(
   config: EnvironmentConfig,
   navigatorKey: NavigatorKey,
@@ -44,6 +48,9 @@ export async function registerServices(
     new CrashReporter(platform.createCrashPlatform(), () => config.featureFlags),
   );
   installErrorHooks(reporter);
+  setListenerErrorHandler((error) => {
+    void reporter.logError(error, stackOf(error), listenerErrorHint);
+  });
 
   const storage = services.register(
     coreServices.persistentStorage,

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { AppError } from '../errors/AppError';
 import { Bloc } from './Bloc';
 import { BlocFutureState, BlocFutureStatus, blocFutureStatusText } from './BlocFuture';
-import { BlocState, notRegisteredMessage } from './BlocState';
+import { BlocState, notRegisteredMessage, setListenerErrorHandler } from './BlocState';
 import {
   BlocFutureBuilder,
   BlocStateBuilder,
@@ -68,6 +68,21 @@ describe('BlocState', () => {
     bloc.email.add('a@b.c');
     expect(bloc.email.isValid).toBe(true);
     expect(bloc.count.isValid).toBe(true);
+  });
+
+  test('a listener that throws does not keep the value from the others', async () => {
+    const errors: unknown[] = [];
+    setListenerErrorHandler((error) => errors.push(error));
+    const bloc = new FormBloc();
+    const heard: number[] = [];
+    bloc.count.subscribe(() => {
+      throw new Error('listener failed');
+    });
+    bloc.count.subscribe((value) => heard.push(value));
+    bloc.count.add(1);
+    await Promise.resolve();
+    expect(heard).toEqual([1]);
+    expect(errors).toEqual([new Error('listener failed')]);
   });
 
   test('closing the bloc closes its states: later adds do nothing and raise nothing', async () => {
@@ -184,6 +199,20 @@ describe('runOperation', () => {
     expect(bloc.submit.value.error?.errorCode).toBe(code);
   });
 
+  test('a second run while the first is loading is ignored: two taps send one request', async () => {
+    const bloc = new FormBloc();
+    let finish: (value: string) => void = () => {};
+    const perform = jest.fn(() => new Promise<string>((resolve) => (finish = resolve)));
+    const first = runOperation({ status: bloc.submit, hasAction: true, perform });
+    const second = runOperation({ status: bloc.submit, hasAction: true, perform });
+    finish('paid');
+    await Promise.all([first, second]);
+    expect(perform).toHaveBeenCalledTimes(1);
+    expect(bloc.submit.value.data).toBe('paid');
+    await runOperation({ status: bloc.submit, hasAction: true, perform: async () => 'again' });
+    expect(bloc.submit.value.data).toBe('again');
+  });
+
   test('success comes after the follow-up', async () => {
     const bloc = new FormBloc();
     const order: string[] = [];
@@ -239,9 +268,53 @@ describe('binders', () => {
         </Text>
       )),
     );
-    await act(async () => bloc.email.add('x'));
+    await act(async () => bloc.email.add('x@'));
+    expect(screen.getByText('x@/0')).toBeTruthy();
     await act(async () => bloc.count.add(3));
-    expect(screen.getByText('x/3')).toBeTruthy();
+    expect(screen.getByText('x@/3')).toBeTruthy();
+    await act(async () => bloc.email.add('y@'));
+    expect(screen.getByText('y@/3')).toBeTruthy();
+  });
+
+  test('buildWhen compares with the value emitted before, not the one last shown', async () => {
+    const bloc = new FormBloc();
+    const seen: [number, number][] = [];
+    render(
+      new BlocStateBuilder(bloc.count).call(
+        (value) => <Text>count {value}</Text>,
+        (previous, current) => {
+          seen.push([previous, current]);
+          return current > previous + 1;
+        },
+      ),
+    );
+    await act(async () => bloc.count.add(1));
+    await act(async () => bloc.count.add(2));
+    await act(async () => bloc.count.add(5));
+    expect(seen).toEqual([
+      [0, 1],
+      [1, 2],
+      [2, 5],
+    ]);
+    expect(screen.getByText('count 5')).toBeTruthy();
+  });
+
+  test('a value emitted between the first draw and the subscription is heard', async () => {
+    const bloc = new FormBloc();
+    const heard: number[] = [];
+    function EmitsWhileDrawing() {
+      // a sibling drawn after the listener changes the state before effects run
+      bloc.count.add(4);
+      return null;
+    }
+    render(
+      <>
+        {new BlocStateListener(bloc.count).call(<Text>child</Text>, (value) => heard.push(value))}
+        <EmitsWhileDrawing />
+      </>,
+    );
+    await flush();
+    expect(heard).toEqual([4]);
   });
 
   test('the future builder picks by status and shows an empty box when idle', async () => {

@@ -1,5 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { Text } from 'react-native';
+
+import { BlocState } from './BlocState';
+import { useBlocState } from './useBlocState';
 
 import { Bloc } from './Bloc';
 import { BlocProvider, useBloc, useMaybeBloc } from './BlocProvider';
@@ -66,4 +70,42 @@ test('the provider closes the bloc it made when it leaves, unless the bloc is no
   view.unmount();
   expect(own.isClosed).toBe(true);
   expect(shared.isClosed).toBe(false);
+});
+
+test('under StrictMode the provided bloc stays open through the double mount and keeps updating', async () => {
+  class CounterBloc extends Bloc {
+    readonly count = new BlocState(0);
+    constructor() {
+      super();
+      this.ready();
+    }
+    protected registerStates() {
+      return [this.count];
+    }
+  }
+  const made: CounterBloc[] = [];
+  function Count() {
+    const bloc = useBloc(CounterBloc);
+    return <Text>count {useBlocState(bloc.count)}</Text>;
+  }
+  const view = render(
+    <StrictMode>
+      <BlocProvider
+        create={() => {
+          const bloc = new CounterBloc();
+          made.push(bloc);
+          return bloc;
+        }}
+      >
+        <Count />
+      </BlocProvider>
+    </StrictMode>,
+  );
+  await act(async () => {});
+  const bloc = made[made.length - 1];
+  expect(bloc.isClosed).toBe(false);
+  await act(async () => bloc.count.add(3));
+  expect(screen.getByText('count 3')).toBeTruthy();
+  view.unmount();
+  expect(made.every((each) => each.isClosed)).toBe(true);
 });

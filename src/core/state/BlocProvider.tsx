@@ -49,15 +49,24 @@ export function BlocProvider<B extends Bloc>(props: {
   children: ReactNode;
 }) {
   const parent = useContext(ProvidedBlocContext);
-  const [provided] = useState(() => new ProvidedBloc(props.create, parent, props.type));
+  const [provided, setProvided] = useState(
+    () => new ProvidedBloc(props.create, parent, props.type),
+  );
   const owned = props.owned ?? true;
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    // StrictMode mounts a second time after closing: the widgets below get a fresh bloc
+    if (owned && provided.created?.isClosed) {
+      // only StrictMode's second mount gets here, once
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setProvided(new ProvidedBloc(props.create, parent, props.type));
+    }
+    return () => {
       if (owned) provided.created?.close();
-    },
-    [owned, provided],
-  );
+    };
+    // the bloc is made once per provider; a new `create` does not replace it
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [owned, provided]);
 
   return (
     <ProvidedBlocContext.Provider value={provided}>{props.children}</ProvidedBlocContext.Provider>

@@ -11,6 +11,15 @@ export const alwaysValid = (): boolean => true;
 
 export const notRegisteredMessage = 'BlocState was not registered via Bloc.registerStates';
 
+let listenerErrorHandler: (error: unknown) => void = (error) => {
+  console.error(error);
+};
+
+/** Where an error thrown by a listener goes; start-up points it at the crash reporter. */
+export function setListenerErrorHandler(handler: (error: unknown) => void): void {
+  listenerErrorHandler = handler;
+}
+
 /**
  * One observable value. Listeners hear each accepted value after the current
  * step of the event loop, in the order the values were added.
@@ -58,7 +67,13 @@ export class BlocState<T> implements ReadableState<T> {
     queueMicrotask(() => {
       if (this.closed) return;
       for (const listener of listeners) {
-        if (this.listeners.has(listener)) listener(value);
+        if (!this.listeners.has(listener)) continue;
+        // one failing listener must not keep the value from the others
+        try {
+          listener(value);
+        } catch (error) {
+          listenerErrorHandler(error);
+        }
       }
     });
   }

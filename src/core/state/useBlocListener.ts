@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import type { BlocState } from './BlocState';
 
@@ -12,21 +12,26 @@ export function useBlocListener<T>(
   useEffect(() => {
     latest.current = { listener, listenWhen };
   });
+  // what the state held when this widget first drew: a value emitted before the subscription is still heard
+  const atMount = useMemo(() => ({ value: state.value, revision: state.revision }), [state]);
 
   useEffect(() => {
-    let previous = state.value;
+    const mounted = atMount;
+    let previous = mounted.value;
     let active = true;
-    const unsubscribe = state.subscribe((value) => {
+    const hear = (value: T) => {
       if (!active) return;
       const before = previous;
       previous = value;
       const { listener: onValue, listenWhen: when } = latest.current;
       if (when && !when(before, value)) return;
       onValue(value);
-    });
+    };
+    const unsubscribe = state.subscribe(hear);
+    if (state.revision !== mounted.revision) hear(state.value);
     return () => {
       active = false;
       unsubscribe();
     };
-  }, [state]);
+  }, [state, atMount]);
 }

@@ -7,6 +7,8 @@ type Filter<T> = (previous: T, current: T) => boolean;
 /** What one widget shows of a state: its value, or the last value its filter let through. */
 function filteredView<T>(state: ReadableState<T>) {
   let shown = state.value;
+  // the filter compares with the value emitted before, not with the last one it let through
+  let previous = state.value;
   let buildWhen: Filter<T> | undefined;
   return {
     setBuildWhen(filter: Filter<T> | undefined) {
@@ -14,7 +16,9 @@ function filteredView<T>(state: ReadableState<T>) {
     },
     subscribe(onChange: () => void) {
       return state.subscribe((value) => {
-        if (buildWhen && !buildWhen(shown, value)) return;
+        const before = previous;
+        previous = value;
+        if (buildWhen && !buildWhen(before, value)) return;
         shown = value;
         onChange();
       });

@@ -72,6 +72,22 @@ describe('PersistentStorage', () => {
     expect(reportedHints()).toContain('Hint: Storage');
   });
 
+  test('a byte-order mark before a stored session keeps it: it is read, not deleted', async () => {
+    const session = '{"accessToken":"a","refreshToken":"r"}';
+    const { storage, store } = await setUp({ [userKey]: `\uFEFF${session}` });
+    expect(await storage.readSession()).toEqual({ accessToken: 'a', refreshToken: 'r' });
+    expect(store.values.has(userKey)).toBe(true);
+  });
+
+  test.each([
+    ['a number', 356],
+    ['an object', { id: '356' }],
+  ])('a stored text value that is %s reads as none', async (_what, value) => {
+    const { storage, store } = await setUp();
+    store.values.set(dashboardSelectedServiceIdKey, value as never);
+    expect(await storage.readDashboardServiceId()).toBeNull();
+  });
+
   test('a failed read deletes nothing: the session and the consent flags survive it', async () => {
     const session = '{"accessToken":"a","refreshToken":"r"}';
     const flags = `{"${termsAcceptanceStorageKey}":true}`;
@@ -81,6 +97,7 @@ describe('PersistentStorage', () => {
     });
     store.failReads = true;
     expect(await storage.readJson(userKey)).toBeNull();
+    expect(await storage.readSession()).toBeNull();
     expect(await storage.readFlag(termsAcceptanceStorageKey)).toBeNull();
     await storage.setFlag(notificationAcceptanceStorageKey);
     store.failReads = false;

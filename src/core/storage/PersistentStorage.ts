@@ -1,13 +1,22 @@
 import type { CrashReporter } from '../crash/CrashReporter';
 import { stackOf } from '../crash/stackOf';
 import type { SecureStore } from './SecureStore';
-import { dashboardSelectedServiceIdKey, persistentMapKey } from './SecureStore';
+import {
+  appStorageKeys,
+  dashboardSelectedServiceIdKey,
+  persistentMapKey,
+  sessionEndedKey,
+  userKey,
+} from './SecureStore';
 
 export const storageHint = 'Storage';
 export const termsAcceptanceStorageKey = 'termsAcceptanceStorageKey';
 export const notificationAcceptanceStorageKey = 'notificationAcceptanceStorageKey';
 
 export type JsonMap = Record<string, unknown>;
+
+const stripByteOrderMark = (text: string): string =>
+  text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
 
 type ReadResult = { kind: 'value'; map: JsonMap } | { kind: 'absent' } | { kind: 'failed' };
 
@@ -56,7 +65,8 @@ export class PersistentStorage {
     }
     if (text === null || text === undefined) return { kind: 'absent' };
     try {
-      const decoded: unknown = JSON.parse(text);
+      // some platform stores hand back what they were given with a byte-order mark in front
+      const decoded: unknown = JSON.parse(stripByteOrderMark(text));
       if (!isJsonObject(decoded))
         throw new TypeError(`The value under "${key}" is not a JSON object`);
       return { kind: 'value', map: decoded };
@@ -76,35 +86,81 @@ export class PersistentStorage {
     return result.kind === 'value' ? result.map : null;
   }
 
-  async writeJson(key: string, map: JsonMap): Promise<void> {
+  /** Writes in the order asked, after any wipe asked before; true once written. */
+  writeJson(key: string, map: JsonMap): Promise<boolean> {
+    return this.serialised(() => this.writeJsonNow(key, map));
+  }
+
+  private async writeJsonNow(key: string, map: JsonMap): Promise<boolean> {
     const store = this.secureStore;
-    if (!store) return;
+    if (!store) return false;
     try {
       await store.write(key, JSON.stringify(map));
+      return true;
     } catch (error) {
       this.reportStorageError(error);
+      return false;
+    }
+  }
+
+  /**
+   * The stored session, unless a log-out began after it was written: then
+   * what a failed wipe left behind is deleted and none is given.
+   */
+  readSession(): Promise<JsonMap | null> {
+    return this.serialised(async () => {
+      const ended = await this.sessionEndedMarker();
+      // unsure whether a log-out began: no restore this time, and nothing deleted either
+      if (ended === 'unknown') return null;
+      if (ended === 'present') {
+        await this.deleteNow(userKey);
+        return null;
+      }
+      const result = await this.readJsonResult(userKey);
+      return result.kind === 'value' ? result.map : null;
+    });
+  }
+
+  /** Stores a session; a log-out that ended an earlier one no longer counts. True once written. */
+  writeSession(map: JsonMap): Promise<boolean> {
+    return this.serialised(async () => {
+      const written = await this.writeJsonNow(userKey, map);
+      if (written) await this.deleteNow(sessionEndedKey);
+      return written;
+    });
+  }
+
+  private async sessionEndedMarker(): Promise<'present' | 'absent' | 'unknown'> {
+    try {
+      return (await this.secureStore?.read(sessionEndedKey)) != null ? 'present' : 'absent';
+    } catch (error) {
+      this.reportStorageError(error);
+      return 'unknown';
     }
   }
 
   /** Plain text values (the dashboard's service, the plan-switch flag). */
   async readText(key: string): Promise<string | null> {
     try {
-      return (await this.secureStore?.read(key)) ?? null;
+      const value: unknown = await this.secureStore?.read(key);
+      return typeof value === 'string' ? value : null;
     } catch (error) {
       this.reportStorageError(error);
       return null;
     }
   }
 
-  async writeText(key: string, value: string | null): Promise<void> {
-    const store = this.secureStore;
-    if (!store) return;
-    try {
-      if (value === null) await store.delete(key);
-      else await store.write(key, value);
-    } catch (error) {
-      this.reportStorageError(error);
-    }
+  writeText(key: string, value: string | null): Promise<void> {
+    return this.serialised(async () => {
+      const store = this.secureStore;
+      if (!store) return;
+      try {
+        if (value === null) await store.delete(key);
+        else await store.write(key, value);
+      } catch (error) {
+        this.reportStorageError(error);
+      }
+    });
   }
 
   /** The service last shown on the mobile dashboard. */
@@ -117,11 +173,20 @@ export class PersistentStorage {
     return this.writeText(dashboardSelectedServiceIdKey, id);
   }
 
-  async delete(key: string): Promise<void> {
+  delete(key: string): Promise<void> {
+    return this.serialised(async () => {
+      await this.deleteNow(key);
+    });
+  }
+
+  /** True once the key is gone; a failure is reported. */
+  private async deleteNow(key: string): Promise<boolean> {
     try {
       await this.secureStore?.delete(key);
+      return true;
     } catch (error) {
       this.reportStorageError(error);
+      return false;
     }
   }
 
@@ -134,7 +199,7 @@ export class PersistentStorage {
     const result = await this.readJsonResult(persistentMapKey);
     if (result.kind === 'value') return result.map;
     const map: JsonMap = {};
-    if (result.kind === 'absent') await this.writeJson(persistentMapKey, map);
+    if (result.kind === 'absent') await this.writeJsonNow(persistentMapKey, map);
     return map;
   }
 
@@ -158,30 +223,49 @@ export class PersistentStorage {
         if (result.kind === 'failed') return;
         const map = result.kind === 'value' ? result.map : {};
         map[key] = true;
-        await this.writeJson(persistentMapKey, map);
+        await this.writeJsonNow(persistentMapKey, map);
       } catch (error) {
         this.reportStorageError(error);
       }
     });
   }
 
-  /** Log-out: every key goes but the persistent map, which keeps its flags. */
+  /**
+   * Log-out: every key goes but the persistent map, which keeps its flags.
+   * A marker written first makes the next start discard a session that a
+   * failed delete left behind; it goes once everything else is gone.
+   */
   clearSecureStorageKeepingPersistentMap(): Promise<void> {
     return this.serialised(async () => {
+      const store = this.secureStore;
+      if (!store) return;
       try {
-        await this.readPersistentMapNow();
-        const store = this.secureStore;
-        if (!store) return;
-        for (const key of await store.keys()) {
-          if (key !== persistentMapKey) await store.delete(key);
-        }
+        await store.write(sessionEndedKey, new Date().toISOString());
       } catch (error) {
         this.reportStorageError(error);
       }
+      try {
+        await this.readPersistentMapNow();
+      } catch (error) {
+        this.reportStorageError(error);
+      }
+      let keys: string[];
+      try {
+        keys = await store.keys();
+      } catch (error) {
+        this.reportStorageError(error);
+        keys = appStorageKeys;
+      }
+      let wiped = true;
+      for (const key of keys) {
+        if (key === persistentMapKey || key === sessionEndedKey) continue;
+        if (!(await this.deleteNow(key))) wiped = false;
+      }
+      if (wiped) await this.deleteNow(sessionEndedKey);
     });
   }
 
-  /** Changes of the persistent map are read-modify-write: one at a time. */
+  /** Writes, deletes and the wipe run one at a time, in the order they were asked for. */
   private serialised<T>(change: () => Promise<T>): Promise<T> {
     const next = this.mapChanges.then(change, change);
     this.mapChanges = next.catch(() => undefined);

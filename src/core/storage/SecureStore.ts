@@ -14,6 +14,8 @@ export const userKey = 'user';
 export const persistentMapKey = 'STORAGE_PERSISTENT_KEY';
 export const dashboardSelectedServiceIdKey = 'dashboardSelectedServiceIdKey';
 export const switchPlanComponentFlagKey = 'isSwitchPlanComponentFlag';
+/** Written when a log-out begins; a session stored before it is not restored. */
+export const sessionEndedKey = 'SESSION_ENDED';
 
 /** The keys the app writes; stores that cannot list their keys delete these. */
 export const appStorageKeys = [
@@ -21,4 +23,5 @@ export const appStorageKeys = [
   persistentMapKey,
   dashboardSelectedServiceIdKey,
   switchPlanComponentFlagKey,
+  sessionEndedKey,
 ];

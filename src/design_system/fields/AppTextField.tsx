@@ -6,7 +6,7 @@ import type {
   TextStyle,
   ViewStyle,
 } from 'react-native';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import type { BlocState } from '@/core/state';
 import { useBlocListener } from '@/core/state';
@@ -24,6 +24,7 @@ import { resolveFontFace } from '../theme/resolveFontFace';
 import { textStyleFor } from '../theme/textStyleFor';
 import type { InputFilter } from './inputFilters';
 import { filterInput } from './inputFilters';
+import { KitText, useKitTextStyle } from '../text/KitText';
 
 export type ContentPadding = Pick<
   ViewStyle,
@@ -150,6 +151,12 @@ export function AppTextField(props: AppTextFieldProps) {
   });
   const hintColor = tint ?? colors.disabled;
   const autofillHint = props.autofillHints?.map((hint) => autofill[hint]).find(Boolean);
+  const input = useKitTextStyle([
+    styles.input,
+    inputStyle,
+    props.contentPadding,
+    props.textAlign ? { textAlign: props.textAlign } : null,
+  ]);
   const labelStyle = resolveFontFace({
     fontFamily: inherited.fontFamily,
     color: labelColor,
@@ -158,7 +165,7 @@ export function AppTextField(props: AppTextFieldProps) {
   return (
     <View style={label ? styles.labelRoom : null}>
       {label ? (
-        <Text
+        <KitText
           style={[
             labelStyle,
             floating
@@ -169,7 +176,7 @@ export function AppTextField(props: AppTextFieldProps) {
           numberOfLines={1}
         >
           {label}
-        </Text>
+        </KitText>
       ) : null}
       <View
         style={[
@@ -201,17 +208,13 @@ export function AppTextField(props: AppTextFieldProps) {
           placeholder={floating || !label ? hint : undefined}
           placeholderTextColor={hintColor}
           accessibilityLabel={label}
-          style={[
-            styles.input,
-            inputStyle,
-            props.contentPadding,
-            props.textAlign ? { textAlign: props.textAlign } : null,
-          ]}
+          style={input.style}
+          allowFontScaling={input.allowFontScaling}
         />
         {suffix ? <View style={styles.suffix}>{suffix}</View> : null}
       </View>
       {message ? (
-        <Text
+        <KitText
           style={[
             styles.message,
             resolveFontFace({
@@ -221,7 +224,7 @@ export function AppTextField(props: AppTextFieldProps) {
           ]}
         >
           {message}
-        </Text>
+        </KitText>
       ) : null}
     </View>
   );

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { MemoryNavigation } from '@/core/navigation/AppNavigation';
+import { NavigationProvider } from '@/core/navigation/NavigationContext';
 import { TextType, TextVariant } from '../designEnums';
 import { OptionPickerPresenter } from '../sheets/OptionPickerPresenter';
 import { SheetHost } from '../sheets/SheetHost';
@@ -11,10 +13,12 @@ import { appColors } from '../theme/appColors';
 import { appDarkTheme, appLightTheme } from '../theme/buildAppThemes';
 import { GalleryForm } from './GalleryForm';
 import { ButtonSection } from './ButtonSection';
+import { ChromeSection } from './ChromeSection';
 import { ColourSection } from './ColourSection';
 import { FieldSection } from './FieldSection';
 import { PictureSection } from './PictureSection';
 import { SelectionSection } from './SelectionSection';
+import { StatusSection } from './StatusSection';
 import { TextSection } from './TextSection';
 
 /**
@@ -27,20 +31,24 @@ export function DesignGallery() {
   const [brightness, setBrightness] = useState<'light' | 'dark'>(initial);
   const [form] = useState(() => new GalleryForm());
   const theme = brightness === 'dark' ? appDarkTheme() : appLightTheme();
+  // the bars and the error page go somewhere when tapped: a navigation of the gallery's own
+  const [navigation] = useState(() => new MemoryNavigation('/dev/gallery'));
   return (
-    <AppThemeProvider theme={theme}>
-      <View style={styles.fill}>
-        <GalleryPage
-          theme={theme}
-          brightness={brightness}
-          onBrightness={setBrightness}
-          form={form}
-        />
-        {/* the gallery stands outside the shell: it plugs in the app's picker sheet itself */}
-        <OptionPickerPresenter />
-        <SheetHost />
-      </View>
-    </AppThemeProvider>
+    <NavigationProvider navigation={navigation}>
+      <AppThemeProvider theme={theme}>
+        <View style={styles.fill}>
+          <GalleryPage
+            theme={theme}
+            brightness={brightness}
+            onBrightness={setBrightness}
+            form={form}
+          />
+          {/* the gallery stands outside the shell: it plugs in the app's picker sheet itself */}
+          <OptionPickerPresenter />
+          <SheetHost />
+        </View>
+      </AppThemeProvider>
+    </NavigationProvider>
   );
 }
 
@@ -115,6 +123,8 @@ function GalleryPage(props: {
           <ButtonSection />
           <FieldSection form={props.form} />
           <SelectionSection />
+          <ChromeSection />
+          <StatusSection />
         </View>
       </ScrollView>
     </View>

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TextType, TextVariant } from '../designEnums';
+import { AppButton } from '../buttons/AppButton';
+import { ButtonSize, ButtonType, TextType, TextVariant } from '../designEnums';
 import { AppFlex } from '../layout/AppFlex';
 import { AppText } from '../text/AppText';
 import { useAppTheme } from '../theme/AppThemeProvider';
@@ -33,6 +34,19 @@ export function GalleryCaption(props: { text: string }) {
       textVariant={TextVariant.grey60}
       text={props.text}
       textAlign="center"
+    />
+  );
+}
+
+/** The one primary button that a dialog or a result screen of the gallery offers. */
+export function galleryActionButton(label: string) {
+  return (
+    <AppButton
+      key={label}
+      size={ButtonSize.medium}
+      type={ButtonType.primary}
+      label={label}
+      onPressed={noop}
     />
   );
 }

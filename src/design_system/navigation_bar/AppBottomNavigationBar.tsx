@@ -1,5 +1,5 @@
 import { useContext, useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '@/core/navigation/NavigationContext';
@@ -9,6 +9,7 @@ import { AppIcon } from '../pictures/AppIcon';
 import { toColorValue, transparent } from '../theme/argb';
 import { useAppTheme } from '../theme/AppThemeProvider';
 import { bottomNavigationTabs, selectedTabIndex } from './bottomNavigationTabs';
+import { KitText } from '../text/KitText';
 
 export const bottomBarHeight = 56;
 export const bottomBarAnimationMs = 150;
@@ -72,9 +73,9 @@ export function AppBottomNavigationBar({ location, visible }: AppBottomNavigatio
                     </View>
                   </SemanticId>
                   {style.showUnselectedLabels || isSelected ? (
-                    <Text style={[style.labelStyle, { color }]} numberOfLines={1}>
+                    <KitText style={[style.labelStyle, { color }]} numberOfLines={1}>
                       {tab.label}
-                    </Text>
+                    </KitText>
                   ) : null}
                 </Pressable>
               );

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import type { LayoutRectangle } from 'react-native';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../theme/AppThemeProvider';
+import { KitText } from '../text/KitText';
 
 export type AppTab = { readonly key: string; readonly label: string };
 
@@ -35,7 +36,7 @@ export function AppTabBar({ tabs, selectedIndex, onTap }: AppTabBarProps) {
               onPress={() => onTap(index)}
               style={styles.tab}
             >
-              <Text
+              <KitText
                 onLayout={(event) => {
                   const layout = event.nativeEvent.layout;
                   setLabelFrames((frames) => ({ ...frames, [tab.key]: layout }));
@@ -47,7 +48,7 @@ export function AppTabBar({ tabs, selectedIndex, onTap }: AppTabBarProps) {
                 numberOfLines={1}
               >
                 {tab.label}
-              </Text>
+              </KitText>
               {selected && frame ? (
                 <View
                   testID="app-tab-bar-indicator"

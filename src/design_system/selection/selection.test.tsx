@@ -17,6 +17,7 @@ import { ExpandableTile } from './ExpandableTile';
 import { cardColors, OptionTile } from './OptionTile';
 import type { PickerSheetRequest } from './pickerSheet';
 import { setPickerSheetPresenter } from './pickerSheet';
+import { watchStateUpdatesAfterUnmount } from '@test/stateUpdatesAfterUnmount';
 import { OptionPickerPresenter } from '../sheets/OptionPickerPresenter';
 import { SheetHost } from '../sheets/SheetHost';
 import { sheetLayer } from '../sheets/SheetLayer';
@@ -318,7 +319,7 @@ describe('ExpandableTile', () => {
       requests.push(request as PickerSheetRequest<unknown>);
       await new Promise<void>((resolve) => (close = resolve));
     });
-    const errors = jest.spyOn(console, 'error');
+    const updates = watchStateUpdatesAfterUnmount();
     render(tile(5));
     fireEvent.press(screen.getByTestId('tile'));
     expect(requests[0]).toMatchObject({
@@ -328,7 +329,12 @@ describe('ExpandableTile', () => {
       sheetHint: 'Select amount and proceed',
     });
     screen.unmount();
-    await act(async () => close());
-    expect(errors).not.toHaveBeenCalled();
+    updates.unmounted();
+    try {
+      await act(async () => close());
+      expect(updates.late).toBe(0);
+    } finally {
+      updates.restore();
+    }
   });
 });

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppFlex } from '../layout/AppFlex';
 import { AppIcon } from '../pictures/AppIcon';
 import type { IconAsset } from '../pictures/IconAsset';
 import { useAppTheme } from '../theme/AppThemeProvider';
+import { KitText } from '../text/KitText';
 
 export type SnackBarContentProps = {
   message: string;
@@ -22,12 +23,12 @@ export function SnackBarContent({
 }: SnackBarContentProps) {
   const { theme, colors } = useAppTheme();
   const text = (
-    <Text
+    <KitText
       style={[theme.textTheme.bodyLarge, styles.message, { color: colors.snackBar.content }]}
       testID="snack-bar-message"
     >
       {message}
-    </Text>
+    </KitText>
   );
   if (!icon) return text;
   const button = (

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { WidgetContext } from '../context/WidgetContext';
 import { WidgetContextScope } from '../context/WidgetContext';
@@ -7,6 +7,7 @@ import { useAppTheme } from '../theme/AppThemeProvider';
 import { SnackBarContent } from './SnackBarContent';
 import type { SnackBarEntry } from './SnackBarLayer';
 import { snackBarLayer } from './SnackBarLayer';
+import { KitText } from '../text/KitText';
 
 export type AppSnackBarOptions = {
   icon?: IconAsset;
@@ -42,9 +43,9 @@ function SnackBarView(props: {
           style={styles.action}
           testID="snack-bar-action"
         >
-          <Text style={[theme.textTheme.labelSmall, { color: colors.snackBar.action }]}>
+          <KitText style={[theme.textTheme.labelSmall, { color: colors.snackBar.action }]}>
             {action.label}
-          </Text>
+          </KitText>
         </Pressable>
       ) : null}
     </View>

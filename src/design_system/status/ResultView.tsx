@@ -9,6 +9,7 @@ import { AppFlex } from '../layout/AppFlex';
 import { AppText } from '../text/AppText';
 import { toColorValue, transparent } from '../theme/argb';
 import { useAppTheme } from '../theme/AppThemeProvider';
+import { readableTextOn } from '../theme/contrast';
 
 export type ResultViewProps = {
   safeArea?: boolean;
@@ -29,7 +30,16 @@ export function ResultView({
   picture,
   buttons,
 }: ResultViewProps) {
-  const { colors } = useAppTheme();
+  const { colors, theme } = useAppTheme();
+  // the texts stand on both ends of the brand gradient, in either theme
+  const onGradient = {
+    color: toColorValue(
+      readableTextOn(
+        [theme.colorScheme.primary, theme.gradientEndColor],
+        [theme.colorScheme.onPrimary],
+      ),
+    ),
+  };
   const content = (
     <View style={styles.padded}>
       <AppFlex
@@ -40,10 +50,20 @@ export function ResultView({
       >
         <AppFlex spacing={20} crossAxisAlignment="center">
           <SemanticId id="success-failure-view-title" color={tagColor}>
-            <AppText textType={TextType.displaySmall} textAlign="center" text={title} />
+            <AppText
+              textType={TextType.displaySmall}
+              textAlign="center"
+              text={title}
+              style={onGradient}
+            />
           </SemanticId>
           {typeof description === 'string' ? (
-            <AppText textType={TextType.bodyMedium} textAlign="center" text={description} />
+            <AppText
+              textType={TextType.bodyMedium}
+              textAlign="center"
+              text={description}
+              style={onGradient}
+            />
           ) : (
             (description ?? null)
           )}

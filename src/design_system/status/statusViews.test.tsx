@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { MemoryNavigation } from '@/core/navigation/AppNavigation';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { AppButton } from '../buttons/AppButton';
-import { appDarkTheme } from '../theme/buildAppThemes';
+import type { AppTheme } from '../theme/AppTheme';
+import { appDarkTheme, appLightTheme } from '../theme/buildAppThemes';
+import { contrastRatio } from '../theme/contrast';
 import { AppDialog } from '../dialogs/AppDialog';
 import { EmptyStateView } from './EmptyStateView';
 import { ErrorPage, setErrorPageLogoutButton } from './ErrorPage';
@@ -62,9 +65,7 @@ describe('ResultView', () => {
     expect(screen.getByTestId('success-failure-view-title').props.children).toBe(
       'Top-up successful',
     );
-    expect(screen.getByText('€10 added').props.style).toEqual(
-      expect.arrayContaining([expect.objectContaining({ textAlign: 'center' })]),
-    );
+    expect(screen.getByText('€10 added')).toHaveStyle({ textAlign: 'center' });
     rerender(<ResultView title="Done" description={<Text testID="own">own widget</Text>} />);
     expect(screen.getByTestId('own')).toBeTruthy();
   });
@@ -147,4 +148,82 @@ describe('AppDialog', () => {
     render(<AppDialog title="Note" actions={[]} />);
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
+});
+
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
+
+describe('contrast of the status and result views', () => {
+  const argbOf = (value: unknown): number => {
+    const text = String(value);
+    const match = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(text);
+    if (!match) throw new Error(`not a colour: ${text}`);
+    return (0xff000000 | parseInt(match[1], 16)) >>> 0;
+  };
+  // the nearest opaque fill around a text (a filled button), else the view's own backgrounds
+  const backgroundsOf = (text: ReactTestInstance, view: number[]): number[] => {
+    for (let node = text.parent; node; node = node.parent) {
+      const fill: unknown = StyleSheet.flatten(node.props.style)?.backgroundColor;
+      if (typeof fill === 'string' && /^#[0-9a-f]{6}$/i.test(fill)) return [argbOf(fill)];
+    }
+    return view;
+  };
+  // a button draws its label on its own brand fill; the views' own texts are what is checked here
+  const inButton = (text: ReactTestInstance): boolean => {
+    for (let node = text.parent; node; node = node.parent) {
+      if (node.props.onPress !== undefined || node.props.onPressed !== undefined) return true;
+    }
+    return false;
+  };
+  const themes = [
+    ['light', appLightTheme],
+    ['dark', appDarkTheme],
+  ] as const;
+  const views: [string, () => ReactElement, (theme: AppTheme) => number[]][] = [
+    [
+      'ResultView',
+      () => <ResultView title="Top-up successful" description="€10 added" />,
+      (theme) => [theme.colorScheme.primary, theme.gradientEndColor],
+    ],
+    [
+      'NoInternetView',
+      () => <NoInternetView onRetry={() => {}} />,
+      (theme) => [theme.colorScheme.background],
+    ],
+    [
+      'EmptyStateView',
+      () => <EmptyStateView text="No cards yet" />,
+      (theme) => [theme.colorScheme.background],
+    ],
+    ['ErrorPage', () => <ErrorPage />, (theme) => [theme.colorScheme.background]],
+  ];
+
+  test.each(
+    views.flatMap(([name, view, backgrounds]) =>
+      themes.map(([mode, theme]) => [name, mode, theme, view, backgrounds] as const),
+    ),
+  )(
+    'every text of %s in the %s theme reaches 4.5:1',
+    (_name, _mode, themeOf, view, backgrounds) => {
+      const theme = themeOf();
+      renderWithProviders(view(), {
+        theme,
+        navigation: new MemoryNavigation('/mobapp-payments-payment-history'),
+      });
+      const texts = screen.UNSAFE_root.findAll(
+        (node: ReactTestInstance) => typeof node.type === 'string' && node.type === 'Text',
+      );
+      expect(texts.length).toBeGreaterThan(0);
+      for (const text of texts) {
+        const color = StyleSheet.flatten(text.props.style)?.color;
+        if (color === undefined || inButton(text)) continue;
+        for (const background of backgroundsOf(text, backgrounds(theme))) {
+          const ratio = contrastRatio(argbOf(color), background);
+          expect({ text: text.props.children, ratio: ratio >= 4.5 }).toEqual({
+            text: text.props.children,
+            ratio: true,
+          });
+        }
+      }
+    },
+  );
 });

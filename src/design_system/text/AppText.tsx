@@ -1,16 +1,14 @@
 import type { ReactNode } from 'react';
 import { Fragment, useMemo } from 'react';
 import type { TextProps, TextStyle } from 'react-native';
-import { Text } from 'react-native';
 
 import type { TextType, TextVariant } from '../designEnums';
 import { useAppTheme } from '../theme/AppThemeProvider';
 import { toColorValue } from '../theme/argb';
 import { colorForVariant } from '../theme/colorForVariant';
 import { useDefaultTextStyle } from '../theme/DefaultTextStyle';
-import { resolveFontFace } from '../theme/resolveFontFace';
 import { textStyleFor } from '../theme/textStyleFor';
-import { useTextScaling } from './TextScaleLimiter';
+import { KitText } from './KitText';
 
 export type TextOverflow = 'clip' | 'fade' | 'ellipsis' | 'visible';
 
@@ -54,7 +52,6 @@ const ellipsizeModes: Record<TextOverflow, TextProps['ellipsizeMode'] | undefine
 export function AppText(props: AppTextProps) {
   const { theme } = useAppTheme();
   const inherited = useDefaultTextStyle();
-  const scaling = useTextScaling();
   const { textType, textVariant, fontWeight, placeholders, text } = props;
 
   const style = useMemo(() => {
@@ -62,13 +59,11 @@ export function AppText(props: AppTextProps) {
     const resolved: TextStyle = { ...inherited, ...textStyleFor(theme, textType) };
     if (color !== undefined) resolved.color = toColorValue(color);
     if (fontWeight) resolved.fontWeight = fontWeight;
-    if (resolved.fontSize !== undefined) resolved.fontSize = scaling.scale(resolved.fontSize);
-    return resolveFontFace(resolved);
-  }, [theme, inherited, textType, textVariant, fontWeight, scaling]);
+    return resolved;
+  }, [theme, inherited, textType, textVariant, fontWeight]);
 
   const common = {
     testID: props.testID,
-    allowFontScaling: scaling.allowFontScaling,
     accessibilityRole: props.accessibilityRole,
     onPress: props.onPress,
     selectable: props.selectable,
@@ -77,14 +72,14 @@ export function AppText(props: AppTextProps) {
   if (!placeholders) {
     const overflow = props.overflow;
     return (
-      <Text
+      <KitText
         {...common}
         style={[style, props.textAlign ? { textAlign: props.textAlign } : null, props.style]}
         numberOfLines={props.maxLines}
         ellipsizeMode={overflow ? ellipsizeModes[overflow] : undefined}
       >
         {text}
-      </Text>
+      </KitText>
     );
   }
 
@@ -97,12 +92,12 @@ export function AppText(props: AppTextProps) {
     return piece;
   });
   return (
-    <Text
+    <KitText
       {...common}
       style={[style, { textAlign: props.textAlign ?? 'auto' }, props.style]}
       ellipsizeMode={ellipsizeModes[props.overflow ?? 'clip']}
     >
       {pieces}
-    </Text>
+    </KitText>
   );
 }

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { startServices } from '@/core/registry/ServiceRegistry';
 import { renderWithProviders } from '@test/renderWithProviders';
+import { watchStateUpdatesAfterUnmount } from '@test/stateUpdatesAfterUnmount';
 import { TextType, TextVariant } from '../designEnums';
 import { appFontFace } from '../theme/appFonts';
 import { toColorValue } from '../theme/argb';
@@ -203,11 +204,16 @@ describe('VersionLabel', () => {
   test('a read that ends after the label left the screen changes nothing', async () => {
     let finish: (info: object) => void = () => undefined;
     readPackageInfo.mockReturnValue(new Promise((resolve) => (finish = resolve)));
-    const errors = jest.spyOn(console, 'error');
-    render(<VersionLabel />);
-    screen.unmount();
-    await act(async () => finish({ appName: 'Nerika', version: '1.0.0', buildNumber: '7' }));
-    expect(errors).not.toHaveBeenCalled();
+    const updates = watchStateUpdatesAfterUnmount();
+    try {
+      render(<VersionLabel />);
+      screen.unmount();
+      updates.unmounted();
+      await act(async () => finish({ appName: 'Nerika', version: '1.0.0', buildNumber: '7' }));
+      expect(updates.late).toBe(0);
+    } finally {
+      updates.restore();
+    }
   });
 
   test('the package information is read once per run', async () => {

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { useContext } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { EmptyBox } from '@/core/state';
@@ -12,6 +12,7 @@ import { IconTintProvider } from '../pictures/IconTint';
 import { toColorValue, transparent } from '../theme/argb';
 import { useAppTheme } from '../theme/AppThemeProvider';
 import { DefaultTextStyle } from '../theme/DefaultTextStyle';
+import { KitText } from '../text/KitText';
 
 export const topBarBackButtonId = 'top-bar-back-button';
 export const topBarCloseButtonId = 'top-bar-close-button';
@@ -120,9 +121,9 @@ export function TopBar(props: TopBarProps) {
   let title: ReactElement | null = null;
   if (typeof props.title === 'string') {
     title = (
-      <Text style={[titleStyle, styles.titleText]} numberOfLines={1} accessibilityRole="header">
+      <KitText style={[titleStyle, styles.titleText]} numberOfLines={1} accessibilityRole="header">
         {props.title}
-      </Text>
+      </KitText>
     );
   } else if (props.title) {
     title = (

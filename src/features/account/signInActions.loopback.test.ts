@@ -192,7 +192,7 @@ test('an address with "&", "/" and "é" stays one path segment of the reset requ
   const email = 'o&n/é@example.com';
   await send(actionJson.forgotPassword, new ForgotPasswordRequest({ email }));
   expect(last().url).toBe(
-    `${api}/authentication/login/v1/users/o&n%2F%C3%A9@example.com/forgotPassword`,
+    `${api}/authentication/login/v1/users/o%26n%2F%C3%A9@example.com/forgotPassword`,
   );
   await expect(
     send(

@@ -35,6 +35,31 @@ describe('request templates', () => {
     if (!filled.includes('{v}')) expect(() => JSON.parse(filled)).not.toThrow();
   });
 
+  test.each<[string, string, Record<string, unknown>, string]>([
+    ['a number', '{"n":{n}}', { n: 12.5 }, '{"n":12.5}'],
+    ['a flag', '{"f":{f}}', { f: false }, '{"f":false}'],
+    ['null', '{"v":{v}}', { v: null }, '{"v":null}'],
+    ['a missing value is null', '{"v":{v},"w":[{w}]}', {}, '{"v":null,"w":[null]}'],
+    [
+      'a brace inside a string is still a string',
+      '{"a":"x\\"{v}","b":{n}}',
+      { v: 'q', n: 1 },
+      '{"a":"x\\"q","b":1}',
+    ],
+  ])('JSON body outside quotes: %s', (_case, template, parameters, expected) => {
+    expect(fillJsonTemplate(template, parameters)).toBe(expected);
+  });
+
+  test.each<[string, unknown]>([
+    ['an object text', '{}'],
+    ['a text', 'yes'],
+    ['a number as text', '12'],
+    ['an object', { admin: true }],
+    ['not a finite number', Number.NaN],
+  ])('outside quotes %s fails before anything is sent', (_case, value) => {
+    expect(() => fillJsonTemplate('{"linkService":{v}}', { v: value })).toThrow(UnsafeRequestError);
+  });
+
   test('a value filled into a JSON string reads back unchanged', () => {
     const value = 'q"uo\\te\n\t\u0001 ü';
     expect(JSON.parse(fillJsonTemplate('{"v":"{v}"}', { v: value })).v).toBe(value);
@@ -45,11 +70,18 @@ describe('request templates', () => {
       'an e-mail in a path segment',
       '/users/{email}/login',
       { email: 'a.b+c@x.com' },
-      '/users/a.b+c@x.com/login',
+      '/users/a.b%2Bc@x.com/login',
     ],
     ['"/" cannot add a segment', '/users/{id}', { id: 'a/b' }, '/users/a%2Fb'],
     ['"?" and "#" cannot start a query', '/users/{id}', { id: 'a?b#c' }, '/users/a%3Fb%23c'],
-    ['"&" and "=" stay in a path segment', '/x/{v}', { v: 'a&b=c' }, '/x/a&b=c'],
+    [
+      'sub-delimiters are encoded in a path segment',
+      '/x/{v}',
+      { v: "a&b=c;d,e$f+g!h*i'j(k)" },
+      "/x/a%26b%3Dc%3Bd%2Ce%24f%2Bg!h*i'j(k)",
+    ],
+    ['"..;" is no dot segment', '/users/{id}/delete', { id: '..;' }, '/users/..%3B/delete'],
+    ['".;" is no dot segment', '/users/{id}/delete', { id: '.;x' }, '/users/.%3Bx/delete'],
     ['unicode is sent as UTF-8 bytes', '/x/{v}', { v: 'é€' }, '/x/%C3%A9%E2%82%AC'],
     ['a quotation mark and reverse solidus', '/x/{v}', { v: '"\\' }, '/x/%22%5C'],
     [

@@ -34,14 +34,26 @@ export class UnsafeRequestError extends Error {
 }
 
 /** Where in a request a placeholder stands decides how its value is encoded. */
-export type TemplatePlace = 'pathSegment' | 'queryComponent' | 'jsonString';
+export type TemplatePlace = 'pathSegment' | 'queryComponent' | 'jsonString' | 'jsonValue';
 
-// encodeURIComponent already keeps the others of the set
-const keptInPathSegment = /%(24|26|2B|2C|3B|3D|3A|40)/gi;
+// encodeURIComponent already keeps "@" and ":" of the set
+const keptInPathSegment = /%(40|3A)/gi;
 
-/** Letters, digits and - . _ ~ ! $ & ' ( ) * + , ; = : @ stay; every other byte becomes %XX. */
+/**
+ * Letters, digits, - . _ ~ ! * ' ( ) : @ stay; every other byte becomes %XX,
+ * the sub-delimiters ; , = & $ + too, so that "..;" can never act as a dot
+ * segment for a server that cuts path parameters off.
+ */
 export const encodePathSegment = (text: string): string =>
   encodeURIComponent(text).replace(keptInPathSegment, (escape) => decodeURIComponent(escape));
+
+/** Outside quotes a value is JSON itself: only a number, a flag or null may stand there. */
+function jsonLiteral(name: string, value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'boolean') return String(value);
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  throw new UnsafeRequestError(`The value of {${name}} is not a JSON number, flag or null`);
+}
 
 /** The content of a JSON string: quotation marks, reverse solidus and control characters escaped. */
 export const escapeJsonString = (text: string): string => JSON.stringify(text).slice(1, -1);
@@ -63,10 +75,13 @@ function encodeFor(place: TemplatePlace, name: string, text: string): string {
       return encodeQueryComponent(text);
     case 'jsonString':
       return escapeJsonString(text);
+    case 'jsonValue':
+      throw new UnsafeRequestError(`The value of {${name}} cannot be encoded here`);
   }
 }
 
-const placeholder = /\{([^{}]*)\}/g;
+// a placeholder names a value; braces around anything else are JSON
+const placeholder = /\{([A-Za-z_$][\w$.-]*)\}/g;
 
 /**
  * Request templates are filled in one pass: a value's own text is never
@@ -79,11 +94,30 @@ export function fillRequestTemplate(
   placeAt: (offset: number) => TemplatePlace,
 ): string {
   return template.replace(placeholder, (whole: string, name: string, offset: number) => {
-    if (!Object.prototype.hasOwnProperty.call(parameters, name)) return whole;
-    const value = parameters[name];
+    const place = placeAt(offset);
+    const given = Object.prototype.hasOwnProperty.call(parameters, name);
+    const value = given ? parameters[name] : undefined;
+    if (place === 'jsonValue') return jsonLiteral(name, value);
     if (value === null || value === undefined) return whole;
-    return encodeFor(placeAt(offset), name, templateText(value));
+    return encodeFor(place, name, templateText(value));
   });
+}
+
+/** For each offset of a JSON text, whether it stands inside a string. */
+function insideJsonStrings(template: string): (offset: number) => boolean {
+  const inside = new Uint8Array(template.length);
+  let inString = false;
+  for (let i = 0; i < template.length; i += 1) {
+    const char = template[i];
+    if (inString) {
+      inside[i] = 1;
+      if (char === '\\') {
+        i += 1;
+        if (i < template.length) inside[i] = 1;
+      } else if (char === '"') inString = false;
+    } else if (char === '"') inString = true;
+  }
+  return (offset) => inside[offset] === 1;
 }
 
 /** Placeholders before the template's "?" fill path segments, those after it query components. */
@@ -94,5 +128,10 @@ export function fillUrlTemplate(template: string, parameters: Record<string, unk
   );
 }
 
-export const fillJsonTemplate = (template: string, parameters: Record<string, unknown>): string =>
-  fillRequestTemplate(template, parameters, () => 'jsonString');
+/** Placeholders inside quotes fill the string; outside, they are a JSON number, flag or null. */
+export function fillJsonTemplate(template: string, parameters: Record<string, unknown>): string {
+  const inString = insideJsonStrings(template);
+  return fillRequestTemplate(template, parameters, (offset) =>
+    inString(offset) ? 'jsonString' : 'jsonValue',
+  );
+}

@@ -19,7 +19,13 @@ import { microsecondsPerMinute } from '../repository/Clock';
 import { DataSource } from '../repository/DataSource';
 import { pageRepository } from '../repository/PageRepository';
 import type { PageSource } from '../repository/PageSource';
-import { PageBloc, emptyPageMessage, isNetworkFailure, pageBlocHint } from './PageBloc';
+import {
+  PageBloc,
+  emptyPageMessage,
+  isNetworkFailure,
+  pageBlocHint,
+  refreshSettleMs,
+} from './PageBloc';
 import { pageStack } from '../pageServices';
 import { staleComponentIds } from './staleComponents';
 
@@ -416,5 +422,107 @@ describe('PageBloc rules', () => {
     const bloc = new PageBloc();
     await bloc.reload();
     expect(bloc.pageState.status).toBe(BlocFutureStatus.loading);
+  });
+});
+
+describe('PageBloc loads across sessions, in order, and until closed', () => {
+  test('a load in flight at log-out never lands: the next load asks the server, the old page is never shown', async () => {
+    const { pages, pageRequests, cacheStore, clock } = await setUp();
+    pages.behaviours.set('mobapp-sandbox-titles', { delayMs: 40 });
+    const old = new PageBloc();
+    const shown: (ComponentList | undefined)[] = [];
+    old.pageState.subscribe((future) => shown.push(future.data));
+    const loading = old.loadPage(request('mobapp-sandbox-titles'));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    clock.advance(1);
+    cacheStore.clear(); // what log-out does to the page cache
+    await loading;
+    await settle();
+    expect(shown.filter(Boolean)).toEqual([]);
+
+    pages.behaviours.delete('mobapp-sandbox-titles');
+    const next = await loaded('mobapp-sandbox-titles');
+    expect(pageRequests('mobapp-sandbox-titles')).toHaveLength(2);
+    expect(next.pageState.status).toBe(BlocFutureStatus.success);
+  });
+
+  test('an older partial merge that ends after a newer full refresh is dropped, on screen and in the cache', async () => {
+    const { pages, clock } = await setUp();
+    const bloc = await loaded('mobapp-sandbox-invalidation');
+    // a server that answers even after the app gave up on the request
+    const fetchPage = pageRepository.fetchPage.bind(pageRepository);
+    jest.spyOn(pageRepository, 'fetchPage').mockImplementation((sent) => fetchPage(sent));
+    clock.advance(1);
+    await pageStack().invalidateDataSources([DataSource.topUps], { reloadTop: false });
+    clock.advance(1);
+    pages.behaviours.set('mobapp-sandbox-invalidation', { delayMs: 40 });
+    const partial = bloc.reload();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    pages.behaviours.delete('mobapp-sandbox-invalidation');
+    pages.change('mobapp-sandbox-invalidation');
+    clock.advance(1);
+    await bloc.loadPage(request('mobapp-sandbox-invalidation', { refreshCache: true }));
+    await partial;
+
+    const heading = (page: ComponentList | undefined) => titles(page)?.[0];
+    expect(heading(bloc.pageState.value.data)).toBe(
+      'sandbox-heading-component: Heading, version 2',
+    );
+    const entry = pageRepository.cachedPageEntry(request('mobapp-sandbox-invalidation'))!;
+    expect(heading(entry.data)).toBe('sandbox-heading-component: Heading, version 2');
+  });
+
+  test('closing the page cancels its fetch, emits nothing more, and the load still resolves', async () => {
+    const { crashes } = await setUp();
+    let signal: AbortSignal | undefined;
+    const source: PageSource = {
+      fetchPage: (_request, given) =>
+        new Promise((_resolve, reject) => {
+          signal = given;
+          given?.addEventListener('abort', () => reject(new Error('canceled')));
+        }),
+    };
+    const bloc = new PageBloc();
+    const statuses: string[] = [];
+    bloc.pageState.subscribe((future) => statuses.push(future.status));
+    const loading = bloc.loadPage(request('p'), source);
+    await settle();
+    bloc.close();
+    await expect(loading).resolves.toBeUndefined();
+    await settle();
+    expect(signal?.aborted).toBe(true);
+    expect(statuses).not.toContain('failure');
+    expect(crashes.reports).toEqual([]);
+  });
+
+  test('closing during the refresh settle time ends the load at once', async () => {
+    await setUp();
+    const bloc = await loaded('mobapp-sandbox-titles', { serviceId: '356' });
+    const reloading = bloc.loadPage(
+      request('mobapp-sandbox-titles', { serviceId: '356', refreshCache: true }),
+    );
+    while (bloc.refreshState.status !== BlocFutureStatus.loading) await settle(1);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    bloc.close();
+    const ended = await Promise.race([
+      reloading.then(() => 'ended'),
+      new Promise((resolve) => setTimeout(() => resolve('still waiting'), refreshSettleMs / 2)),
+    ]);
+    expect(ended).toBe('ended');
+  });
+
+  test('a load never rejects, even when reporting itself fails', async () => {
+    const { registry } = await setUp();
+    const failing = () => {
+      throw new Error('reporter down');
+    };
+    const reporter = registry.get(coreServices.crashReporter);
+    jest.spyOn(reporter, 'setCustomKey').mockImplementation(failing);
+    jest.spyOn(reporter, 'logError').mockImplementation(failing);
+    const bloc = new PageBloc();
+    await expect(
+      bloc.loadPage(request('p'), { fetchPage: () => Promise.reject(new Error('x')) }),
+    ).resolves.toBeUndefined();
+    expect(bloc.pageState.status).toBe(BlocFutureStatus.failure);
   });
 });

@@ -25,7 +25,13 @@ export const emptyPageMessage = 'Page components is empty';
 /** How long the refresh status stays loading after a background fetch ended. */
 export const refreshSettleMs = 100;
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** A load that a newer one replaced, or that its closed page stopped: its result is dropped. */
+class SupersededLoad extends Error {
+  constructor() {
+    super('The load was superseded');
+    this.name = 'SupersededLoad';
+  }
+}
 
 /** A socket failure, or a connection closed, reset or aborted underneath an HTTP client error. */
 export function isNetworkFailure(failure: unknown): boolean {
@@ -46,8 +52,9 @@ export const failureStatus = (failure: unknown): number =>
 export async function fetchPageOrThrow(
   source: PageSource,
   request: ComponentRequest,
+  signal?: AbortSignal,
 ): Promise<ComponentList> {
-  const page = await source.fetchPage(request);
+  const page = await source.fetchPage(request, signal);
   if (!page) throw new Error(pageNotLoadedMessage);
   if (page.components.length === 0 && !request.hasComponentFilter) {
     throw new Error(emptyPageMessage);
@@ -70,10 +77,48 @@ export class PageBloc extends Bloc {
   readonly refreshState = new BlocFutureState<void, void>(BlocFutureStatus.idle);
   request: ComponentRequest | undefined;
   source: PageSource | undefined;
+  // each load gets the next number; only the latest may show or store what it fetched
+  private generation = 0;
+  private aborter: AbortController | undefined;
+  private settleTimer: ReturnType<typeof setTimeout> | undefined;
+  private settleDone: (() => void) | undefined;
 
   constructor() {
     super();
     this.ready();
+  }
+
+  /** Stops the page: its fetch is cancelled, its timer cleared, and nothing more is emitted. */
+  close(): void {
+    this.generation += 1;
+    this.aborter?.abort();
+    this.aborter = undefined;
+    this.endSettleWait();
+    super.close();
+  }
+
+  private endSettleWait(): void {
+    if (this.settleTimer !== undefined) clearTimeout(this.settleTimer);
+    this.settleTimer = undefined;
+    this.settleDone?.();
+    this.settleDone = undefined;
+  }
+
+  private waitToSettle(): Promise<void> {
+    this.endSettleWait();
+    return new Promise<void>((resolve) => {
+      this.settleDone = resolve;
+      this.settleTimer = setTimeout(() => this.endSettleWait(), refreshSettleMs);
+    });
+  }
+
+  /** Throws when a newer load replaced the one of `generation`, or the page was closed. */
+  private checkCurrent(generation: number): void {
+    if (generation !== this.generation || this.isClosed) throw new SupersededLoad();
+  }
+
+  private get signal(): AbortSignal | undefined {
+    return this.aborter?.signal;
   }
 
   protected registerStates() {
@@ -82,14 +127,21 @@ export class PageBloc extends Bloc {
 
   /** Completes when the load, background refresh included, has ended; never fails. */
   async loadPage(request: ComponentRequest, source: PageSource = pageRepository): Promise<void> {
+    if (this.isClosed) return;
+    this.generation += 1;
+    const generation = this.generation;
+    // an older load still in flight is replaced: its fetch is cancelled
+    this.aborter?.abort();
+    this.aborter = new AbortController();
     this.request = request;
     this.source = source;
-    const entry = source instanceof PageRepository ? source.cachedPageEntry(request) : undefined;
-    PageBloc.currentPageId = request.pageId;
-    void crashReporter().setCustomKey(pageIdKey, request.pageId);
 
     try {
+      const entry = source instanceof PageRepository ? source.cachedPageEntry(request) : undefined;
+      PageBloc.currentPageId = request.pageId;
+      void crashReporter().setCustomKey(pageIdKey, request.pageId);
       if (!(await isInternetAvailable())) throw AppError.socketException();
+      this.checkCurrent(generation);
       if (!entry) {
         const page = await this.fetchAndEmit();
         if (page && PageBloc.currentPageId === page.id) reportScreenName(page.analyticsName);
@@ -104,11 +156,21 @@ export class PageBloc extends Bloc {
         }
       }
     } catch (failure) {
-      this.fail(failure, request);
+      // a replaced or closed load leaves the screen to the load that replaced it
+      if (failure instanceof SupersededLoad || generation !== this.generation || this.isClosed) {
+        return;
+      }
+      try {
+        this.fail(failure, request);
+      } catch {
+        // reporting must not make the load fail
+      }
     }
+    if (generation !== this.generation) return;
 
     if (this.refreshState.status === BlocFutureStatus.loading) {
-      await wait(refreshSettleMs);
+      await this.waitToSettle();
+      if (generation !== this.generation) return;
       this.refreshState.emitSuccess(undefined);
     }
     // a later reload must not ask the server to bypass its cache again
@@ -121,22 +183,23 @@ export class PageBloc extends Bloc {
   }
 
   async fetchAndEmit(): Promise<ComponentList | undefined> {
-    const { request, source } = this;
+    const { request, source, generation } = this;
     if (!request || !source) return undefined;
     this.pageState.emitLoading();
-    const page = await this.fetchAndCache(source, request, request);
+    const page = await this.fetchAndCache(source, request, request, generation);
     this.pageState.emitSuccess(page);
     return page;
   }
 
   async refresh(): Promise<void> {
-    const { request, source } = this;
+    const { request, source, generation } = this;
     if (!request || !source) return;
     this.refreshState.emitLoading();
     const page = await this.fetchAndCache(
       source,
       request.copyWith({ refreshCache: true }),
       request,
+      generation,
     );
     this.pageState.emitSuccess(page, true);
   }
@@ -145,14 +208,17 @@ export class PageBloc extends Bloc {
     entry: CacheEntry<ComponentList>,
     staleIds: string[],
   ): Promise<void> {
-    const { request, source } = this;
+    const { request, source, generation } = this;
     if (!request || !source) return;
     this.refreshState.emitLoading();
     const sentAt = this.stamp(source);
     const fresh = await fetchPageOrThrow(
       source,
       request.copyWith({ refreshCache: true, componentFilter: staleIds }),
+      this.signal,
     );
+    this.checkCurrent(generation);
+    if (sentAt !== undefined && cacheStore().clearedSince(sentAt)) throw new SupersededLoad();
     const merged = mergeStaleComponents(entry.data, staleIds, fresh);
     if (source instanceof PageRepository) source.cachePage(request, merged, sentAt);
     this.pageState.emitSuccess(merged, true);
@@ -172,9 +238,13 @@ export class PageBloc extends Bloc {
     source: PageSource,
     sent: ComponentRequest,
     cachedAs: ComponentRequest,
+    generation: number,
   ): Promise<ComponentList> {
     const sentAt = this.stamp(source);
-    const page = await fetchPageOrThrow(source, sent);
+    const page = await fetchPageOrThrow(source, sent, this.signal);
+    this.checkCurrent(generation);
+    // the session ended while the page was on its way: it is not the next user's to see
+    if (sentAt !== undefined && cacheStore().clearedSince(sentAt)) throw new SupersededLoad();
     if (source instanceof PageRepository) source.cachePage(cachedAs, page, sentAt);
     return page;
   }

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { SemanticId } from '@/design_system/identity/SemanticId';
 import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
+import { ComponentErrorBoundary } from './ComponentErrorBoundary';
 
 /** What the host needs of a component: its server id and its data's type. */
 export type HostedComponentItem = {
@@ -19,7 +20,8 @@ export function widgetName(child: ReactElement): string {
 
 /**
  * The widget around one built component: its server id as the child's test
- * id. A component that builds nothing takes no space, yet still carries its id.
+ * id. A component that builds nothing takes no space, yet still carries its
+ * id; so does one that throws while drawing.
  */
 export function ComponentHost(props: {
   item: HostedComponentItem;
@@ -27,12 +29,15 @@ export function ComponentHost(props: {
 }) {
   const { colors } = useAppTheme();
   const child = props.children;
-  if (!child) return <View testID={props.item.id} style={emptyHost} />;
+  const empty = <View testID={props.item.id} style={emptyHost} />;
+  if (!child) return empty;
   const label = `${props.item.data?.type ?? ''}\n${widgetName(child)}`;
   return (
-    <SemanticId id={props.item.id} showId={false} color={colors.error} label={label}>
-      {child}
-    </SemanticId>
+    <ComponentErrorBoundary item={props.item} fallback={empty}>
+      <SemanticId id={props.item.id} showId={false} color={colors.error} label={label}>
+        {child}
+      </SemanticId>
+    </ComponentErrorBoundary>
   );
 }
 

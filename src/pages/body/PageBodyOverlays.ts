@@ -26,11 +26,13 @@ export type PageBodyOverlayViews = {
  * The overlays of one page body: the "Processing..." card while a refresh
  * runs longer than 300 ms, and the error view over a failed page. Both show
  * only while the page is the one on top; a page that failed underneath shows
- * its error when it comes back on top. A new failure replaces the error view,
- * a load that no longer fails removes it, and disposing removes everything.
+ * its error when it comes back on top. A new failure replaces the error view;
+ * only its retry or disposing removes it. Each failure logs "error-view"
+ * once, however often the page is covered and uncovered.
  */
 export class PageBodyOverlays extends ChangeNotifier {
   private failure: AppError | null = null;
+  private failureLogged = false;
   private errorEntry: OverlayEntry | undefined;
   private processingEntry: OverlayEntry | undefined;
   private refreshTimer: ReturnType<typeof setTimeout> | undefined;
@@ -59,14 +61,12 @@ export class PageBodyOverlays extends ChangeNotifier {
 
   pageChanged(future: BlocFuture<unknown, AppError>): void {
     if (this.disposed) return;
-    if (future.status === BlocFutureStatus.failure) {
-      this.failure = future.error ?? null;
-      this.dismissError();
-      this.showErrorIfOnTop();
-    } else {
-      this.failure = null;
-      this.dismissError();
-    }
+    // a page that loads again behind its error view keeps it until the retry
+    if (future.status !== BlocFutureStatus.failure) return;
+    this.failure = future.error ?? null;
+    this.failureLogged = false;
+    this.dismissError();
+    this.showErrorIfOnTop();
   }
 
   refreshChanged(future: BlocFuture<unknown, unknown>): void {
@@ -108,7 +108,8 @@ export class PageBodyOverlays extends ChangeNotifier {
   private showErrorIfOnTop(): void {
     const failure = this.failure;
     if (!failure || !this.onTop || this.errorEntry) return;
-    this.views.logErrorView();
+    if (!this.failureLogged) this.views.logErrorView();
+    this.failureLogged = true;
     this.errorEntry = this.layer.show(() => this.views.error(failure, () => this.retry()), {
       holdMs: heldUntilDismissed,
     });

@@ -243,15 +243,35 @@ describe('a failed page', () => {
     expect(events.screenViews).toEqual(['error-view', 'error-view']);
   });
 
-  test('a load that no longer fails takes the error view away', async () => {
+  test('a load that succeeds behind the error view leaves it: only its retry or leaving removes it', async () => {
     source.answers = [new Error('first'), page];
     const { bloc } = await show();
     await act(async () => {
       await bloc.reload();
     });
     await run();
-    expect(layer.entries).toHaveLength(0);
-    expect(screen.getByText('First')).toBeTruthy();
+    expect(layer.entries).toHaveLength(1);
+    expect(screen.getByTestId('error-page')).toBeTruthy();
+    expect(events.screenViews).toEqual(['error-view']);
+  });
+
+  test('covered and uncovered again and again, one failure logs "error-view" once', async () => {
+    const stack = pageStack();
+    const bloc = new PageBloc();
+    stack.add(bloc);
+    source.answers = [new Error('failed')];
+    await show(bloc);
+    for (let round = 0; round < 3; round += 1) {
+      const next = new PageBloc();
+      act(() => stack.add(next));
+      await run();
+      expect(layer.entries).toHaveLength(0);
+      // coming back reloads the page underneath; it loads fine behind its error view
+      act(() => stack.remove(next));
+      await run();
+      expect(layer.entries).toHaveLength(1);
+    }
+    expect(events.screenViews).toEqual(['error-view']);
   });
 
   test('a page that fails under another one shows its error only once it is back on top', async () => {

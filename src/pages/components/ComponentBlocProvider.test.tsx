@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { BlocFutureState, useBloc, useBlocState } from '@/core/state';
 import { ComponentData } from '../model/ComponentData';
 import { ComponentBloc } from './ComponentBloc';
 import { ComponentBlocProvider } from './ComponentBlocProvider';
+import { sameModel } from './sameModel';
 
 type Actions = { submit?: { id: string } };
 
@@ -31,11 +33,11 @@ class TitleBloc extends ComponentBloc<TitleComponentData, Actions> {
   }
 }
 
-function TitleWidget() {
+function TitleWidget(props: { testID?: string }) {
   const bloc = useBloc(TitleBloc);
   const status = useBlocState(bloc.status);
   return (
-    <Pressable onPress={() => bloc.status.emitLoading()}>
+    <Pressable testID={props.testID} onPress={() => bloc.status.emitLoading()}>
       <Text>
         {bloc.data?.title} / {bloc.actions?.submit?.id ?? 'no action'} / {status.status}
       </Text>
@@ -54,8 +56,13 @@ function setUp() {
     jest.spyOn(bloc, 'setComponentActions');
     return bloc;
   };
-  const page = (title: string, actions: Actions) => (
-    <ComponentBlocProvider<TitleBloc> data={data(title)} actions={actions} createBloc={createBloc}>
+  const page = (title: string, actions: Actions, testID?: string) => (
+    <ComponentBlocProvider<TitleBloc>
+      data={data(title)}
+      actions={actions}
+      createBloc={createBloc}
+      testID={testID}
+    >
       <TitleWidget />
     </ComponentBlocProvider>
   );
@@ -108,5 +115,36 @@ describe('ComponentBlocProvider', () => {
     const view = render(page('Vigilo', {}));
     view.unmount();
     expect(made[0].isClosed).toBe(true);
+  });
+
+  test('the component id the host hands in reaches the widget as its test id', () => {
+    const { page } = setUp();
+    render(page('Vigilo', {}, 'mobapp-mobile-vigilo-title-component'));
+    expect(screen.getByTestId('mobapp-mobile-vigilo-title-component')).toBeTruthy();
+  });
+
+  test('under StrictMode the component keeps one live bloc that answers presses', async () => {
+    const { made, page } = setUp();
+    render(<StrictMode>{page('Vigilo', {})}</StrictMode>);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Vigilo / no action / idle'));
+    });
+    expect(screen.getByText('Vigilo / no action / loading')).toBeTruthy();
+    expect(made.filter((bloc) => !bloc.isClosed)).toHaveLength(1);
+  });
+});
+
+describe('sameModel', () => {
+  test.each<[string, unknown, unknown, boolean]>([
+    ['two dates of other times', new Date(0), new Date(1), false],
+    ['two dates of one time', new Date(5), new Date(5), true],
+    ['maps with other entries', new Map([['a', 1]]), new Map([['a', 2]]), false],
+    ['maps with equal entries', new Map([['a', [1]]]), new Map([['a', [1]]]), true],
+    ['sets with other members', new Set([1]), new Set([2]), false],
+    ['models of one class with equal fields', data('Vigilo'), data('Vigilo'), true],
+    ['models with other fields', data('Vigilo'), data('Vigilo Plus'), false],
+    ['a model and a plain object alike', data('Vigilo'), { ...data('Vigilo') }, false],
+  ])('%s: %s', (_case, a, b, expected) => {
+    expect(sameModel(a, b)).toBe(expected);
   });
 });

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { cloneElement, isValidElement } from 'react';
 
 import { BlocProvider, useNearestBloc } from '@/core/state';
 import type { ComponentBloc } from './ComponentBloc';
@@ -32,12 +33,19 @@ export function ComponentBlocProvider<B extends ComponentBloc<any, any>>(props: 
   data: BlocOf<B>['data'] | undefined;
   actions: BlocOf<B>['actions'] | undefined;
   createBloc: () => B;
+  /** The component id the host hands in: it goes on the widget's root view. */
+  testID?: string;
   children: ReactNode;
 }) {
+  const { testID, children } = props;
+  const child =
+    testID !== undefined && isValidElement(children)
+      ? cloneElement(children as ReactElement<{ testID?: string }>, { testID })
+      : children;
   return (
     <BlocProvider create={props.createBloc}>
       <ComponentBlocSync<B> data={props.data} actions={props.actions}>
-        {props.children}
+        {child}
       </ComponentBlocSync>
     </BlocProvider>
   );

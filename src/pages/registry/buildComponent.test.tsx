@@ -188,3 +188,95 @@ describe('layout wrappers', () => {
     expect(first).toMatchObject({ flexGrow: 1, flexShrink: 1, flexBasis: 0 });
   });
 });
+
+describe('a component that fails', () => {
+  function Throws(): ReactElement {
+    throw new Error('cannot draw for Bearer abc.def');
+  }
+  const failingKinds = () =>
+    testKinds({
+      [Feature.services]: {
+        components: {
+          'mobapp-mobile-vigilo-title-component': componentKind({
+            dataParser: (data) => data,
+            widgetBuilder: () => <Throws />,
+          }),
+        },
+      },
+    });
+
+  test('a widget that throws while drawing is an empty host, reported once; the page stays', async () => {
+    const { crashes } = await registerTestServices({});
+    registerComponentKinds(failingKinds());
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const page = [
+      item('sandbox-before-component', title('Before'), 1),
+      item('mobapp-mobile-vigilo-title-component', title('Vigilo'), 2),
+      item('sandbox-after-component', title('After'), 3),
+    ];
+    const view = column(buildComponentWidgets(page));
+    view.rerender(<View testID="column">{buildComponentWidgets(page)}</View>);
+    await settle();
+
+    expect(screen.getByText('Before')).toBeTruthy();
+    expect(screen.getByText('After')).toBeTruthy();
+    // an empty host that keeps its id, as one that builds nothing
+    expect(screen.queryByText('Vigilo')).toBeNull();
+    expect(screen.getByTestId('mobapp-mobile-vigilo-title-component')).toHaveStyle({
+      width: 0,
+      height: 0,
+    });
+    expect(crashes.reports).toHaveLength(1);
+    expect(crashes.reports[0].information[1]).toBe(
+      'Details: {"componentId":"mobapp-mobile-vigilo-title-component"}',
+    );
+    expect(crashes.transcript).not.toContain('abc.def');
+  });
+
+  test('the id of a failing component reaches the report capped, however long the server made it', async () => {
+    const { crashes } = await registerTestServices({});
+    registerComponentKinds(
+      testKinds({
+        [Feature.services]: {
+          components: {},
+          dataTypes: {
+            'generic-title-component-data': componentKind({
+              dataParser: (data) => data,
+              widgetBuilder: () => <Throws />,
+            }),
+          },
+        },
+      }),
+    );
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    column(buildComponentWidgets([item('c'.repeat(10_000), title('Long'))]));
+    await settle();
+    expect(crashes.reports).toHaveLength(1);
+    expect(crashes.reports[0].information[1].length).toBeLessThan(300);
+  });
+
+  test("a component's parsers run once per page model, however often the body is drawn", async () => {
+    await registerTestServices({});
+    const dataParser = jest.fn((data: Record<string, unknown>) => data);
+    registerComponentKinds(
+      testKinds({
+        [Feature.payments]: {
+          components: {
+            'mobapp-topup-history-list': componentKind({
+              dataParser,
+              widgetBuilder: () => <Text>counted</Text>,
+            }),
+          },
+        },
+      }),
+    );
+    const page = [item('mobapp-topup-history-list', title('History'))];
+    const view = column(buildComponentWidgets(page));
+    for (let draw = 0; draw < 3; draw += 1) {
+      view.rerender(<View testID="column">{buildComponentWidgets(page)}</View>);
+    }
+    expect(dataParser).toHaveBeenCalledTimes(1);
+    column(buildComponentWidgets([item('mobapp-topup-history-list', title('History'))]));
+    expect(dataParser).toHaveBeenCalledTimes(2);
+  });
+});

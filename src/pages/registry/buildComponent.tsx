@@ -25,6 +25,30 @@ function reportMalformed(item: ComponentItem, error: unknown): void {
     });
 }
 
+type Registration = NonNullable<ReturnType<typeof findRegistration>>;
+type Parsed =
+  | { registration: Registration; data: unknown; actions: unknown }
+  | { registration: Registration; error: unknown };
+
+// the body is drawn again on every state change: each component model is parsed once
+const parsedItems = new WeakMap<ComponentItem, Parsed>();
+
+function parsedOnce(item: ComponentItem, registration: Registration) {
+  let parsed = parsedItems.get(item);
+  if (parsed?.registration !== registration) {
+    try {
+      const data: unknown = registration.dataParser(item.rawData);
+      const actions: unknown = registration.actionsParser(actionsOf(item));
+      parsed = { registration, data, actions };
+    } catch (error) {
+      parsed = { registration, error };
+    }
+    parsedItems.set(item, parsed);
+  }
+  if ('error' in parsed) throw parsed.error;
+  return parsed;
+}
+
 function actionsOf(item: ComponentItem): readonly unknown[] | undefined {
   const actions = item.rawData.actions;
   if (actions === undefined || actions === null) return undefined;
@@ -42,8 +66,7 @@ export function buildComponent(item: ComponentItem): ReactElement {
   const registration = findRegistration(item.id) ?? findDataRegistration(item.data.type);
   if (!registration) return <ComponentHost item={item} />;
   try {
-    const data: unknown = registration.dataParser(item.rawData);
-    const actions: unknown = registration.actionsParser(actionsOf(item));
+    const { data, actions } = parsedOnce(item, registration);
     const widget = registration.widgetBuilder(data, actions);
     return registration.layoutWrapper(
       data,

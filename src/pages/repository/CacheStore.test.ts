@@ -58,9 +58,43 @@ describe('the page cache', () => {
     expect(pageRepository.isExpired(entry)).toBe(true);
   });
 
+  test.each([
+    ['back an hour', -60],
+    ['forward an hour', 60],
+  ])(
+    'with the wall clock set %s, a page still expires after 30 minutes of real time',
+    async (_case, minutes) => {
+      const { clock } = await setUp();
+      pageRepository.cachePage(request(), page);
+      const entry = pageRepository.cachedPageEntry(request())!;
+      clock.setWallClockBy(minutes * microsecondsPerMinute);
+      clock.advance(30 * microsecondsPerMinute - second);
+      expect(pageRepository.isExpired(entry)).toBe(false);
+      clock.advance(second + 1);
+      expect(pageRepository.isExpired(entry)).toBe(true);
+    },
+  );
+
+  test.each([
+    ['the store was emptied', (store: CacheStore) => store.clear()],
+    ['its key was expired', (store: CacheStore) => store.expireCacheEntry('key', 0)],
+    ['a newer value landed', (store: CacheStore) => store.putCacheEntry('key', 'newer')],
+  ])('a value fetched before %s does not land', async (_case, meanwhile) => {
+    const { clock, store } = await setUp();
+    const sentAt = clock.now();
+    clock.advance(1);
+    meanwhile(store);
+    clock.advance(1);
+    expect(store.putCacheEntry('key', 'older', undefined, sentAt)).toBeUndefined();
+    expect(store.getCacheEntry('key', (d): d is string => typeof d === 'string')?.data).not.toBe(
+      'older',
+    );
+    expect(store.putCacheEntry('key', 'fetched after', undefined, clock.now())).toBeDefined();
+  });
+
   test('an entry without expiry never expires', async () => {
     const { clock, store } = await setUp();
-    const entry = store.putCacheEntry('key', 'value');
+    const entry = store.putCacheEntry('key', 'value')!;
     clock.advance(1000 * 24 * 60 * microsecondsPerMinute);
     expect(store.isCacheEntryExpired(entry)).toBe(false);
   });

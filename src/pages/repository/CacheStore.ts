@@ -5,8 +5,10 @@ import { MonotonicClock } from './Clock';
 export type CacheEntry<T> = {
   readonly data: T;
   readonly createdAt: Microseconds;
-  /** When the entry stops being fresh; undefined never expires. */
+  /** When the entry stops being fresh, as a stamp of the clock; undefined never expires. */
   readonly expiry?: Microseconds;
+  /** The same moment on the steady clock, which decides it. */
+  readonly expiresAtElapsed?: Microseconds;
 };
 
 /**
@@ -16,6 +18,9 @@ export type CacheEntry<T> = {
  */
 export class CacheStore {
   private readonly entries = new Map<string, CacheEntry<unknown>>();
+  /** When the store was last emptied, and when each key was last expired. */
+  private lastCleared = -Infinity;
+  private readonly lastExpired = new Map<string, Microseconds>();
 
   constructor(readonly clock: Clock = new MonotonicClock()) {}
 
@@ -26,17 +31,47 @@ export class CacheStore {
   /**
    * Stores a new entry under the key, replacing any there. `createdAt` is now
    * unless given: a page fetched from the network is stamped with the moment
-   * its request was sent.
+   * its request was sent. A value whose fetch began before the store was
+   * emptied, before its key was expired, or before the entry there now was
+   * fetched does not land: it belongs to an earlier user or is outdated.
+   * Gives the stored entry, or undefined when it did not land.
    */
   putCacheEntry<T>(
     key: string,
     data: T,
     expiry?: Microseconds,
     createdAt: Microseconds = this.now(),
-  ): CacheEntry<T> {
-    const entry: CacheEntry<T> = Object.freeze({ data, createdAt, expiry });
+  ): CacheEntry<T> | undefined {
+    const current = this.entries.get(key);
+    if (
+      createdAt < this.lastCleared ||
+      createdAt < (this.lastExpired.get(key) ?? -Infinity) ||
+      (current !== undefined && createdAt < current.createdAt)
+    ) {
+      return undefined;
+    }
+    const entry = this.entryOf(data, createdAt, expiry);
     this.entries.set(key, entry);
     return entry;
+  }
+
+  /** Whether the store was emptied (a log-out) after the moment `stamp`. */
+  clearedSince(stamp: Microseconds): boolean {
+    return stamp < this.lastCleared;
+  }
+
+  /** The entry expires now but stays; what was fetched before this moment no longer lands. */
+  expireCacheEntry(key: string, expiry: Microseconds): void {
+    const entry = this.entries.get(key);
+    this.lastExpired.set(key, this.now());
+    if (entry) this.entries.set(key, this.entryOf(entry.data, entry.createdAt, expiry));
+  }
+
+  private entryOf<T>(data: T, createdAt: Microseconds, expiry?: Microseconds): CacheEntry<T> {
+    // the stamp's distance to the expiry, measured from now on the steady clock
+    const expiresAtElapsed =
+      expiry === undefined ? undefined : this.clock.elapsed() + (expiry - this.now());
+    return Object.freeze({ data, createdAt, expiry, expiresAtElapsed });
   }
 
   /** The entry under the key, checked to hold a T. */
@@ -62,11 +97,13 @@ export class CacheStore {
   }
 
   isCacheEntryExpired(entry: CacheEntry<unknown>): boolean {
-    return entry.expiry !== undefined && entry.expiry < this.now();
+    return entry.expiresAtElapsed !== undefined && entry.expiresAtElapsed < this.clock.elapsed();
   }
 
-  /** Log-out: every page and the invalidation marks go. */
+  /** Log-out: every page and the invalidation marks go, and fetches begun before never land. */
   clear(): void {
     this.entries.clear();
+    this.lastExpired.clear();
+    this.lastCleared = this.now();
   }
 }

@@ -41,10 +41,11 @@ export class PageRepository implements PageSource {
    * cache answered a whole-page request, the cached page wins: it may hold
    * components merged in since. Never gives nothing: a page, or a failure.
    */
-  async fetchPage(request: ComponentRequest): Promise<ComponentList> {
+  async fetchPage(request: ComponentRequest, signal?: AbortSignal): Promise<ComponentList> {
     checkPageId(request.pageId);
     const response = await apiClient().client.get<unknown>(`${pagesPath}${request.pageId}`, {
       params: request.toQueryParameters(),
+      signal,
       extra: request.refreshCache === true ? { [refreshHttpCacheKey]: true } : undefined,
     });
     // a partial page is always its own body, never the whole cached page
@@ -86,7 +87,8 @@ export class PageRepository implements PageSource {
     const store = cacheStore();
     const entry = store.getCacheEntry(invalidatedDataSourcesKey, isSourceMap);
     if (entry) return entry.data;
-    return store.putCacheEntry<InvalidatedSources>(invalidatedDataSourcesKey, new Map()).data;
+    const created = store.putCacheEntry<InvalidatedSources>(invalidatedDataSourcesKey, new Map());
+    return created?.data ?? new Map();
   }
 
   /** Every cached page expires now but stays, so a page shows its old content while it reloads. */
@@ -94,9 +96,7 @@ export class PageRepository implements PageSource {
     const store = cacheStore();
     const expiry = store.now() - expiredAgo;
     for (const key of store.keys()) {
-      if (!key.startsWith(pageCachePrefix)) continue;
-      const entry = store.removeCacheEntry(key);
-      if (entry) store.putCacheEntry(key, entry.data, expiry);
+      if (key.startsWith(pageCachePrefix)) store.expireCacheEntry(key, expiry);
     }
     clearHttpCache();
   }

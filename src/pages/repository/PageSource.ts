@@ -3,5 +3,6 @@ import type { ComponentRequest } from '../model/ComponentRequest';
 
 /** Where a page bloc gets its page: the API, or a page that ships with the app. */
 export interface PageSource {
-  fetchPage(request: ComponentRequest): Promise<ComponentList | undefined>;
+  /** `signal` aborts the fetch when the page is closed. */
+  fetchPage(request: ComponentRequest, signal?: AbortSignal): Promise<ComponentList | undefined>;
 }

@@ -20,7 +20,7 @@ const Stack = createNativeStackNavigator<ScreenList>();
 
 const pageIds = appRoutes.flatMap((route) => (route.pageId === undefined ? [] : [route.pageId]));
 
-/** A plain frame around each page, in the page scope of its own route. */
+/** A plain frame around each page, in the page scope of its own route, tagged with its route. */
 function PageFrame({
   route,
   children,
@@ -31,7 +31,12 @@ function PageFrame({
   const { colors } = useAppTheme();
   return (
     <PageScopeProvider scopeKey={route.key}>
-      <View style={[styles.frame, { backgroundColor: colors.background }]}>{children}</View>
+      <View
+        style={[styles.frame, { backgroundColor: colors.background }]}
+        testID={`route-${route.name}`}
+      >
+        {children}
+      </View>
     </PageScopeProvider>
   );
 }

@@ -1,0 +1,41 @@
+import { BuildSettingsError, checkBuildSettings, readBuildSettings } from './buildSettings';
+
+const settings = (overrides: Partial<ReturnType<typeof readBuildSettings>>) => ({
+  ...readBuildSettings(),
+  apiBaseUrl: 'https://gateway.example.test/nerika/selfcare/api',
+  clientId: 'a11ce000',
+  clientSecret: 'c0ffee00',
+  ...overrides,
+});
+
+describe('build settings are checked at start', () => {
+  test.each([
+    ['an empty API address', { apiBaseUrl: '' }, 'EXPO_PUBLIC_API_BASE_URL is empty'],
+    ['an empty client id', { clientId: '' }, 'EXPO_PUBLIC_CLIENT_ID is empty'],
+    ['a blank client secret', { clientSecret: '  ' }, 'EXPO_PUBLIC_CLIENT_SECRET is empty'],
+    ['no address at all', { apiBaseUrl: 'gateway' }, 'EXPO_PUBLIC_API_BASE_URL is not an address'],
+    [
+      'plain http to another host',
+      { apiBaseUrl: 'http://gateway.example.test/api' },
+      'EXPO_PUBLIC_API_BASE_URL must be an https address',
+    ],
+    [
+      'a host that only starts like loopback',
+      { apiBaseUrl: 'http://127.0.0.1.example.test/api' },
+      'EXPO_PUBLIC_API_BASE_URL must be an https address',
+    ],
+  ])('%s fails, naming the setting', (_case, overrides, message) => {
+    expect(() => checkBuildSettings(settings(overrides))).toThrow(
+      new BuildSettingsError(`The build setting ${message}`),
+    );
+  });
+
+  test.each([
+    'https://gateway.example.test/api',
+    'http://127.0.0.1:8787/nerika/selfcare/api',
+    'http://localhost:8787/api',
+    'http://[::1]:8787/api',
+  ])('%s is accepted', (apiBaseUrl) => {
+    expect(() => checkBuildSettings(settings({ apiBaseUrl }))).not.toThrow();
+  });
+});

@@ -1,0 +1,36 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '@test/renderWithProviders';
+import { appLightTheme } from '../theme/buildAppThemes';
+import { DesignGallery } from './DesignGallery';
+
+// the root test id of every widget the kit draws on its own
+const widgets = [
+  'top-bar',
+  'app-progress-bar',
+  'app-tab-bar',
+  'bottom-navigation-area',
+  'snack-bar-message',
+  'app-dialog',
+  'app-bottom-sheet-frame',
+  'result-view',
+  'empty-state-view',
+  'no-internet-view',
+  'error-page',
+  'logo-splash-view',
+];
+
+describe('the design gallery', () => {
+  test.each(['light', 'dark'])(
+    'shows the bars, dialogs, sheets and every status view in the %s theme',
+    (mode) => {
+      renderWithProviders(<DesignGallery />, { theme: appLightTheme() });
+      fireEvent.press(screen.getByTestId(`gallery-theme-${mode}`));
+      expect(screen.getByTestId(`design-gallery-${mode}`)).toBeTruthy();
+      const missing = widgets.filter(
+        (id) => screen.queryAllByTestId(id, { includeHiddenElements: true }).length === 0,
+      );
+      expect(missing).toEqual([]);
+    },
+  );
+});
