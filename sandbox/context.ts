@@ -2,7 +2,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { AccountStore } from './accounts';
 import { unauthorized } from './apiErrors';
+import { Mailbox } from './mailbox';
 import type { SandboxSettings } from './settings';
 import type { DemoUser } from './tokens';
 import { TokenStore } from './tokens';
@@ -16,7 +18,10 @@ export const apiPath = (path: string): string => `${apiBasePath}${path}`;
 /** What every module of one sandbox shares. */
 export type SandboxContext = {
   settings: SandboxSettings;
+  /** The users known now: the seeded ones and those registered in this run. */
   users: DemoUser[];
+  accounts: AccountStore;
+  mailbox: Mailbox;
   tokens: TokenStore;
   /** The signed-in user of a request, or undefined once a 401 was sent. */
   requireUser(request: FastifyRequest, reply: FastifyReply): DemoUser | undefined;
@@ -40,13 +45,22 @@ export type AppVersionBehaviour = {
 };
 
 export function createContext(settings: SandboxSettings): SandboxContext {
-  const users = JSON.parse(readFileSync(join(fixturesDir, 'users.json'), 'utf8')) as DemoUser[];
+  const seed = JSON.parse(readFileSync(join(fixturesDir, 'users.json'), 'utf8')) as DemoUser[];
+  const users: DemoUser[] = [];
+  const accounts = new AccountStore(users, seed, settings.demoPassword);
+  const mailbox = new Mailbox();
   const tokens = new TokenStore(settings.tokenLifetimeSeconds);
   const tokenLinks: SandboxContext['tokenLinks'] = [];
-  const restorers: (() => void)[] = [() => tokenLinks.splice(0)];
+  const restorers: (() => void)[] = [
+    () => accounts.reset(),
+    () => mailbox.clear(),
+    () => tokenLinks.splice(0),
+  ];
   const context: SandboxContext = {
     settings,
     users,
+    accounts,
+    mailbox,
     tokens,
     tokenLinks,
     appVersion: {},

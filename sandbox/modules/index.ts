@@ -11,6 +11,7 @@ import { oauthModule } from './oauth';
 import { pageControlModule } from './pageControl';
 import { pagesModule } from './pages';
 import { pushNotificationsModule } from './pushNotifications';
+import { registrationModule } from './registration';
 import { webPagesModule } from './webPages';
 
 /** One module per page or endpoint family; each adds its routes to the server. */
@@ -18,6 +19,7 @@ export type SandboxModule = (app: FastifyInstance, context: SandboxContext) => v
 
 export const sandboxModules: SandboxModule[] = [
   authenticationModule,
+  registrationModule,
   oauthModule,
   pushNotificationsModule,
   appVersionModule,

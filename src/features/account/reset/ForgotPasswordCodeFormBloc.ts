@@ -1,0 +1,3 @@
+import { VerificationCodeFormBloc } from '../registration/VerificationCodeFormBloc';
+
+export class ForgotPasswordCodeFormBloc extends VerificationCodeFormBloc {}
