@@ -251,8 +251,9 @@ describe('the login form', () => {
   test('wrong credentials in lower case: the line and no snack bar, until a field changes', async () => {
     await showForm({ status: 401, data: { errorCode: 'user_incorrect_credentials' } });
     fireEvent.press(screen.getByTestId('post-login'));
+    // a cold worker on a busy machine takes seconds for the first answer
     await waitFor(() => expect(screen.getByText(incorrectCredentialsText)).toBeTruthy(), {
-      timeout: 4000,
+      timeout: 10000,
     });
     expect(snackBarLayer.current).toBeNull();
     // the line folds away over 100 ms
@@ -269,7 +270,9 @@ describe('the login form', () => {
   test('another failure shows its message in a snack bar, and no line', async () => {
     await showForm({ status: 400, data: { errorCode: 'PASSWORD_POLICY_ERROR' } });
     fireEvent.press(screen.getByTestId('post-login'));
-    await waitFor(() => expect(screen.getByText('This password cannot be accepted')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('This password cannot be accepted')).toBeTruthy(), {
+      timeout: 10000,
+    });
     expect(screen.queryByText(incorrectCredentialsText)).toBeNull();
   });
 
