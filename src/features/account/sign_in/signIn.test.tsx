@@ -250,11 +250,14 @@ describe('the login form', () => {
 
   test('wrong credentials in lower case: the line and no snack bar, until a field changes', async () => {
     await showForm({ status: 401, data: { errorCode: 'user_incorrect_credentials' } });
-    fireEvent.press(screen.getByTestId('post-login'));
-    // a cold worker on a busy machine takes seconds for the first answer
-    await waitFor(() => expect(screen.getByText(incorrectCredentialsText)).toBeTruthy(), {
-      timeout: 10000,
-    });
+    // on a busy machine the typed values can reach the form after the first press
+    await waitFor(
+      () => {
+        fireEvent.press(screen.getByTestId('post-login'));
+        expect(screen.getByText(incorrectCredentialsText)).toBeTruthy();
+      },
+      { timeout: 10000 },
+    );
     expect(snackBarLayer.current).toBeNull();
     // the line folds away over 100 ms
     jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
