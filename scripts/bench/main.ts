@@ -23,8 +23,8 @@ const devPage = {
   refresh: '[data-testid="dev-page-refresh"]',
 };
 
-/** The release build's start for a signed-in user: the dashboard and its first server component. */
-const releaseStart = { location: '/', selector: '[data-testid="sandbox-home-title-component"]' };
+/** The release build's start for a returning signed-in user: the dashboard's first server component. */
+const releaseStart = { location: '/', selector: '[data-testid="portavo-summary-first-name"]' };
 
 async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {

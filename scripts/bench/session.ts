@@ -1,5 +1,9 @@
 import type { BrowserContext } from '@playwright/test';
 
+import {
+  devicePermissionStorageKey,
+  persistentMapStorageKey,
+} from '../../e2e/support/pastTheGates';
 import type { Served } from './browser';
 
 /** Where the web build keeps the session it restores at start. */
@@ -29,12 +33,25 @@ export async function demoSession(served: Served): Promise<string> {
   return JSON.stringify(session);
 }
 
-/** Leaves the session where the app restores it, before any of the app's code runs. */
+/**
+ * Leaves the session where the app restores it, before any of the app's code runs, with the
+ * terms accepted and notifications allowed: a returning user, whose start shows no consent sheet.
+ */
 export async function withSession(context: BrowserContext, session: string): Promise<void> {
+  const gatesPassed = JSON.stringify({
+    termsAcceptanceStorageKey: true,
+    notificationAcceptanceStorageKey: true,
+  });
   await context.addInitScript(
-    ([key, value]) => {
-      if (!localStorage.getItem(key)) localStorage.setItem(key, value);
+    (entries) => {
+      for (const [key, value] of entries) {
+        if (!localStorage.getItem(key)) localStorage.setItem(key, value);
+      }
     },
-    [storedUserKey, session] as const,
+    [
+      [storedUserKey, session],
+      [persistentMapStorageKey, gatesPassed],
+      [devicePermissionStorageKey, 'granted'],
+    ] as [string, string][],
   );
 }

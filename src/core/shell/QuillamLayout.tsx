@@ -17,6 +17,7 @@ import { stackOf } from '../crash/stackOf';
 import { readPackageInfo } from '../device/packageInfo';
 import { openExternalUrl } from '../links/openExternalUrl';
 import { crashReporter } from '../registry/serviceKeys';
+import { serviceKey, services } from '../registry/ServiceRegistry';
 import type { VersionCheckResponse } from '../version/VersionCheckResponse';
 import {
   judgeVersion,
@@ -43,13 +44,35 @@ export type VersionCheckEnvironment = {
   openUrl(url: string): Promise<unknown>;
 };
 
+const askVersionCheck = async (): Promise<VersionCheckResponse | null> => {
+  const action = systemActions().appVersionCheck;
+  return action ? action.execute() : null;
+};
+
+// taken once: the holder stays registered, its answer goes with the first check
+type EarlyCheck = { answer?: Promise<VersionCheckResponse | null> };
+const earlyCheckKey = serviceKey<EarlyCheck>('earlyVersionCheck');
+const earlyCheck = () => services().obtain<EarlyCheck>(earlyCheckKey, () => ({}));
+
+/** Start-up asks the server while the shell is built; the splash then waits on that answer. */
+export function startVersionCheck(): void {
+  const answer = askVersionCheck();
+  // nobody may be waiting yet: the failure is the layout's to handle
+  answer.catch(() => undefined);
+  earlyCheck().answer = answer;
+}
+
+const takeVersionCheck = (): Promise<VersionCheckResponse | null> => {
+  const holder = earlyCheck();
+  const answer = holder.answer ?? askVersionCheck();
+  holder.answer = undefined;
+  return answer;
+};
+
 const appEnvironment = (): VersionCheckEnvironment => ({
   platform: versionCheckPlatform(readBuildSettings()),
   installedVersion: async () => (await readPackageInfo()).version,
-  fetch: async () => {
-    const action = systemActions().appVersionCheck;
-    return action ? action.execute() : null;
-  },
+  fetch: takeVersionCheck,
   openUrl: openExternalUrl,
 });
 

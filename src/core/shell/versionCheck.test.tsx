@@ -2,12 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { registerTestServices } from '@test/apiTestServices';
+import { registerSandboxServices } from '@test/sandboxServices';
 import { VersionCheckResponse } from '../version/VersionCheckResponse';
 import { SheetHost } from '@/design_system/sheets/SheetHost';
 import { sheetLayer } from '@/design_system/sheets/SheetLayer';
 import { backInterceptors } from '../navigation/BackInterceptors';
 import type { VersionCheckEnvironment } from './QuillamLayout';
-import { QuillamLayout, mandatoryUpdateText, optionalUpdateText } from './QuillamLayout';
+import {
+  QuillamLayout,
+  mandatoryUpdateText,
+  optionalUpdateText,
+  startVersionCheck,
+} from './QuillamLayout';
 
 const storePages = { android: 'market://details?id=own', ios: 'itms-apps://own' };
 
@@ -140,4 +146,22 @@ describe('the version check', () => {
       expect(env.opened).toEqual([storePages.android]);
     },
   );
+});
+
+describe('the check asked for during start-up', () => {
+  const versionRequests = (sent: { address: string }[]) =>
+    sent.filter((request) => request.address.includes('/appversioncheck/')).length;
+
+  test('is the one the splash waits on: the server is asked once', async () => {
+    const services = await registerSandboxServices();
+    startVersionCheck();
+    render(
+      <QuillamLayout>
+        <Text>the app</Text>
+      </QuillamLayout>,
+    );
+    await settle();
+    expect(screen.getByText('the app')).toBeTruthy();
+    expect(versionRequests(services.sent)).toBe(1);
+  });
 });

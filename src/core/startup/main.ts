@@ -2,6 +2,9 @@ import { currentPlatformFirebaseOptions } from '../config/DefaultFirebaseOptions
 import { ProductionEnvironmentConfig } from '../config/EnvironmentConfig';
 import { checkBuildSettings, readBuildSettings } from '../config/buildSettings';
 import { AppRoot } from '../shell/AppRoot';
+import { startVersionCheck } from '../shell/QuillamLayout';
+import { appRouter } from '../shell/shellServices';
+import { prefetchStartPage } from '@/pages/classes/dashboardStart';
 import { runRoot } from '../shell/RootHost';
 import type { StartupPlatform } from './StartupPlatform';
 import { runningPlatform } from './StartupPlatform';
@@ -9,6 +12,8 @@ import { bootstrapApp } from './bootstrapApp';
 import { warmUpInternetChecker } from '../connectivity/reachability';
 import { startServices } from '../registry/ServiceRegistry';
 import { loadAppFonts } from '@/design_system/theme/appFonts';
+import { systemActions } from '@/pages/actions/SystemActions';
+import { userBloc } from '../registry/serviceKeys';
 
 /**
  * The entry point. No guarded zone: a failing start-up leaves the splash up
@@ -26,5 +31,10 @@ export async function main(platform: StartupPlatform = runningPlatform()): Promi
   );
   warmUpInternetChecker(registry, config.reachabilityUrl);
   await bootstrapApp(config, platform, registry);
+  // what the first screen waits on is asked for now, while the shell is built
+  startVersionCheck();
+  // the stored session is back before the first frame: the router starts where the user belongs
+  await userBloc().start(systemActions());
+  prefetchStartPage(appRouter().startResolution());
   runRoot(AppRoot);
 }

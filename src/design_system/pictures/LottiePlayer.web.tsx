@@ -1,9 +1,15 @@
-import lottie from 'lottie-web/build/player/lottie_light';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { LottiePlayerProps } from './LottiePlayerProps';
 import { playerDataFor } from './playerData';
+
+// the player is a bundle of its own, fetched while the first page loads rather than before it
+let player: Promise<typeof import('lottie-web/build/player/lottie_light').default> | undefined;
+const loadPlayer = () => {
+  player ??= import('lottie-web/build/player/lottie_light').then((module) => module.default);
+  return player;
+};
 
 /**
  * Plays a bundled animation with the pure-script SVG renderer. The animation data is handed
@@ -15,15 +21,24 @@ export function LottiePlayer({ animation, width, height, loop = true }: LottiePl
   useEffect(() => {
     const element = container.current as unknown as HTMLElement | null;
     if (!element) return undefined;
-    const player = lottie.loadAnimation({
-      container: element,
-      renderer: 'svg',
-      loop,
-      autoplay: true,
-      animationData: playerDataFor(animation),
-      rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+    let live = true;
+    let destroy: (() => void) | undefined;
+    void loadPlayer().then((lottie) => {
+      if (!live) return;
+      const animationItem = lottie.loadAnimation({
+        container: element,
+        renderer: 'svg',
+        loop,
+        autoplay: true,
+        animationData: playerDataFor(animation),
+        rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+      });
+      destroy = () => animationItem.destroy();
     });
-    return () => player.destroy();
+    return () => {
+      live = false;
+      destroy?.();
+    };
   }, [animation, loop]);
 
   return <View ref={container} style={{ width, height }} />;

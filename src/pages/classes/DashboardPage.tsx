@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { persistentStorage } from '@/core/registry/serviceKeys';
@@ -7,20 +7,14 @@ import { LoaderType } from '@/design_system/designEnums';
 import { AppLoader } from '@/design_system/pictures/AppLoader';
 import type { PageBloc } from '../bloc/PageBloc';
 import { PageContent } from '../body/PageContent';
-import { ComponentRequest } from '../model/ComponentRequest';
 import type { PageRouteProps } from '../router/PageRouteProps';
 import { SharedValue } from '../values/SharedValue';
 import { serviceIdValue } from '../values/valueKinds';
 import { PageBlocProvider, pageBlocClass, startPageLoad } from './PageBlocProvider';
+import { dashboardPageId, dashboardRequestFor, takeRememberedLine } from './dashboardStart';
 
-export const dashboardPageId = 'mobapp-mobile-dashboard';
+export { dashboardPageId };
 export const DashboardPageBloc = pageBlocClass('DashboardPageBloc');
-
-const requestFor = (serviceId: string, refreshCache?: boolean) => ({
-  pageId: dashboardPageId,
-  serviceId: serviceId === '' ? undefined : serviceId,
-  refreshCache,
-});
 
 /**
  * Remembers the line whose dashboard loaded; a failed load forgets it. The id written is the
@@ -49,8 +43,12 @@ export function DashboardPage(props: PageRouteProps) {
   const given = Object.prototype.hasOwnProperty.call(props.query, 'serviceId')
     ? props.query.serviceId
     : undefined;
+  // the remembered line, unless the route names one; start-up may have read it already
+  const [remembered] = useState(() => (given === undefined ? takeRememberedLine() : undefined));
   // unset (null) while the remembered line is being read
-  const [resolved, setResolved] = useState<string | null>(given ?? null);
+  const [resolved, setResolved] = useState<string | null>(
+    given ?? (remembered?.settled ? (remembered.value ?? '') : null),
+  );
   const [previous, setPrevious] = useState(given);
 
   // the route built the page again with another line: that one, or none, stands
@@ -59,15 +57,18 @@ export function DashboardPage(props: PageRouteProps) {
     setResolved(given ?? '');
   }
 
+  // an update that changes nothing must not be queued: a later render could replay it over
+  // a line the route named since
+  const unresolved = useRef(resolved === null);
+  unresolved.current = resolved === null;
+
   useEffect(() => {
-    if (given !== undefined) return;
+    if (remembered === undefined) return;
     let live = true;
-    void persistentStorage()
-      .readDashboardServiceId()
-      .then((remembered) => {
-        // only while shown and still unset: a line the route named meanwhile stands
-        if (live) setResolved((current) => current ?? remembered ?? '');
-      });
+    void remembered.read.then((line) => {
+      // only while shown and still unset: a line the route named meanwhile stands
+      if (live && unresolved.current) setResolved((current) => current ?? line ?? '');
+    });
     return () => {
       live = false;
     };
@@ -87,8 +88,8 @@ export function DashboardPage(props: PageRouteProps) {
       <PageBlocProvider
         key={resolved}
         type={DashboardPageBloc}
-        create={() => startPageLoad(DashboardPageBloc, requestFor(resolved))}
-        onRefresh={(bloc) => void bloc.loadPage(new ComponentRequest(requestFor(resolved, true)))}
+        create={() => startPageLoad(DashboardPageBloc, dashboardRequestFor(resolved))}
+        onRefresh={(bloc) => void bloc.loadPage(dashboardRequestFor(resolved, true))}
         hideRefreshHeader={false}
         child={<RememberService serviceId={resolved} />}
       />

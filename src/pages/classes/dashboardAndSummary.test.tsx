@@ -8,6 +8,9 @@ import type { TestServices } from '@test/apiTestServices';
 import type { PageLoad } from '@test/pageClassHarness';
 import { press, recordPageLoads, renderRoute } from '@test/pageClassHarness';
 import { registerComponentKinds } from '@test/testComponentKinds';
+import { resolveLocation } from '../router/resolveLocation';
+import { pageRepository } from '../repository/PageRepository';
+import { prefetchStartPage } from './dashboardStart';
 
 let services: TestServices;
 beforeEach(async () => {
@@ -119,6 +122,32 @@ describe('DashboardPage', () => {
     expect(loads).toHaveLength(2);
     expect(loads[1].request.toQueryParameters()).toBeUndefined();
     expect(loads[0].bloc.isClosed).toBe(true);
+  });
+
+  test('start-up read the remembered line and asked for its page: the first dashboard takes both', async () => {
+    await services.storage.writeDashboardServiceId('356');
+    const read = jest.spyOn(services.storage, 'readDashboardServiceId');
+    const prefetch = jest.spyOn(pageRepository, 'prefetchPage').mockImplementation(() => {});
+    const signedIn = { isLoggedIn: true, returnToRedirect: false, clearReturnToRedirect() {} };
+    prefetchStartPage(resolveLocation('/mobapp-mobile-dashboard', signedIn));
+    await settle();
+    expect(prefetch.mock.calls.map(([request]) => request.toQueryParameters())).toEqual([
+      { serviceId: '356' },
+    ]);
+    const loads = recordPageLoads();
+    const view = renderRoute('/mobapp-mobile-dashboard');
+    // no loader while the line is read: it was read already
+    expect(screen.queryByTestId('dashboard-resolving')).toBeNull();
+    expect(loads[0].request.toQueryParameters()).toEqual({ serviceId: '356' });
+    await act(settle);
+    // the selector then names another line: that one stands
+    view.rebuild('/mobapp-mobile-dashboard?serviceId=357');
+    await act(settle);
+    expect(loads.map((load) => load.request.serviceId)).toEqual(['356', '357']);
+    expect(loads[1].bloc.isClosed).toBe(false);
+    // a later dashboard reads afresh
+    renderRoute('/mobapp-mobile-dashboard');
+    expect(read).toHaveBeenCalledTimes(2);
   });
 
   test('a read that ends after the route named a line changes nothing', async () => {

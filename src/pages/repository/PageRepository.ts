@@ -1,7 +1,7 @@
 import { fromNetwork, refreshHttpCacheKey } from '@/core/api/HttpInterceptor';
 import { services } from '@/core/registry/ServiceRegistry';
 import { apiClient, appConfig, coreServices } from '@/core/registry/serviceKeys';
-import { cacheStore } from '../pageServices';
+import { cacheStore, prefetchedPages } from '../pageServices';
 import { ComponentList } from '../model/ComponentList';
 import type { ComponentRequest } from '../model/ComponentRequest';
 import type { CacheEntry } from './CacheStore';
@@ -9,6 +9,7 @@ import type { Microseconds } from './Clock';
 import { microsecondsPerMinute } from './Clock';
 import type { DataSource } from './DataSource';
 import type { PageSource } from './PageSource';
+import { isPrefetchable } from './PrefetchedPages';
 
 export const pageCachePrefix = 'PAGE_REPOSITORY_IMPL_CACHE_PREFIX';
 export const invalidatedDataSourcesKey = 'INVALIDATED_DATA_SOURCES_CACHE_KEY';
@@ -43,6 +44,34 @@ export class PageRepository implements PageSource {
    */
   async fetchPage(request: ComponentRequest, signal?: AbortSignal): Promise<ComponentList> {
     checkPageId(request.pageId);
+    const early = isPrefetchable(request) ? prefetchedPages().take(request) : undefined;
+    // asked for before the session ended: not the next user's to see
+    if (early && !cacheStore().clearedSince(early.sentAt)) {
+      try {
+        const page = await early.page;
+        if (!signal?.aborted && !cacheStore().clearedSince(early.sentAt)) return page;
+      } catch {
+        // the page is asked for again below, so a failure is this fetch's own
+      }
+    }
+    return this.fetchFromNetwork(request, signal);
+  }
+
+  /**
+   * Asks for a page before the screen that shows it is built; that screen's first fetch of the
+   * same request takes the answer.
+   */
+  prefetchPage(request: ComponentRequest): void {
+    if (!isPrefetchable(request)) return;
+    checkPageId(request.pageId);
+    const sentAt = cacheStore().now();
+    prefetchedPages().put(request, sentAt, this.fetchFromNetwork(request));
+  }
+
+  private async fetchFromNetwork(
+    request: ComponentRequest,
+    signal?: AbortSignal,
+  ): Promise<ComponentList> {
     const response = await apiClient().client.get<unknown>(`${pagesPath}${request.pageId}`, {
       params: request.toQueryParameters(),
       signal,

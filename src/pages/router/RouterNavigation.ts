@@ -54,6 +54,12 @@ export class RouterNavigation extends ChangeNotifier implements AppNavigation {
     return { index: 0, routes: [this.routeFor(resolution)] };
   }
 
+  /** Where the app will start, resolved without consuming anything the resolver would. */
+  startResolution(): Resolution {
+    const signIn = { ...this.signIn(), clearReturnToRedirect: () => {} };
+    return resolveLocation(this.history.initialLocation, signIn);
+  }
+
   /** The navigator has mounted: moves asked for before it run now, in order. */
   markReady(): void {
     this.ready = true;

@@ -1,0 +1,66 @@
+import { serviceKey, services } from '@/core/registry/ServiceRegistry';
+import { persistentStorage } from '@/core/registry/serviceKeys';
+import { ComponentRequest } from '../model/ComponentRequest';
+import { pageRepository } from '../repository/PageRepository';
+import type { Resolution } from '../router/resolveLocation';
+
+export const dashboardPageId = 'mobapp-mobile-dashboard';
+
+export const dashboardRequestFor = (serviceId: string, refreshCache?: boolean) =>
+  new ComponentRequest({
+    pageId: dashboardPageId,
+    serviceId: serviceId === '' ? undefined : serviceId,
+    refreshCache,
+  });
+
+/** The remembered line, read during start-up; its value once read. */
+type EarlyLine = { read: Promise<string | null>; settled: boolean; value: string | null };
+
+// taken once: the holder stays registered, its read goes with the first dashboard
+type EarlyLineHolder = { early?: EarlyLine };
+const earlyLineKey = serviceKey<EarlyLineHolder>('dashboardEarlyLine');
+const earlyLineHolder = () => services().obtain<EarlyLineHolder>(earlyLineKey, () => ({}));
+
+function readEarly(): EarlyLine {
+  const early: EarlyLine = { read: Promise.resolve(null), settled: false, value: null };
+  early.read = persistentStorage()
+    .readDashboardServiceId()
+    .then((value) => {
+      early.value = value;
+      early.settled = true;
+      return value;
+    });
+  return early;
+}
+
+/**
+ * The line remembered from the last visit, for the first dashboard of the run: start-up may
+ * have read it already. Later dashboards read it afresh.
+ */
+export function takeRememberedLine(): EarlyLine {
+  const holder = earlyLineHolder();
+  const early = holder.early ?? readEarly();
+  holder.early = undefined;
+  return early;
+}
+
+/**
+ * When the app starts on the dashboard, its line is read and its page asked for while the
+ * shell is still being built, rather than after the screen has mounted.
+ */
+export function prefetchStartPage(start: Resolution): void {
+  if (start.kind !== 'page' || start.route.pageId !== dashboardPageId) return;
+  const { query } = start.state;
+  const given = Object.prototype.hasOwnProperty.call(query, 'serviceId')
+    ? query.serviceId
+    : undefined;
+  if (given !== undefined) {
+    pageRepository.prefetchPage(dashboardRequestFor(given));
+    return;
+  }
+  const early = readEarly();
+  earlyLineHolder().early = early;
+  void early.read.then((remembered) =>
+    pageRepository.prefetchPage(dashboardRequestFor(remembered ?? '')),
+  );
+}

@@ -1,0 +1,79 @@
+import { ManualClock } from '@test/ManualClock';
+import { registerSandboxServices } from '@test/sandboxServices';
+import { pageServerOf } from '../../../sandbox/pageServer';
+import { ComponentRequest } from '../model/ComponentRequest';
+import { pageServices } from '../pageServices';
+import { CacheStore } from './CacheStore';
+import { PageRepository } from './PageRepository';
+import { PrefetchedPages, prefetchLifetimeMs } from './PrefetchedPages';
+
+const pageId = 'mobapp-sandbox-titles';
+const request = (fields: Partial<ComponentRequest> = {}) =>
+  new ComponentRequest({ pageId, serviceId: '35699000101', ...fields });
+
+async function setUp() {
+  const clock = new ManualClock();
+  const cacheStore = new CacheStore(clock);
+  const services = await registerSandboxServices({ cacheStore });
+  services.signIn();
+  let wallMs = 0;
+  services.registry.register(pageServices.prefetchedPages, new PrefetchedPages(() => wallMs));
+  const pages = pageServerOf(services.sandbox.sandbox);
+  return {
+    clock,
+    cacheStore,
+    repository: new PageRepository(),
+    sentFor: (id = pageId) => pages.requestsFor(id).length,
+    passMs: (ms: number) => {
+      wallMs += ms;
+    },
+  };
+}
+
+describe('a page asked for ahead of its screen', () => {
+  it('answers the first fetch of the same request without asking again, and only that one', async () => {
+    const { repository, sentFor } = await setUp();
+    repository.prefetchPage(request());
+    const first = await repository.fetchPage(request());
+    expect(first.id).toBe(pageId);
+    expect(sentFor()).toBe(1);
+    await repository.fetchPage(request());
+    expect(sentFor()).toBe(2);
+  });
+
+  it.each([
+    ['another line', { serviceId: '35699000102' }],
+    ['a refresh', { refreshCache: true }],
+    ['a partial page', { componentFilter: ['sandbox-heading-component'] }],
+  ])('is not given to %s', async (_, fields) => {
+    const { repository, sentFor } = await setUp();
+    repository.prefetchPage(request());
+    await repository.fetchPage(request(fields));
+    expect(sentFor()).toBe(2);
+  });
+
+  it('is dropped once the session ended after it was sent: the next user asks afresh', async () => {
+    const { repository, sentFor, clock, cacheStore } = await setUp();
+    repository.prefetchPage(request());
+    clock.advance(1000);
+    cacheStore.clear();
+    await repository.fetchPage(request());
+    expect(sentFor()).toBe(2);
+  });
+
+  it('is dropped when it waited too long', async () => {
+    const { repository, sentFor, passMs } = await setUp();
+    repository.prefetchPage(request());
+    passMs(prefetchLifetimeMs + 1);
+    await repository.fetchPage(request());
+    expect(sentFor()).toBe(2);
+  });
+
+  it('that failed leaves the fetch to ask again, so its own answer counts', async () => {
+    const { repository, sentFor } = await setUp();
+    const missing = new ComponentRequest({ pageId: 'mobapp-no-such-page' });
+    repository.prefetchPage(missing);
+    await expect(repository.fetchPage(missing)).rejects.toThrow();
+    expect(sentFor(missing.pageId)).toBe(2);
+  });
+});
