@@ -60,7 +60,9 @@ export function DashboardPage(props: PageRouteProps) {
   // an update that changes nothing must not be queued: a later render could replay it over
   // a line the route named since
   const unresolved = useRef(resolved === null);
-  unresolved.current = resolved === null;
+  useEffect(() => {
+    unresolved.current = resolved === null;
+  });
 
   useEffect(() => {
     if (remembered === undefined) return;
