@@ -50,23 +50,47 @@ const askVersionCheck = async (): Promise<VersionCheckResponse | null> => {
 };
 
 // taken once: the holder stays registered, its answer goes with the first check
-type EarlyCheck = { answer?: Promise<VersionCheckResponse | null> };
+type EarlyCheck = { answer?: Promise<VersionCheckResponse | null>; upToDate?: boolean };
 const earlyCheckKey = serviceKey<EarlyCheck>('earlyVersionCheck');
 const earlyCheck = () => services().obtain<EarlyCheck>(earlyCheckKey, () => ({}));
 
 /** Start-up asks the server while the shell is built; the splash then waits on that answer. */
 export function startVersionCheck(): void {
+  const holder = earlyCheck();
   const answer = askVersionCheck();
-  // nobody may be waiting yet: the failure is the layout's to handle
-  answer.catch(() => undefined);
-  earlyCheck().answer = answer;
+  holder.answer = answer;
+  // known before the shell is drawn, an app that is up to date shows without a splash frame
+  void Promise.all([answer, readPackageInfo()]).then(
+    ([response, info]) => {
+      try {
+        const platform = versionCheckPlatform(readBuildSettings());
+        if (!judgeVersion(response, platform.os, info.version).updateAvailable) {
+          holder.upToDate = true;
+        }
+      } catch {
+        // the layout's own check reports what is wrong with the answer
+      }
+    },
+    // nobody may be waiting yet: the failure is the layout's to handle
+    () => undefined,
+  );
 }
 
 const takeVersionCheck = (): Promise<VersionCheckResponse | null> => {
   const holder = earlyCheck();
   const answer = holder.answer ?? askVersionCheck();
   holder.answer = undefined;
+  holder.upToDate = undefined;
   return answer;
+};
+
+/** Whether start-up's answer already showed the app up to date; the answer is used up. */
+const takeUpToDate = (): boolean => {
+  const holder = earlyCheck();
+  if (holder.upToDate !== true) return false;
+  holder.answer = undefined;
+  holder.upToDate = undefined;
+  return true;
 };
 
 const appEnvironment = (): VersionCheckEnvironment => ({
@@ -154,11 +178,15 @@ export function QuillamLayout({
   children: ReactNode;
   environment?: VersionCheckEnvironment;
 }) {
-  const [mandatoryUpdate, setMandatoryUpdate] = useState<boolean | null>(null);
+  const [upToDateAtStart] = useState(() => environment === undefined && takeUpToDate());
+  const [mandatoryUpdate, setMandatoryUpdate] = useState<boolean | null>(
+    upToDateAtStart ? false : null,
+  );
   const context = useWidgetContext();
   const started = useRef({ context, environment });
 
   useEffect(() => {
+    if (upToDateAtStart) return undefined;
     let mounted = true;
     const checkAppVersion = async () => {
       const env = started.current.environment ?? appEnvironment();
@@ -182,7 +210,7 @@ export function QuillamLayout({
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [upToDateAtStart]);
 
   if (mandatoryUpdate === false) return <>{children}</>;
   if (mandatoryUpdate === null) return <LogoSplashView heightFactor={1} busy />;

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { registerTestServices } from '@test/apiTestServices';
 import { registerSandboxServices } from '@test/sandboxServices';
+import * as packageInfo from '../device/packageInfo';
 import { VersionCheckResponse } from '../version/VersionCheckResponse';
 import { SheetHost } from '@/design_system/sheets/SheetHost';
 import { sheetLayer } from '@/design_system/sheets/SheetLayer';
@@ -163,5 +164,48 @@ describe('the check asked for during start-up', () => {
     await settle();
     expect(screen.getByText('the app')).toBeTruthy();
     expect(versionRequests(services.sent)).toBe(1);
+  });
+});
+
+describe('an answer that came during start-up', () => {
+  const versionRequests = (sent: { address: string }[]) =>
+    sent.filter((request) => request.address.includes('/appversioncheck/')).length;
+
+  test('an up-to-date app is drawn at once, without the splash, and nothing is asked again', async () => {
+    const services = await registerSandboxServices();
+    // the sandbox's latest version
+    jest
+      .spyOn(packageInfo, 'readPackageInfo')
+      .mockResolvedValue({ appName: 'Nerika', version: '1.0.0', buildNumber: '1' });
+    startVersionCheck();
+    await settle();
+    render(
+      <QuillamLayout>
+        <Text>the app</Text>
+      </QuillamLayout>,
+    );
+    expect(screen.queryByTestId('logo-splash-view')).toBeNull();
+    expect(screen.getByText('the app')).toBeTruthy();
+    await settle();
+    expect(versionRequests(services.sent)).toBe(1);
+    jest.restoreAllMocks();
+  });
+
+  test('an app with an update waiting is not drawn at once: the splash stays until the check has run', async () => {
+    await registerSandboxServices();
+    jest
+      .spyOn(packageInfo, 'readPackageInfo')
+      .mockResolvedValue({ appName: 'Nerika', version: '0.9.0', buildNumber: '1' });
+    startVersionCheck();
+    await settle();
+    render(
+      <QuillamLayout>
+        <Text>the app</Text>
+        <SheetHost />
+      </QuillamLayout>,
+    );
+    expect(screen.getByTestId('logo-splash-view')).toBeTruthy();
+    expect(screen.queryByText('the app')).toBeNull();
+    jest.restoreAllMocks();
   });
 });
