@@ -1,5 +1,5 @@
 import type { AxiosAdapter, AxiosRequestConfig } from 'axios';
-import axios, { AxiosError } from 'axios';
+import axios, { AxiosError, AxiosHeaders } from 'axios';
 
 import { androidDevice, fakeServer, registerTestServices, settle } from '@test/apiTestServices';
 import { transactionIdKey } from '../crash/CrashReporter';
@@ -65,6 +65,30 @@ describe('the configured client', () => {
     await client.client.get('x');
     expect(order).toEqual(['first', 'second']);
   });
+
+  test('a hook that waits hands its options on to the hooks after it, in order', async () => {
+    const server = fakeServer(() => ({ data: {} }));
+    const { client } = await registerTestServices({ adapter: server.adapter });
+    const order: string[] = [];
+    client.addInterceptor({
+      onRequest: async (c) => {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        order.push('waits');
+        // a copy, not the options it was given
+        return { ...c, headers: new AxiosHeaders(c.headers).set('X-Waited', 'yes') };
+      },
+    });
+    client.addInterceptor({
+      onRequest: (c) => {
+        order.push(`then sees ${String(c.headers.get('X-Waited'))}`);
+        c.baseURL = 'https://elsewhere.example/';
+        return c;
+      },
+    });
+    await client.client.get('x');
+    expect(order).toEqual(['waits', 'then sees yes']);
+    expect(server.sent[0].address).toBe(`${base}x`);
+  });
 });
 
 describe('buildUserAgent', () => {
@@ -121,6 +145,8 @@ describe('cacheKeyBuilder', () => {
     ['no query', config],
     ['a page query', { ...config, params: { serviceId: '7', tags: "['postpaid']" } }],
     ['texts the query encodes', { ...config, params: { q: 'a b&c=d/é€:$,[]#?' } }],
+    ['texts the query leaves as they are', { ...config, params: { q: "a-b_c.d!e~f*g'h(i):$,9" } }],
+    ['a name the query encodes', { ...config, params: { 'a b': '1', 'c%': '2' } }],
     ['numbers and booleans', { ...config, params: { n: 5, on: false } }],
     ['an empty query', { ...config, params: {} }],
     ['a path with its own query and hash', { ...config, url: 'p?x=1#h', params: { y: '2' } }],
@@ -226,6 +252,26 @@ describe('the HTTP response cache', () => {
     expect(again.status).toBe(200);
     expect(again.data).toEqual({ page: 'página €' });
     expect(fromNetwork(again)).toBe(false);
+  });
+
+  test('an answer stamped with its address is revalidated with it; a 304 keeps its body', async () => {
+    const server = fakeServer((request) =>
+      request.headers['If-None-Match']
+        ? { status: 304 }
+        : {
+            data: { page: 'página €' },
+            headers: { 'content-type': 'application/json', 'cache-control': 'max-age=0' },
+          },
+    );
+    const { client } = await registerTestServices({ adapter: server.adapter });
+    await client.client.get('capi/v1/pages/p', { params: { serviceId: '5' } });
+    const again = await client.client.get('capi/v1/pages/p', { params: { serviceId: '5' } });
+    expect(server.sent[1].headers['If-None-Match']).toBe(`${base}capi/v1/pages/p?serviceId=5`);
+    expect([again.status, again.data, fromNetwork(again)]).toEqual([
+      200,
+      { page: 'página €' },
+      false,
+    ]);
   });
 
   test('POST answers are never stored, and a network failure is never answered from memory', async () => {

@@ -17,6 +17,9 @@ export const apiTimeoutMs = 60000;
 
 type RequestHook = NonNullable<HttpInterceptor['onRequest']>;
 
+const isPromiseLike = <T>(value: T | PromiseLike<T>): value is PromiseLike<T> =>
+  typeof (value as { then?: unknown }).then === 'function';
+
 /**
  * The app's one configured client of the self-care API, and a plain client
  * for absolute addresses. The configured client sends only to the API's own
@@ -104,17 +107,31 @@ export class ApiClient {
   }
 
   // axios runs its own request hooks newest first; ours keep the order they were added in
-  private async runRequestHooks(
+  private runRequestHooks(
     request: InternalAxiosRequestConfig,
-  ): Promise<InternalAxiosRequestConfig> {
-    let current = request;
+  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig> {
     // the hooks see the address the request goes to: the API's own
-    current.baseURL = this.baseUrl;
-    current.allowAbsoluteUrls = false;
-    if (current.data !== undefined && !current.headers.getContentType()) {
-      current.headers.setContentType('application/json');
+    request.baseURL = this.baseUrl;
+    request.allowAbsoluteUrls = false;
+    if (request.data !== undefined && !request.headers.getContentType()) {
+      request.headers.setContentType('application/json');
     }
-    for (const hook of this.requestHooks) current = await hook(current);
+    return this.runHooksFrom(0, request);
+  }
+
+  // a hook that answers at once is not waited for: most do, and each wait is a turn of the queue
+  private runHooksFrom(
+    first: number,
+    request: InternalAxiosRequestConfig,
+  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig> {
+    let current = request;
+    for (let index = first; index < this.requestHooks.length; index += 1) {
+      const next = this.requestHooks[index](current);
+      if (isPromiseLike(next)) {
+        return Promise.resolve(next).then((config) => this.runHooksFrom(index + 1, config));
+      }
+      current = next;
+    }
     current.baseURL = this.baseUrl;
     current.allowAbsoluteUrls = false;
     return current;

@@ -63,6 +63,7 @@ export class MemoryCacheStore {
     if (entry.size > this.maxEntrySize) return;
     this.entries.set(key, entry);
     this.bytes += entry.size;
+    if (this.bytes <= this.maxBytes) return;
     for (const [oldest, stored] of this.entries) {
       if (this.bytes <= this.maxBytes) break;
       this.entries.delete(oldest);

@@ -3,12 +3,7 @@ import { AxiosHeaders } from 'axios';
 
 import type { HttpInterceptor } from './HttpInterceptor';
 import { requestKeys } from './cacheKeyBuilder';
-
-const headerText = (headers: AxiosHeaders, name: string): string | undefined => {
-  const value = headers.get(name);
-  if (value === undefined || value === null || value === false) return undefined;
-  return Array.isArray(value) ? value.join(',') : String(value);
-};
+import { forgetHeaders, header, headersOf } from './responseHeaders';
 
 /**
  * JSON responses that may be cached but carry no etag get their address as
@@ -19,18 +14,18 @@ export const etagStampInterceptor: HttpInterceptor = {
     const filter = (response.config.params as Record<string, unknown> | undefined)?.componentFilter;
     if (filter !== undefined && filter !== null && String(filter) !== '') return response;
 
-    const headers = AxiosHeaders.from(response.headers as AxiosHeaders);
-    const cacheControl = headerText(headers, 'cache-control');
-    const etag = headerText(headers, 'etag');
-    const contentType = headerText(headers, 'content-type') ?? '';
+    const table = headersOf(response);
+    const cacheControl = header(table, 'cache-control');
     if (
-      contentType.includes('json') &&
       cacheControl &&
       !cacheControl.includes('no-cache') &&
-      !etag
+      !header(table, 'etag') &&
+      (header(table, 'content-type') ?? '').includes('json')
     ) {
+      const headers = AxiosHeaders.from(response.headers as AxiosHeaders);
       headers.set('etag', requestKeys(response.config).address);
       response.headers = headers;
+      forgetHeaders(response);
     }
     return response;
   },

@@ -6,11 +6,26 @@ import { fromNetworkKey, refreshHttpCacheKey } from './HttpInterceptor';
 import type { CachedResponse, MemoryCacheStore } from './MemoryCacheStore';
 import { utf8Length } from './MemoryCacheStore';
 import { requestKeys } from './cacheKeyBuilder';
+import { notesIfAny, notesOf } from './exchangeNotes';
 import { decodeLikeTheClient, receivedBodyOf, receivedByteLength } from './receivedBody';
+import type { HeaderTable } from './responseHeaders';
+import { header, headersOf, readHeaders } from './responseHeaders';
 
 type Directives = { noStore: boolean; noCache: boolean; maxAge?: number };
 
-function parseCacheControl(value: string | undefined): Directives {
+// answers of one API mostly send one and the same cache-control: the last one read is kept
+let lastCacheControl: { value: string | undefined; directives: Readonly<Directives> } | undefined;
+
+function parseCacheControl(value: string | undefined): Readonly<Directives> {
+  if (lastCacheControl !== undefined && lastCacheControl.value === value) {
+    return lastCacheControl.directives;
+  }
+  const directives = readCacheControl(value);
+  lastCacheControl = { value, directives: Object.freeze(directives) };
+  return directives;
+}
+
+function readCacheControl(value: string | undefined): Directives {
   const directives: Directives = { noStore: false, noCache: false };
   for (const part of (value ?? '').toLowerCase().split(',')) {
     const [name, argument] = part.trim().split('=');
@@ -23,28 +38,6 @@ function parseCacheControl(value: string | undefined): Directives {
   }
   return directives;
 }
-
-/** An answer's headers read once: as sent (to store them), by lower-case name, and their size. */
-type HeaderTable = { values: Record<string, string>; byName: Map<string, string>; bytes: number };
-
-function readHeaders(headers: AxiosHeaders): HeaderTable {
-  const values: Record<string, string> = {};
-  const byName = new Map<string, string>();
-  let bytes = 2;
-  for (const [name, value] of Object.entries(headers.toJSON())) {
-    if (typeof value !== 'string') continue;
-    values[name] = value;
-    byName.set(name.toLowerCase(), value);
-    // header texts are byte strings: one character, one byte
-    bytes += name.length + value.length + 6;
-  }
-  return { values, byName, bytes };
-}
-
-const header = (headers: HeaderTable, name: string): string | undefined => {
-  const value = headers.byName.get(name);
-  return value !== undefined && value !== '' ? value : undefined;
-};
 
 /** Until when an answer is fresh, from its own caching headers; now when it must be revalidated. */
 function freshUntil(headers: HeaderTable, directives: Directives, now: number): number {
@@ -70,13 +63,12 @@ function isStorable(headers: HeaderTable, directives: Directives): boolean {
   );
 }
 
-const isCacheable = (config: InternalAxiosRequestConfig) =>
-  (config.method ?? 'get').toUpperCase() === 'GET';
-
-const servedFromCache = new WeakSet<object>();
+// the client writes its methods in lower case
+const isCacheable = ({ method }: InternalAxiosRequestConfig) =>
+  method === undefined || method === 'get' || method.toUpperCase() === 'GET';
 
 /** The body to store, as text, and its size in bytes; none when the body cannot be written as JSON. */
-function storedBody(response: AxiosResponse, headers: AxiosHeaders) {
+function storedBody(response: AxiosResponse, headers: HeaderTable) {
   const received = receivedBodyOf(response.config);
   if (received !== undefined)
     return { body: received, bytes: receivedByteLength(headers, received) };
@@ -124,7 +116,7 @@ export function httpCacheInterceptor(
       const entry = store.get(requestKeys(config).cacheKey);
       if (!entry) return config;
       if (entry.freshUntil > now()) {
-        servedFromCache.add(config);
+        notesOf(config).servedFromCache = true;
         const answer: AxiosAdapter = async (request) => cachedAnswer(entry, request);
         config.adapter = answer;
         return config;
@@ -135,13 +127,12 @@ export function httpCacheInterceptor(
     },
 
     onResponse(response) {
-      if (servedFromCache.has(response.config)) return markOrigin(response, false);
+      if (notesIfAny(response.config)?.servedFromCache) return markOrigin(response, false);
       if (isCacheable(response.config) && response.status === 200) {
-        const headers = AxiosHeaders.from(response.headers as AxiosHeaders);
-        const table = readHeaders(headers);
+        const table = headersOf(response);
         const directives = parseCacheControl(header(table, 'cache-control'));
         const key = requestKeys(response.config).cacheKey;
-        const stored = isStorable(table, directives) ? storedBody(response, headers) : undefined;
+        const stored = isStorable(table, directives) ? storedBody(response, table) : undefined;
         if (stored) {
           store.set(key, {
             status: response.status,

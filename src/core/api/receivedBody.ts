@@ -1,8 +1,8 @@
 import type { AxiosHeaders, AxiosResponseTransformer, InternalAxiosRequestConfig } from 'axios';
 
 import { utf8Length } from './MemoryCacheStore';
-
-const received = new WeakMap<object, string>();
+import { notesIfAny, notesOf } from './exchangeNotes';
+import type { HeaderTable } from './responseHeaders';
 
 /**
  * The client's first response transform: it notes the answer's text as it came off the wire,
@@ -13,21 +13,22 @@ export const keepReceivedBody: AxiosResponseTransformer = function (
   this: InternalAxiosRequestConfig,
   data: unknown,
 ) {
-  if (typeof data === 'string') received.set(this, data);
+  if (typeof data === 'string') notesOf(this).receivedBody = data;
   return data;
 };
 
 /** The text the answer to this request arrived as, when it arrived as text. */
-export const receivedBodyOf = (config: object): string | undefined => received.get(config);
+export const receivedBodyOf = (config: object): string | undefined =>
+  notesIfAny(config)?.receivedBody;
 
 /**
  * How many bytes the body took: its length header when the body came uncompressed (read
  * once, never below what the text itself holds), otherwise the UTF-8 length of the text.
  */
-export function receivedByteLength(headers: AxiosHeaders, body: string): number {
-  const encoding = headers.get('content-encoding');
-  const declared = Number(headers.get('content-length'));
-  const plain = encoding === undefined || encoding === null || encoding === 'identity';
+export function receivedByteLength(headers: HeaderTable, body: string): number {
+  const encoding = headers.byName.get('content-encoding');
+  const declared = Number(headers.byName.get('content-length'));
+  const plain = encoding === undefined || encoding === 'identity';
   if (plain && Number.isInteger(declared) && declared >= body.length) return declared;
   return utf8Length(body);
 }

@@ -1,19 +1,17 @@
 import type { AxiosResponse } from 'axios';
-import { AxiosHeaders, isAxiosError } from 'axios';
+import { isAxiosError } from 'axios';
 
 import { transactionIdKey } from '../crash/CrashReporter';
 import { crashReporter } from '../registry/serviceKeys';
 import type { HttpInterceptor } from './HttpInterceptor';
+import { header, headersOf } from './responseHeaders';
 
 export const unknownTransactionId = 'unknownTransactionId';
 
 export function transactionIdOf(response: AxiosResponse | undefined): string {
   if (!response?.headers) return unknownTransactionId;
   try {
-    const value = AxiosHeaders.from(response.headers as AxiosHeaders).get(
-      'X-Global-Transaction-ID',
-    );
-    return typeof value === 'string' && value !== '' ? value : unknownTransactionId;
+    return header(headersOf(response), 'x-global-transaction-id') ?? unknownTransactionId;
   } catch {
     return unknownTransactionId;
   }

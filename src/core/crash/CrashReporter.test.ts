@@ -80,12 +80,18 @@ describe('CrashReporter.logError', () => {
     expect(transcript).toContain('post-login');
   });
 
-  test('a platform that fails does not fail the caller', async () => {
-    const reporter = new CrashReporter({
-      recordError: () => Promise.reject(new Error('offline')),
-      setCustomKey: () => Promise.reject(new Error('offline')),
-    });
+  test.each([
+    ['rejects', () => Promise.reject(new Error('offline'))],
+    [
+      'throws',
+      () => {
+        throw new Error('not started');
+      },
+    ],
+  ])('a platform that %s does not fail the caller', async (_case, fail) => {
+    const reporter = new CrashReporter({ recordError: fail, setCustomKey: fail });
     await expect(reporter.logError(new Error('x'), undefined, 'App')).resolves.toBeUndefined();
+    await expect(reporter.setCustomKey('transactionId', 'tx-1')).resolves.toBeUndefined();
   });
 });
 

@@ -13,6 +13,8 @@ export const uncaughtErrorPrefix = 'UncaughtError';
 
 export type CrashDetails = Record<string, unknown>;
 
+const keysAreBestEffort = () => undefined;
+
 function detailsLine(details: CrashDetails | undefined): string | undefined {
   try {
     if (details === undefined) return 'null';
@@ -81,11 +83,12 @@ export class CrashReporter {
     await this.setCustomKey(errorPrefixKey, prefix);
   }
 
-  async setCustomKey(key: string, value: string): Promise<void> {
+  // called for every answer (its transaction id): one promise, not an async frame around another
+  setCustomKey(key: string, value: string): Promise<void> {
     try {
-      await this.platform.setCustomKey(key, value);
+      return this.platform.setCustomKey(key, value).then(undefined, keysAreBestEffort);
     } catch {
-      // keys are best effort
+      return Promise.resolve();
     }
   }
 }

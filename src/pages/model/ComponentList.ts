@@ -50,9 +50,16 @@ export class ComponentList {
     const map = asJsonMap(json, what);
     const id = readText(map, 'id', what);
     const analyticsName = readText(map, 'analyticsName', what);
+    // the list is made here, so it is ordered and frozen in place rather than copied
     const components = readList(map, 'components', what).map(ComponentItem.fromJson);
     const potentialComponents = readOptionalTextList(map, 'potentialComponents', what);
-    return new ComponentList(id, analyticsName, potentialComponents, components);
+    return new ComponentList(
+      id,
+      analyticsName,
+      potentialComponents,
+      Object.freeze(components.sort(compareByPriority)),
+      ordered,
+    );
   }
 
   /** A copy with other components; it reports the page id as its analytics name. */

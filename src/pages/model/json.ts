@@ -35,8 +35,11 @@ export function readInteger(map: JsonMap, key: string, what: string): number {
   return value;
 }
 
+// the message is only made for a value that fails: this runs for every component of a page
 export function readObject(map: JsonMap, key: string, what: string): JsonMap {
-  return asJsonMap(map[key], `"${key}" of ${what}`);
+  const value = map[key];
+  if (!isJsonMap(value)) throw new TypeError(`"${key}" of ${what} is not a JSON object`);
+  return value;
 }
 
 export function readList(map: JsonMap, key: string, what: string): unknown[] {
@@ -45,14 +48,19 @@ export function readList(map: JsonMap, key: string, what: string): unknown[] {
   return value;
 }
 
+function allTexts(list: unknown[]): list is string[] {
+  for (const item of list) if (typeof item !== 'string') return false;
+  return true;
+}
+
 /** A list of texts; absent or null reads as an empty list. */
 export function readOptionalTextList(map: JsonMap, key: string, what: string): string[] {
   const value = map[key];
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value) || value.some((item) => typeof item !== 'string')) {
+  if (!Array.isArray(value) || !allTexts(value)) {
     throw new TypeError(`"${key}" of ${what} is not a list of texts`);
   }
-  return value as string[];
+  return value;
 }
 
 /** A list; absent or null reads as an empty list. */
