@@ -4,6 +4,8 @@ export interface InternetChecker {
   hasInternetAccess(): Promise<boolean>;
   /** Starts a check at once, so the first page load finds its answer ready or on its way. */
   warmUp?(): void;
+  /** The answer a check would give without waiting, when one is held; undefined otherwise. */
+  heldAnswer?(): boolean | undefined;
 }
 
 /** One probe gives up after this long. */

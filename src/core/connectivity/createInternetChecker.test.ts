@@ -115,5 +115,16 @@ describe('the web checker', () => {
       expect(await checker.hasInternetAccess()).toBe(true);
       expect(fetcher).toHaveBeenCalledTimes(2);
     });
+
+    test('what it holds can be read without waiting: nothing before a probe, then the answer until it goes stale', async () => {
+      const { checker, events, later } = setUp();
+      expect(checker.heldAnswer?.()).toBeUndefined();
+      await checker.hasInternetAccess();
+      expect(checker.heldAnswer?.()).toBe(true);
+      events.dispatchEvent(new Event('offline'));
+      expect(checker.heldAnswer?.()).toBe(false);
+      later(freshAnswerMs);
+      expect(checker.heldAnswer?.()).toBeUndefined();
+    });
   });
 });

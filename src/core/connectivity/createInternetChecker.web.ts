@@ -56,10 +56,16 @@ export function createInternetChecker(
     }
   }
 
+  const held = (): boolean | undefined => {
+    if (typeof navigator !== 'undefined' && navigator.onLine === false) return false;
+    if (last && now() - last.at < freshAnswerMs) return last.online;
+    return probeUrl ? undefined : true;
+  };
+
   const checker: InternetChecker = {
     async hasInternetAccess() {
-      if (typeof navigator !== 'undefined' && navigator.onLine === false) return false;
-      if (last && now() - last.at < freshAnswerMs) return last.online;
+      const answer = held();
+      if (answer !== undefined) return answer;
       if (!probeUrl) return true;
       probing ??= probe(probeUrl).then((online) => {
         // a failed probe is not held: the next check, a retry, asks again
@@ -72,6 +78,7 @@ export function createInternetChecker(
     warmUp() {
       void checker.hasInternetAccess();
     },
+    heldAnswer: held,
   };
   return checker;
 }

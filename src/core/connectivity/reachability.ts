@@ -15,8 +15,14 @@ export const internetChecker = (): InternetChecker =>
   );
 
 /** Start-up: the checker of the configured probe address, asked at once rather than at the first page. */
-export function warmUpInternetChecker(registry: ServiceRegistry, probeUrl: string | undefined): void {
+export function warmUpInternetChecker(
+  registry: ServiceRegistry,
+  probeUrl: string | undefined,
+): void {
   registry.obtain(coreServices.internetChecker, () => createInternetChecker(probeUrl)).warmUp?.();
 }
 
 export const isInternetAvailable = (): Promise<boolean> => internetChecker().hasInternetAccess();
+
+/** The checker's answer when it holds one now; undefined when only a check can tell. */
+export const heldInternetAnswer = (): boolean | undefined => internetChecker().heldAnswer?.();

@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 
-import { isInternetAvailable } from '@/core/connectivity/reachability';
+import { heldInternetAnswer, isInternetAvailable } from '@/core/connectivity/reachability';
 import { pageIdKey } from '@/core/crash/CrashReporter';
 import { isHttpError } from '@/core/crash/scrub';
 import { AppError, toAppError } from '@/core/errors/AppError';
@@ -140,7 +140,9 @@ export class PageBloc extends Bloc {
       const entry = source instanceof PageRepository ? source.cachedPageEntry(request) : undefined;
       PageBloc.currentPageId = request.pageId;
       void crashReporter().setCustomKey(pageIdKey, request.pageId);
-      if (!(await isInternetAvailable())) throw AppError.socketException();
+      // an answer the checker holds is taken at once: a cached page then shows in the first frame
+      const online = heldInternetAnswer() ?? (await isInternetAvailable());
+      if (!online) throw AppError.socketException();
       this.checkCurrent(generation);
       if (!entry) {
         const page = await this.fetchAndEmit();

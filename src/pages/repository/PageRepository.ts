@@ -65,7 +65,14 @@ export class PageRepository implements PageSource {
     if (!isPrefetchable(request)) return;
     checkPageId(request.pageId);
     const sentAt = cacheStore().now();
-    prefetchedPages().put(request, sentAt, this.fetchFromNetwork(request));
+    const page = this.fetchFromNetwork(request);
+    prefetchedPages().put(request, sentAt, page);
+    // arrived before its screen was built, the page is there for it at once, like any cached page;
+    // the store refuses it when the session ended after it was sent
+    page.then(
+      (answer) => this.cachePage(request, answer, sentAt),
+      () => undefined,
+    );
   }
 
   private async fetchFromNetwork(

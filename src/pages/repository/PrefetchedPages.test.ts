@@ -1,5 +1,9 @@
+import { coreServices } from '@/core/registry/serviceKeys';
 import { ManualClock } from '@test/ManualClock';
+import { settle } from '@test/apiTestServices';
+import { PageBloc } from '../bloc/PageBloc';
 import { registerSandboxServices } from '@test/sandboxServices';
+import { services } from '@/core/registry/ServiceRegistry';
 import { pageServerOf } from '../../../sandbox/pageServer';
 import { ComponentRequest } from '../model/ComponentRequest';
 import { pageServices } from '../pageServices';
@@ -75,5 +79,35 @@ describe('a page asked for ahead of its screen', () => {
     repository.prefetchPage(missing);
     await expect(repository.fetchPage(missing)).rejects.toThrow();
     expect(sentFor(missing.pageId)).toBe(2);
+  });
+});
+
+describe('a start page that arrived before its screen', () => {
+  const heldChecker = (online: boolean) => ({
+    hasInternetAccess: async () => online,
+    heldAnswer: () => online,
+  });
+
+  it('is on screen from the first frame: the page bloc starts with it, asking nothing', async () => {
+    const { repository, sentFor } = await setUp();
+    services().register(coreServices.internetChecker, heldChecker(true));
+    repository.prefetchPage(request());
+    await settle();
+    const bloc = new PageBloc();
+    void bloc.loadPage(request());
+    // no await in between: what the first render of the page reads
+    expect(bloc.pageState.value.isSuccess).toBe(true);
+    await settle();
+    expect(sentFor()).toBe(1);
+  });
+
+  it('offline, as the checker already knows, the page still fails before anything is shown', async () => {
+    const { repository } = await setUp();
+    services().register(coreServices.internetChecker, heldChecker(false));
+    repository.prefetchPage(request());
+    await settle();
+    const bloc = new PageBloc();
+    await bloc.loadPage(request());
+    expect(bloc.pageState.value.isFailure).toBe(true);
   });
 });
