@@ -76,22 +76,24 @@ export function startVersionCheck(): void {
   );
 }
 
-const takeVersionCheck = (): Promise<VersionCheckResponse | null> => {
+/** Start-up's check, once: later checks ask afresh. */
+function takeEarlyCheck(): EarlyCheck {
   const holder = earlyCheck();
-  const answer = holder.answer ?? askVersionCheck();
+  const taken = { ...holder };
   holder.answer = undefined;
   holder.upToDate = undefined;
-  return answer;
-};
+  return taken;
+}
 
-/** Whether start-up's answer already showed the app up to date; the answer is used up. */
-const takeUpToDate = (): boolean => {
-  const holder = earlyCheck();
-  if (holder.upToDate !== true) return false;
-  holder.answer = undefined;
-  holder.upToDate = undefined;
+const takeVersionCheck = (): Promise<VersionCheckResponse | null> =>
+  takeEarlyCheck().answer ?? askVersionCheck();
+
+/** Whether start-up's answer already showed the app up to date; the answer is then used up. */
+function takeUpToDate(): boolean {
+  if (earlyCheck().upToDate !== true) return false;
+  takeEarlyCheck();
   return true;
-};
+}
 
 const appEnvironment = (): VersionCheckEnvironment => ({
   platform: versionCheckPlatform(readBuildSettings()),

@@ -153,59 +153,46 @@ describe('the check asked for during start-up', () => {
   const versionRequests = (sent: { address: string }[]) =>
     sent.filter((request) => request.address.includes('/appversioncheck/')).length;
 
-  test('is the one the splash waits on: the server is asked once', async () => {
+  /** Start-up's check with this app version installed; the layout drawn after it, when asked. */
+  async function startWith(installed?: string, options: { answered?: boolean } = {}) {
     const services = await registerSandboxServices();
+    if (installed !== undefined) {
+      jest
+        .spyOn(packageInfo, 'readPackageInfo')
+        .mockResolvedValue({ appName: 'Nerika', version: installed, buildNumber: '1' });
+    }
     startVersionCheck();
-    render(
-      <QuillamLayout>
-        <Text>the app</Text>
-      </QuillamLayout>,
-    );
-    await settle();
-    expect(screen.getByText('the app')).toBeTruthy();
-    expect(versionRequests(services.sent)).toBe(1);
-  });
-});
-
-describe('an answer that came during start-up', () => {
-  const versionRequests = (sent: { address: string }[]) =>
-    sent.filter((request) => request.address.includes('/appversioncheck/')).length;
-
-  test('an up-to-date app is drawn at once, without the splash, and nothing is asked again', async () => {
-    const services = await registerSandboxServices();
-    // the sandbox's latest version
-    jest
-      .spyOn(packageInfo, 'readPackageInfo')
-      .mockResolvedValue({ appName: 'Nerika', version: '1.0.0', buildNumber: '1' });
-    startVersionCheck();
-    await settle();
-    render(
-      <QuillamLayout>
-        <Text>the app</Text>
-      </QuillamLayout>,
-    );
-    expect(screen.queryByTestId('logo-splash-view')).toBeNull();
-    expect(screen.getByText('the app')).toBeTruthy();
-    await settle();
-    expect(versionRequests(services.sent)).toBe(1);
-    jest.restoreAllMocks();
-  });
-
-  test('an app with an update waiting is not drawn at once: the splash stays until the check has run', async () => {
-    await registerSandboxServices();
-    jest
-      .spyOn(packageInfo, 'readPackageInfo')
-      .mockResolvedValue({ appName: 'Nerika', version: '0.9.0', buildNumber: '1' });
-    startVersionCheck();
-    await settle();
+    if (options.answered) await settle();
     render(
       <QuillamLayout>
         <Text>the app</Text>
         <SheetHost />
       </QuillamLayout>,
     );
+    return services;
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  test('is the one the splash waits on: the server is asked once', async () => {
+    const services = await startWith();
+    await settle();
+    expect(screen.getByText('the app')).toBeTruthy();
+    expect(versionRequests(services.sent)).toBe(1);
+  });
+
+  test('an up-to-date app is drawn at once, without the splash, and nothing is asked again', async () => {
+    // the sandbox's latest version
+    const services = await startWith('1.0.0', { answered: true });
+    expect(screen.queryByTestId('logo-splash-view')).toBeNull();
+    expect(screen.getByText('the app')).toBeTruthy();
+    await settle();
+    expect(versionRequests(services.sent)).toBe(1);
+  });
+
+  test('an app with an update waiting is not drawn at once: the splash stays until the check has run', async () => {
+    await startWith('0.9.0', { answered: true });
     expect(screen.getByTestId('logo-splash-view')).toBeTruthy();
     expect(screen.queryByText('the app')).toBeNull();
-    jest.restoreAllMocks();
   });
 });

@@ -11,9 +11,8 @@ import type { PageRouteProps } from '../router/PageRouteProps';
 import { SharedValue } from '../values/SharedValue';
 import { serviceIdValue } from '../values/valueKinds';
 import { PageBlocProvider, pageBlocClass, startPageLoad } from './PageBlocProvider';
-import { dashboardPageId, dashboardRequestFor, takeRememberedLine } from './dashboardStart';
+import { dashboardRequestFor, takeRememberedLine } from './dashboardStart';
 
-export { dashboardPageId };
 export const DashboardPageBloc = pageBlocClass('DashboardPageBloc');
 
 /**

@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 
 import type { PageRouteProps } from '../router/PageRouteProps';
-import { DashboardPage, dashboardPageId } from './DashboardPage';
+import { DashboardPage } from './DashboardPage';
+import { dashboardPageId } from './dashboardStart';
 import { pageTable } from './pageTable';
 import {
   billingTabPageId,

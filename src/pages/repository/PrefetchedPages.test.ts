@@ -83,31 +83,30 @@ describe('a page asked for ahead of its screen', () => {
 });
 
 describe('a start page that arrived before its screen', () => {
-  const heldChecker = (online: boolean) => ({
-    hasInternetAccess: async () => online,
-    heldAnswer: () => online,
-  });
-
-  it('is on screen from the first frame: the page bloc starts with it, asking nothing', async () => {
+  /** The page asked for ahead and arrived, with the checker holding `online`; then its bloc. */
+  async function arrived(online: boolean) {
     const { repository, sentFor } = await setUp();
-    services().register(coreServices.internetChecker, heldChecker(true));
+    services().register(coreServices.internetChecker, {
+      hasInternetAccess: async () => online,
+      heldAnswer: () => online,
+    });
     repository.prefetchPage(request());
     await settle();
     const bloc = new PageBloc();
-    void bloc.loadPage(request());
+    return { bloc, loading: bloc.loadPage(request()), sentFor };
+  }
+
+  it('is on screen from the first frame: the page bloc starts with it, asking nothing', async () => {
+    const { bloc, loading, sentFor } = await arrived(true);
     // no await in between: what the first render of the page reads
     expect(bloc.pageState.value.isSuccess).toBe(true);
-    await settle();
+    await loading;
     expect(sentFor()).toBe(1);
   });
 
   it('offline, as the checker already knows, the page still fails before anything is shown', async () => {
-    const { repository } = await setUp();
-    services().register(coreServices.internetChecker, heldChecker(false));
-    repository.prefetchPage(request());
-    await settle();
-    const bloc = new PageBloc();
-    await bloc.loadPage(request());
+    const { bloc, loading } = await arrived(false);
+    await loading;
     expect(bloc.pageState.value.isFailure).toBe(true);
   });
 });

@@ -40,8 +40,4 @@ export class PrefetchedPages {
     if (this.now() - prefetch.madeAt > prefetchLifetimeMs) return undefined;
     return prefetch;
   }
-
-  clear(): void {
-    this.pages.clear();
-  }
 }
