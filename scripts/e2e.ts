@@ -1,6 +1,21 @@
 import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { buildWeb } from './buildWeb';
+
+const artifacts = 'test-results/e2e-artifacts';
+
+/** Every failed attempt's page snapshot, so a failure seen only in CI's log can still be read. */
+function printFailureContexts(): void {
+  if (!existsSync(artifacts)) return;
+  for (const folder of readdirSync(artifacts)) {
+    const file = join(artifacts, folder, 'error-context.md');
+    if (!existsSync(file)) continue;
+    const text = readFileSync(file, 'utf8');
+    process.stdout.write(`\n--- ${folder}: page at the failure\n${text.slice(0, 6000)}\n`);
+  }
+}
 
 // The end-to-end suite: the web build against the sandbox on its own port (E2E_PORT, 8788 by default).
 // The build carries the development screens (the design-system gallery) the suite opens.
@@ -14,4 +29,5 @@ const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)]
   stdio: 'inherit',
   env,
 });
+printFailureContexts();
 process.exit(result.status ?? 1);
