@@ -107,6 +107,14 @@ export async function firstVisit(
       undefined,
       { timeout, polling: 50 },
     );
+    // the paint entry is recorded a frame or so after the layout: waited for, not missed
+    await page
+      .waitForFunction(
+        () => performance.getEntriesByName('first-contentful-paint').length > 0,
+        undefined,
+        { timeout: 5_000, polling: 'raf' },
+      )
+      .catch(() => undefined);
     return await page.evaluate(() => {
       const paint = performance.getEntriesByName('first-contentful-paint')[0];
       return {

@@ -8,7 +8,16 @@ import { webBuildEnv } from '../webBuildEnv';
 import { benchAnswerPath } from './answerPath';
 import type { Served } from './browser';
 import { firstVisit, launchChromium, serve } from './browser';
-import { bareAppTestId, bundleSize, cleanEnv, exportBareApp, projectRoot } from './exportWeb';
+import {
+  bareAppTestId,
+  bundleSize,
+  cleanEnv,
+  exportBareApp,
+  exportFloorApp,
+  floorAppTestId,
+  projectRoot,
+} from './exportWeb';
+import { apiPath } from '../../sandbox/context';
 import { exportWebBuild } from '../buildWeb';
 import { demoSession, withSession } from './session';
 import type { Figure } from './stats';
@@ -24,6 +33,8 @@ const devPage = {
 };
 
 /** The release build's start for a returning signed-in user: the dashboard's first server component. */
+// the floor app's one request: an answer that needs no session
+const floorRequestPath = apiPath('/appversioncheck/v1/version');
 const releaseStart = { location: '/', selector: '[data-testid="portavo-summary-first-name"]' };
 
 async function freePort(): Promise<number> {
@@ -40,10 +51,10 @@ async function freePort(): Promise<number> {
 }
 
 /** BENCH_PORT and the two after it when given, otherwise three free ports. */
-async function benchPorts(): Promise<[number, number, number]> {
+async function benchPorts(): Promise<[number, number, number, number]> {
   const given = Number(process.env.BENCH_PORT);
-  if (Number.isInteger(given) && given > 0) return [given, given + 1, given + 2];
-  return [await freePort(), await freePort(), await freePort()];
+  if (Number.isInteger(given) && given > 0) return [given, given + 1, given + 2, given + 3];
+  return [await freePort(), await freePort(), await freePort(), await freePort()];
 }
 
 function print(f: Figure, figures: Figure[]) {
@@ -54,13 +65,15 @@ function print(f: Figure, figures: Figure[]) {
 async function run() {
   const figures: Figure[] = [];
   const started = Date.now();
-  const [appPort, barePort, devPort] = await benchPorts();
+  const [appPort, barePort, devPort, floorPort] = await benchPorts();
   const work = mkdtempSync(join(tmpdir(), 'nerika-bench-'));
 
   console.log('Page answer to model (JSON.parse of the same bytes as the baseline)');
   for (const f of await benchAnswerPath()) print(f, figures);
 
-  console.log('Exporting the release build, the bare app and the build the browser figures open');
+  console.log(
+    'Exporting the release build, the bare app, the stack floor and the build the browser figures open',
+  );
   const buildEnv = (port: number, devTools: boolean) =>
     cleanEnv({
       ...webBuildEnv(readSandboxSettings({ SANDBOX_PORT: String(port) })),
@@ -69,12 +82,26 @@ async function run() {
   const releaseDir = join(work, 'release');
   exportWebBuild(releaseDir, buildEnv(appPort, false), true);
   const bareDir = exportBareApp();
+  const gateway = readSandboxSettings({});
+  const floorDir = exportFloorApp(
+    {
+      'X-IBM-Client-ID': gateway.clientId,
+      'X-IBM-Client-Secret': gateway.clientSecret,
+      'APIm-Debug': 'false',
+    },
+    floorRequestPath,
+  );
   const release = bundleSize(releaseDir);
   const bare = bundleSize(bareDir);
+  const floor = bundleSize(floorDir);
   const found = developmentMarkers.filter((marker) => release.text.includes(marker));
   print(figure('release web JS, raw', 'bytes', [release.raw], [bare.raw]), figures);
   print(
     figure('release web JS, gzip', 'bytes', [release.gzip], [bare.gzip], { goal: 2.2 }),
+    figures,
+  );
+  print(
+    figure('release web JS, gzip, vs the stack floor', 'bytes', [release.gzip], [floor.gzip]),
     figures,
   );
   console.log(
@@ -93,6 +120,8 @@ async function run() {
     servers.push(app);
     const bareServer = await serve(bareDir, barePort);
     servers.push(bareServer);
+    const floorServer = await serve(floorDir, floorPort);
+    servers.push(floorServer);
     const dev = await serve(browserDir, devPort);
     servers.push(dev);
     const session = await demoSession(app);
@@ -113,9 +142,12 @@ async function run() {
       ? { origin: app.origin, ...releaseStart, session, build: 'release' }
       : { origin: dev.origin, ...devPage, session: devSession, build: 'development' };
 
-    console.log('First component visible vs the bare app first paint (10 pairs, first visits)');
+    console.log(
+      'First component visible vs the bare app first paint, and vs the stack floor (10 rounds, first visits)',
+    );
     const appVisible: number[] = [];
     const bareVisible: number[] = [];
+    const floorVisible: number[] = [];
     const bareFcp: number[] = [];
     const appFcp: number[] = [];
     const visitApp = () =>
@@ -124,12 +156,17 @@ async function run() {
       );
     const visitBare = () =>
       firstVisit(browser, `${bareServer.origin}/`, `[data-testid="${bareAppTestId}"]`);
+    const visitFloor = () =>
+      firstVisit(browser, `${floorServer.origin}/`, `[data-testid="${floorAppTestId}"]`);
     await visitBare();
+    await visitFloor();
     await visitApp();
-    for (let pair = 0; pair < 10; pair += 1) {
+    for (let round = 0; round < 10; round += 1) {
       const b = await visitBare();
+      const f = await visitFloor();
       const a = await visitApp();
       bareVisible.push(b.visibleMs);
+      floorVisible.push(f.visibleMs);
       appVisible.push(a.visibleMs);
       if (b.firstContentfulPaintMs !== null) bareFcp.push(b.firstContentfulPaintMs);
       if (a.firstContentfulPaintMs !== null) appFcp.push(a.firstContentfulPaintMs);
@@ -144,6 +181,12 @@ async function run() {
           bareFirstContentfulPaintMs: bareFcp,
         },
       }),
+      figures,
+    );
+    // what the required stack costs before any of the app's own code: the part no app work removes
+    print(figure('stack floor visible', 'ms', floorVisible, bareVisible), figures);
+    print(
+      figure('first component visible vs the stack floor', 'ms', appVisible, floorVisible),
       figures,
     );
 
@@ -161,7 +204,7 @@ async function run() {
       seconds: Math.round((Date.now() - started) / 1000),
       machine: { cpus: cpus().length, loadAverage: loadavg() },
       developmentCodeInRelease: found,
-      bundles: { release: release.files, bare: bare.files },
+      bundles: { release: release.files, bare: bare.files, floor: floor.files },
       figures,
     };
     mkdirSync(join(projectRoot, 'test-results'), { recursive: true });
@@ -174,6 +217,7 @@ async function run() {
     for (const server of servers) await server.close();
     rmSync(work, { recursive: true, force: true });
     rmSync(dirname(bareDir), { recursive: true, force: true });
+    rmSync(dirname(floorDir), { recursive: true, force: true });
   }
 }
 
