@@ -2,14 +2,15 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { LottiePlayerProps } from './LottiePlayerProps';
+import { onceLoaded } from './onceLoaded';
 import { playerDataFor } from './playerData';
 
 // the player is a bundle of its own, fetched while the first page loads rather than before it
-let player: Promise<typeof import('lottie-web/build/player/lottie_light').default> | undefined;
-const loadPlayer = () => {
-  player ??= import('lottie-web/build/player/lottie_light').then((module) => module.default);
-  return player;
-};
+const loadPlayer = onceLoaded(() =>
+  import('lottie-web/build/player/lottie_light').then((module) => module.default),
+);
+
+const ignoreFailure = () => undefined;
 
 /**
  * Plays a bundled animation with the pure-script SVG renderer. The animation data is handed
@@ -23,7 +24,8 @@ export function LottiePlayer({ animation, width, height, loop = true }: LottiePl
     if (!element) return undefined;
     let live = true;
     let destroy: (() => void) | undefined;
-    void loadPlayer().then((lottie) => {
+    // a player that did not arrive leaves the box empty; the next loader asks again
+    loadPlayer().then((lottie) => {
       if (!live) return;
       const animationItem = lottie.loadAnimation({
         container: element,
@@ -34,7 +36,7 @@ export function LottiePlayer({ animation, width, height, loop = true }: LottiePl
         rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
       });
       destroy = () => animationItem.destroy();
-    });
+    }, ignoreFailure);
     return () => {
       live = false;
       destroy?.();
