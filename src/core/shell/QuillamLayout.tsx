@@ -62,6 +62,8 @@ export function startVersionCheck(): void {
   // known before the shell is drawn, an app that is up to date shows without a splash frame
   void Promise.all([answer, readPackageInfo()]).then(
     ([response, info]) => {
+      // a layout took the answer before it arrived: it judges it, and later layouts ask afresh
+      if (holder.answer !== answer) return;
       try {
         const platform = versionCheckPlatform(readBuildSettings());
         if (!judgeVersion(response, platform.os, info.version).updateAvailable) {

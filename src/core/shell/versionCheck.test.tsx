@@ -190,6 +190,22 @@ describe('the check asked for during start-up', () => {
     expect(versionRequests(services.sent)).toBe(1);
   });
 
+  test('taken by a layout before it arrived, the answer is used up there: a layout drawn later asks afresh', async () => {
+    const services = await startWith('1.0.0');
+    await settle();
+    expect(screen.getByText('the app')).toBeTruthy();
+    // the app drawn again from the root, as after a failed render
+    screen.unmount();
+    render(
+      <QuillamLayout>
+        <Text>the app</Text>
+      </QuillamLayout>,
+    );
+    expect(screen.getByTestId('logo-splash-view')).toBeTruthy();
+    await settle();
+    expect(versionRequests(services.sent)).toBe(2);
+  });
+
   test('an app with an update waiting is not drawn at once: the splash stays until the check has run', async () => {
     await startWith('0.9.0', { answered: true });
     expect(screen.getByTestId('logo-splash-view')).toBeTruthy();

@@ -150,6 +150,21 @@ describe('DashboardPage', () => {
     expect(read).toHaveBeenCalledTimes(2);
   });
 
+  test("the line start-up read goes with the session: after a sign-out the next user's first dashboard reads afresh", async () => {
+    await services.storage.writeDashboardServiceId('356');
+    jest.spyOn(pageRepository, 'prefetchPage').mockImplementation(() => {});
+    const signedIn = { isLoggedIn: true, returnToRedirect: false, clearReturnToRedirect() {} };
+    prefetchStartPage(resolveLocation('/mobapp-mobile-dashboard', signedIn));
+    await settle();
+    // the session ends before any dashboard was shown, as the user bloc ends it
+    services.cacheStore.clear();
+    await services.storage.clearSecureStorageKeepingPersistentMap();
+    const loads = recordPageLoads();
+    renderRoute('/mobapp-mobile-dashboard');
+    await act(settle);
+    expect(loads.map((load) => load.request.toQueryParameters())).toEqual([undefined]);
+  });
+
   test('a read that ends after the route named a line changes nothing', async () => {
     const loads = recordPageLoads();
     const storage = pendingRead();

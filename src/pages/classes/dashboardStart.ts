@@ -1,6 +1,8 @@
 import { serviceKey, services } from '@/core/registry/ServiceRegistry';
 import { persistentStorage } from '@/core/registry/serviceKeys';
 import { ComponentRequest } from '../model/ComponentRequest';
+import { cacheStore } from '../pageServices';
+import type { Microseconds } from '../repository/Clock';
 import { pageRepository } from '../repository/PageRepository';
 import type { Resolution } from '../router/resolveLocation';
 
@@ -17,7 +19,7 @@ export const dashboardRequestFor = (serviceId: string, refreshCache?: boolean) =
 type EarlyLine = { read: Promise<string | null>; settled: boolean; value: string | null };
 
 // taken once: the holder stays registered, its read goes with the first dashboard
-type EarlyLineHolder = { early?: EarlyLine };
+type EarlyLineHolder = { early?: EarlyLine; readAt?: Microseconds };
 const earlyLineKey = serviceKey<EarlyLineHolder>('dashboardEarlyLine');
 const earlyLineHolder = () => services().obtain<EarlyLineHolder>(earlyLineKey, () => ({}));
 
@@ -39,9 +41,11 @@ function readEarly(): EarlyLine {
  */
 export function takeRememberedLine(): EarlyLine {
   const holder = earlyLineHolder();
-  const early = holder.early ?? readEarly();
+  const { early, readAt } = holder;
   holder.early = undefined;
-  return early;
+  // read for a session that has ended since: not the next user's line
+  if (early && readAt !== undefined && !cacheStore().clearedSince(readAt)) return early;
+  return readEarly();
 }
 
 /**
@@ -58,8 +62,10 @@ export function prefetchStartPage(start: Resolution): void {
     pageRepository.prefetchPage(dashboardRequestFor(given));
     return;
   }
+  const holder = earlyLineHolder();
+  holder.readAt = cacheStore().now();
   const early = readEarly();
-  earlyLineHolder().early = early;
+  holder.early = early;
   void early.read.then((remembered) =>
     pageRepository.prefetchPage(dashboardRequestFor(remembered ?? '')),
   );

@@ -70,7 +70,10 @@ export class PageRepository implements PageSource {
     // arrived before its screen was built, the page is there for it at once, like any cached page;
     // the store refuses it when the session ended after it was sent
     page.then(
-      (answer) => this.cachePage(request, answer, sentAt),
+      (answer) => {
+        // a whole page without components is a failed load, never one to show from the cache
+        if (answer.components.length > 0) this.cachePage(request, answer, sentAt);
+      },
       () => undefined,
     );
   }

@@ -1,7 +1,7 @@
 import { coreServices } from '@/core/registry/serviceKeys';
 import { ManualClock } from '@test/ManualClock';
-import { settle } from '@test/apiTestServices';
-import { PageBloc } from '../bloc/PageBloc';
+import { fakeServer, registerTestServices, settle } from '@test/apiTestServices';
+import { PageBloc, emptyPageMessage } from '../bloc/PageBloc';
 import { registerSandboxServices } from '@test/sandboxServices';
 import { services } from '@/core/registry/ServiceRegistry';
 import { pageServerOf } from '../../../sandbox/pageServer';
@@ -108,5 +108,28 @@ describe('a start page that arrived before its screen', () => {
     const { bloc, loading } = await arrived(false);
     await loading;
     expect(bloc.pageState.value.isFailure).toBe(true);
+  });
+});
+
+describe('a start page that arrived without components', () => {
+  it('is not kept as the page: its screen fails as a fetched empty page does', async () => {
+    const server = fakeServer(() => ({
+      data: { id: pageId, analyticsName: 'Titles', components: [] },
+      headers: { 'content-type': 'application/json' },
+    }));
+    const { crashes } = await registerTestServices({ adapter: server.adapter });
+    services().register(coreServices.internetChecker, {
+      hasInternetAccess: async () => true,
+      heldAnswer: () => true,
+    });
+    const repository = new PageRepository();
+    repository.prefetchPage(request());
+    await settle();
+    const bloc = new PageBloc();
+    await bloc.loadPage(request(), repository);
+    expect(bloc.pageState.value.isFailure).toBe(true);
+    expect(crashes.reports[0].error.message).toBe(emptyPageMessage);
+    // the failure is the prefetch's own answer, not a second request
+    expect(server.sent).toHaveLength(1);
   });
 });
