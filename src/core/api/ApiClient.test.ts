@@ -289,6 +289,27 @@ describe('the HTTP response cache', () => {
     await expect(client.client.get('p')).rejects.toMatchObject({ response: { status: 503 } });
   });
 
+  test('an answer to a request sent before the store was emptied is not kept for the next user', async () => {
+    let answerFirst: (() => void) | undefined;
+    const server = fakeServer(async (request) => {
+      if (request.headers['If-None-Match'] === undefined && server.sent.length === 1) {
+        await new Promise<void>((resolve) => (answerFirst = resolve));
+      }
+      return { data: { user: server.sent.length }, headers: { 'cache-control': 'max-age=60' } };
+    });
+    const { client } = await registerTestServices({ adapter: server.adapter });
+    const beforeSignOut = client.client.get('p');
+    await settle();
+    // the session ends while the answer is on its way
+    client.clearHttpCache();
+    answerFirst?.();
+    await beforeSignOut;
+    expect(client.cacheStore?.count).toBe(0);
+    const next = await client.client.get('p');
+    expect(server.sent).toHaveLength(2);
+    expect(next.data).toEqual({ user: 2 });
+  });
+
   test('an answer larger than 512000 bytes is not stored; clearHttpCache empties the store', async () => {
     const big = 'x'.repeat(512001);
     let body: unknown = { big };

@@ -34,6 +34,8 @@ export function utf8Length(text: string): number {
 export class MemoryCacheStore {
   private readonly entries = new Map<string, CachedResponse>();
   private bytes = 0;
+  /** Counts the clears: an answer to a request sent before the last one is another session's. */
+  private clears = 0;
 
   constructor(
     readonly maxBytes = maxCacheBytes,
@@ -78,8 +80,13 @@ export class MemoryCacheStore {
     this.bytes -= entry.size;
   }
 
+  get generation(): number {
+    return this.clears;
+  }
+
   clear(): void {
     this.entries.clear();
     this.bytes = 0;
+    this.clears += 1;
   }
 }

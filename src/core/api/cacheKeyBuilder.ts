@@ -18,7 +18,8 @@ function withoutRefreshCache(params: unknown): unknown {
   }
   if (params && typeof params === 'object') {
     // the usual query, a plain object without the flag, is taken as it is
-    if (isPlainObject(params) && !Object.prototype.hasOwnProperty.call(params, 'refreshCache')) return params;
+    if (isPlainObject(params) && !Object.prototype.hasOwnProperty.call(params, 'refreshCache'))
+      return params;
     const { refreshCache: _ignored, ...rest } = params as Record<string, unknown>;
     return rest;
   }

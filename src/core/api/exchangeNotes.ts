@@ -13,6 +13,8 @@ export type ExchangeNotes = {
   headersRead: object | undefined;
   headerTable: HeaderTable | undefined;
   servedFromCache: boolean;
+  /** The HTTP cache's generation when the request went out. */
+  cacheGeneration: number | undefined;
 };
 
 // beside the options rather than on them: a field added to the options changes their shape,
@@ -28,6 +30,7 @@ export function notesOf(config: object): ExchangeNotes {
       headersRead: undefined,
       headerTable: undefined,
       servedFromCache: false,
+      cacheGeneration: undefined,
     };
     notes.set(config, found);
   }

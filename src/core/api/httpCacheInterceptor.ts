@@ -109,10 +109,16 @@ export function httpCacheInterceptor(
   store: MemoryCacheStore,
   now: () => number = Date.now,
 ): HttpInterceptor {
+  // the store was emptied (a sign-out) since the request went out: its answer is not this session's
+  const sameSession = (config: InternalAxiosRequestConfig) =>
+    notesIfAny(config)?.cacheGeneration === store.generation;
+
   return {
     onRequest(config) {
+      if (!isCacheable(config)) return config;
+      notesOf(config).cacheGeneration = store.generation;
       // a refresh goes to the network without validators, so the server cannot answer 304
-      if (!isCacheable(config) || config.extra?.[refreshHttpCacheKey] === true) return config;
+      if (config.extra?.[refreshHttpCacheKey] === true) return config;
       const entry = store.get(requestKeys(config).cacheKey);
       if (!entry) return config;
       if (entry.freshUntil > now()) {
@@ -128,7 +134,7 @@ export function httpCacheInterceptor(
 
     onResponse(response) {
       if (notesIfAny(response.config)?.servedFromCache) return markOrigin(response, false);
-      if (isCacheable(response.config) && response.status === 200) {
+      if (isCacheable(response.config) && response.status === 200 && sameSession(response.config)) {
         const table = headersOf(response);
         const directives = parseCacheControl(header(table, 'cache-control'));
         const key = requestKeys(response.config).cacheKey;
@@ -154,7 +160,7 @@ export function httpCacheInterceptor(
     async onError(error) {
       if (!isAxiosError(error)) throw error;
       const { response, config } = error;
-      if (response?.status === 304 && config && isCacheable(config)) {
+      if (response?.status === 304 && config && isCacheable(config) && sameSession(config)) {
         const key = requestKeys(config).cacheKey;
         const entry = store.get(key);
         if (entry) {

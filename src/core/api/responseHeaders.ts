@@ -12,7 +12,8 @@ export type HeaderTable = {
 
 /** Reads the text headers; lists (set-cookie) and unset ones are left out. */
 export function readHeaders(headers: unknown): HeaderTable {
-  const source = headers instanceof AxiosHeaders ? headers : AxiosHeaders.from(headers as AxiosHeaders);
+  const source =
+    headers instanceof AxiosHeaders ? headers : AxiosHeaders.from(headers as AxiosHeaders);
   const values: Record<string, string> = {};
   const byName = new Map<string, string>();
   let bytes = 2;
