@@ -25,13 +25,15 @@ export type AnimatedVisibilityProps = {
 export function AnimatedVisibility(props: AnimatedVisibilityProps) {
   const { visible, alignment = 'center' } = props;
   const [progress] = useState(() => new Animated.Value(0));
-  const [onStage, setOnStage] = useState(visible);
-  const [lastVisible, setLastVisible] = useState(visible);
-  if (visible !== lastVisible) {
-    // back on stage at once; off stage only once the fold has shut
-    setLastVisible(visible);
-    if (visible) setOnStage(true);
-  }
+  // counted during the build and nowhere else: React drops an update made during a build once
+  // it applies an older, less urgent update of the same state (such as a fold's end) held back
+  const [shown, setShown] = useState({ visible, hides: 0 });
+  if (visible !== shown.visible) setShown({ visible, hides: shown.hides + (visible ? 0 : 1) });
+  const { hides } = shown;
+  // the hide whose fold has shut; the end of a fold from before a show names an older hide
+  const [shutHide, setShutHide] = useState(visible ? -1 : 0);
+  // back on stage at once; off stage only once the fold of the current hide has shut
+  const onStage = visible || shutHide !== hides;
   const [height, setHeight] = useState(0);
   const mounted = useMounted();
 
@@ -43,10 +45,10 @@ export function AnimatedVisibility(props: AnimatedVisibilityProps) {
       useNativeDriver: false,
     });
     animation.start(({ finished }) => {
-      if (finished && !visible && mounted()) setOnStage(false);
+      if (finished && !visible && mounted()) setShutHide(hides);
     });
     return () => animation.stop();
-  }, [visible, progress, mounted]);
+  }, [visible, hides, progress, mounted]);
 
   const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
   const animatedChild = onStage ? (

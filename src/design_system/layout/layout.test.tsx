@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useSyncExternalStore } from 'react';
 import type { ViewStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -97,6 +98,26 @@ describe('AnimatedVisibility', () => {
     rerender(view(false));
     act(() => jest.advanceTimersByTime(50));
     rerender(view(true));
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.getByText('details')).toBeTruthy();
+  });
+
+  test('created hidden, its first fold over, then shown by a store change: the child is on stage', () => {
+    // a store's change is drawn at once, ahead of updates React holds back as less urgent
+    let visible = false;
+    const listeners = new Set<() => void>();
+    const subscribe = (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    };
+    const Host = () => view(useSyncExternalStore(subscribe, () => visible));
+    render(<Host />);
+    // the end of that fold changes nothing to draw, so nothing is drawn until the store changes
+    act(() => jest.advanceTimersByTime(150));
+    act(() => {
+      visible = true;
+      for (const listener of listeners) listener();
+    });
     act(() => jest.advanceTimersByTime(200));
     expect(screen.getByText('details')).toBeTruthy();
   });
