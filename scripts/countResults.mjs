@@ -3,6 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 
 let passed = 0;
 let failed = 0;
+const flaky = [];
 
 const read = (path) => (existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : null);
 
@@ -19,6 +20,7 @@ if (jest) {
 const walk = (suite) => {
   for (const spec of suite.specs ?? []) {
     for (const test of spec.tests ?? []) {
+      if (test.status === 'flaky') flaky.push(spec.title);
       if (test.status === 'expected' || test.status === 'flaky') passed += 1;
       else if (test.status !== 'skipped') failed += 1;
     }
@@ -34,4 +36,6 @@ if (e2e) {
 // a check that failed before or without test reports (types, lint) is one failure
 if (process.argv[2] && process.argv[2] !== '0' && failed === 0) failed = 1;
 
+// a journey that passed only when repeated still counts, but is named: it hides a fault to find
+for (const title of flaky) console.log(`flaky (passed when repeated): ${title}`);
 console.log(`${passed} passed, ${failed} failed`);
