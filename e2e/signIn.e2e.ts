@@ -79,6 +79,8 @@ test('a wrong password with a quote and a backslash is told inline, not as a fai
   await expect(byText(page, 'Username/email or password incorrect')).toBeVisible();
   await expect(byText(page, 'Oops! The request cannot be processed')).toHaveCount(0);
   await expect(page).toHaveURL(/\/mobapp-login/);
+  // the message folds open: the picture is taken once it is whole
+  await expect(byText(page, 'Username/email or password incorrect')).toBeInViewport({ ratio: 1 });
   await shot(page, testInfo, 'login-incorrect');
   await byId(page, 'login-form-password-input').press('x');
   await expect(byText(page, 'Username/email or password incorrect')).toHaveCount(0);
