@@ -1,3 +1,5 @@
+import { AxiosError, isAxiosError } from 'axios';
+
 import { fromNetwork, refreshHttpCacheKey } from '@/core/api/HttpInterceptor';
 import { services } from '@/core/registry/ServiceRegistry';
 import { apiClient, appConfig, coreServices } from '@/core/registry/serviceKeys';
@@ -26,6 +28,10 @@ const isSourceMap = (data: unknown): data is InvalidatedSources => data instance
 // a page id is one path segment that needs no encoding; anything else could reshape the request
 const pageIdPattern = /^[A-Za-z0-9_~-][A-Za-z0-9._~-]*$/;
 
+const isTimeout = (error: unknown): boolean =>
+  isAxiosError(error) &&
+  (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT);
+
 export function checkPageId(pageId: string): void {
   if (!pageIdPattern.test(pageId) || pageId === '..') {
     throw new TypeError('The page id is not a single plain path segment');
@@ -50,8 +56,10 @@ export class PageRepository implements PageSource {
       try {
         const page = await early.page;
         if (!signal?.aborted && !cacheStore().clearedSince(early.sentAt)) return page;
-      } catch {
-        // the page is asked for again below, so a failure is this fetch's own
+      } catch (error) {
+        // a time-out is this fetch's own too: asking again would make the user wait it twice
+        if (isTimeout(error) && !cacheStore().clearedSince(early.sentAt)) throw error;
+        // any other failure is asked for again below, so the failure shown is this fetch's own
       }
     }
     return this.fetchFromNetwork(request, signal);

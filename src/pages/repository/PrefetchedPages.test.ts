@@ -1,3 +1,5 @@
+import { AxiosError } from 'axios';
+
 import { coreServices } from '@/core/registry/serviceKeys';
 import { ManualClock } from '@test/ManualClock';
 import { fakeServer, registerTestServices, settle } from '@test/apiTestServices';
@@ -79,6 +81,19 @@ describe('a page asked for ahead of its screen', () => {
     repository.prefetchPage(missing);
     await expect(repository.fetchPage(missing)).rejects.toThrow();
     expect(sentFor(missing.pageId)).toBe(2);
+  });
+
+  it("that timed out is that fetch's failure: a hung server is not waited for twice", async () => {
+    const server = fakeServer((_, config) => {
+      throw new AxiosError('timeout of 60000ms exceeded', AxiosError.ECONNABORTED, config);
+    });
+    await registerTestServices({ adapter: server.adapter });
+    const repository = new PageRepository();
+    repository.prefetchPage(request());
+    await expect(repository.fetchPage(request())).rejects.toMatchObject({
+      code: AxiosError.ECONNABORTED,
+    });
+    expect(server.sent).toHaveLength(1);
   });
 });
 
