@@ -3,7 +3,11 @@ import { isAxiosError, isCancel } from 'axios';
 import { AppError } from '@/core/errors/AppError';
 import { isJsonMap } from '../model/json';
 
-const timeoutCodes = new Set(['ECONNABORTED', 'ETIMEDOUT', 'ERR_CANCELED']);
+const timeoutCodes = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+
+/** A request the client gave up on because its time ran out. */
+export const isTimeoutFailure = (error: unknown): boolean =>
+  isAxiosError(error) && error.code !== undefined && timeoutCodes.has(error.code);
 
 // the words the platforms' socket errors are known by, for the codes that name them
 const codeWords: Record<string, string> = {
@@ -30,7 +34,7 @@ const textOf = (value: unknown): string => {
  */
 export function underlyingFailureText(error: unknown): string | undefined {
   if (!isAxiosError(error) || error.response || isCancel(error)) return undefined;
-  if (error.code && timeoutCodes.has(error.code)) return undefined;
+  if (isTimeoutFailure(error) || error.code === 'ERR_CANCELED') return undefined;
   const cause = (error as { cause?: unknown }).cause;
   const causeCode = (cause as { code?: unknown } | undefined)?.code;
   const parts = [

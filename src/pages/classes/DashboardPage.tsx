@@ -11,7 +11,7 @@ import type { PageRouteProps } from '../router/PageRouteProps';
 import { SharedValue } from '../values/SharedValue';
 import { serviceIdValue } from '../values/valueKinds';
 import { PageBlocProvider, pageBlocClass, startPageLoad } from './PageBlocProvider';
-import { dashboardRequestFor, takeRememberedLine } from './dashboardStart';
+import { dashboardRequestFor, namedServiceId, takeRememberedLine } from './dashboardStart';
 
 export const DashboardPageBloc = pageBlocClass('DashboardPageBloc');
 
@@ -39,9 +39,7 @@ function RememberService(props: { serviceId: string }) {
  * last visit, else the server's choice (the empty id).
  */
 export function DashboardPage(props: PageRouteProps) {
-  const given = Object.prototype.hasOwnProperty.call(props.query, 'serviceId')
-    ? props.query.serviceId
-    : undefined;
+  const given = namedServiceId(props.query);
   // the remembered line, unless the route names one; start-up may have read it already
   const [remembered] = useState(() => (given === undefined ? takeRememberedLine() : undefined));
   // unset (null) while the remembered line is being read

@@ -15,6 +15,10 @@ export const dashboardRequestFor = (serviceId: string, refreshCache?: boolean) =
     refreshCache,
   });
 
+/** The line a dashboard location names, when it names one (an empty one included). */
+export const namedServiceId = (query: Readonly<Record<string, string>>): string | undefined =>
+  Object.prototype.hasOwnProperty.call(query, 'serviceId') ? query.serviceId : undefined;
+
 /** The remembered line, read during start-up; its value once read. */
 type EarlyLine = { read: Promise<string | null>; settled: boolean; value: string | null };
 
@@ -54,10 +58,7 @@ export function takeRememberedLine(): EarlyLine {
  */
 export function prefetchStartPage(start: Resolution): void {
   if (start.kind !== 'page' || start.route.pageId !== dashboardPageId) return;
-  const { query } = start.state;
-  const given = Object.prototype.hasOwnProperty.call(query, 'serviceId')
-    ? query.serviceId
-    : undefined;
+  const given = namedServiceId(start.state.query);
   if (given !== undefined) {
     pageRepository.prefetchPage(dashboardRequestFor(given));
     return;

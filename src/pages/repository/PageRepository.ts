@@ -1,8 +1,7 @@
-import { AxiosError, isAxiosError } from 'axios';
-
 import { fromNetwork, refreshHttpCacheKey } from '@/core/api/HttpInterceptor';
 import { services } from '@/core/registry/ServiceRegistry';
 import { apiClient, appConfig, coreServices } from '@/core/registry/serviceKeys';
+import { isTimeoutFailure } from '../actions/classifyHttpFailure';
 import { cacheStore, prefetchedPages } from '../pageServices';
 import { ComponentList } from '../model/ComponentList';
 import type { ComponentRequest } from '../model/ComponentRequest';
@@ -27,10 +26,6 @@ const isSourceMap = (data: unknown): data is InvalidatedSources => data instance
 
 // a page id is one path segment that needs no encoding; anything else could reshape the request
 const pageIdPattern = /^[A-Za-z0-9_~-][A-Za-z0-9._~-]*$/;
-
-const isTimeout = (error: unknown): boolean =>
-  isAxiosError(error) &&
-  (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT);
 
 export function checkPageId(pageId: string): void {
   if (!pageIdPattern.test(pageId) || pageId === '..') {
@@ -58,7 +53,7 @@ export class PageRepository implements PageSource {
         if (!signal?.aborted && !cacheStore().clearedSince(early.sentAt)) return page;
       } catch (error) {
         // a time-out is this fetch's own too: asking again would make the user wait it twice
-        if (isTimeout(error) && !cacheStore().clearedSince(early.sentAt)) throw error;
+        if (isTimeoutFailure(error) && !cacheStore().clearedSince(early.sentAt)) throw error;
         // any other failure is asked for again below, so the failure shown is this fetch's own
       }
     }
