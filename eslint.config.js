@@ -8,12 +8,11 @@ const expoConfig = require('eslint-config-expo/flat');
  * The layers, one way: src/core (the kernel) -> src/design_system (the kit,
  * pure widgets) -> src/pages (the page engine) -> src/features/* (one folder
  * per feature, never importing a sibling; src/features/shared is theirs in
- * common). src/core/startup and src/core/shell are the composition root:
- * they assemble the app and are the one place allowed to import every layer.
+ * common) -> src/app (start-up and the shell: the composition root, the one
+ * floor that assembles every layer below it).
  * Test support lives in jest/ and may reach every layer; no production file
  * imports it or the sandbox.
  */
-const root = 'src/core/!(startup|shell)/**';
 const features = fs
   .readdirSync(path.join(__dirname, 'src', 'features'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
@@ -21,18 +20,18 @@ const features = fs
 
 const layerZones = [
   {
-    target: root,
-    from: ['./src/design_system', './src/pages', './src/features'],
+    target: './src/core',
+    from: ['./src/design_system', './src/pages', './src/features', './src/app'],
     message: 'The kernel imports nothing above it; hand it what it needs through an interface.',
   },
   {
     target: './src/design_system',
-    from: ['./src/pages', './src/features'],
+    from: ['./src/pages', './src/features', './src/app'],
     message: 'The kit imports the kernel only.',
   },
   {
     target: './src/pages',
-    from: ['./src/features'],
+    from: ['./src/features', './src/app'],
     message: 'The engine never knows a feature; the composition root hands it their kinds.',
   },
   ...features.map((feature) => ({
@@ -41,6 +40,11 @@ const layerZones = [
     except: feature === 'shared' ? ['./shared'] : [`./${feature}`, './shared'],
     message: 'A feature never imports a sibling feature; what two share lives in features/shared.',
   })),
+  {
+    target: './src/features',
+    from: './src/app',
+    message: 'Features sit below the composition root; it hands them what they need.',
+  },
 ];
 
 const supportZones = [
@@ -53,6 +57,10 @@ const supportZones = [
 
 const tests = ['**/*.test.ts', '**/*.test.tsx'];
 
+const platformExtensions = ['.web', '.native', ''].flatMap((platform) =>
+  ['.ts', '.tsx', '.js', '.jsx', '.d.ts'].map((extension) => `${platform}${extension}`),
+);
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -61,6 +69,13 @@ module.exports = defineConfig([
   {
     // tests keep to the layers too; cross-layer fixtures come from jest/
     files: ['src/**'],
+    settings: {
+      // "@/" imports of platform splits (x.native.ts beside x.web.ts) resolve like Metro's
+      'import/resolver': {
+        typescript: { extensions: platformExtensions },
+        node: { extensions: platformExtensions },
+      },
+    },
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
       'import/no-cycle': ['error', { ignoreExternal: true }],

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { RootHost } from '@/core/shell/RootHost';
-import { main } from '@/core/startup/main';
+import { RootHost } from '@/app/shell/RootHost';
+import { main } from '@/app/startup/main';
 
 registerRootComponent(RootHost);
 void main();

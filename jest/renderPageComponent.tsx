@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { services } from '@/core/registry/ServiceRegistry';
-import { appComponentKinds } from '@/core/startup/appComponentKinds';
+import { appComponentKinds } from '@/app/startup/appComponentKinds';
 import { BlocProvider } from '@/core/state';
 import { SheetHost } from '@/design_system/sheets/SheetHost';
 import { sheetAnimationMs, sheetLayer } from '@/design_system/sheets/SheetLayer';
