@@ -1,4 +1,4 @@
-import type { FeatureComponentKinds } from '@/pages/registry/ComponentRegistration';
+import type { ComponentKind, FeatureComponentKinds } from '@/pages/registry/ComponentRegistration';
 import { componentKind } from '@/pages/registry/ComponentRegistration';
 import { TitleComponentData } from '@/features/shared/TitleComponentData';
 import { BenefitsAndBuckets } from './buckets/BenefitsAndBuckets';
@@ -35,11 +35,147 @@ import {
   parseSuccessActions,
 } from './bundles/EligibleBundlesResults';
 import { TitleComponent } from './titles/TitleComponent';
+import { lazyView } from './lazyView';
+import type { AddOnsActions } from './manage_service/manageServiceActions';
+import {
+  parseBroadbandAddOnsActions,
+  parseInternetAddOnsActions,
+  parseMobileAddOnsActions,
+  parseServiceBundlesActions,
+  parseServicePlanActions,
+} from './manage_service/manageServiceActions';
+import {
+  AddOnsData,
+  ServiceBenefitsData,
+  ServiceBundlesData,
+  ServicePlanData,
+} from './manage_service/manageServiceData';
+import { ServiceHeader } from './manage_service/ServiceHeader';
+import { ServiceHeaderData } from './manage_service/ServiceHeaderData';
+import { KivoPlanBannerData, parseKivoPlanBannerActions } from './kivo/kivoBannerData';
+import {
+  KivoPlanBundlesData,
+  KivoPlanSummaryData,
+  parseKivoFailureActions,
+  parseKivoPlanActions,
+  parseKivoSuccessActions,
+} from './kivo/kivoPlanData';
+import { ServiceNumbersData } from './services_summary/ServiceNumbersData';
+import {
+  parseInternetServicesSummaryActions,
+  parseMobileServicesSummaryActions,
+  parseTvServicesSummaryActions,
+} from './services_summary/servicesSummaryActions';
 
 const title = componentKind({
   dataParser: TitleComponentData.fromJson,
   widgetBuilder: (data: TitleComponentData) => <TitleComponent data={data} />,
 });
+
+// ---- services summary, manage service and the Kivo plan ----
+// Parsers load with the app; each flow's widgets load with the first screen that shows one.
+
+const summaryViews = () => import('./services_summary/servicesSummaryViews');
+const manageViews = () => import('./manage_service/manageServiceViews');
+const kivoViews = () => import('./kivo/kivoPlanViews');
+
+const MobileServicesSummary = lazyView(() => summaryViews().then((m) => m.MobileServicesSummary));
+const InternetServicesSummary = lazyView(() =>
+  summaryViews().then((m) => m.InternetServicesSummary),
+);
+const TvServicesSummary = lazyView(() => summaryViews().then((m) => m.TvServicesSummary));
+const MobileServicePlan = lazyView(() => manageViews().then((m) => m.MobileServicePlan));
+const BroadbandPlan = lazyView(() => manageViews().then((m) => m.BroadbandPlan));
+const AddOnsSummary = lazyView(() => manageViews().then((m) => m.AddOnsSummary));
+const ServiceBenefits = lazyView(() => manageViews().then((m) => m.ServiceBenefits));
+const ServiceBundles = lazyView(() => manageViews().then((m) => m.ServiceBundles));
+const KivoPlanBanner = lazyView(() =>
+  import('./kivo/KivoPlanBanner').then((m) => m.KivoPlanBanner),
+);
+const KivoPlanSummary = lazyView(() => kivoViews().then((m) => m.KivoPlanSummary));
+const KivoPlanBundles = lazyView(() => kivoViews().then((m) => m.KivoPlanBundles));
+const KivoPlanFooter = lazyView(() => kivoViews().then((m) => m.KivoPlanFooter));
+const KivoPlanLoading = lazyView(() => kivoViews().then((m) => m.KivoPlanLoading));
+const KivoPlanSuccess = lazyView(() => kivoViews().then((m) => m.KivoPlanSuccess));
+const KivoPlanFailure = lazyView(() => kivoViews().then((m) => m.KivoPlanFailure));
+
+const addOnsKind = (actionsParser: (actions: readonly unknown[] | undefined) => AddOnsActions) =>
+  componentKind({
+    dataParser: AddOnsData.fromJson,
+    actionsParser,
+    widgetBuilder: (data, actions) => <AddOnsSummary data={data} actions={actions} />,
+  });
+
+const serviceHeader = componentKind({
+  dataParser: ServiceHeaderData.fromJson,
+  widgetBuilder: (data: ServiceHeaderData) => <ServiceHeader data={data} />,
+});
+
+const servicesAndKivoKinds: Readonly<Record<string, ComponentKind>> = {
+  'mobile-services-summary-component': componentKind({
+    dataParser: ServiceNumbersData.fromJson,
+    actionsParser: parseMobileServicesSummaryActions,
+    widgetBuilder: (data, actions) => <MobileServicesSummary data={data} actions={actions} />,
+  }),
+  'broadband-services-summary-component': componentKind({
+    dataParser: ServiceNumbersData.fromJson,
+    actionsParser: parseInternetServicesSummaryActions,
+    widgetBuilder: (data, actions) => <InternetServicesSummary data={data} actions={actions} />,
+  }),
+  'tv-services-summary-component': componentKind({
+    actionsParser: parseTvServicesSummaryActions,
+    widgetBuilder: (data, actions) => <TvServicesSummary data={data} actions={actions} />,
+  }),
+  'mobile-service-plan-component': componentKind({
+    dataParser: ServicePlanData.fromJson,
+    actionsParser: parseServicePlanActions,
+    widgetBuilder: (data, actions) => <MobileServicePlan data={data} actions={actions} />,
+  }),
+  'service-bb-plan-component': componentKind({
+    dataParser: ServicePlanData.fromJson,
+    widgetBuilder: (data, actions) => <BroadbandPlan data={data} actions={actions} />,
+  }),
+  'mobapp-mobile-addons-status-summary-component': addOnsKind(parseMobileAddOnsActions),
+  'mobapp-internet-addons-status-summary-component': addOnsKind(parseInternetAddOnsActions),
+  'service-bb-addons-component': addOnsKind(parseBroadbandAddOnsActions),
+  'service-benefits-component': componentKind({
+    dataParser: ServiceBenefitsData.fromJson,
+    widgetBuilder: (data, actions) => <ServiceBenefits data={data} actions={actions} />,
+  }),
+  'mobile-service-bundles-component': componentKind({
+    dataParser: ServiceBundlesData.fromJson,
+    actionsParser: parseServiceBundlesActions,
+    widgetBuilder: (data, actions) => <ServiceBundles data={data} actions={actions} />,
+  }),
+  'mobapp-switch-to-kivo-plan-component': componentKind({
+    dataParser: KivoPlanBannerData.fromJson,
+    actionsParser: parseKivoPlanBannerActions,
+    widgetBuilder: (data, actions) => <KivoPlanBanner data={data} actions={actions} />,
+  }),
+  'mobapp-suggested-plan-summary-kivo': componentKind({
+    dataParser: KivoPlanSummaryData.fromJson,
+    widgetBuilder: (data, actions) => <KivoPlanSummary data={data} actions={actions} />,
+  }),
+  'mobapp-suggested-kivo-plan-bundles': componentKind({
+    dataParser: KivoPlanBundlesData.fromJson,
+    widgetBuilder: (data, actions) => <KivoPlanBundles data={data} actions={actions} />,
+  }),
+  'mobapp-suggested-plan-footer-kivo': componentKind({
+    actionsParser: parseKivoPlanActions,
+    widgetBuilder: (data, actions) => <KivoPlanFooter data={data} actions={actions} />,
+  }),
+  'change-plan-to-kivo-loading-component': componentKind({
+    widgetBuilder: () => <KivoPlanLoading />,
+  }),
+  'change-plan-to-kivo-success-component': componentKind({
+    actionsParser: parseKivoSuccessActions,
+    widgetBuilder: (data, actions) => <KivoPlanSuccess data={data} actions={actions} />,
+  }),
+  'change-plan-to-kivo-failure-component': componentKind({
+    actionsParser: parseKivoFailureActions,
+    widgetBuilder: (data, actions) => <KivoPlanFailure data={data} actions={actions} />,
+  }),
+};
 
 /** The kinds of the dashboard, services and add-ons, by component id and by data type. */
 export const serviceComponentKinds: FeatureComponentKinds = {
@@ -94,8 +230,10 @@ export const serviceComponentKinds: FeatureComponentKinds = {
       actionsParser: parseBenefitsAndBucketsActions,
       widgetBuilder: (data, actions) => <BenefitsAndBuckets data={data} actions={actions} />,
     }),
+    ...servicesAndKivoKinds,
   },
   dataTypes: {
     'generic-title-component-data': title,
+    'service-header-component-data': serviceHeader,
   },
 };
