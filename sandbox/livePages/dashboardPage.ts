@@ -1,6 +1,7 @@
 import { customersOf } from '../customers';
 import type { LivePage, PageComponent } from './livePage';
 import { euros, navigation, notTheUsersLine, page } from './livePage';
+import { kivoBanner } from './servicePages';
 
 const pageId = 'mobapp-mobile-dashboard';
 
@@ -69,6 +70,7 @@ export const dashboardPage: LivePage = (user, query, context) => {
           ],
         },
       },
+      ...kivoBanner(context, serviceId),
     );
   } else {
     components.push({

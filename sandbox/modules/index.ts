@@ -12,6 +12,7 @@ import { pageControlModule } from './pageControl';
 import { pagesModule } from './pages';
 import { pushNotificationsModule } from './pushNotifications';
 import { registrationModule } from './registration';
+import { servicesModule } from './services';
 import { webPagesModule } from './webPages';
 
 /** One module per page or endpoint family; each adds its routes to the server. */
@@ -30,4 +31,5 @@ export const sandboxModules: SandboxModule[] = [
   bundlesModule,
   customerControlModule,
   webPagesModule,
+  servicesModule,
 ];
