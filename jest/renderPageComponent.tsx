@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { services } from '@/core/registry/ServiceRegistry';
-import { appComponentKinds } from '@/app/startup/appComponentKinds';
+import { appKindsLoaded } from './appKindsLoaded';
 import { BlocProvider } from '@/core/state';
 import { SheetHost } from '@/design_system/sheets/SheetHost';
 import { sheetAnimationMs, sheetLayer } from '@/design_system/sheets/SheetLayer';
@@ -61,7 +61,7 @@ export function renderComponent(
   options?: { location?: string; stack?: PageStack },
 ) {
   services().obtain(pageServices.componentRegistry, () =>
-    createComponentRegistry(appComponentKinds),
+    createComponentRegistry(appKindsLoaded),
   );
   return renderOnPage(buildComponent(pageComponent(id, data)), options);
 }
