@@ -60,9 +60,7 @@ export function renderComponent(
   data: Record<string, unknown>,
   options?: { location?: string; stack?: PageStack },
 ) {
-  services().obtain(pageServices.componentRegistry, () =>
-    createComponentRegistry(appKindsLoaded),
-  );
+  services().obtain(pageServices.componentRegistry, () => createComponentRegistry(appKindsLoaded));
   return renderOnPage(buildComponent(pageComponent(id, data)), options);
 }
 

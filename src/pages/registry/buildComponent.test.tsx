@@ -117,7 +117,10 @@ describe("a feature's code fetched when first drawn", () => {
   });
 
   test('what a component goes stale with is known before its feature loads', () => {
-    const registry = createComponentRegistry({ ...kinds, [Feature.payments]: async () => historyKinds() });
+    const registry = createComponentRegistry({
+      ...kinds,
+      [Feature.payments]: async () => historyKinds(),
+    });
     expect(registry.dataSourcesOf('mobapp-topup-history-list')).toEqual(['topUps']);
     expect(registry.dataSourcesOf('mobapp-mobile-vigilo-title-component')).toEqual(['dnsAddon']);
     // a loaded feature without a kind for the id: nothing is drawn, so nothing goes stale
