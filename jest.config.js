@@ -26,17 +26,7 @@ module.exports = {
         '^@react-native-firebase/(app|analytics|crashlytics|messaging)$':
           '<rootDir>/jest/firebaseMock.ts',
       },
-      transform: {
-        '\\.svg$': '<rootDir>/jest/svgTransformer.js',
-        // the preset's own transform, with a screen's lazily loaded code required in a promise
-        '\\.[jt]sx?$': [
-          'babel-jest',
-          {
-            ...expoPreset.transform['\\.[jt]sx?$'][1],
-            plugins: [require.resolve('./jest/dynamicImportAsRequire.js')],
-          },
-        ],
-      },
+      transform: { '\\.svg$': '<rootDir>/jest/svgTransformer.js' },
       // tests that talk to the sandbox in-process need its ES-module-only dependency compiled
       transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern) =>
         pattern.replace('(?!(', '(?!(cookie/|'),
