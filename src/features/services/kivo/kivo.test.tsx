@@ -19,7 +19,6 @@ import { fakeServer, registerTestServices, settle } from '@test/apiTestServices'
 import { pageComponent } from '@test/renderPageComponent';
 import { watchStateUpdatesAfterUnmount } from '@test/stateUpdatesAfterUnmount';
 import { serviceComponentKinds } from '../serviceComponentKinds';
-import { showSwitchProgress } from './kivoNavigation';
 import {
   KivoPlanBundle,
   KivoPlanSummaryData,
@@ -225,20 +224,31 @@ describe('the Kivo banner', () => {
   });
 });
 
+/** A switch asked with no page around it. */
+const offPage = () => ({
+  pageStack: null,
+  navigation: null,
+  storage: test_.storage,
+  serviceId: line,
+});
+
 describe('the Kivo switch', () => {
   const stackOf = () => {
     const invalidateDataSources = jest.fn(async () => {});
     return { stack: { invalidateDataSources } as unknown as PageStack, invalidateDataSources };
   };
 
-  /** The footer's bloc, its action and the navigation its listener drives. */
-  function flow() {
+  /** The footer's bloc and action, and the navigation the switch drives. */
+  function flow(navigation: MemoryNavigation = new MemoryNavigation(planPage)) {
     const bloc = new KivoPlanSwitchBloc();
-    const navigation = new MemoryNavigation(planPage);
-    bloc.switchState.subscribe((state) => showSwitchProgress(state, navigation, line));
     const { stack, invalidateDataSources } = stackOf();
     const action = parseKivoPlanActions([switchAction]).switch;
-    const press = () => switchToKivoPlan(bloc, stack, test_.storage, action);
+    const press = () =>
+      switchToKivoPlan(
+        bloc,
+        { pageStack: stack, navigation, storage: test_.storage, serviceId: line },
+        action,
+      );
     return { bloc, navigation, press, invalidateDataSources };
   }
 
@@ -291,6 +301,27 @@ describe('the Kivo switch', () => {
     await first;
     // the user left the wait: the result comes over the page now on top
     expect(navigation.locations).toEqual([planPage, successPage]);
+  });
+
+  test('a result sooner than the router shows the wait still takes its place', async () => {
+    // a router that shows each move a turn after it is asked for, as the app's does
+    class LateNavigation extends MemoryNavigation {
+      push(location: string) {
+        setTimeout(() => super.push(location), 0);
+      }
+    }
+    const navigation = new LateNavigation(planPage);
+    answer = () => ({
+      status: 409,
+      data: { errorCode: 'PLAN_CHANGE_NOT_ALLOWED', errorMessage: 'No' },
+    });
+    const { press } = flow(navigation);
+    await press();
+    await settle();
+    expect(navigation.locations).toEqual([
+      planPage,
+      '/mobapp-change-mobile-plan-to-kivo-failure?errorMessage=No',
+    ]);
   });
 
   test('another page of the line sends nothing while a switch waits', async () => {
@@ -355,7 +386,7 @@ describe('the Kivo switch', () => {
   test('a failure that is not an AppError ends as "UNKNOWN_ERROR"', async () => {
     const bloc = new KivoPlanSwitchBloc();
     const action = { execute: jest.fn(async () => Promise.reject(new RangeError('x'))) };
-    await switchToKivoPlan(bloc, null, test_.storage, action as never);
+    await switchToKivoPlan(bloc, offPage(), action as never);
     expect(bloc.switchState.value.error?.errorCode).toBe('UNKNOWN_ERROR');
   });
 });
@@ -381,7 +412,7 @@ describe('the wait and the result pages', () => {
           ),
       ),
     };
-    const done = switchToKivoPlan(bloc, null, test_.storage, action as never);
+    const done = switchToKivoPlan(bloc, offPage(), action as never);
     const { navigation } = await show(
       'change-plan-to-kivo-loading-component',
       { type: 'mobapp-empty-component-data' },

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { persistentStorage } from '@/core/registry/serviceKeys';
 import { errorMessageFor } from '@/core/errors/errorMessageFor';
-import { EmptyBox, useBloc, useBlocListener, useBlocState } from '@/core/state';
+import { EmptyBox, useBloc, useBlocState } from '@/core/state';
 import { AppButton } from '@/design_system/buttons/AppButton';
 import { AppGhostButton } from '@/design_system/buttons/AppGhostButton';
 import { useWidgetContext } from '@/design_system/context/WidgetContext';
@@ -31,7 +31,7 @@ import { routeQueryValue } from '@/pages/values/valueKinds';
 import { BundleCard } from '../bundles/BundleCard';
 import { BundleGroup } from '../bundles/BundleGroup';
 import { usePageServiceId } from '../pageServiceId';
-import { isKivoLoadingLocation, showSwitchProgress } from './kivoNavigation';
+import { isKivoLoadingLocation, kivoWaitHasResultComing } from './kivoNavigation';
 import type {
   KivoPlanActions,
   KivoPlanBundlesData,
@@ -40,7 +40,7 @@ import type {
 } from './kivoPlanData';
 import { KivoPlanSwitchBloc } from './KivoPlanSwitchBloc';
 import { PlanMigrationLoader } from './PlanMigrationLoader';
-import { kivoSwitchInFlight, switchToKivoPlan } from './switchToKivoPlan';
+import { kivoSwitchInFlight, switchToKivoPlan, switchesInFlight } from './switchToKivoPlan';
 
 type ViewProps<D, A> = { data: D; actions: A; testID?: string };
 
@@ -104,22 +104,29 @@ export function KivoPlanBundles({ data, testID }: ViewProps<KivoPlanBundlesData,
 }
 
 /** The footer's button, drawn in the page's footer slot; busy while a switch waits. */
-function SwitchButton(props: { actions: KivoPlanActions }) {
+function SwitchButton(props: { actions: KivoPlanActions; serviceId: () => string }) {
   const bloc = useBloc(KivoPlanSwitchBloc);
   const context = useWidgetContext();
+  const { serviceId } = props;
   const state = useBlocState(bloc.switchState);
+  // a switch asked from another copy of the page counts too
+  const running = useSyncExternalStore(switchesInFlight.subscribe, kivoSwitchInFlight);
   const action = props.actions.switch;
   return (
     <AppButton
       size={ButtonSize.medium}
       type={ButtonType.secondary}
       label={action?.label ?? 'Switch to Kivo Plan'}
-      busy={state.isLoading}
+      busy={state.isLoading || running}
       onPressed={() =>
         void switchToKivoPlan(
           bloc,
-          context.pageStack instanceof PageStack ? context.pageStack : null,
-          persistentStorage(),
+          {
+            pageStack: context.pageStack instanceof PageStack ? context.pageStack : null,
+            navigation: context.navigation,
+            storage: persistentStorage(),
+            serviceId: serviceId(),
+          },
           bloc.actions?.switch ?? action,
         )
       }
@@ -130,14 +137,11 @@ function SwitchButton(props: { actions: KivoPlanActions }) {
 
 function FooterContent(props: { actions: KivoPlanActions }) {
   const bloc = useBloc(KivoPlanSwitchBloc);
-  const context = useWidgetContext();
+  // read here, in the page: the slot draws the button outside the page's values
   const serviceId = usePageServiceId();
-  useBlocListener(bloc.switchState, (state) =>
-    showSwitchProgress(state, context.navigation, serviceId()),
-  );
   return (
     <PageFooter bloc={bloc}>
-      <SwitchButton actions={props.actions} />
+      <SwitchButton actions={props.actions} serviceId={serviceId} />
     </PageFooter>
   );
 }
@@ -164,7 +168,7 @@ export function KivoPlanFooter({ actions, testID }: ViewProps<unknown, KivoPlanA
 export function KivoPlanLoading(props: { testID?: string }) {
   const { navigation } = useWidgetContext();
   // judged once, when the wait first shows
-  const [orphan] = useState(() => !kivoSwitchInFlight());
+  const [orphan] = useState(() => !kivoSwitchInFlight() && !kivoWaitHasResultComing());
   useEffect(() => {
     // a result may already stand in the wait's place
     if (orphan && navigation && isKivoLoadingLocation(navigation.location)) {
