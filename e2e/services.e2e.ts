@@ -172,6 +172,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await control(request, '/__sandbox/kivo/behaviour', { delayMs: 1500 });
       await shown(page, 'switch-to-kivo-plan-button').dblclick();
       await expect(shownText(page, 'You are migrating to a new plan.')).toBeVisible();
+      // the double click's second press lands on the wait's words
+      await page.evaluate(() => getSelection()?.removeAllRanges());
       await screenshot(page, testInfo, `kivo-loading-${colorScheme}`);
       await expect(shownText(page, 'Congratulations! Kivo Plan is now activated.')).toBeVisible({
         timeout: 10_000,

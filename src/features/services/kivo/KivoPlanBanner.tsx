@@ -80,7 +80,7 @@ export function KivoPlanBanner(props: {
             </Pressable>
           </View>
           <View style={styles.body}>
-            <View style={StyleSheet.absoluteFill} pointerEvents="none">
+            <View style={styles.pictureBox} pointerEvents="none">
               <AppIllustration
                 name="plan_migration"
                 fit="fitWidth"
@@ -123,6 +123,8 @@ const styles = StyleSheet.create({
   caption: { flex: 1 },
   close: { width: 25, height: 25, alignItems: 'center', justifyContent: 'center' },
   body: { minHeight: 120 },
+  // the drawing keeps to the right, behind the end of the title
+  pictureBox: { position: 'absolute', right: 0, bottom: 0, width: '45%', height: '100%' },
   picture: { width: '100%', height: '100%' },
   texts: { gap: 20, marginRight: 50, alignItems: 'flex-start' },
 });

@@ -49,7 +49,7 @@ export const dashboardLocation = '/mobapp-mobile-dashboard';
 export function KivoPlanSummary({ data, testID }: ViewProps<KivoPlanSummaryData, unknown>) {
   return (
     <View style={styles.summary} testID={testID}>
-      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <View style={styles.pictureBox} pointerEvents="none">
         <AppIllustration
           name="plan_migration"
           fit="fitWidth"
@@ -248,6 +248,8 @@ export function KivoPlanFailure({ actions, testID }: ViewProps<unknown, KivoResu
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   summary: { paddingHorizontal: 20, paddingVertical: 20 },
+  // the drawing keeps to the right, behind the ends of the lines
+  pictureBox: { position: 'absolute', right: 0, top: 0, width: '40%', height: '100%' },
   picture: { width: '100%', height: '100%' },
   texts: { gap: 10 },
   benefit: { flexDirection: 'row', alignItems: 'center', gap: 10 },
