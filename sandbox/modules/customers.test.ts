@@ -73,6 +73,8 @@ describe('the live dashboard', () => {
     );
     expect(component(body, 'billing-accounts-pending-balance').data.billBalances).toEqual([
       { billingAccountId: '10000001', pendingBalance: 12.5 },
+      { billingAccountId: '10000002', pendingBalance: 0 },
+      { billingAccountId: '10000003', pendingBalance: -20 },
     ]);
     const plan = component(body, 'benefits-and-buckets-list').data;
     expect(plan.buckets.map((bucket: { amountLeft: string }) => bucket.amountLeft)).toEqual([
