@@ -97,11 +97,11 @@ export class LineStore {
     this.nextLinkId = Math.max(firstLinkId, ...taken.map((id) => id + 1));
   }
 
-  /** The user's lines in fixture order, of one kind when asked. */
+  /** The user's lines in the order they were linked, of one kind when asked. */
   linesOf(userId: string, kind?: LineKind): readonly Line[] {
-    return this.lines.filter(
-      (line) => line.owner === userId && (kind === undefined || line.kind === kind),
-    );
+    return this.lines
+      .filter((line) => line.owner === userId && (kind === undefined || line.kind === kind))
+      .sort((a, b) => (a.linkId ?? 0) - (b.linkId ?? 0));
   }
 
   /** The user's line; none for a line of someone else or of no one. */
