@@ -168,6 +168,12 @@ const asWebOriginLink = (mailLink: string) => {
   const { pathname, searchParams } = new URL(mailLink, 'https://mail.example');
   return `/?${new URLSearchParams([['screenId', pathname.slice(1)], ...searchParams])}`;
 };
+async function passwordFormShown(page: Page) {
+  await expect(byId(page, 'password-input')).toBeVisible();
+  // the hint under "Keep me logged in" opens with an animation
+  await expect(byText(page, 'you trust to keep your data safe')).toBeVisible();
+  await page.waitForTimeout(400);
+}
 const queryOf = (page: Page) => Object.fromEntries(new URL(page.url()).searchParams);
 
 for (const colorScheme of ['light', 'dark'] as const) {
@@ -186,7 +192,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await page.goto(asWebOriginLink(registration.link));
     await expect(page).toHaveURL(/\/mobapp-registration-create-password\?/);
     expect(queryOf(page)).toEqual(sent);
-    await expect(byId(page, 'password-input')).toBeVisible();
+    await passwordFormShown(page);
     await shot(page, testInfo, `mail-link-registration-${colorScheme}`);
 
     const reset = 'rita.reset@example.com';
@@ -200,7 +206,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     expect(queryOf(page)).toEqual(
       Object.fromEntries(new URL(resetMail.link, 'https://mail.example').searchParams),
     );
-    await expect(byId(page, 'password-input')).toBeVisible();
+    await passwordFormShown(page);
     await shot(page, testInfo, `mail-link-reset-${colorScheme}`);
 
     await storeDemoSession(page, request, '/mobapp-help');
