@@ -1,6 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
 import { expect } from '@playwright/test';
 
+import type { LoggedRequest } from '../../sandbox/requestLog';
 import { readSandboxSettings } from '../../sandbox/settings';
 
 const settings = readSandboxSettings();
@@ -49,7 +50,7 @@ export async function sandboxControl(request: APIRequestContext, family: string,
 }
 
 /** What a family's endpoints received since the reset (or the last DELETE), oldest first. */
-export async function sandboxRequests<T = SandboxRequest>(
+export async function sandboxRequests<T = LoggedRequest>(
   request: APIRequestContext,
   family: string,
 ): Promise<T[]> {
@@ -57,11 +58,3 @@ export async function sandboxRequests<T = SandboxRequest>(
   expect(response.ok()).toBe(true);
   return response.json();
 }
-
-export type SandboxRequest = {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: unknown;
-  headers: Record<string, string>;
-};
