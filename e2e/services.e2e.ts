@@ -1,13 +1,16 @@
-import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
-import { storeDemoSession } from './support/signIn';
+import { resetSandbox, sandboxControl, sandboxRequests } from './support/sandboxControl';
+import { screenshot } from './support/screenshot';
+import { openSignedIn } from './support/signIn';
 
 const line = '35699000101';
 const fibre = '21000345';
 const flagKey = 'nerikaApp.isSwitchPlanComponentFlag';
 const kivoPage = `/mobapp-change-mobile-plan-to-kivo?serviceId=${line}`;
 const oops = 'Oops! The request cannot be processed';
+const noInternet = 'No internet connection, please check your connection and try again';
 
 const path = (page: Page) => {
   const url = new URL(page.url());
@@ -28,26 +31,6 @@ const emptyText = (page: Page, text: string) => shownText(page, text).first();
 const tabCards = (page: Page, tab: 'mobile' | 'internet') =>
   page.getByTestId(`mobapp-services-summary-${tab}-body`).getByTestId(/^service-card-id-/);
 
-async function screenshot(page: Page, testInfo: TestInfo, name: string) {
-  await page.waitForTimeout(400);
-  const file = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path: file });
-  await testInfo.attach(name, { path: file, contentType: 'image/png' });
-}
-
-async function control(request: APIRequestContext, path: string, data: object = {}) {
-  const response = await request.post(path, { data });
-  expect(response.ok()).toBe(true);
-}
-
-const requestsOf = async (request: APIRequestContext, family: string) =>
-  (await request.get(`/__sandbox/${family}/requests`)).json() as Promise<unknown[]>;
-
-async function openSignedIn(page: Page, request: APIRequestContext, location: string) {
-  await storeDemoSession(page, request, '/');
-  await page.goto(location);
-}
-
 const storedFlag = (page: Page) => page.evaluate((key) => localStorage.getItem(key), flagKey);
 
 for (const colorScheme of ['light', 'dark'] as const) {
@@ -58,7 +41,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       problems.length = 0;
       page.on('pageerror', (error) => problems.push(error.message));
       await page.emulateMedia({ colorScheme });
-      await control(request, '/__sandbox/reset');
+      await resetSandbox(request);
     });
 
     test.afterEach(() => {
@@ -110,21 +93,26 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await shown(page, 'deactivate-bundle-confirm').dblclick();
       await expect(shown(page, 'bundle-status-B1')).toHaveText('One-Time');
       await expect(shownText(page, 'Stop')).toHaveCount(0);
-      expect(await requestsOf(request, 'bundle-stops')).toHaveLength(1);
+      expect(await sandboxRequests(request, 'bundle-stops')).toHaveLength(1);
 
       await shownText(page, 'Top up').click();
       await expectAt(page, `/mobapp-topup-values?serviceId=${line}`);
     });
 
-    test('a stop that fails says why, in a snack bar', async ({ page, request }) => {
-      await control(request, '/__sandbox/bundle-stops/behaviour', { status: 500 });
-      await openSignedIn(page, request, `/mobapp-mobile-manage-service?serviceId=${line}`);
-      await shownText(page, 'Stop').click();
-      await shown(page, 'deactivate-bundle-confirm').click();
-      await expect(shownText(page, oops)).toBeVisible();
-      await expect(shown(page, 'deactivate-bundle-confirm')).toHaveCount(0);
-      await expect(shown(page, 'bundle-status-B1')).toHaveText('Active');
-    });
+    for (const [failure, behaviour, message] of [
+      ['no connection', { drop: 'before' }, noInternet],
+      ['a server error', { status: 500 }, oops],
+    ] as const) {
+      test(`a stop that fails (${failure}) says why, in a snack bar`, async ({ page, request }) => {
+        await sandboxControl(request, 'bundle-stops', behaviour);
+        await openSignedIn(page, request, `/mobapp-mobile-manage-service?serviceId=${line}`);
+        await shownText(page, 'Stop').click();
+        await shown(page, 'deactivate-bundle-confirm').click();
+        await expect(shownText(page, message)).toBeVisible();
+        await expect(shown(page, 'deactivate-bundle-confirm')).toHaveCount(0);
+        await expect(shown(page, 'bundle-status-B1')).toHaveText('Active');
+      });
+    }
 
     test("the fibre line: its plan, and Edit opens the add-on's page for it", async ({
       page,
@@ -169,7 +157,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(shown(page, 'bundle-card-Kivo-5GB').getByText('€5.00')).toBeVisible();
       await screenshot(page, testInfo, `kivo-plan-${colorScheme}`);
 
-      await control(request, '/__sandbox/kivo/behaviour', { delayMs: 1500 });
+      await sandboxControl(request, 'kivo', { delayMs: 1500 });
       await shown(page, 'switch-to-kivo-plan-button').dblclick();
       await expect(shownText(page, 'You are migrating to a new plan.')).toBeVisible();
       // the double click's second press lands on the wait's words
@@ -180,7 +168,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       });
       await expectAt(page, `/mobapp-change-mobile-plan-to-kivo-success?serviceId=${line}`);
       await screenshot(page, testInfo, `kivo-success-${colorScheme}`);
-      expect(await requestsOf(request, 'kivo')).toHaveLength(1);
+      expect(await sandboxRequests(request, 'kivo')).toHaveLength(1);
       expect(await storedFlag(page)).toBe('no');
 
       await page.goBack();
@@ -196,23 +184,53 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(shownText(page, 'Switch to Kivo Plan')).toHaveCount(0);
     });
 
-    test('a refused switch shows the words the server gave', async ({
+    for (const [failure, behaviour, message] of [
+      ['no connection', { drop: 'before' }, noInternet],
+      [
+        "a refusal in the server's words",
+        { status: 409, errorMessage: 'Not eligible & over 27 #2 (100%)' },
+        'Not eligible & over 27 #2 (100%)',
+      ],
+      ['an answer without the line', { omitMsisdn: true }, oops],
+    ] as const) {
+      test(`a failed switch (${failure}) ends on the failure page`, async ({
+        page,
+        request,
+      }, testInfo) => {
+        await sandboxControl(request, 'kivo', behaviour);
+        await openSignedIn(page, request, kivoPage);
+        await shown(page, 'switch-to-kivo-plan-button').click();
+        await expect(shownText(page, 'Ooops! Migration failed.')).toBeVisible();
+        await expect(shownText(page, message)).toBeVisible();
+        if (failure === 'no connection') {
+          await screenshot(page, testInfo, `kivo-failure-${colorScheme}`);
+        }
+        expect(await storedFlag(page)).toBeNull();
+        await shown(page, 'navigate-to-dashboard-from-plan-to-kivo-failure').click();
+        await expectAt(page, '/mobapp-mobile-dashboard');
+      });
+    }
+
+    test('the wait opened from the address bar goes home; a link to a result opens nothing', async ({
       page,
       request,
-    }, testInfo) => {
-      await control(request, '/__sandbox/kivo/behaviour', { status: 409 });
-      await openSignedIn(page, request, kivoPage);
-      await shown(page, 'switch-to-kivo-plan-button').click();
-      await expect(shownText(page, 'Ooops! Migration failed.')).toBeVisible();
-      await screenshot(page, testInfo, `kivo-failure-${colorScheme}`);
-      expect(await storedFlag(page)).toBeNull();
-      await shown(page, 'navigate-to-dashboard-from-plan-to-kivo-failure').click();
-      await expectAt(page, '/mobapp-mobile-dashboard');
-    });
-
-    test('the wait opened from the address bar goes home', async ({ page, request }) => {
+    }) => {
       await openSignedIn(page, request, '/mobapp-change-mobile-plan-to-kivo-loading');
       await expectAt(page, '/mobapp-mobile-dashboard');
+      await page.goto(
+        '/?screenId=mobapp-change-mobile-plan-to-kivo-failure&errorMessage=Call%20us',
+      );
+      await expect(shown(page, 'benefits-and-buckets-list')).toBeVisible();
+      await expectAt(page, '/mobapp-mobile-dashboard');
+      await expect(shownText(page, 'Call us')).toHaveCount(0);
+    });
+
+    test('Ben has no services to list', async ({ page, request }) => {
+      await openSignedIn(page, request, '/mobapp-services-summary-mobile', 'ben@example.com');
+      await expect(emptyText(page, 'You have no linked services')).toBeVisible();
+      await page.getByTestId('app-tab-bar').getByText('Internet', { exact: true }).click();
+      await expectAt(page, '/mobapp-services-summary-internet');
+      await expect(emptyText(page, 'You have no internet services')).toBeVisible();
     });
   });
 }

@@ -1,8 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { SandboxContext } from './context';
-import { fixturesDir } from './context';
+import type { DataChanged } from './customers';
+import { readFixture } from './customers';
+import { userDataChanged } from './pageServer';
+import { storeOf } from './storeOf';
 
 /** A bundle of a line, as the manage page lists it. */
 export type LineBundle = {
@@ -35,20 +35,17 @@ type ServicesFixture = {
 export const kivoPlanName = 'Kivo Plan';
 export const oneTimeStatus = 'One-Time';
 
-const readFixture = (): ServicesFixture =>
-  JSON.parse(readFileSync(join(fixturesDir, 'services.json'), 'utf8')) as ServicesFixture;
-
 /** Plans, bundles, add-ons and Kivo states by serviceId (sandbox/fixtures/services.json). */
 export class ServicesStore {
   private services = new Map<string, ServiceState>();
   kivoOffers: readonly KivoOffer[] = [];
 
-  constructor() {
+  constructor(private readonly changed: DataChanged) {
     this.reset();
   }
 
   reset(): void {
-    const fixture = readFixture();
+    const fixture = readFixture<ServicesFixture>('services.json');
     this.services = new Map(
       Object.entries(fixture.services).map(([serviceId, service]) => [
         serviceId,
@@ -68,29 +65,25 @@ export class ServicesStore {
     return service !== undefined && service.kivoEligible && !service.onKivo;
   }
 
-  moveToKivo(serviceId: string): void {
+  /** The owner's line moves to Kivo: a new plan, no more banner or switch. */
+  moveToKivo(userId: string, serviceId: string): void {
     const service = this.serviceOf(serviceId);
     if (!service) return;
     service.plan = kivoPlanName;
     service.onKivo = true;
+    this.changed(userId);
   }
 
   /** The bundle stops renewing: from now on it is one-time. */
-  stopBundle(bundle: LineBundle): void {
+  stopBundle(userId: string, bundle: LineBundle): void {
     bundle.statusDescription = oneTimeStatus;
+    this.changed(userId);
   }
 }
 
-const stores = new WeakMap<SandboxContext, ServicesStore>();
+const newServicesStore = (context: SandboxContext) =>
+  new ServicesStore((userId) => userDataChanged(context, userId));
 
 /** The services of one sandbox, made on first use and restored by the sandbox's reset. */
-export function servicesOf(context: SandboxContext): ServicesStore {
-  let store = stores.get(context);
-  if (!store) {
-    const created = new ServicesStore();
-    context.onReset(() => created.reset());
-    stores.set(context, created);
-    store = created;
-  }
-  return store;
-}
+export const servicesOf = (context: SandboxContext): ServicesStore =>
+  storeOf(context, newServicesStore);

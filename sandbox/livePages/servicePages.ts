@@ -1,13 +1,12 @@
 import type { SandboxContext } from '../context';
-import { pageServerOf } from '../pageServer';
+import type { Line, LineKind } from '../customers';
+import { lineStoreOf } from '../customers';
 import type { ServiceState } from '../services';
 import { servicesOf } from '../services';
 import { sandboxOrigin } from '../settings';
 import type { DemoUser } from '../tokens';
 import type { LivePage, PageComponent } from './livePage';
 import { navigation, notTheUsersLine, page } from './livePage';
-import type { ServiceKind, UserService } from './serviceLines';
-import { servicesOfUser, userServiceOf } from './serviceLines';
 
 /** The stop as the app is told to send it: the server's address and body template. */
 export const stopBundleAction = {
@@ -38,7 +37,7 @@ const webView = (context: SandboxContext, id: string, label: string) => ({
 /** What a builder of a manage page's components is handed. */
 export type ManageServiceInput = {
   user: DemoUser;
-  line: UserService;
+  line: Line;
   service: ServiceState;
   context: SandboxContext;
 };
@@ -170,11 +169,11 @@ const byPriority = (components: PageComponent[]) =>
 function manageServicePage(
   pageId: string,
   analyticsName: string,
-  kind: ServiceKind,
+  kind: LineKind,
   sections: readonly ManageServiceSection[],
 ): LivePage {
   return (user, query, context) => {
-    const line = userServiceOf(context, user.userId, query.serviceId ?? '', kind);
+    const line = lineStoreOf(context).lineOf(user.userId, query.serviceId ?? '', kind);
     const service = line && servicesOf(context).serviceOf(line.serviceId);
     if (!line || !service) return notTheUsersLine();
     const input = { user, line, service, context };
@@ -198,8 +197,10 @@ export const internetManageServicePage = manageServicePage(
 
 /** The user's services by tab; the TV tab only leads to the portal. */
 export const servicesSummaryPage: LivePage = (user, _query, context) => {
-  const numbers = (kind: ServiceKind) =>
-    servicesOfUser(context, user.userId, kind).map((line) => line.serviceId);
+  const numbers = (kind: LineKind) =>
+    lineStoreOf(context)
+      .linesOf(user.userId, kind)
+      .map((line) => line.serviceId);
   return page('mobapp-services-summary', 'Services', [
     {
       id: 'mobile-services-summary-component',
@@ -252,7 +253,7 @@ export const servicesSummaryPage: LivePage = (user, _query, context) => {
 
 /** The Kivo plan for one of the user's mobile lines; the switch only while the line may move. */
 export const kivoPlanPage: LivePage = (user, query, context) => {
-  const line = userServiceOf(context, user.userId, query.serviceId ?? '', 'mobile');
+  const line = lineStoreOf(context).lineOf(user.userId, query.serviceId ?? '', 'mobile');
   const services = servicesOf(context);
   if (!line || !services.serviceOf(line.serviceId)) return notTheUsersLine();
   const components: PageComponent[] = [
@@ -317,7 +318,3 @@ export function kivoBanner(context: SandboxContext, serviceId: string): PageComp
     },
   ];
 }
-
-/** The user's data changed: the pages rendered for the user are built again. */
-export const forgetRenderedPagesOf = (context: SandboxContext, userId: string): void =>
-  pageServerOf(context).forgetRenderedFor(userId);

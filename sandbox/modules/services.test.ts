@@ -9,6 +9,7 @@ const ben = '1002';
 const anaLine = '35699000101';
 const anaHybrid = '35699000102';
 const anaFibre = '21000345';
+const dan = '35699000105';
 
 let app: Sandbox;
 let origin: string;
@@ -152,7 +153,11 @@ describe('stopping a bundle', () => {
     expect((await bundlesOf())[0].statusDescription).toBe('One-Time');
     const log = await send('/__sandbox/bundle-stops/requests');
     expect(log.body).toEqual([
-      { path: `${api}/bundles/v1/services/${anaLine}/stop`, body: { bundleId: 'B1' } },
+      expect.objectContaining({
+        method: 'POST',
+        path: `${api}/bundles/v1/services/${anaLine}/stop`,
+        body: { bundleId: 'B1' },
+      }),
     ]);
   });
 
@@ -168,6 +173,7 @@ describe('stopping a bundle', () => {
     ],
     ['a bundle id that is not text', () => stop(1), 400],
     ["another user's line", () => stop('B1', anaLine, ben), 403],
+    ["Dan's line, asked by Ana", () => stop('B1', dan), 403],
     ['an unknown bundle', () => stop('B9'), 404],
     ['a one-time bundle', () => stop('B2'), 409],
     ['a bundle one-time in capitals', () => stop('B3'), 409],
@@ -188,6 +194,27 @@ describe('stopping a bundle', () => {
 });
 
 describe('the Kivo switch', () => {
+  test.each([
+    [{ omitMsisdn: true }, 200, {}],
+    [
+      { status: 409, errorMessage: 'Not eligible & over 27' },
+      409,
+      { errorMessage: 'Not eligible & over 27' },
+    ],
+  ])('the control %j shapes the answer', async (behaviour, status, body) => {
+    await send('/__sandbox/kivo/behaviour', { body: behaviour });
+    const answer = await switchToKivo();
+    expect(answer.status).toBe(status);
+    expect(answer.body).toMatchObject(body);
+  });
+
+  test.each([{ omitMsisdn: false }, { nope: 1 }])('the control %j is refused', async (body) => {
+    expect((await send('/__sandbox/kivo/behaviour', { body })).status).toBe(400);
+    expect(
+      (await send('/__sandbox/bundle-stops/behaviour', { body: { omitMsisdn: true } })).status,
+    ).toBe(400);
+  });
+
   const kivoPage = (serviceId = anaLine) =>
     page('mobapp-change-mobile-plan-to-kivo', `?serviceId=${serviceId}`);
 

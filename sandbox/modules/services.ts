@@ -2,10 +2,10 @@ import type { FastifyReply } from 'fastify';
 
 import { malformed, sendError } from '../apiErrors';
 import type { Behaviour } from '../behaviour';
-import { asBehaviour, behaviourProblem, sleep } from '../behaviour';
+import { behave, behaviourOrRefuse } from '../behaviour';
 import { apiPath } from '../context';
-import { forgetRenderedPagesOf } from '../livePages/servicePages';
-import { userServiceOf } from '../livePages/serviceLines';
+import { lineStoreOf } from '../customers';
+import { requestLog } from '../requestLog';
 import { oneTimeStatus, servicesOf } from '../services';
 import { bodyProblem } from '../validateBody';
 import type { SandboxModule } from './index';
@@ -13,40 +13,36 @@ import type { SandboxModule } from './index';
 const notTheUsers = (reply: FastifyReply) =>
   sendError(reply, 403, 'AUTHORIZATION', 'FORBIDDEN', "The line is not the user's");
 
-/** Waits, or fails with the status a test set; true once a failure was sent. */
-async function applied(reply: FastifyReply, behaviour: Behaviour, code: string): Promise<boolean> {
-  if (behaviour.delayMs) await sleep(behaviour.delayMs);
-  if (!behaviour.status) return false;
-  sendError(reply, behaviour.status, 'SANDBOX', code, 'The sandbox was told to fail');
-  return true;
-}
+const omitMsisdn = {
+  omitMsisdn: { accepts: (value: unknown) => value === true, takes: 'true' },
+};
 
 /**
  * "post-stop-mobile-offer" and "switch-to-plan-kivo": a line's bundle stops
  * renewing; a prepaid line moves to the Kivo plan. Either drops the pages
- * rendered for the user.
+ * rendered for the user. Their controls: "bundle-stops" and "kivo".
  */
 export const servicesModule: SandboxModule = (app, context) => {
   const services = servicesOf(context);
+  const lines = lineStoreOf(context);
   const behaviours: { stops: Behaviour; kivo: Behaviour } = { stops: {}, kivo: {} };
-  const sent: { stops: unknown[]; kivo: unknown[] } = { stops: [], kivo: [] };
   context.onReset(() => {
     behaviours.stops = {};
     behaviours.kivo = {};
-    sent.stops.length = 0;
-    sent.kivo.length = 0;
   });
+  const recordStop = requestLog(app, context, 'bundle-stops');
+  const recordSwitch = requestLog(app, context, 'kivo');
 
   app.post<{ Params: { serviceId: string } }>(
     apiPath('/bundles/v1/services/:serviceId/stop'),
     async (request, reply) => {
       const user = context.requireUser(request, reply);
       if (!user) return reply;
-      sent.stops.push({ path: request.url, body: request.body ?? null });
+      recordStop(request);
       const problem = bodyProblem(request.body, { bundleId: 'string' });
       if (problem) return malformed(reply, problem);
       const { serviceId } = request.params;
-      if (!userServiceOf(context, user.userId, serviceId, 'mobile')) return notTheUsers(reply);
+      if (!lines.lineOf(user.userId, serviceId, 'mobile')) return notTheUsers(reply);
       const { bundleId } = request.body as { bundleId: string };
       const bundle = services
         .serviceOf(serviceId)
@@ -63,10 +59,16 @@ export const servicesModule: SandboxModule = (app, context) => {
           'The bundle does not renew',
         );
       }
-      if (await applied(reply, behaviours.stops, 'STOP_FAILURE')) return reply;
-      services.stopBundle(bundle);
-      forgetRenderedPagesOf(context, user.userId);
-      return reply.code(204).send();
+      const answer = await behave(
+        reply,
+        behaviours.stops,
+        { errorCode: 'STOP_FAILURE', errorMessage: 'The stop fails' },
+        () => {
+          services.stopBundle(user.userId, bundle);
+          return reply.code(204).send();
+        },
+      );
+      return answer;
     },
   );
 
@@ -75,12 +77,12 @@ export const servicesModule: SandboxModule = (app, context) => {
     async (request, reply) => {
       const user = context.requireUser(request, reply);
       if (!user) return reply;
-      sent.kivo.push({ path: request.url, body: request.body ?? null });
+      recordSwitch(request);
       if (request.body !== undefined && request.body !== null) {
         return malformed(reply, 'The switch takes no body');
       }
       const { serviceId } = request.params;
-      if (!userServiceOf(context, user.userId, serviceId, 'mobile')) return notTheUsers(reply);
+      if (!lines.lineOf(user.userId, serviceId, 'mobile')) return notTheUsers(reply);
       if (!services.mayMoveToKivo(serviceId)) {
         return sendError(
           reply,
@@ -90,23 +92,30 @@ export const servicesModule: SandboxModule = (app, context) => {
           'The line cannot move to the Kivo plan',
         );
       }
-      if (await applied(reply, behaviours.kivo, 'PLAN_CHANGE_FAILURE')) return reply;
-      services.moveToKivo(serviceId);
-      forgetRenderedPagesOf(context, user.userId);
-      return { msisdn: serviceId };
+      const behaviour = behaviours.kivo;
+      return behave(
+        reply,
+        behaviour,
+        { errorCode: 'PLAN_CHANGE_FAILURE', errorMessage: 'The plan change fails' },
+        () => {
+          services.moveToKivo(user.userId, serviceId);
+          return behaviour.extras?.omitMsisdn ? {} : { msisdn: serviceId };
+        },
+      );
     },
   );
 
-  for (const [family, key] of [
-    ['bundle-stops', 'stops'],
-    ['kivo', 'kivo'],
-  ] as const) {
-    app.post(`/__sandbox/${family}/behaviour`, async (request, reply) => {
-      const behaviour = asBehaviour(request.body ?? {});
-      if (!behaviour) return reply.code(400).send({ problem: behaviourProblem });
-      behaviours[key] = behaviour;
-      return behaviour;
-    });
-    app.get(`/__sandbox/${family}/requests`, async () => sent[key]);
-  }
+  app.post('/__sandbox/bundle-stops/behaviour', async (request, reply) => {
+    const behaviour = behaviourOrRefuse(request.body, reply);
+    if (!behaviour) return reply;
+    behaviours.stops = behaviour;
+    return behaviour;
+  });
+
+  app.post('/__sandbox/kivo/behaviour', async (request, reply) => {
+    const behaviour = behaviourOrRefuse(request.body, reply, omitMsisdn);
+    if (!behaviour) return reply;
+    behaviours.kivo = behaviour;
+    return behaviour;
+  });
 };

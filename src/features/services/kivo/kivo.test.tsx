@@ -8,6 +8,7 @@ import { NavigationProvider } from '@/core/navigation/NavigationContext';
 import { parseLocation } from '@/core/navigation/location';
 import { services } from '@/core/registry/ServiceRegistry';
 import type { PageStack } from '@/pages/bloc/PageStack';
+import { admitOutsideLink } from '@/pages/links/outsideLinks';
 import { pageServices } from '@/pages/pageServices';
 import { buildComponent } from '@/pages/registry/buildComponent';
 import { createComponentRegistry } from '@/pages/registry/componentRegistry';
@@ -388,6 +389,23 @@ describe('the Kivo switch', () => {
     const action = { execute: jest.fn(async () => Promise.reject(new RangeError('x'))) };
     await switchToKivoPlan(bloc, offPage(), action as never);
     expect(bloc.switchState.value.error?.errorCode).toBe('UNKNOWN_ERROR');
+  });
+});
+
+describe('links from outside', () => {
+  test.each([
+    ['mobapp-change-mobile-plan-to-kivo-loading', {}],
+    ['mobapp-change-mobile-plan-to-kivo-success', { serviceId: line }],
+    ['mobapp-change-mobile-plan-to-kivo-failure', { errorMessage: 'Call us' }],
+  ])('%s opens nothing', (screenId, params) => {
+    expect(admitOutsideLink(screenId, params)).toBeNull();
+  });
+
+  test('the plan page itself still opens from a link', () => {
+    expect(admitOutsideLink('mobapp-change-mobile-plan-to-kivo', { serviceId: line })).toEqual({
+      screenId: 'mobapp-change-mobile-plan-to-kivo',
+      params: { serviceId: line },
+    });
   });
 });
 
