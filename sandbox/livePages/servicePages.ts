@@ -74,24 +74,27 @@ const mobilePlan: ManageServiceSection = ({ line, service, context }) => [
   },
 ];
 
-const mobileAddOns: ManageServiceSection = ({ service }) => [
-  {
-    id: 'mobapp-mobile-addons-status-summary-component',
-    priority: 20,
-    data: {
-      type: 'addons-data',
-      label: 'Add ons',
-      addOns: service.addOns,
-      actions: [
-        navigation(
-          'navigate-to-mobapp-manage-vigilo-addon-from-mobapp-mobile-manage-service-via-mobapp-mobile-addons-status-summary-component',
-          'mobapp-manage-vigilo-addon',
-          'Edit',
-        ),
-      ],
+/** An add-ons component: the service's add-ons, each with the way to the add-on's page. */
+const addOnsOf =
+  (id: string, priority: number, editActionId: string): ManageServiceSection =>
+  ({ service }) => [
+    {
+      id,
+      priority,
+      data: {
+        type: 'addons-data',
+        label: 'Add ons',
+        addOns: service.addOns,
+        actions: [navigation(editActionId, 'mobapp-manage-vigilo-addon', 'Edit')],
+      },
     },
-  },
-];
+  ];
+
+const mobileAddOns = addOnsOf(
+  'mobapp-mobile-addons-status-summary-component',
+  20,
+  'navigate-to-mobapp-manage-vigilo-addon-from-mobapp-mobile-manage-service-via-mobapp-mobile-addons-status-summary-component',
+);
 
 const benefits: ManageServiceSection = ({ line }) => [
   {
@@ -134,20 +137,11 @@ const broadbandPlan: ManageServiceSection = ({ service }) => [
   },
 ];
 
-const broadbandAddOns: ManageServiceSection = ({ service }) => [
-  {
-    id: 'service-bb-addons-component',
-    priority: 20,
-    data: {
-      type: 'addons-data',
-      label: 'Add ons',
-      addOns: service.addOns,
-      actions: [
-        navigation('navigate-to-mobapp-manage-bb-vigilo', 'mobapp-manage-vigilo-addon', 'Edit'),
-      ],
-    },
-  },
-];
+const broadbandAddOns = addOnsOf(
+  'service-bb-addons-component',
+  20,
+  'navigate-to-mobapp-manage-bb-vigilo',
+);
 
 /** The parts of each manage page, in page order; a feature adds its own part here. */
 export const mobileManageSections: ManageServiceSection[] = [

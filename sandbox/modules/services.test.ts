@@ -1,5 +1,5 @@
-import type { Sandbox } from '../server';
-import { createSandbox } from '../server';
+import type { LoopbackAnswer } from '../testing/loopback';
+import { closeLoopbackSandboxes, loopbackSandbox } from '../testing/loopback';
 import { readSandboxSettings } from '../settings';
 
 const settings = readSandboxSettings({ NODE_ENV: 'test' });
@@ -11,40 +11,30 @@ const anaHybrid = '35699000102';
 const anaFibre = '21000345';
 const dan = '35699000105';
 
-let app: Sandbox;
-let origin: string;
+let sandbox: Awaited<ReturnType<typeof loopbackSandbox>>;
 
 beforeEach(async () => {
-  app = createSandbox(settings);
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  sandbox = await loopbackSandbox(settings);
 });
-afterEach(() => app.close());
+afterEach(closeLoopbackSandboxes);
 
 const headersOf = (userId: string) => ({
   'x-ibm-client-id': settings.clientId,
   'x-ibm-client-secret': settings.clientSecret,
   'apim-debug': 'false',
   'user-agent': 'nerikamobileapp;Acme Pocket 7;Android 34;1.0.0(1)',
-  authorization: `Bearer ${app.sandbox.tokens.issue(userId).accessToken}`,
+  authorization: `Bearer ${sandbox.app.sandbox.tokens.issue(userId).accessToken}`,
 });
 
-async function send(
-  path: string,
-  init: { method?: string; body?: unknown; userId?: string; raw?: string } = {},
-) {
-  const hasBody = init.body !== undefined || init.raw !== undefined;
-  const response = await fetch(`${origin}${path}`, {
-    method: init.method ?? (hasBody ? 'POST' : 'GET'),
-    headers: {
-      ...(init.userId ? headersOf(init.userId) : {}),
-      ...(hasBody ? { 'content-type': 'application/json' } : {}),
-    },
-    body: init.raw ?? (init.body === undefined ? undefined : JSON.stringify(init.body)),
+/** A call as the app makes it: a JSON body when one is given, a POST then. */
+async function send(path: string, init: { method?: string; body?: unknown; userId?: string } = {}) {
+  const answer: LoopbackAnswer = await sandbox.send({
+    method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
+    url: path,
+    headers: init.userId ? headersOf(init.userId) : {},
+    payload: init.body,
   });
-  const text = await response.text();
-  return { status: response.status, body: text ? JSON.parse(text) : {} };
+  return { status: answer.statusCode, body: answer.body ? answer.json() : {} };
 }
 
 type Action = { id: string; url?: string; requestBody?: string };
