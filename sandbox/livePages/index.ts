@@ -1,3 +1,4 @@
+import { benchTitleCounts, benchTitlesPage } from './benchTitlesPage';
 import { dashboardPage } from './dashboardPage';
 import { eligibleBundlesPage } from './eligibleBundlesPage';
 import type { LivePage } from './livePage';
@@ -16,4 +17,8 @@ export const livePages: Readonly<Record<string, LivePage>> = {
   'mobapp-mobile-manage-service': mobileManageServicePage,
   'mobapp-internet-manage-service': internetManageServicePage,
   'mobapp-change-mobile-plan-to-kivo': kivoPlanPage,
+  // the bench's pages of many titles
+  ...Object.fromEntries(
+    Object.entries(benchTitleCounts).map(([id, count]) => [id, benchTitlesPage(count)]),
+  ),
 };
