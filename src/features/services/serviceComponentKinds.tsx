@@ -35,7 +35,7 @@ import {
   parseSuccessActions,
 } from './bundles/EligibleBundlesResults';
 import { TitleComponent } from './titles/TitleComponent';
-import { lazyView } from './lazyView';
+import { lazyWidget } from '@/pages/registry/lazyWidget';
 import type { AddOnsActions } from './manage_service/manageServiceActions';
 import {
   parseBroadbandAddOnsActions,
@@ -79,25 +79,25 @@ const summaryViews = () => import('./services_summary/servicesSummaryViews');
 const manageViews = () => import('./manage_service/manageServiceViews');
 const kivoViews = () => import('./kivo/kivoPlanViews');
 
-const MobileServicesSummary = lazyView(() => summaryViews().then((m) => m.MobileServicesSummary));
-const InternetServicesSummary = lazyView(() =>
+const MobileServicesSummary = lazyWidget(() => summaryViews().then((m) => m.MobileServicesSummary));
+const InternetServicesSummary = lazyWidget(() =>
   summaryViews().then((m) => m.InternetServicesSummary),
 );
-const TvServicesSummary = lazyView(() => summaryViews().then((m) => m.TvServicesSummary));
-const MobileServicePlan = lazyView(() => manageViews().then((m) => m.MobileServicePlan));
-const BroadbandPlan = lazyView(() => manageViews().then((m) => m.BroadbandPlan));
-const AddOnsSummary = lazyView(() => manageViews().then((m) => m.AddOnsSummary));
-const ServiceBenefits = lazyView(() => manageViews().then((m) => m.ServiceBenefits));
-const ServiceBundles = lazyView(() => manageViews().then((m) => m.ServiceBundles));
-const KivoPlanBanner = lazyView(() =>
+const TvServicesSummary = lazyWidget(() => summaryViews().then((m) => m.TvServicesSummary));
+const MobileServicePlan = lazyWidget(() => manageViews().then((m) => m.MobileServicePlan));
+const BroadbandPlan = lazyWidget(() => manageViews().then((m) => m.BroadbandPlan));
+const AddOnsSummary = lazyWidget(() => manageViews().then((m) => m.AddOnsSummary));
+const ServiceBenefits = lazyWidget(() => manageViews().then((m) => m.ServiceBenefits));
+const ServiceBundles = lazyWidget(() => manageViews().then((m) => m.ServiceBundles));
+const KivoPlanBanner = lazyWidget(() =>
   import('./kivo/KivoPlanBanner').then((m) => m.KivoPlanBanner),
 );
-const KivoPlanSummary = lazyView(() => kivoViews().then((m) => m.KivoPlanSummary));
-const KivoPlanBundles = lazyView(() => kivoViews().then((m) => m.KivoPlanBundles));
-const KivoPlanFooter = lazyView(() => kivoViews().then((m) => m.KivoPlanFooter));
-const KivoPlanLoading = lazyView(() => kivoViews().then((m) => m.KivoPlanLoading));
-const KivoPlanSuccess = lazyView(() => kivoViews().then((m) => m.KivoPlanSuccess));
-const KivoPlanFailure = lazyView(() => kivoViews().then((m) => m.KivoPlanFailure));
+const KivoPlanSummary = lazyWidget(() => kivoViews().then((m) => m.KivoPlanSummary));
+const KivoPlanBundles = lazyWidget(() => kivoViews().then((m) => m.KivoPlanBundles));
+const KivoPlanFooter = lazyWidget(() => kivoViews().then((m) => m.KivoPlanFooter));
+const KivoPlanLoading = lazyWidget(() => kivoViews().then((m) => m.KivoPlanLoading));
+const KivoPlanSuccess = lazyWidget(() => kivoViews().then((m) => m.KivoPlanSuccess));
+const KivoPlanFailure = lazyWidget(() => kivoViews().then((m) => m.KivoPlanFailure));
 
 const addOnsKind = (actionsParser: (actions: readonly unknown[] | undefined) => AddOnsActions) =>
   componentKind({
