@@ -55,7 +55,7 @@ function SummaryBody(props: { page: ComponentList; tab: ServicesSummaryTab }) {
   );
 }
 
-/** One server page split into the Mobile, Internet and TV tabs; a tap goes to the tab's route. */
+/** One server page split into the Mobile, Internet and TV tabs; a tap shows the tab's route in place of the stack. */
 export function ServicesSummaryPage(props: PageRouteProps) {
   const navigation = useAppNavigation();
   const tabs = servicesSummaryTabs.map((tab) => ({ key: tab.pageId, label: tab.label }));
@@ -71,7 +71,7 @@ export function ServicesSummaryPage(props: PageRouteProps) {
             <TabFrame
               tabs={tabs}
               initialIndex={initialIndex}
-              onTap={(index) => navigation.replace(`/${servicesSummaryTabs[index].pageId}`)}
+              onTap={(index) => navigation.go(`/${servicesSummaryTabs[index].pageId}`)}
               renderBody={(index) => <SummaryBody page={page} tab={servicesSummaryTabs[index]} />}
             />
           )}
