@@ -53,6 +53,7 @@ import {
 import { ServiceHeader } from './manage_service/ServiceHeader';
 import { ServiceHeaderData } from './manage_service/ServiceHeaderData';
 import { KivoPlanBannerData, parseKivoPlanBannerActions } from './kivo/kivoBannerData';
+import { KivoPlanBundles } from './kivo/KivoPlanBundles';
 import {
   KivoPlanBundlesData,
   KivoPlanSummaryData,
@@ -89,11 +90,8 @@ const BroadbandPlan = lazyWidget(() => manageViews().then((m) => m.BroadbandPlan
 const AddOnsSummary = lazyWidget(() => manageViews().then((m) => m.AddOnsSummary));
 const ServiceBenefits = lazyWidget(() => manageViews().then((m) => m.ServiceBenefits));
 const ServiceBundles = lazyWidget(() => manageViews().then((m) => m.ServiceBundles));
-const KivoPlanBanner = lazyWidget(() =>
-  import('./kivo/KivoPlanBanner').then((m) => m.KivoPlanBanner),
-);
+const KivoPlanBanner = lazyWidget(() => kivoViews().then((m) => m.KivoPlanBanner));
 const KivoPlanSummary = lazyWidget(() => kivoViews().then((m) => m.KivoPlanSummary));
-const KivoPlanBundles = lazyWidget(() => kivoViews().then((m) => m.KivoPlanBundles));
 const KivoPlanFooter = lazyWidget(() => kivoViews().then((m) => m.KivoPlanFooter));
 const KivoPlanLoading = lazyWidget(() => kivoViews().then((m) => m.KivoPlanLoading));
 const KivoPlanSuccess = lazyWidget(() => kivoViews().then((m) => m.KivoPlanSuccess));
@@ -158,7 +156,7 @@ const servicesAndKivoKinds: Readonly<Record<string, ComponentKind>> = {
   }),
   'mobapp-suggested-kivo-plan-bundles': componentKind({
     dataParser: KivoPlanBundlesData.fromJson,
-    widgetBuilder: (data, actions) => <KivoPlanBundles data={data} actions={actions} />,
+    widgetBuilder: (data) => <KivoPlanBundles data={data} />,
   }),
   'mobapp-suggested-plan-footer-kivo': componentKind({
     actionsParser: parseKivoPlanActions,

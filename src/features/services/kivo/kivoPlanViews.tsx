@@ -10,7 +10,6 @@ import { useWidgetContext } from '@/design_system/context/WidgetContext';
 import {
   ButtonSize,
   ButtonType,
-  CardVariant,
   GhostButtonType,
   TextType,
   TextVariant,
@@ -28,21 +27,17 @@ import { PageStack } from '@/pages/bloc/PageStack';
 import { ComponentBlocProvider } from '@/pages/components/ComponentBlocProvider';
 import { useMaybeSharedValue } from '@/pages/values/SharedValue';
 import { routeQueryValue } from '@/pages/values/valueKinds';
-import { BundleCard } from '../bundles/BundleCard';
-import { BundleGroup } from '../bundles/BundleGroup';
 import { usePageServiceId } from '../pageServiceId';
 import { isKivoLoadingLocation, kivoWaitHasResultComing } from './kivoNavigation';
-import type {
-  KivoPlanActions,
-  KivoPlanBundlesData,
-  KivoPlanSummaryData,
-  KivoResultActions,
-} from './kivoPlanData';
+import type { KivoPlanActions, KivoPlanSummaryData, KivoResultActions } from './kivoPlanData';
 import { KivoPlanSwitchBloc } from './KivoPlanSwitchBloc';
 import { PlanMigrationLoader } from './PlanMigrationLoader';
 import { kivoSwitchInFlight, switchToKivoPlan, switchesInFlight } from './switchToKivoPlan';
 
 type ViewProps<D, A> = { data: D; actions: A; testID?: string };
+
+// the banner comes with the flow it leads to
+export { KivoPlanBanner } from './KivoPlanBanner';
 
 export const dashboardLocation = '/mobapp-mobile-dashboard';
 
@@ -76,29 +71,6 @@ export function KivoPlanSummary({ data, testID }: ViewProps<KivoPlanSummaryData,
           text={data.benefitsFooter}
         />
       </View>
-    </View>
-  );
-}
-
-export function KivoPlanBundles({ data, testID }: ViewProps<KivoPlanBundlesData, unknown>) {
-  if (data.eligibleBundles.length === 0) return <EmptyBox />;
-  return (
-    <View style={styles.bundles} testID={testID}>
-      <BundleGroup
-        textType={TextType.bodyLarge}
-        title="Available Bundles"
-        cards={data.eligibleBundles.map((bundle, index) => (
-          <View key={`${index}/${bundle.name}`} style={styles.card}>
-            <BundleCard
-              name={bundle.name}
-              cardId={bundle.cardId}
-              description={bundle.description}
-              price={bundle.priceCents / 100}
-              variant={CardVariant.primary}
-            />
-          </View>
-        ))}
-      />
     </View>
   );
 }
@@ -254,6 +226,4 @@ const styles = StyleSheet.create({
   texts: { gap: 10 },
   benefit: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   grow: { flex: 1 },
-  bundles: { paddingVertical: 10 },
-  card: { width: 180, minHeight: 240 },
 });

@@ -17,12 +17,17 @@ import { SemanticId } from '@/design_system/identity/SemanticId';
 import { IconAsset } from '@/design_system/pictures/IconAsset';
 import { AppText } from '@/design_system/text/AppText';
 import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
-import { formatDayMonth } from '@/features/shared/apiDate';
 import type { NativeScreenComponentAction } from '@/pages/actions/NativeScreenComponentAction';
 import { openNativeScreen } from '@/pages/actions/openNativeScreen';
 import type { StopBundleAction } from './manageServiceActions';
 import type { ServiceBundle } from './manageServiceData';
-import { canStopBundle } from './manageServiceData';
+
+/** Statuses, lower-cased, of bundles that cannot be stopped. */
+const unstoppable = new Set(['one-time', 'activation in progress']);
+
+/** A bundle can be stopped unless its status reads one-time or activation in progress, in any case. */
+export const canStopBundle = (bundle: ServiceBundle): boolean =>
+  !unstoppable.has(bundle.statusDescription?.toLowerCase() ?? '');
 
 /** Which of a bundle's two buttons show, given the actions the page has. */
 export function bundleButtons(
@@ -110,15 +115,16 @@ export function BundleExpiryRow(props: {
         />
       </SemanticId>
     ) : null;
+  const expiryLine = bundle.expiryLine;
   const expiry =
-    bundle.expiry !== undefined ? (
+    expiryLine !== undefined ? (
       <SemanticId id={`bundle-expiry-${bundle.bundleId}`} color={colors.tertiary}>
         <AppText
           textType={TextType.bodyLarge}
           textAlign="left"
           overflow="ellipsis"
           maxLines={1}
-          text={`${bundle.expiryDescription} ${formatDayMonth(bundle.expiry)}`}
+          text={expiryLine}
         />
       </SemanticId>
     ) : null;

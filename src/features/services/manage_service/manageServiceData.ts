@@ -1,4 +1,4 @@
-import { parseApiDate } from '@/features/shared/apiDate';
+import { formatDayMonth, parseApiDate } from '@/features/shared/apiDate';
 import { ComponentData } from '@/pages/model/ComponentData';
 import type { JsonMap } from '@/pages/model/json';
 import { asJsonMap, readOptionalList, readOptionalText, readText } from '@/pages/model/json';
@@ -61,6 +61,11 @@ export class ServiceBenefit {
     readonly expiry: Date,
   ) {}
 
+  /** "Expires on 5 March": the day written, with the day and the full month. */
+  get expiryLine(): string {
+    return `${this.expiryDescription} ${formatDayMonth(this.expiry)}`;
+  }
+
   static fromJson(json: unknown): ServiceBenefit {
     const what = 'a benefit';
     const map = asJsonMap(json, what);
@@ -118,6 +123,11 @@ export class ServiceBundle {
   get isSuspended(): boolean {
     return this.suspendedDescription !== undefined;
   }
+
+  /** "Expires on 5 March", or none without an expiry. */
+  get expiryLine(): string | undefined {
+    return this.expiry && `${this.expiryDescription} ${formatDayMonth(this.expiry)}`;
+  }
 }
 
 export class ServiceBundlesData extends ComponentData {
@@ -138,10 +148,3 @@ export class ServiceBundlesData extends ComponentData {
     );
   }
 }
-
-/** Statuses, lower-cased, of bundles that cannot be stopped. */
-const unstoppable = new Set(['one-time', 'activation in progress']);
-
-/** A bundle can be stopped unless its status reads one-time or activation in progress, in any case. */
-export const canStopBundle = (bundle: ServiceBundle): boolean =>
-  !unstoppable.has(bundle.statusDescription?.toLowerCase() ?? '');

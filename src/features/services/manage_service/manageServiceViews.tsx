@@ -12,7 +12,6 @@ import { IconAsset } from '@/design_system/pictures/IconAsset';
 import { showAppSnackBar } from '@/design_system/snack_bar/showAppSnackBar';
 import { AppText } from '@/design_system/text/AppText';
 import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
-import { formatDayMonth } from '@/features/shared/apiDate';
 import type { NativeScreenComponentAction } from '@/pages/actions/NativeScreenComponentAction';
 import { openNativeScreen } from '@/pages/actions/openNativeScreen';
 import { ComponentBlocProvider } from '@/pages/components/ComponentBlocProvider';
@@ -159,10 +158,7 @@ export function ServiceBenefits({ data, testID }: ViewProps<ServiceBenefitsData,
                   <AppText textType={TextType.bodyLarge} text={benefit.description} />
                 </View>
               </View>
-              <AppText
-                textType={TextType.bodyLarge}
-                text={`${benefit.expiryDescription} ${formatDayMonth(benefit.expiry)}`}
-              />
+              <AppText textType={TextType.bodyLarge} text={benefit.expiryLine} />
             </View>
           ))}
         </View>
