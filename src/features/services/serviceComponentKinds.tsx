@@ -53,6 +53,7 @@ import {
 import { ServiceHeader } from './manage_service/ServiceHeader';
 import { ServiceHeaderData } from './manage_service/ServiceHeaderData';
 import { KivoPlanBannerData, parseKivoPlanBannerActions } from './kivo/kivoBannerData';
+import { KivoPlanBanner } from './kivo/KivoPlanBanner';
 import { KivoPlanBundles } from './kivo/KivoPlanBundles';
 import {
   KivoPlanBundlesData,
@@ -74,7 +75,8 @@ const title = componentKind({
 });
 
 // ---- services summary, manage service and the Kivo plan ----
-// Parsers load with the app; each flow's widgets load with the first screen that shows one.
+// Parsers, the dashboard's banner and the plan's bundle cards come with the feature; each
+// flow's other widgets load with the first screen that shows one.
 
 const summaryViews = () => import('./services_summary/servicesSummaryViews');
 const manageViews = () => import('./manage_service/manageServiceViews');
@@ -90,7 +92,6 @@ const BroadbandPlan = lazyWidget(() => manageViews().then((m) => m.BroadbandPlan
 const AddOnsSummary = lazyWidget(() => manageViews().then((m) => m.AddOnsSummary));
 const ServiceBenefits = lazyWidget(() => manageViews().then((m) => m.ServiceBenefits));
 const ServiceBundles = lazyWidget(() => manageViews().then((m) => m.ServiceBundles));
-const KivoPlanBanner = lazyWidget(() => kivoViews().then((m) => m.KivoPlanBanner));
 const KivoPlanSummary = lazyWidget(() => kivoViews().then((m) => m.KivoPlanSummary));
 const KivoPlanFooter = lazyWidget(() => kivoViews().then((m) => m.KivoPlanFooter));
 const KivoPlanLoading = lazyWidget(() => kivoViews().then((m) => m.KivoPlanLoading));

@@ -21,6 +21,9 @@ import { IconAsset } from '@/design_system/pictures/IconAsset';
 import { Alignment } from '@/design_system/pictures/pictureLayout';
 import { ResultView } from '@/design_system/status/ResultView';
 import { AppText } from '@/design_system/text/AppText';
+import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
+import { toColorValue } from '@/design_system/theme/argb';
+import { readableTextOn } from '@/design_system/theme/contrast';
 import { PageFooter } from '@/features/shared/PageFooter';
 import { openNativeScreen } from '@/pages/actions/openNativeScreen';
 import { PageStack } from '@/pages/bloc/PageStack';
@@ -35,9 +38,6 @@ import { PlanMigrationLoader } from './PlanMigrationLoader';
 import { kivoSwitchInFlight, switchToKivoPlan, switchesInFlight } from './switchToKivoPlan';
 
 type ViewProps<D, A> = { data: D; actions: A; testID?: string };
-
-// the banner comes with the flow it leads to
-export { KivoPlanBanner } from './KivoPlanBanner';
 
 export const dashboardLocation = '/mobapp-mobile-dashboard';
 
@@ -159,6 +159,16 @@ export function KivoPlanLoading(props: { testID?: string }) {
   );
 }
 
+/** A result's picture, in the colour the result's words take over the gradient. */
+function ResultIcon(props: { icon: IconAsset }) {
+  const { theme } = useAppTheme();
+  const color = readableTextOn(
+    [theme.colorScheme.primary, theme.gradientEndColor],
+    [theme.colorScheme.onPrimary],
+  );
+  return <AppIcon icon={props.icon} size={200} color={toColorValue(color)} />;
+}
+
 export function KivoPlanSuccess({ actions, testID }: ViewProps<unknown, KivoResultActions>) {
   const context = useWidgetContext();
   const serviceId = usePageServiceId();
@@ -168,7 +178,7 @@ export function KivoPlanSuccess({ actions, testID }: ViewProps<unknown, KivoResu
       <ResultView
         safeArea
         title="Congratulations! Kivo Plan is now activated."
-        picture={<AppIcon icon={IconAsset.icPlanMigrationSuccess} size={200} />}
+        picture={<ResultIcon icon={IconAsset.icPlanMigrationSuccess} />}
         buttons={[
           <ActionButton key="back" action={back}>
             <AppButton
@@ -201,7 +211,7 @@ export function KivoPlanFailure({ actions, testID }: ViewProps<unknown, KivoResu
         title="Ooops! Migration failed."
         // plain text: a location's words are never read as markup
         description={query.errorMessage ?? errorMessageFor(null)}
-        picture={<AppIcon icon={IconAsset.icPlanMigrationFailure} size={200} />}
+        picture={<ResultIcon icon={IconAsset.icPlanMigrationFailure} />}
         buttons={[
           <ActionButton key="back" action={back}>
             <AppGhostButton
