@@ -88,7 +88,19 @@ describe('the navigation rule of a web view', () => {
     ['inside, a file address is dropped', page, 'file:///data/app.db', false, 'prevent'],
     ['a page cannot load about:blank as built-in content', page, 'about:blank', true, 'prevent'],
   ])('%s', (_, setting, url, isFirstLoad, decision) => {
-    expect(externalNavigationRule({ url, isFirstLoad }, setting)).toBe(decision);
+    const tap = { url, isFirstLoad, isTopFrame: true, userStarted: true };
+    expect(externalNavigationRule(tap, setting)).toBe(decision);
+  });
+
+  test.each<[string, boolean, boolean, string]>([
+    ["the page's script", true, false, 'prevent'],
+    ['a frame of the page', false, true, 'navigate'],
+    ["a frame's script", false, false, 'navigate'],
+  ])('with links outside, a link that %s follows never leaves the app', (_, top, tap, decision) => {
+    const url = 'https://www.nerika.example/other';
+    const request = { url, isFirstLoad: false, isTopFrame: top, userStarted: tap };
+    expect(externalNavigationRule(request, pageOutside)).toBe(decision);
+    expect(externalNavigationRule({ ...request, url: 'tel:+35621000000' }, terms)).toBe('prevent');
   });
 
   test('when opening outside fails, the view loads only an address it may load', () => {
