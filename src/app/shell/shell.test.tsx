@@ -130,7 +130,8 @@ describe('the app shell', () => {
 
   test('a session change resolves the current location again', async () => {
     await renderShell();
-    await move(() => router.go('/mobapp-login?redirect=%2Fmobapp-help%3Fx%3D1'));
+    await move(() => router.go('/mobapp-help?x=1'));
+    expect(router.locations).toEqual(['/mobapp-login?redirect=%2Fmobapp-help%3Fx%3D1']);
     await move(signIn);
     expect(router.locations).toEqual(['/mobapp-help?x=1']);
     await move(() => router.push('/mobapp-more'));
@@ -141,6 +142,35 @@ describe('the app shell', () => {
     expect(router.locations).toEqual(['/mobapp-login?redirect=%2Fmobapp-more%3F']);
     await move(signIn);
     expect(router.locations).toEqual(['/mobapp-mobile-dashboard']);
+  });
+
+  describe('the return location belongs to the user sent to sign in', () => {
+    const ben = () =>
+      session.storeSession(
+        sessionMap({ userName: 'ben.demo', userId: '1002', email: 'ben@example.com' }),
+      );
+    // a refused refresh ends the session as the token guard does: no log-out
+    const sessionEnds = () => session.user.add(null);
+
+    test.each([
+      ["another user signs in: home, not the last user's line", ben, '/mobapp-mobile-dashboard'],
+      ['the same user signs in again: back where they were', signIn, '/mobapp-help?x=1'],
+    ])('a session ends, then %s', async (_, nextSignIn, end) => {
+      signIn();
+      await renderShell();
+      await move(() => router.go('/mobapp-help?x=1'));
+      await move(sessionEnds);
+      expect(router.locations).toEqual(['/mobapp-login?redirect=%2Fmobapp-help%3Fx%3D1']);
+      await move(nextSignIn);
+      expect(router.locations).toEqual([end]);
+    });
+
+    test('a return location an earlier run left in the address is not followed', async () => {
+      await renderShell();
+      await move(() => router.go('/mobapp-login?redirect=%2Fmobapp-help%3Fx%3D1'));
+      await move(ben);
+      expect(router.locations).toEqual(['/mobapp-mobile-dashboard']);
+    });
   });
 
   test('a go to the path on top keeps that screen with the new query; a push mounts a new one', async () => {
@@ -239,7 +269,12 @@ describe('the browser history', () => {
     const browser = fakeHistory('/mobapp-more?x=1');
     router = new RouterNavigation(
       navigatorKey,
-      () => ({ isLoggedIn: false, returnToRedirect: true, clearReturnToRedirect: () => {} }),
+      () => ({
+        isLoggedIn: false,
+        returnToRedirect: true,
+        clearReturnToRedirect: () => {},
+        leaveReturnLocation: () => {},
+      }),
       browser.history,
     );
     await renderShell();
@@ -262,6 +297,7 @@ describe('the browser history', () => {
         isLoggedIn: session.isLoggedIn,
         returnToRedirect: true,
         clearReturnToRedirect: () => {},
+        leaveReturnLocation: () => {},
       }),
       browser.history,
     );

@@ -11,6 +11,7 @@ function signInState(isLoggedIn: boolean, flag: boolean): SignInState & { isLogg
     clearReturnToRedirect: () => {
       state.returnToRedirect = false;
     },
+    leaveReturnLocation: () => {},
   };
   return state;
 }

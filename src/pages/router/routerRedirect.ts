@@ -7,6 +7,8 @@ export type SignInState = {
   readonly isLoggedIn: boolean;
   readonly returnToRedirect: boolean;
   clearReturnToRedirect(): void;
+  /** The login's "redirect" is being made: it belongs to whoever was signed in last. */
+  leaveReturnLocation(): void;
 };
 
 /**
@@ -26,5 +28,6 @@ export function routerRedirect({ path, query }: RouteState, session: SignInState
   }
   if (isPublic) return null;
   if (path === '/') return '/mobapp-welcome';
+  session.leaveReturnLocation();
   return screenPath('mobapp-login', { redirect: `${path}?${toQueryString(query)}` });
 }
