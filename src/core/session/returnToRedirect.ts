@@ -6,7 +6,7 @@ type RedirectState = {
   /**
    * Who the login's "redirect" of this run was left for: the user whose session ended, null when
    * nobody had signed in yet (the person at the device sent themselves), undefined when this run
-   * left none (one in the start location came from an earlier run).
+   * left none (one in the start location came from an earlier run, and nobody claimed it).
    */
   leftFor: string | null | undefined;
   /** The user last seen signed in during this run. */
@@ -34,6 +34,15 @@ export function returnToRedirectFor(session: LoginSession | null): boolean {
 /** A signed-in user was seen: a return location left from now on is theirs. */
 export function noteSignedIn(session: LoginSession | null): void {
   if (session) state().lastUser = sessionOwner(session);
+}
+
+/**
+ * The session kept on the device came back at start: a return location an earlier run left in
+ * the start location is its user's, since no session ended after it was stored.
+ */
+export function claimReturnLocation(session: LoginSession): void {
+  const current = state();
+  if (current.leftFor === undefined) current.leftFor = sessionOwner(session);
 }
 
 /** The sign-in rule sent someone to the login with the wanted location. */
