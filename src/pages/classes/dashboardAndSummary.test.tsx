@@ -274,8 +274,10 @@ describe('ServicesSummaryPage', () => {
     expect(screen.queryByText('Other', hidden)).toBeNull();
   });
 
-  test('a tap goes to the tab’s own route, in place of the current one', async () => {
+  test('a tap goes to the tab’s own route, in place of the whole stack', async () => {
     const { view } = await openAt('/mobapp-services-summary-mobile', pageOf(mobile, internet, tv));
+    view.navigation.push('/mobapp-more');
+    view.navigation.push('/mobapp-services-summary-mobile');
     press('mobapp-services-summary-tv');
     expect(view.navigation.locations).toEqual(['/mobapp-services-summary-tv']);
   });
