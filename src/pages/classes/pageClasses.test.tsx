@@ -244,7 +244,21 @@ const routes: [string, Row][] = [
       title: 'Set up Auto top-up',
       back: '/mobapp-mobile-manage-service?serviceId=356',
       close: '/mobapp-mobile-manage-service?serviceId=356',
-      values: ['PageValue<AutoTopUpDraft> {"serviceId":"356","tags":"EDIT","autoTopUpId":"7"}'],
+      // a rule for a service of the user's: the location names one
+      values: [
+        'PageValue<AutoTopUpDraft> {"isServiceUser":"yes","serviceId":"356","tags":"EDIT","autoTopUpId":"7"}',
+      ],
+    },
+  ],
+  [
+    '/mobapp-autotopup-linked-services-list?isServiceUser=yes',
+    {
+      source: 'repository',
+      frame: 'hybrid theme',
+      title: 'Set up Auto top-up',
+      back: '/mobapp-services-summary-mobile',
+      close: '/mobapp-more',
+      values: ['PageValue<AutoTopUpDraft> {}'],
     },
   ],
   [
