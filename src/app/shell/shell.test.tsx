@@ -320,7 +320,12 @@ describe('the address handed to the browser', () => {
     ['///example.org', '/example.org'],
     ['/\\example.org', '/%5Cexample.org'],
     ['/mobapp-login?redirect=%2F%2Fexample.org', '/mobapp-login?redirect=%2F%2Fexample.org'],
-  ])('%s stays a path of the app: %s', (location, path) => {
+    // the browser drops tab, LF and CR before it reads the address
+    ['/\t/example.org', '/example.org'],
+    ['/\n/example.org', '/example.org'],
+    ['/\r/example.org', '/example.org'],
+    ['\t/\r\n/\\example.org', '/%5Cexample.org'],
+  ])('%j stays a path of the app: %s', (location, path) => {
     expect(browserPathOf(location)).toBe(path);
     expect(new URL(path, 'http://127.0.0.1:8830').origin).toBe('http://127.0.0.1:8830');
   });

@@ -30,9 +30,16 @@ const decodeQueryComponent = (text: string): string => {
   }
 };
 
+/**
+ * A location without the control characters a browser would drop from it (tab, LF and CR
+ * anywhere) or that no location has: what is left is what the browser would show.
+ */
+export const withoutControlCharacters = (location: string): string =>
+  location.replace(/[\u0000-\u001f\u007f]/g, '');
+
 /** The path before "?" and the query read into a map with standard query decoding. */
 export function parseLocation(location: string): ParsedLocation {
-  const withoutFragment = location.split('#')[0];
+  const withoutFragment = withoutControlCharacters(location).split('#')[0];
   const queryStart = withoutFragment.indexOf('?');
   const path = queryStart < 0 ? withoutFragment : withoutFragment.slice(0, queryStart);
   const queryText = queryStart < 0 ? '' : withoutFragment.slice(queryStart + 1);

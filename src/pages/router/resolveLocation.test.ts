@@ -327,6 +327,15 @@ describe('resolving a location', () => {
     expect(resolve(location, signInState(signedIn, flag))).toEqual([end, flagAfter]);
   });
 
+  test.each([
+    ['/mobapp-\nhelp', 'page /mobapp-help'],
+    ['/mobapp-help?x=\r1\t', 'page /mobapp-help?x=1'],
+    // a return location read from the query is cleaned as well
+    [login('/\t/example.org'), 'not found //example.org'],
+  ])('control characters are dropped as the browser drops them: %j', (location, end) => {
+    expect(resolve(location, signInState(signedIn, set))[0]).toBe(end);
+  });
+
   test('the run of a session: a log-out clears the flag, so signing in again goes home', () => {
     const session = signInState(false, true);
     const [loginPage] = resolve('/mobapp-more', session);
