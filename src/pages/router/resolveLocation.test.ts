@@ -336,6 +336,19 @@ describe('resolving a location', () => {
     expect(resolve(location, signInState(signedIn, set))[0]).toBe(end);
   });
 
+  test('the wanted location goes into the login as it came: its order, its "__proto__"', () => {
+    const wanted = '/mobapp-help?b=1&2=two&__proto__=x';
+    expect(resolve(wanted, signInState(signedOut, set))[0]).toBe(loginWith(wanted));
+    expect(
+      resolve(
+        '/forgotPassword?verificationToken=77&2=two&email=a%40x.com',
+        signInState(signedOut, set),
+      )[0],
+    ).toBe(
+      'page /mobapp-forgot-password-create-password?verificationToken=77&2=two&email=a%40x.com',
+    );
+  });
+
   test('the run of a session: a log-out clears the flag, so signing in again goes home', () => {
     const session = signInState(false, true);
     const [loginPage] = resolve('/mobapp-more', session);

@@ -17,8 +17,8 @@ export type Resolution =
   | { readonly kind: 'notFound'; readonly location: string; readonly state: RouteState };
 
 const stateOf = (location: string): RouteState => {
-  const { path, query } = parseLocation(location);
-  return { path, query };
+  const { path, query, pairs } = parseLocation(location);
+  return { path, query, pairs };
 };
 
 /**

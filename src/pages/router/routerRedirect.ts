@@ -16,7 +16,10 @@ export type SignInState = {
  * through the login's "redirect"), a signed-out user reaches only them, the wanted location
  * kept whole as the login's "redirect".
  */
-export function routerRedirect({ path, query }: RouteState, session: SignInState): string | null {
+export function routerRedirect(
+  { path, query, pairs }: RouteState,
+  session: SignInState,
+): string | null {
   const isPublic = isPublicRoute(path);
   if (session.isLoggedIn) {
     if (!isPublic) return null;
@@ -29,5 +32,5 @@ export function routerRedirect({ path, query }: RouteState, session: SignInState
   if (isPublic) return null;
   if (path === '/') return '/mobapp-welcome';
   session.leaveReturnLocation();
-  return screenPath('mobapp-login', { redirect: `${path}?${toQueryString(query)}` });
+  return screenPath('mobapp-login', { redirect: `${path}?${toQueryString(pairs ?? query)}` });
 }
