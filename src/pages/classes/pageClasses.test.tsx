@@ -407,6 +407,18 @@ const routes: [string, Row][] = [
     },
   ],
   [
+    // an empty value no guard asks for still goes to the server as the empty text it is
+    '/mobapp-change-mobile-plan-to-kivo?serviceId=',
+    {
+      source: 'repository',
+      request: { serviceId: '' },
+      frame: 'page theme + footer',
+      title: 'Change Plan',
+      back: '/mobapp-mobile-dashboard',
+      values: ['PageValue<ServiceId> ""'],
+    },
+  ],
+  [
     '/mobapp-manage-vigilo-addon?serviceId=356',
     {
       source: 'repository',
