@@ -8,6 +8,7 @@ import { AppThemeHolder } from '@/design_system/theme/AppThemeProvider';
 import { ThemeModeBloc } from '@/design_system/theme/ThemeModeBloc';
 import { buildAppThemes } from '@/design_system/theme/buildAppThemes';
 import { systemActions } from '@/pages/actions/SystemActions';
+import { prefetchStartPage } from '@/pages/classes/dashboardStart';
 import { readBuildSettings } from '@/core/config/buildSettings';
 import { listenToDeepLinks } from '@/core/links/listenToDeepLinks';
 import { services } from '@/core/registry/ServiceRegistry';
@@ -78,7 +79,11 @@ export function AppRoot() {
 
 function startupCompletion(hideSplash: () => Promise<void>): StartupCompletion {
   return {
-    startSession: () => userBloc().start(systemActions()),
+    startSession: async () => {
+      await userBloc().start(systemActions());
+      // the page the restored session starts on is asked for before its screen is drawn
+      prefetchStartPage(appRouter().startResolution());
+    },
     hideSplash,
     listenToDeepLinks: () => listenToDeepLinks(deepLinkHandler(), crashReporter),
   };
