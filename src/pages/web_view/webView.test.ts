@@ -37,7 +37,10 @@ describe('the addresses a web view loads', () => {
     const terms = bundledContent('contents.termsAndConditions');
     expect(terms).toMatch(/^<!DOCTYPE html>/);
     expect(terms).toContain('<h1>Terms and Conditions</h1>');
-    expect(terms).toContain('prefers-color-scheme: dark');
+    expect(terms).toContain('body { background: #FFFFFF; color: #121212; }');
+    expect(bundledContent('contents.termsAndConditions', 'dark')).toContain(
+      'body { background: #121212; color: #FFFFFF; }',
+    );
     expect(terms).not.toMatch(/<script/i);
     expect(bundledContent('contents.other')).toBe('');
     expect(bundledContent('contents.constructor')).toBe('');
