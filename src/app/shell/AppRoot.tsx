@@ -27,7 +27,7 @@ const showsOwnSplash = Platform.OS === 'web';
 /**
  * The root widget. Once, it completes start-up (the session back, the splash gone, links coming
  * in); for the whole run it keeps the push token linked to the signed-in user; it draws the shell
- * in the app's themes. A theme change redraws at once, without an animation.
+ * in the app's themes; on phones a theme change fades over 200 ms, the browser redraws at once.
  */
 export function AppRoot() {
   const [themeHolder] = useState(() => new ThemeModeBloc(buildAppThemes(savedThemeMode())));
