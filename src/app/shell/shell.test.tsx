@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { createContext, useContext, useEffect, useState } from 'react';
@@ -63,6 +63,7 @@ jest.mock('./TermsConsentGate', () => ({
 
 // a page class of one route, to see its instances and what it is handed
 const mockPageInstances: string[] = [];
+const mockHelpPressed = jest.fn();
 const mockHelpPage = () => MockHelpPage;
 function MockHelpPage({ location, query }: PageRouteProps) {
   const scope = usePageScope();
@@ -72,6 +73,9 @@ function MockHelpPage({ location, query }: PageRouteProps) {
     <>
       <Text testID="help-page">{`${instance} ${location} ${query.screen ?? ''}`}</Text>
       <Text testID="help-scope">{scope ?? 'none'}</Text>
+      <Pressable testID="help-button" onPress={mockHelpPressed}>
+        <Text>Pay</Text>
+      </Pressable>
       <Text testID="help-providers">
         {`${useMaybeBloc(PageSlots) ? 'slots' : '-'} ${useMaybeBloc(PageStack) ? 'stack' : '-'}`}
       </Text>
@@ -226,22 +230,20 @@ describe('the app shell', () => {
     expect(bottomBarVisible(location)).toBe(visible);
   });
 
-  test('a tap no control takes closes the keyboard; a button keeps its own tap', async () => {
+  test('a tap no control takes closes the keyboard; a button in the shell keeps its own tap', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {});
-    const pressed = jest.fn();
     signIn();
     await renderShell();
+    await move(() => router.go('/mobapp-help'));
     const area = screen.getByTestId('tap-to-unfocus');
     fireEvent(area, 'responderRelease', { nativeEvent: {} });
     expect(dismiss).toHaveBeenCalledTimes(1);
     expect(area.props.onStartShouldSetResponder()).toBe(true);
-    render(
-      <Pressable testID="button" onPress={pressed}>
-        <Text>Pay</Text>
-      </Pressable>,
-    );
-    fireEvent.press(screen.getByTestId('button'));
-    expect(pressed).toHaveBeenCalled();
+    // the area takes a touch only when nothing inside it does: it never claims one first
+    expect(area.props.onStartShouldSetResponderCapture?.()).toBeFalsy();
+    const button = within(area).getByTestId('help-button');
+    fireEvent.press(button);
+    expect(mockHelpPressed).toHaveBeenCalledTimes(1);
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 });
