@@ -3,6 +3,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { createContext, useContext, useEffect, useState } from 'react';
 import { Keyboard, Pressable, Text } from 'react-native';
+import { backInterceptors } from '@/core/navigation/BackInterceptors';
 
 import { registerTestServices } from '@test/apiTestServices';
 import { sessionMap } from '@test/sessionMap';
@@ -228,6 +229,29 @@ describe('the app shell', () => {
     ['/mobapp-help/x', true],
   ])('the bar at %s is visible: %p', (location, visible) => {
     expect(bottomBarVisible(location)).toBe(visible);
+  });
+
+  test("a throwing back interceptor surfaces nothing under the shell's root back handler", async () => {
+    // what was set before the shell must give way to the root back handler's own
+    backInterceptors.setErrorHandler((error) => {
+      throw error;
+    });
+    signIn();
+    await renderShell();
+    await move(() => router.go('/mobapp-topup-values'));
+    const remove = backInterceptors.add(() => {
+      throw new Error('broken');
+    });
+    try {
+      let consumed = false;
+      await move(() => {
+        consumed = backInterceptors.handleBack();
+      });
+      expect(consumed).toBe(true);
+      expect(router.locations).toEqual(['/mobapp-mobile-dashboard']);
+    } finally {
+      remove();
+    }
   });
 
   test('a tap no control takes closes the keyboard; a button in the shell keeps its own tap', async () => {
