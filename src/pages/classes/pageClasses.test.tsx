@@ -539,6 +539,8 @@ describe('every page route builds its page class', () => {
     const pressed = pressBack();
     expect(pressed === null ? undefined : view.navigation.location).toBe(row.back);
     expect(pressClose() ? view.navigation.location : undefined).toBe(row.close);
-    expect(screen.toJSON()).toBeTruthy();
+    // while its load is pending the page shows that it is loading, never an error
+    expect(screen.getAllByTestId('page-loading').length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('page-error-view')).toBeNull();
   });
 });
