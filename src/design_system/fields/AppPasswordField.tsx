@@ -39,6 +39,7 @@ export function AppPasswordField(props: AppPasswordFieldProps) {
           type={GhostButtonType.grey40}
           expanded
           leadingIcon={obscured ? IconAsset.icVisibilityOff : IconAsset.icVisibilityOn}
+          accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
           onPressed={() => setObscured((value) => !value)}
         />
       }

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MemoryNavigation } from '@/core/navigation/AppNavigation';
 import { NavigationProvider } from '@/core/navigation/NavigationContext';
+import { accessibleState } from '../accessibility/accessibleState';
 import { TextType, TextVariant } from '../designEnums';
 import { OptionPickerPresenter } from '../sheets/OptionPickerPresenter';
 import { SheetHost } from '../sheets/SheetHost';
@@ -67,7 +68,7 @@ function ThemeSwitch(props: {
             key={value}
             testID={`gallery-theme-${value}`}
             accessibilityRole="button"
-            accessibilityState={{ selected }}
+            {...accessibleState({ selected })}
             onPress={() => props.onBrightness(value)}
             style={[
               styles.switchButton,

@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '@/core/navigation/NavigationContext';
 import { screenPath } from '@/core/navigation/location';
+import { accessibleState } from '../accessibility/accessibleState';
 import { SemanticId } from '../identity/SemanticId';
 import { AppIcon } from '../pictures/AppIcon';
 import { toColorValue, transparent } from '../theme/argb';
@@ -62,7 +63,7 @@ export function AppBottomNavigationBar({ location, visible }: AppBottomNavigatio
                 <Pressable
                   key={tab.pageId}
                   accessibilityRole="tab"
-                  accessibilityState={{ selected: isSelected }}
+                  {...accessibleState({ selected: isSelected })}
                   accessibilityLabel={tab.label}
                   onPress={() => navigation.go(screenPath(tab.pageId))}
                   style={styles.item}

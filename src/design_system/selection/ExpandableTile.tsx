@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import { accessibleState } from '../accessibility/accessibleState';
 import { TextType, TextVariant } from '../designEnums';
 import { useMounted } from '../hooks/useMounted';
 import { AppIcon } from '../pictures/AppIcon';
@@ -77,7 +78,7 @@ export function ExpandableTile<T>(props: ExpandableTileProps<T>) {
       <Pressable
         testID={props.testID}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        {...accessibleState({ expanded: open })}
         onPress={onPress}
         style={({ pressed }) => [
           styles.button,
