@@ -149,7 +149,7 @@ export function AppTextField(props: AppTextFieldProps) {
     ...(variantColor !== undefined ? { color: toColorValue(variantColor) } : null),
     ...(letterSpacing !== undefined ? { letterSpacing } : null),
   });
-  const hintColor = tint ?? colors.disabled;
+  const hintColor = tint ?? colors.textField.hint;
   const autofillHint = props.autofillHints?.map((hint) => autofill[hint]).find(Boolean);
   const input = useKitTextStyle([
     styles.input,
