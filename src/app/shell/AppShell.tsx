@@ -12,6 +12,7 @@ import { SnackBarHost } from '@/design_system/snack_bar/SnackBarHost';
 import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
 import { BlocProvider } from '@/core/state';
 import { PageStack } from '@/pages/bloc/PageStack';
+import { documentTitleFor } from '@/pages/classes/documentTitleFor';
 import { pageStack } from '@/pages/pageServices';
 import { PageSlotsProvider } from '@/pages/slots/PageSlots';
 import { backInterceptors } from '@/core/navigation/BackInterceptors';
@@ -31,7 +32,11 @@ import { StatusBarStyler } from './StatusBarStyler';
 import { TapToUnfocus } from './TapToUnfocus';
 import { TermsConsentGate } from './TermsConsentGate';
 
-const documentTitle = { formatter: () => 'Nerika' };
+// the browser's title follows the page on top
+const documentTitle = {
+  formatter: (_options: unknown, route: { name: string } | undefined) =>
+    documentTitleFor(route?.name),
+};
 
 /** The bar shows on the top-level pages of a signed-in user. */
 export const bottomBarVisible = (location: string): boolean => {

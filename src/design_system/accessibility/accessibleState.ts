@@ -44,6 +44,15 @@ export function accessibleValue(
   };
 }
 
+/**
+ * A message that appears in answer to what the user did (a form's error):
+ * screen readers say it when it shows, without moving the focus.
+ */
+export const announcedMessage = {
+  role: 'alert',
+  accessibilityLiveRegion: 'polite',
+} as const satisfies Pick<ViewProps, 'role' | 'accessibilityLiveRegion'>;
+
 /** Left out of what screen readers read and of the keyboard's path. */
 export const hiddenFromAssistiveTechnology: ViewProps = {
   accessibilityElementsHidden: true,

@@ -2,12 +2,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { MemoryNavigation } from '@/core/navigation/AppNavigation';
-import { BlocState } from '@/core/state';
+import { Bloc, BlocState } from '@/core/state';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { AppButton } from '../buttons/AppButton';
 import { AppGhostButton } from '../buttons/AppGhostButton';
 import { TextType, TopBarType } from '../designEnums';
+import { AppDialog } from '../dialogs/AppDialog';
 import { AppPasswordField } from '../fields/AppPasswordField';
+import { AppTextField } from '../fields/AppTextField';
 import { AppBottomNavigationBar } from '../navigation_bar/AppBottomNavigationBar';
 import { AppTabBar } from '../navigation_bar/AppTabBar';
 import { AppIcon } from '../pictures/AppIcon';
@@ -15,6 +17,8 @@ import { IconAsset } from '../pictures/IconAsset';
 import { AppRadioTile } from '../selection/AppRadioTile';
 import { AppSwitch } from '../selection/AppSwitch';
 import { CollapsibleCard } from '../selection/CollapsibleCard';
+import { NoInternetView, noInternetTitle } from '../status/NoInternetView';
+import { ResultView } from '../status/ResultView';
 import { AppText } from '../text/AppText';
 import { AppProgressBar } from '../top_bar/AppProgressBar';
 import { TopBar } from '../top_bar/TopBar';
@@ -62,7 +66,17 @@ function semanticsOf(node: Node) {
 const render = (element: ReactElement) =>
   renderWithProviders(element, { navigation: new MemoryNavigation('/mobapp-mobile-dashboard') });
 
-const field = () => new BlocState<string>('');
+class OneField extends Bloc {
+  readonly value = new BlocState<string>('');
+  constructor() {
+    super();
+    this.ready();
+  }
+  protected registerStates() {
+    return [this.value];
+  }
+}
+const field = () => new OneField().value;
 
 describe('what a screen reader is told of each kit control', () => {
   test.each<[string, () => ReactElement, (s: typeof screen) => Node, object]>([
@@ -225,5 +239,27 @@ describe('what a screen reader is told of each kit control', () => {
     expect(
       screen.UNSAFE_root.findAll((node: Node) => node.props['aria-hidden'] === true).length,
     ).toBeGreaterThan(0);
+  });
+});
+
+describe('headings and announced messages', () => {
+  test.each<[string, () => ReactElement, string]>([
+    ['a top bar title', () => <TopBar title="Top up" />, 'Top up'],
+    ['a dialog title', () => <AppDialog title="Delete card?" actions={[]} />, 'Delete card?'],
+    ['a result view title', () => <ResultView title="Top-up successful" />, 'Top-up successful'],
+    ['the no-internet title', () => <NoInternetView onRetry={() => {}} />, noInternetTitle],
+  ])('%s is a heading', (_name, element, title) => {
+    render(element());
+    expect(screen.getByRole('header', { name: title })).toBeTruthy();
+  });
+
+  test("a field's message is said when it appears", () => {
+    render(<AppTextField field={field()} label="Email" validator={() => 'Enter a valid email'} />);
+    fireEvent.changeText(screen.getByLabelText('Email'), 'ana@');
+    const message = screen.getByText('Enter a valid email');
+    expect([message.props.role, message.props.accessibilityLiveRegion]).toEqual([
+      'alert',
+      'polite',
+    ]);
   });
 });

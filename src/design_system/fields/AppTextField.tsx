@@ -25,6 +25,7 @@ import { textStyleFor } from '../theme/textStyleFor';
 import type { InputFilter } from './inputFilters';
 import { filterInput } from './inputFilters';
 import { KitText, useKitTextStyle } from '../text/KitText';
+import { announcedMessage } from '../accessibility/accessibleState';
 
 export type ContentPadding = Pick<
   ViewStyle,
@@ -215,6 +216,7 @@ export function AppTextField(props: AppTextFieldProps) {
       </View>
       {message ? (
         <KitText
+          {...announcedMessage}
           style={[
             styles.message,
             resolveFontFace({

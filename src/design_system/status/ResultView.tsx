@@ -56,6 +56,7 @@ export function ResultView({
               textAlign="center"
               text={title}
               style={onGradient}
+              accessibilityRole="header"
             />
           </SemanticId>
           {typeof description === 'string' ? (

@@ -62,7 +62,11 @@ function LoginFormView(props: { testID?: string }) {
   return (
     <View style={styles.page} testID={props.testID}>
       <AppFlex spacing={30} crossAxisAlignment="stretch">
-        <AppText textType={TextType.displaySmall} text="Log in with Portavo account" />
+        <AppText
+          textType={TextType.displaySmall}
+          text="Log in with Portavo account"
+          accessibilityRole="header"
+        />
         <AppFlex spacing={10} crossAxisAlignment="stretch">
           <AppTextField
             testID="login-form-email-input"
@@ -86,6 +90,8 @@ function LoginFormView(props: { testID?: string }) {
               textType={TextType.labelSmall}
               textVariant={TextVariant.error}
               text={incorrectCredentialsText}
+              testID="login-form-incorrect-credentials"
+              announced
             />
           </AnimatedVisibility>
           <KeepMeLoggedInChoice busy={loading} />
