@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { services } from '@/core/registry/ServiceRegistry';
-import { appComponentKinds } from '@/app/startup/appComponentKinds';
+import { appKindsLoaded } from './appKindsLoaded';
 import { BlocProvider } from '@/core/state';
 import { SheetHost } from '@/design_system/sheets/SheetHost';
 import { sheetAnimationMs, sheetLayer } from '@/design_system/sheets/SheetLayer';
@@ -60,9 +60,7 @@ export function renderComponent(
   data: Record<string, unknown>,
   options?: { location?: string; stack?: PageStack },
 ) {
-  services().obtain(pageServices.componentRegistry, () =>
-    createComponentRegistry(appComponentKinds),
-  );
+  services().obtain(pageServices.componentRegistry, () => createComponentRegistry(appKindsLoaded));
   return renderOnPage(buildComponent(pageComponent(id, data)), options);
 }
 
