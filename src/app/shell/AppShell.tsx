@@ -28,15 +28,13 @@ import { ConnectivityWatcher } from './ConnectivityWatcher';
 import { NotificationPermissionGate } from './NotificationPermissionGate';
 import { QuillamLayout } from './QuillamLayout';
 import { RootBackHandler } from './RootBackHandler';
+import { showDocumentTitle } from './showDocumentTitle';
 import { StatusBarStyler } from './StatusBarStyler';
 import { TapToUnfocus } from './TapToUnfocus';
 import { TermsConsentGate } from './TermsConsentGate';
 
-// the browser's title follows the page on top
-const documentTitle = {
-  formatter: (_options: unknown, route: { name: string } | undefined) =>
-    documentTitleFor(route?.name),
-};
+// the shell sets the browser's title itself, at the first screen too
+const documentTitle = { enabled: false };
 
 /** The bar shows on the top-level pages of a signed-in user. */
 export const bottomBarVisible = (location: string): boolean => {
@@ -103,6 +101,10 @@ export function AppShell({
     return listenToSystemBack(backInterceptors);
   }, [router]);
   const [body] = useState(() => <AppProviders />);
+  const showTitle = () => {
+    const route = navigatorKey.current?.getCurrentRoute() as { name?: string } | undefined;
+    showDocumentTitle(documentTitleFor(route?.name));
+  };
   return (
     <NavigationProvider navigation={router}>
       <NavigationContainer
@@ -110,8 +112,14 @@ export function AppShell({
         initialState={initialState}
         documentTitle={documentTitle}
         theme={navigationTheme}
-        onReady={() => router.markReady()}
-        onStateChange={() => router.stateChanged()}
+        onReady={() => {
+          router.markReady();
+          showTitle();
+        }}
+        onStateChange={() => {
+          router.stateChanged();
+          showTitle();
+        }}
       >
         <StatusBarStyler>
           <QuillamLayout>
