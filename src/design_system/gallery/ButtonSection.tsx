@@ -64,7 +64,11 @@ export function ButtonSection() {
         <AppGhostButton leadingIcon={IconAsset.icEdit} label="Leading" onPressed={noop} />
         <AppGhostButton trailingIcon={IconAsset.icForward} label="Trailing" onPressed={noop} />
         <AppGhostButton labelIcon={IconAsset.icSupport} label="Label icon" onPressed={noop} />
-        <AppGhostButton leadingIcon={IconAsset.icClose} onPressed={noop} />
+        <AppGhostButton
+          leadingIcon={IconAsset.icClose}
+          accessibilityLabel="Close"
+          onPressed={noop}
+        />
         <AppGhostButton label="Busy" busy onPressed={noop} />
         <AppGhostButton label="Disabled" />
       </GalleryRow>

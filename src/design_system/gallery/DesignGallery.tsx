@@ -60,15 +60,15 @@ function ThemeSwitch(props: {
 }) {
   const colors = appColors(props.theme);
   return (
-    <View style={styles.switchRow}>
+    <View style={styles.switchRow} accessibilityRole="radiogroup" accessibilityLabel="Theme">
       {(['light', 'dark'] as const).map((value) => {
         const selected = props.brightness === value;
         return (
           <Pressable
             key={value}
             testID={`gallery-theme-${value}`}
-            accessibilityRole="button"
-            {...accessibleState({ selected })}
+            accessibilityRole="radio"
+            {...accessibleState({ checked: selected })}
             onPress={() => props.onBrightness(value)}
             style={[
               styles.switchButton,

@@ -1,15 +1,38 @@
-import { Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { TextType, TextVariant, enumMembers } from '../designEnums';
 import { AmountText } from '../text/AmountText';
 import { AppText } from '../text/AppText';
 import { VersionLabel } from '../text/VersionLabel';
-import { toColorValue } from '../theme/argb';
+import { black, toColorValue, white } from '../theme/argb';
+import { useAppTheme } from '../theme/AppThemeProvider';
+import { AppThemeExtension } from '../theme/AppThemeExtension';
+import { colorForVariant } from '../theme/colorForVariant';
+import { contrastRatio, minimumTextContrast } from '../theme/contrast';
 import { appFontFace } from '../theme/appFonts';
 import { GalleryRow, GallerySection, OnColourPanel } from './GallerySection';
 
 /** Variants meant for text on a primary or secondary fill. */
 const onColourVariants = new Set([TextVariant.onPrimary, TextVariant.onSecondary]);
+
+/** A variant on the page, or, for the weak ones meant for fills and lines, on a ground it reads on. */
+function VariantSample(props: { variant: TextVariant }) {
+  const { theme } = useAppTheme();
+  const color = colorForVariant(theme, props.variant) ?? black;
+  const grounds = [theme.colorScheme.background, AppThemeExtension.of(theme).grey100, white, black];
+  const ground =
+    grounds.find((candidate) => contrastRatio(color, candidate) >= minimumTextContrast) ?? black;
+  const sample = (
+    <AppText textType={TextType.labelSmall} textVariant={props.variant} text={props.variant} />
+  );
+  if (ground === theme.colorScheme.background) return sample;
+  return <View style={[styles.ground, { backgroundColor: toColorValue(ground) }]}>{sample}</View>;
+}
+
+function PrimaryAmount() {
+  const { colors } = useAppTheme();
+  return <AmountText amount={12} fontSize={18} fontWeight="500" color={colors.primary} />;
+}
 
 export function TextSection() {
   return (
@@ -26,12 +49,7 @@ export function TextSection() {
         {enumMembers('TextVariant')
           .filter((variant) => !onColourVariants.has(variant))
           .map((variant) => (
-            <AppText
-              key={variant}
-              textType={TextType.labelSmall}
-              textVariant={variant}
-              text={variant}
-            />
+            <VariantSample key={variant} variant={variant} />
           ))}
       </GalleryRow>
       <OnColourPanel>
@@ -62,9 +80,11 @@ export function TextSection() {
       <GalleryRow>
         <AmountText amount={10} fontSize={26} fontWeight="700" wholeWithoutDecimals />
         <AmountText amount={7.5} fontSize={26} fontWeight="700" wholeWithoutDecimals />
-        <AmountText amount={12} fontSize={18} fontWeight="500" color={toColorValue(0xffff6a13)} />
+        <PrimaryAmount />
       </GalleryRow>
       <VersionLabel />
     </GallerySection>
   );
 }
+
+const styles = StyleSheet.create({ ground: { paddingHorizontal: 6, borderRadius: 4 } });

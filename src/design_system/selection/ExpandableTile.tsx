@@ -66,7 +66,8 @@ export function ExpandableTile<T>(props: ExpandableTileProps<T>) {
     text !== undefined ? (
       <AppText
         textType={TextType.labelSmall}
-        textVariant={hasValue ? TextVariant.grey80 : TextVariant.grey40}
+        // the placeholder is text to read, so it takes the text grey rather than the line grey
+        textVariant={hasValue ? TextVariant.grey80 : TextVariant.grey60}
         text={text}
       />
     ) : hasValue ? (

@@ -229,10 +229,10 @@ describe('ExpandableTile', () => {
 
   afterEach(() => setPickerSheetPresenter(null));
 
-  test('without a value the placeholder shows in grey40; with one the value text in grey80', () => {
+  test('without a value the placeholder shows in the text grey60; with one the value text in grey80', () => {
     const { rerender } = render(tile(undefined));
     expect(screen.getByText('Select top-up amount')).toHaveStyle({
-      color: toColorValue(0xff8f8f8f),
+      color: toColorValue(0xff707070),
     });
     rerender(tile(10, jest.fn(), '€10'));
     expect(screen.getByText('€10')).toHaveStyle({ color: toColorValue(0xff3b3b3a) });

@@ -73,5 +73,6 @@ export function contrastTable(theme: AppTheme): readonly ContrastPair[] {
     ]),
     large('weak grey icons (the password toggle) and field lines', extension.grey40, page),
     large('icons on the round result badge', white, [theme.accentColor]),
+    large('the focus ring around a control', tertiaryOf(scheme), page),
   ];
 }
