@@ -1,16 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { TextType, TextVariant, enumMembers } from '../designEnums';
 import { AmountText } from '../text/AmountText';
 import { AppText } from '../text/AppText';
 import { VersionLabel } from '../text/VersionLabel';
-import { black, toColorValue, white } from '../theme/argb';
+import { black } from '../theme/argb';
 import { useAppTheme } from '../theme/AppThemeProvider';
-import { AppThemeExtension } from '../theme/AppThemeExtension';
 import { colorForVariant } from '../theme/colorForVariant';
-import { contrastRatio, minimumTextContrast } from '../theme/contrast';
 import { appFontFace } from '../theme/appFonts';
-import { GalleryRow, GallerySection, OnColourPanel } from './GallerySection';
+import { GalleryRow, GallerySection, OnColourPanel, ReadableGround } from './GallerySection';
 
 /** Variants meant for text on a primary or secondary fill. */
 const onColourVariants = new Set([TextVariant.onPrimary, TextVariant.onSecondary]);
@@ -18,15 +16,11 @@ const onColourVariants = new Set([TextVariant.onPrimary, TextVariant.onSecondary
 /** A variant on the page, or, for the weak ones meant for fills and lines, on a ground it reads on. */
 function VariantSample(props: { variant: TextVariant }) {
   const { theme } = useAppTheme();
-  const color = colorForVariant(theme, props.variant) ?? black;
-  const grounds = [theme.colorScheme.background, AppThemeExtension.of(theme).grey100, white, black];
-  const ground =
-    grounds.find((candidate) => contrastRatio(color, candidate) >= minimumTextContrast) ?? black;
-  const sample = (
-    <AppText textType={TextType.labelSmall} textVariant={props.variant} text={props.variant} />
+  return (
+    <ReadableGround color={colorForVariant(theme, props.variant) ?? black}>
+      <AppText textType={TextType.labelSmall} textVariant={props.variant} text={props.variant} />
+    </ReadableGround>
   );
-  if (ground === theme.colorScheme.background) return sample;
-  return <View style={[styles.ground, { backgroundColor: toColorValue(ground) }]}>{sample}</View>;
 }
 
 function PrimaryAmount() {
@@ -53,14 +47,18 @@ export function TextSection() {
           ))}
       </GalleryRow>
       <OnColourPanel>
-        {[...onColourVariants].map((variant) => (
-          <AppText
-            key={variant}
-            textType={TextType.labelSmall}
-            textVariant={variant}
-            text={variant}
-          />
-        ))}
+        <AppText
+          textType={TextType.labelSmall}
+          textVariant={TextVariant.onPrimary}
+          text="onPrimary"
+        />
+      </OnColourPanel>
+      <OnColourPanel secondary>
+        <AppText
+          textType={TextType.labelSmall}
+          textVariant={TextVariant.onSecondary}
+          text="onSecondary"
+        />
       </OnColourPanel>
       <AppText
         textType={TextType.bodyMedium}
@@ -86,5 +84,3 @@ export function TextSection() {
     </GallerySection>
   );
 }
-
-const styles = StyleSheet.create({ ground: { paddingHorizontal: 6, borderRadius: 4 } });

@@ -97,7 +97,7 @@ describe('AppAvatar', () => {
       background: 0xffc64900,
       foreground: 0xffffffff,
     });
-    expect(avatarColors(lightColorScheme, AvatarType.primaryContainer).background).toBe(0xffffa37f);
+    expect(avatarColors(lightColorScheme, AvatarType.primaryContainer).background).toBe(0xffff6124);
     expect(avatarColors(lightColorScheme, AvatarType.secondary)).toEqual({
       background: 0xff522583,
       foreground: 0xffffffff,

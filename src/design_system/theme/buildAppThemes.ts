@@ -131,7 +131,6 @@ function buildTheme(colors: ThemeColors): AppTheme {
 // the brand orange is darker in the light theme and its labels dark in the dark one, so
 // that text reads 4.5:1 on it and it reads on the page
 const sharedScheme = {
-  primaryContainer: 0xffffa37f,
   secondary: 0xff522583,
   onSecondary: 0xffffffff,
   secondaryContainer: 0xffa892c1,
@@ -144,6 +143,8 @@ export const lightColorScheme: AppColorScheme = Object.freeze({
   ...sharedScheme,
   primary: 0xffc64900,
   onPrimary: 0xffffffff,
+  // the badges' white icons need 3:1 on it
+  primaryContainer: 0xffff6124,
   error: 0xffe20e28,
   tertiary: 0xff522583,
   background: 0xffffffff,
@@ -156,6 +157,7 @@ export const darkColorScheme: AppColorScheme = Object.freeze({
   ...sharedScheme,
   primary: 0xffff6a13,
   onPrimary: 0xff282828,
+  primaryContainer: 0xffffa37f,
   error: 0xfff2263f,
   tertiary: 0xffa892c1,
   background: 0xff121212,

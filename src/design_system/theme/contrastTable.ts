@@ -1,5 +1,5 @@
 import type { AppTheme } from './AppTheme';
-import { tertiaryOf } from './AppTheme';
+import { primaryContainerOf, tertiaryOf } from './AppTheme';
 import { AppThemeExtension } from './AppThemeExtension';
 import type { Argb } from './argb';
 import { white } from './argb';
@@ -72,7 +72,13 @@ export function contrastTable(theme: AppTheme): readonly ContrastPair[] {
       extension.cardColors.background ?? white,
     ]),
     large('weak grey icons (the password toggle) and field lines', extension.grey40, page),
+    text('text on a weak grey card (the processing card)', extension.grey100, [extension.grey40]),
     large('icons on the round result badge', white, [theme.accentColor]),
+    large('icons on primary-container badges (the usage icons)', scheme.onPrimary, [
+      primaryContainerOf(scheme),
+    ]),
+    large('icons on primary and secondary badges', scheme.onPrimary, [scheme.primary]),
+    large('icons on secondary badges', scheme.onSecondary, [scheme.secondary]),
     large('the focus ring around a control', tertiaryOf(scheme), page),
   ];
 }

@@ -75,7 +75,7 @@ describe('colorForVariant', () => {
   // every member, in member order: light, dark
   const table: [TextVariant, number, number][] = [
     [TextVariant.primary, 0xffc64900, 0xffff6a13],
-    [TextVariant.primaryContainer, 0xffffa37f, 0xffffa37f],
+    [TextVariant.primaryContainer, 0xffff6124, 0xffffa37f],
     [TextVariant.onPrimary, 0xffffffff, 0xff282828],
     [TextVariant.secondaryContainer, 0xffa892c1, 0xffa892c1],
     [TextVariant.onSecondary, 0xffffffff, 0xffffffff],
