@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/audit';
 
 import { demoPassword, loginStatus, mailsTo, resetSandbox } from './support/sandboxControl';
 import { storedUserKey } from './support/signIn';
