@@ -1,17 +1,12 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { auditScreen, expect, test } from './support/audit';
 import { demoPassword, resetSandbox } from './support/sandboxControl';
+import { screenshot } from './support/screenshot';
 import { storeDemoSession } from './support/signIn';
 
 const firstLine = '35699000101';
 const otherLine = '35699000102';
-
-async function shot(page: Page, testInfo: TestInfo, name: string) {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
 
 /** The focused element as a person sees it: its test id or text, and whether it can be seen. */
 const focused = (page: Page) =>
@@ -67,7 +62,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await page.keyboard.type('ana@example.com');
     await tabTo(page, 'login-form-password-input');
     await page.keyboard.type(demoPassword);
-    await shot(page, testInfo, `keyboard-login-${colorScheme}`);
+    await screenshot(page, testInfo, `keyboard-login-${colorScheme}`);
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/(mobapp-mobile-dashboard)?$/);
     await expect(page.getByTestId('service-id-label').filter({ visible: true })).toBeVisible();
@@ -85,7 +80,7 @@ test('a wrong password is told in a live region under the form', async ({ page }
   await expect(line).toHaveAttribute('role', 'alert');
   await expect(line).toHaveAttribute('aria-live', 'polite');
   await expect(page.getByRole('alert')).toHaveText('Username/email or password incorrect');
-  await shot(page, testInfo, 'keyboard-wrong-password');
+  await screenshot(page, testInfo, 'keyboard-wrong-password');
 });
 
 test.describe('signed in', () => {
@@ -108,7 +103,7 @@ test.describe('signed in', () => {
     await expect
       .poll(async () => sheet.evaluate((node) => node.contains(document.activeElement)))
       .toBe(true);
-    await shot(page, testInfo, 'keyboard-select-service');
+    await screenshot(page, testInfo, 'keyboard-select-service');
     const stops: string[] = [];
     for (let step = 0; step < 10; step += 1) {
       const now = await focused(page);

@@ -72,9 +72,12 @@ export function closeOverlays(): void {
   });
 }
 
-/** Waits until sheets that were closed have slid out and left the tree. */
+/** Waits until sheets that were closed have slid out and left the tree; at once when none is there. */
 export async function overlaysSettled(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, sheetAnimationMs + 100));
-  });
+  const deadline = Date.now() + sheetAnimationMs + 100;
+  while (sheetLayer.routes.length > 0 && Date.now() < deadline) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+  }
 }

@@ -8,26 +8,26 @@ import {
 import { openNativeScreen } from '@/pages/actions/openNativeScreen';
 import { openWebView } from '@/pages/actions/openWebView';
 import { WebViewComponentAction, webViewActionType } from '@/pages/actions/WebViewComponentAction';
-import type { QueryMap } from '@/core/navigation/location';
-import { isPageRoute } from '@/pages/router/appRoutes';
+import type { QueryValue } from '@/core/navigation/location';
+import { admitOutsideLink } from '@/pages/links/outsideLinks';
 import { shellContext } from './shellContext';
 
 /** A query value as text; a value a push does not send as text goes as its JSON. */
-const queryValue = (value: unknown): QueryMap[string] =>
+const queryValue = (value: unknown): QueryValue =>
   value === null || value === undefined || ['string', 'number', 'boolean'].includes(typeof value)
-    ? (value as QueryMap[string])
+    ? (value as QueryValue)
     : JSON.stringify(value);
 
 /** The pages' side of an opened push: its acknowledgement, and the screen or page it opens. */
 export function createNotificationRouting(): NotificationRouting {
   return {
     canNavigate: () => shellContext()?.navigation != null,
-    isPageRoute,
+    admitScreen: (screenId, parameters) => admitOutsideLink(screenId, parameters),
     openScreen(screenId, parameters) {
       const context = shellContext();
       if (!context) return;
       // only the parameters with a value make the query; none leaves the location without "?"
-      const params: QueryMap = {};
+      const params: Record<string, QueryValue> = {};
       for (const [key, value] of Object.entries(parameters)) {
         if (value !== null && value !== undefined) params[key] = queryValue(value);
       }

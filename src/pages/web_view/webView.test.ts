@@ -1,6 +1,10 @@
 import { bundledContent } from './bundledContent';
 import type { WebViewSetting } from './externalNavigationRule';
-import { afterOutsideFailure, externalNavigationRule } from './externalNavigationRule';
+import {
+  afterOutsideFailure,
+  externalNavigationRule,
+  followNavigationRule,
+} from './externalNavigationRule';
 import { isAllowedWebViewAddress } from './webViewAddress';
 
 describe('the addresses a web view loads', () => {
@@ -37,7 +41,10 @@ describe('the addresses a web view loads', () => {
     const terms = bundledContent('contents.termsAndConditions');
     expect(terms).toMatch(/^<!DOCTYPE html>/);
     expect(terms).toContain('<h1>Terms and Conditions</h1>');
-    expect(terms).toContain('prefers-color-scheme: dark');
+    expect(terms).toContain('body { background: #FFFFFF; color: #121212; }');
+    expect(bundledContent('contents.termsAndConditions', 'dark')).toContain(
+      'body { background: #121212; color: #FFFFFF; }',
+    );
     expect(terms).not.toMatch(/<script/i);
     expect(bundledContent('contents.other')).toBe('');
     expect(bundledContent('contents.constructor')).toBe('');
@@ -88,11 +95,53 @@ describe('the navigation rule of a web view', () => {
     ['inside, a file address is dropped', page, 'file:///data/app.db', false, 'prevent'],
     ['a page cannot load about:blank as built-in content', page, 'about:blank', true, 'prevent'],
   ])('%s', (_, setting, url, isFirstLoad, decision) => {
-    expect(externalNavigationRule({ url, isFirstLoad }, setting)).toBe(decision);
+    const tap = { url, isFirstLoad, isTopFrame: true, userStarted: true };
+    expect(externalNavigationRule(tap, setting)).toBe(decision);
+  });
+
+  test.each<[string, boolean, boolean, string]>([
+    ["the page's script", true, false, 'prevent'],
+    ['a frame of the page', false, true, 'navigate'],
+    ["a frame's script", false, false, 'navigate'],
+  ])('with links outside, a link that %s follows never leaves the app', (_, top, tap, decision) => {
+    const url = 'https://www.nerika.example/other';
+    const request = { url, isFirstLoad: false, isTopFrame: top, userStarted: tap };
+    expect(externalNavigationRule(request, pageOutside)).toBe(decision);
+    expect(externalNavigationRule({ ...request, url: 'tel:+35621000000' }, terms)).toBe('prevent');
   });
 
   test('when opening outside fails, the view loads only an address it may load', () => {
     expect(afterOutsideFailure('https://www.nerika.example/terms', terms)).toBe('navigate');
     expect(afterOutsideFailure('mailto:privacy@nerika.example', terms)).toBe('prevent');
+  });
+
+  test.each<[string, () => Promise<boolean>, string, string[]]>([
+    ['taken outside', async () => true, 'https://www.nerika.example/terms', []],
+    [
+      'no application for it',
+      async () => false,
+      'https://www.nerika.example/terms',
+      ['https://www.nerika.example/terms'],
+    ],
+    [
+      'the opener failing',
+      async () => {
+        throw new Error('x');
+      },
+      'https://www.nerika.example/terms',
+      ['https://www.nerika.example/terms'],
+    ],
+    ['no application for a mail link', async () => false, 'mailto:a@nerika.example', []],
+  ])('a link for outside, %s: the view loads %j', async (_case, answer, url, loaded) => {
+    const inside: string[] = [];
+    const navigate = followNavigationRule(
+      { url, isFirstLoad: false, isTopFrame: true, userStarted: true },
+      terms,
+      answer,
+      (address) => void inside.push(address),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigate).toBe(false);
+    expect(inside).toEqual(loaded);
   });
 });
