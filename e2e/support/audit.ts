@@ -8,18 +8,14 @@ const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const failingImpacts = new Set(['critical', 'serious']);
 type Scheme = 'light' | 'dark';
 
-/** The background the app paints under everything: it tells which theme is on screen. */
-const rootBackground = (page: Page) =>
-  page.evaluate(() => {
-    const root = document.getElementById('root');
-    let node: Element | null = root?.firstElementChild ?? null;
-    while (node) {
-      const fill = getComputedStyle(node).backgroundColor;
-      if (fill && fill !== 'rgba(0, 0, 0, 0)') return fill;
-      node = node.firstElementChild;
-    }
-    return '';
-  });
+/** The fills the app paints: they change when the theme does. */
+const paintedFills = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('#root div')]
+      .map((node) => getComputedStyle(node).backgroundColor)
+      .filter((fill) => fill !== 'rgba(0, 0, 0, 0)')
+      .join(' '),
+  );
 
 async function violationsOf(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page })
@@ -39,12 +35,11 @@ async function violationsOf(page: Page): Promise<string[]> {
     );
 }
 
-async function showScheme(page: Page, scheme: Scheme): Promise<boolean> {
-  const before = await rootBackground(page);
+/** Shows the scheme; true once the app has redrawn in it. */
+async function showScheme(page: Page, scheme: Scheme, before: string): Promise<boolean> {
   await page.emulateMedia({ colorScheme: scheme });
-  // the theme follows the system setting unless the user saved a mode of their own
   return expect
-    .poll(() => rootBackground(page), { timeout: 1000 })
+    .poll(() => paintedFills(page), { timeout: 1500 })
     .not.toBe(before)
     .then(
       () => true,
@@ -68,10 +63,17 @@ export async function auditScreen(page: Page, testInfo: TestInfo, name?: string)
   const other: Scheme = shown === 'dark' ? 'light' : 'dark';
   const findings: string[] = [];
   for (const finding of await violationsOf(page)) findings.push(`[${shown}] ${finding}`);
-  if (await showScheme(page, other)) {
+  const asShown = await paintedFills(page);
+  // the theme follows the system setting unless the user saved a mode of their own
+  if (await showScheme(page, other, asShown)) {
     for (const finding of await violationsOf(page)) findings.push(`[${other}] ${finding}`);
-    await showScheme(page, shown);
   }
+  // the journey goes on as it was
+  await page.emulateMedia({ colorScheme: shown });
+  await expect
+    .poll(() => paintedFills(page), { timeout: 1500 })
+    .toBe(asShown)
+    .catch(() => {});
   expect(findings, `accessibility of ${screen}`).toEqual([]);
   testInfo.annotations.push({ type: auditedScreenAnnotation, description: screen });
 }
