@@ -15,7 +15,11 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
-      testPathIgnorePatterns: ['/node_modules/', '\\.loopback\\.test\\.ts$'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '\\.loopback\\.test\\.ts$',
+        '\\.device\\.test\\.tsx?$',
+      ],
       setupFiles: ['<rootDir>/jest/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
       moduleNameMapper: {
@@ -32,6 +36,23 @@ module.exports = {
         pattern.replace('(?!(', '(?!(cookie/|'),
       ),
       clearMocks: true,
+    },
+    // the phone adapters on their libraries' own JavaScript, once as Android and once as iOS:
+    // only the native modules below them answer as a device would (jest/device/onDevice.ts)
+    ...['android', 'ios'].map((os) => ({
+      displayName: `device ${os}`,
+      preset: `jest-expo/${os}`,
+      testMatch: ['<rootDir>/src/**/*.device.test.ts', '<rootDir>/src/**/*.device.test.tsx'],
+      setupFiles: ['<rootDir>/jest/device/setup.ts'],
+      moduleNameMapper: aliases,
+      clearMocks: true,
+    })),
+    {
+      // the build's own configuration and its checks of the native projects
+      displayName: 'build',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/native/**/*.test.ts', '<rootDir>/scripts/native/**/*.test.ts'],
+      transform: { '\\.tsx?$': 'babel-jest' },
     },
     {
       // the app's own code against a real sandbox over 127.0.0.1, with node's HTTP client
