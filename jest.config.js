@@ -44,7 +44,13 @@ module.exports = {
       preset: `jest-expo/${os}`,
       testMatch: ['<rootDir>/src/**/*.device.test.ts', '<rootDir>/src/**/*.device.test.tsx'],
       setupFiles: ['<rootDir>/jest/device/setup.ts'],
-      moduleNameMapper: aliases,
+      moduleNameMapper: {
+        ...aliases,
+        // the push platform's packages reach its native modules through this file; its export
+        // map names the browser's, Metro picks the phone's (.android/.ios), and so does this
+        '^@react-native-firebase/app/dist/module/internal/nativeModule$':
+          '<rootDir>/node_modules/@react-native-firebase/app/lib/internal/nativeModuleAndroidIos.ts',
+      },
       clearMocks: true,
     })),
     {
