@@ -28,8 +28,14 @@ export function onDevice<T>(
       removeListeners: () => {},
       ...fake,
     });
+    // the test preset defines some modules as getters: each is replaced whole
     for (const [name, fake] of Object.entries(nativeModules)) {
-      reactNativeModules[name] = withListeners(fake);
+      Object.defineProperty(reactNativeModules, name, {
+        value: withListeners(fake),
+        configurable: true,
+        enumerable: true,
+        writable: true,
+      });
     }
     const requireNative = expoCore.requireNativeModule;
     const requireOptional = expoCore.requireOptionalNativeModule;
