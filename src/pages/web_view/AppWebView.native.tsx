@@ -43,7 +43,9 @@ export function AppWebView({
       <WebView
         source={source}
         style={[styles.fill, { backgroundColor }]}
-        originWhitelist={['https://*', 'about:*']}
+        // every navigation reaches the app's rule: the library itself would hand any address
+        // outside its list to the phone's apps, unasked
+        originWhitelist={['*']}
         onShouldStartLoadWithRequest={onShouldStart}
         javaScriptEnabled={html === null}
         javaScriptCanOpenWindowsAutomatically={false}
