@@ -59,6 +59,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/native/**/*.test.ts', '<rootDir>/scripts/native/**/*.test.ts'],
       transform: { '\\.tsx?$': 'babel-jest' },
+      moduleNameMapper: aliases,
     },
     {
       // the app's own code against a real sandbox over 127.0.0.1, with node's HTTP client

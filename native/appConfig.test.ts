@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { appLinkPaths } from '../src/pages/links/appLinkPaths';
 import { appConfig, type Environment, standInProjectId } from './appConfig';
 
 const root = path.resolve(__dirname, '..');
@@ -161,5 +162,16 @@ describe('the push library settings', () => {
       'alert',
       'sound',
     ]);
+  });
+});
+
+describe('the app-link paths', () => {
+  it('are the paths an outside link may open, the e-mail links among them', () => {
+    const paths = appLinkPaths();
+    expect(paths).toEqual(
+      expect.arrayContaining(['/mobapp-login', '/verifyEmailRegistration', '/forgotPassword']),
+    );
+    expect(paths).not.toContain('/');
+    expect(paths).not.toContain('/mobapp-eligible-bundles-success');
   });
 });

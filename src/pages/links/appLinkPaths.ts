@@ -1,8 +1,10 @@
-import { appRoutes } from '../router/appRoutes';
+import { outsideLinkRows } from './outsideLinks';
 
 /**
- * The paths of the app-link host that open the app instead of the browser: every page route,
- * since the deep-link handler opens any of them.
+ * The paths of the app-link host that open the app instead of the browser: every path the
+ * outside-link table lets a link open. A refused path stays with the browser.
  */
 export const appLinkPaths = (): string[] =>
-  appRoutes.filter((route) => route.pageId !== undefined).map((route) => route.path);
+  Object.entries(outsideLinkRows)
+    .filter(([, row]) => row.open !== 'never')
+    .map(([path]) => path);

@@ -36,7 +36,7 @@ function show(url: string, html: string | null = null) {
       html,
       setting: html === null ? setting : { ...setting, builtInContent: true },
       backgroundColor: '#ffffff',
-      openOutside: async () => {},
+      openOutside: async () => true,
       testID: 'web-view',
     }),
   );
