@@ -175,3 +175,27 @@ describe('the app-link paths', () => {
     expect(paths).not.toContain('/mobapp-eligible-bundles-success');
   });
 });
+
+describe('the build profiles', () => {
+  const profiles = JSON.parse(readFileSync(path.join(root, 'eas.json'), 'utf8')).build as Record<
+    string,
+    { env: Environment; developmentClient?: boolean }
+  >;
+
+  it('make a development client with its tools, and releases without them', () => {
+    expect(profiles.development).toMatchObject({
+      developmentClient: true,
+      env: { APP_VARIANT: 'development', EXPO_PUBLIC_DEV_TOOLS: '1' },
+    });
+    for (const name of ['preview', 'production']) {
+      expect(profiles[name].developmentClient).toBeUndefined();
+      expect(profiles[name].env).toMatchObject({ APP_VARIANT: name, EXPO_PUBLIC_DEV_TOOLS: '' });
+    }
+  });
+
+  it('the production profile alone does not configure from a clean clone', () => {
+    expect(configOf(profiles.development.env).scheme).toBe('nerika');
+    expect(configOf(profiles.preview.env).scheme).toBeUndefined();
+    expect(() => configOf(profiles.production.env)).toThrow(/EXPO_PUBLIC_APP_LINK_HOST/);
+  });
+});
