@@ -43,8 +43,7 @@ export function AppWebView({
       <WebView
         source={source}
         style={[styles.fill, { backgroundColor }]}
-        // every navigation reaches the app's rule: the library itself would hand any address
-        // outside its list to the phone's apps, unasked
+        // every address reaches the app's rule: the library would hand the rest to other apps
         originWhitelist={['*']}
         onShouldStartLoadWithRequest={onShouldStart}
         javaScriptEnabled={html === null}
