@@ -30,6 +30,7 @@ function load() {
     () => ({
       platform: platformOf(require('./createLocalNotifications.native') as typeof Local),
       events: (require('react-native') as typeof import('react-native')).DeviceEventEmitter,
+      registry: (require('react-native') as typeof import('react-native')).AppRegistry,
     }),
   );
 }
@@ -120,6 +121,21 @@ onlyOn('android')('local notifications on Android', () => {
     expect(taps).toEqual([{ payload: '{"title":"x"}' }]);
   });
 
+  it('hands a tap made while the app was behind another one its payload', async () => {
+    const { platform, registry } = load();
+    const taps: NotificationResponse[] = [];
+    await platform.local.initialize({ kind: 'android', smallIcon: 'ic_launcher' }, (tap) =>
+      taps.push(tap),
+    );
+    // Android runs such a tap as a background task of the library
+    registry.startHeadlessTask(1, 'app.notifee.notification-event', {
+      type: 1, // press
+      detail: { notification: { id: '3', data: { payload: '{"title":"y"}' } } },
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(taps).toEqual([{ payload: '{"title":"y"}' }]);
+  });
+
   it('asks for the permission and reads the advice to explain it', async () => {
     const { platform } = load();
     await expect(platform.local.requestAndroidPermission()).resolves.toBe(true);
@@ -132,7 +148,7 @@ onlyOn('android')('local notifications on Android', () => {
 });
 
 onlyOn('ios')('local notifications on iOS', () => {
-  it('presents in the foreground with alert and sound, no badge, once the helper set it', async () => {
+  it("asks for alert, sound and badge, and presents the app's own in the foreground with them", async () => {
     const { platform } = load();
     await platform.local.initialize(
       { kind: 'ios', requestAlert: true, requestSound: true, requestBadge: true },
@@ -141,13 +157,27 @@ onlyOn('ios')('local notifications on iOS', () => {
     expect(localDevice.requestPermission).toHaveBeenCalledWith(
       expect.objectContaining({ alert: true, sound: true, badge: true, criticalAlert: false }),
     );
+    // pushes are the push library's: firebase.json presents them without a badge
     await platform.local.setForegroundPresentation({ alert: true, badge: false, sound: true });
-    await platform.local.show(request());
-    expect(shown().ios.foregroundPresentationOptions).toMatchObject({
-      banner: true,
-      list: true,
-      sound: true,
-      badge: false,
+    await platform.local.show(request('file:///tmp/notificationImage'));
+    expect(shown().ios).toMatchObject({
+      foregroundPresentationOptions: { banner: true, list: true, sound: true, badge: true },
+      attachments: [expect.objectContaining({ url: 'file:///tmp/notificationImage' })],
     });
+  });
+
+  it('hands a tap made while the app was behind another one its payload', async () => {
+    const { platform, events } = load();
+    const taps: NotificationResponse[] = [];
+    await platform.local.initialize(
+      { kind: 'ios', requestAlert: true, requestSound: true, requestBadge: true },
+      (tap) => taps.push(tap),
+    );
+    events.emit('app.notifee.notification-event-background', {
+      type: 1, // press
+      detail: { notification: { id: '3', data: { payload: '{"title":"y"}' } } },
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(taps).toEqual([{ payload: '{"title":"y"}' }]);
   });
 });

@@ -32,7 +32,8 @@ interface PermissionsAndroidModule {
 }
 const postNotifications = 'android.permission.POST_NOTIFICATIONS';
 
-// set by initialize: the small icon on Android, the foreground presentation on iOS
+// set by initialize: the small icon on Android; on iOS the app's own notifications present
+// alert, sound and badge in the foreground
 let smallIcon = 'ic_launcher';
 let presentation = { alert: false, badge: false, sound: false };
 
@@ -81,13 +82,17 @@ export function createLocalNotifications(): LocalNotifications {
           badge: true,
           criticalAlert: false,
         });
+        presentation = { alert: true, sound: true, badge: true };
       }
-      // the one listener of taps on the app's own notifications
-      notifee.onForegroundEvent((event: Event) => {
+      // the one handler of taps on the app's own notifications, whether the app was in the
+      // foreground or behind another app; a tap that started the app is the launch response
+      const onTap = (event: Event) => {
         if (event.type === EventType.PRESS) {
           onResponse(responseOf(event.detail.notification?.data));
         }
-      });
+      };
+      notifee.onForegroundEvent(onTap);
+      notifee.onBackgroundEvent(async (event) => onTap(event));
     },
     async createChannel(channel) {
       await notifee.createChannel({
@@ -118,9 +123,9 @@ export function createLocalNotifications(): LocalNotifications {
       const answer = await notifee.requestPermission();
       return answer.authorizationStatus === LocalStatus.AUTHORIZED;
     },
-    async setForegroundPresentation(options) {
-      presentation = options;
-    },
+    // pushes in the foreground are presented by the push library as firebase.json sets it
+    // (alert and sound, no badge); it takes no setting while the app runs
+    async setForegroundPresentation() {},
   };
 }
 
