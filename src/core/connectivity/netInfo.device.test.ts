@@ -25,12 +25,7 @@ const load = () =>
   onDevice({ RNCNetInfo: network }, () => ({
     checker: require('./createInternetChecker.native') as typeof Checker,
     changes: require('./createConnectivityChanges.native') as typeof Changes,
-    // where the phone's network events arrive
-    events: (
-      require('@react-native-community/netinfo/lib/commonjs/internal/nativeInterface') as {
-        default: { eventEmitter: { emit(event: string, state: object): void } };
-      }
-    ).default.eventEmitter,
+    events: (require('react-native') as typeof import('react-native')).DeviceEventEmitter,
   }));
 
 const probe = 'http://127.0.0.1:8796/health';
