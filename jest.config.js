@@ -54,18 +54,19 @@ module.exports = {
       clearMocks: true,
     })),
     {
-      // the build's own configuration and its checks of the native projects
-      displayName: 'build',
-      testEnvironment: 'node',
-      testMatch: ['<rootDir>/native/**/*.test.ts', '<rootDir>/scripts/native/**/*.test.ts'],
-      transform: { '\\.tsx?$': 'babel-jest' },
-      moduleNameMapper: aliases,
-    },
-    {
       // the app's own code against a real sandbox over 127.0.0.1, with node's HTTP client
       displayName: 'loopback',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.loopback.test.ts'],
+      transform: { '\\.tsx?$': 'babel-jest' },
+      moduleNameMapper: aliases,
+    },
+    {
+      // builds of the app itself, as a release or a developer makes them: the phone apps'
+      // configuration and the checks of their native projects among them
+      displayName: 'build',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts', '<rootDir>/native/**/*.test.ts'],
       transform: { '\\.tsx?$': 'babel-jest' },
       moduleNameMapper: aliases,
     },

@@ -11,6 +11,7 @@ import { oauthModule } from './oauth';
 import { pageControlModule } from './pageControl';
 import { pagesModule } from './pages';
 import { pushNotificationsModule } from './pushNotifications';
+import { redirectControlModule } from './redirectControl';
 import { registrationModule } from './registration';
 import { webPagesModule } from './webPages';
 
@@ -18,6 +19,7 @@ import { webPagesModule } from './webPages';
 export type SandboxModule = (app: FastifyInstance, context: SandboxContext) => void;
 
 export const sandboxModules: SandboxModule[] = [
+  redirectControlModule,
   authenticationModule,
   registrationModule,
   oauthModule,
