@@ -1,5 +1,7 @@
+import plist from '@expo/plist';
 import type { ExpoConfig } from 'expo/config';
-import { readFileSync } from 'node:fs';
+import { type ConfigPlugin, IOSConfig, withFinalizedMod } from 'expo/config-plugins';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 /** Which build is made: the development client, an internal preview, or the store release. */
@@ -40,6 +42,30 @@ export const standInFirebaseFiles = {
 
 /** Every stand-in file names this project; a release refuses it wherever the file lies. */
 export const standInProjectId = 'nerika-stand-in-not-a-project';
+
+/**
+ * Info.plist keys that Expo and the development client write into every build: the bundle id
+ * and "exp+" URL schemes, and the local-network discovery of the development server. A release
+ * opens links only as universal links and has no use for the local network.
+ */
+export const developmentOnlyInfoKeys = [
+  'CFBundleURLTypes',
+  'NSBonjourServices',
+  'NSLocalNetworkUsageDescription',
+] as const;
+
+// runs once every other plugin has written the project, so nothing adds them back afterwards
+const withoutDevelopmentInfoKeys: ConfigPlugin = (config) =>
+  withFinalizedMod(config, [
+    'ios',
+    async (modConfig) => {
+      const file = IOSConfig.Paths.getInfoPlistPath(modConfig.modRequest.projectRoot);
+      const info = plist.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+      for (const key of developmentOnlyInfoKeys) delete info[key];
+      writeFileSync(file, plist.build(info));
+      return modConfig;
+    },
+  ]);
 
 export class AppConfigError extends Error {
   constructor(message: string) {
@@ -209,7 +235,8 @@ export function appConfig(inputs: Inputs): ExpoConfig {
     },
     web: { bundler: 'metro', output: 'single' },
     plugins: [
-      'expo-secure-store',
+      // no item asks for Face ID, and no backup ever runs
+      ['expo-secure-store', { faceIDPermission: false, configureAndroidBackup: false }],
       'expo-splash-screen',
       'expo-font',
       'expo-status-bar',
@@ -230,5 +257,5 @@ export function appConfig(inputs: Inputs): ExpoConfig {
   if (production && (config.scheme !== undefined || devTools)) {
     throw new AppConfigError('A production build has no custom scheme and no development tools');
   }
-  return config;
+  return development ? config : withoutDevelopmentInfoKeys(config);
 }

@@ -127,7 +127,27 @@ describe('the release iOS check', () => {
         `${usage}<key>CFBundleURLTypes</key><array><dict><key>CFBundleURLSchemes</key><array><string>nerika</string></array></dict></array>`,
       ),
       rights(`<string>applinks:${host}</string>`),
-      /opens nerika: links/,
+      /opens nerika links/,
+    ],
+    [
+      'the bundle id as a scheme',
+      plist(
+        `${usage}<key>CFBundleURLTypes</key><array><dict><key>CFBundleURLSchemes</key><array><string>com.nerika.selfcare</string><string>exp+nerika-selfcare</string></array></dict></array>`,
+      ),
+      rights(`<string>applinks:${host}</string>`),
+      /opens com.nerika.selfcare, exp\+nerika-selfcare links/,
+    ],
+    [
+      'local-network discovery',
+      plist(`${usage}<key>NSLocalNetworkUsageDescription</key><string>dev server</string>`),
+      rights(`<string>applinks:${host}</string>`),
+      /declares NSLocalNetworkUsageDescription/,
+    ],
+    [
+      'a Face ID text',
+      plist(`${usage}<key>NSFaceIDUsageDescription</key><string>Allow</string>`),
+      rights(`<string>applinks:${host}</string>`),
+      /declares NSFaceIDUsageDescription/,
     ],
     [
       'loosened transport security',

@@ -5,7 +5,6 @@ import path from 'node:path';
 import {
   blockedAndroidPermissions,
   contactsUsageText,
-  developmentScheme,
   grantedAndroidPermissions,
   standInProjectId,
 } from '../../native/appConfig';
@@ -106,8 +105,13 @@ export function checkIosProject(infoPlist: string, entitlements: string, host: s
       ? type.CFBundleURLSchemes
       : [],
   );
-  if (schemes.includes(developmentScheme)) {
-    findings.push(`the release app opens ${developmentScheme}: links`);
+  if (schemes.length > 0) findings.push(`the release app opens ${schemes.join(', ')} links`);
+  for (const key of [
+    'NSBonjourServices',
+    'NSLocalNetworkUsageDescription',
+    'NSFaceIDUsageDescription',
+  ]) {
+    if (key in info) findings.push(`the release app declares ${key}`);
   }
   const security = info.NSAppTransportSecurity;
   if (
