@@ -1,3 +1,6 @@
+import type { ComponentType } from 'react';
+import { Suspense, lazy } from 'react';
+
 import type { FeatureComponentKinds } from '@/pages/registry/ComponentRegistration';
 import { componentKind } from '@/pages/registry/ComponentRegistration';
 import { ForgotPasswordForm } from './reset/ForgotPasswordForm';
@@ -20,6 +23,7 @@ import {
   parseRegistrationFormActions,
   parseRegistrationSentActions,
 } from './registration/registrationActions';
+import { parseLinkHubActions } from './linking/linkAccountActions';
 import { LoginForm } from './sign_in/LoginForm';
 import { WelcomeComponent } from './sign_in/WelcomeComponent';
 import { parseLoginFormActions, parseWelcomeActions } from './sign_in/signInActions';
@@ -68,7 +72,29 @@ const signInKinds = {
   }),
 };
 
+// Billing-account linking: the parsers are here at start, each flow's widgets in a chunk of
+// its own that loads when one of its screens is first drawn.
+function lazyWidget<P extends object>(load: () => Promise<ComponentType<P>>) {
+  const Loaded = lazy(async () => ({ default: await load() }));
+  return function LazyWidget(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  };
+}
+const linkingWidgets = () => import('./linking/linkingWidgets');
+const LinkHubCards = lazyWidget(() => linkingWidgets().then((m) => m.LinkHubCards));
+
+const billingAccountLinkingKinds = {
+  'mobapp-link-accounts-and-services-cards': componentKind({
+    actionsParser: parseLinkHubActions,
+    widgetBuilder: (_data, actions) => <LinkHubCards actions={actions} />,
+  }),
+};
+
 /** The kinds of sign-in, registration, linking and the account pages, by component id. */
 export const accountComponentKinds: FeatureComponentKinds = {
-  components: { ...signInKinds },
+  components: { ...signInKinds, ...billingAccountLinkingKinds },
 };
