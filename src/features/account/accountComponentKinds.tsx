@@ -23,7 +23,20 @@ import {
   parseRegistrationFormActions,
   parseRegistrationSentActions,
 } from './registration/registrationActions';
+import {
+  parseEBillingAccountNumberActions,
+  parseEBillingConfirmCodeActions,
+  parseEBillingEmailSentActions,
+} from './e_billing/eBillingActions';
+import { parseIdentityConfirmationActions } from './identity/identityActions';
 import { parseLinkHubActions } from './linking/linkAccountActions';
+import { parseMatchingDetailsActions } from './linking/matchingDetailsActions';
+import {
+  parseLinkingErrorActions,
+  parseLinkingSuccessActions,
+  parseStatusReportActions,
+} from './linking/resultActions';
+import { parseManualLinkingActions, parsePaperBillsActions } from './paper_bills/paperBillsActions';
 import { LoginForm } from './sign_in/LoginForm';
 import { WelcomeComponent } from './sign_in/WelcomeComponent';
 import { parseLoginFormActions, parseWelcomeActions } from './sign_in/signInActions';
@@ -84,13 +97,70 @@ function lazyWidget<P extends object>(load: () => Promise<ComponentType<P>>) {
     );
   };
 }
-const linkingWidgets = () => import('./linking/linkingWidgets');
-const LinkHubCards = lazyWidget(() => linkingWidgets().then((m) => m.LinkHubCards));
+const linking = () => import('./linking/linkingWidgets');
+const eBilling = () => import('./e_billing/eBillingWidgets');
+const identity = () => import('./identity/identityWidgets');
+const paperBills = () => import('./paper_bills/paperBillsWidgets');
+const LinkHubCards = lazyWidget(() => linking().then((m) => m.LinkHubCards));
+const MatchingDetailsList = lazyWidget(() => linking().then((m) => m.MatchingDetailsList));
+const LinkingStatusReport = lazyWidget(() => linking().then((m) => m.LinkingStatusReport));
+const LinkingSuccess = lazyWidget(() => linking().then((m) => m.LinkingSuccess));
+const LinkingErrorResult = lazyWidget(() => linking().then((m) => m.LinkingErrorResult));
+const EBillingAccountNumberForm = lazyWidget(() =>
+  eBilling().then((m) => m.EBillingAccountNumberForm),
+);
+const EBillingEmailSent = lazyWidget(() => eBilling().then((m) => m.EBillingEmailSent));
+const EBillingConfirmCode = lazyWidget(() => eBilling().then((m) => m.EBillingConfirmCode));
+const IdentityConfirmationForm = lazyWidget(() =>
+  identity().then((m) => m.IdentityConfirmationForm),
+);
+const ManualLinkingChoice = lazyWidget(() => paperBills().then((m) => m.ManualLinkingChoice));
+const PaperBillsForm = lazyWidget(() => paperBills().then((m) => m.PaperBillsForm));
 
 const billingAccountLinkingKinds = {
   'mobapp-link-accounts-and-services-cards': componentKind({
     actionsParser: parseLinkHubActions,
     widgetBuilder: (_data, actions) => <LinkHubCards actions={actions} />,
+  }),
+  'mobapp-account-linking-matching-details-list': componentKind({
+    actionsParser: parseMatchingDetailsActions,
+    widgetBuilder: (_data, actions) => <MatchingDetailsList actions={actions} />,
+  }),
+  'mobapp-linked-accounts-status-report': componentKind({
+    actionsParser: parseStatusReportActions,
+    widgetBuilder: (_data, actions) => <LinkingStatusReport actions={actions} />,
+  }),
+  'mobapp-account-linking-success-component': componentKind({
+    actionsParser: parseLinkingSuccessActions,
+    widgetBuilder: (_data, actions) => <LinkingSuccess actions={actions} />,
+  }),
+  'mobapp-account-linking-error-result': componentKind({
+    actionsParser: parseLinkingErrorActions,
+    widgetBuilder: (_data, actions) => <LinkingErrorResult actions={actions} />,
+  }),
+  'mobapp-e-billing-account-number-form': componentKind({
+    actionsParser: parseEBillingAccountNumberActions,
+    widgetBuilder: (_data, actions) => <EBillingAccountNumberForm actions={actions} />,
+  }),
+  'mobapp-account-linking-e-billing-email-sent-success-component': componentKind({
+    actionsParser: parseEBillingEmailSentActions,
+    widgetBuilder: (_data, actions) => <EBillingEmailSent actions={actions} />,
+  }),
+  'mobapp-account-linking-e-billing-confirm-code-component': componentKind({
+    actionsParser: parseEBillingConfirmCodeActions,
+    widgetBuilder: (_data, actions) => <EBillingConfirmCode actions={actions} />,
+  }),
+  'mobapp-identity-confirmation-form': componentKind({
+    actionsParser: parseIdentityConfirmationActions,
+    widgetBuilder: (_data, actions) => <IdentityConfirmationForm actions={actions} />,
+  }),
+  'mobapp-account-linking-manual-linking-form': componentKind({
+    actionsParser: parseManualLinkingActions,
+    widgetBuilder: (_data, actions) => <ManualLinkingChoice actions={actions} />,
+  }),
+  'mobapp-paper-bills-form': componentKind({
+    actionsParser: parsePaperBillsActions,
+    widgetBuilder: (_data, actions) => <PaperBillsForm actions={actions} />,
   }),
 };
 

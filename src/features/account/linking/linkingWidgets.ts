@@ -1,2 +1,6 @@
-// The widgets of the linking hub and its results: one chunk, loaded when a linking screen shows.
+// The hub, matching details and the results: one chunk, loaded when one of them first shows.
 export { LinkHubCards } from './LinkHubCards';
+export { LinkingErrorResult } from './LinkingErrorResult';
+export { LinkingStatusReport } from './LinkingStatusReport';
+export { LinkingSuccess } from './LinkingSuccess';
+export { MatchingDetailsList } from './MatchingDetailsList';

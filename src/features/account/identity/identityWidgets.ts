@@ -1,0 +1,2 @@
+// The identity step: a chunk of its own, loaded when it first shows.
+export { IdentityConfirmationForm } from './IdentityConfirmationForm';
