@@ -110,10 +110,10 @@ describe('MatchingDetailsBloc linking the selection', () => {
   });
 });
 
-describe('the matching-details page', () => {
-  const location = (pairs: { accountNumber: string; token: string }[]) =>
-    `/mobapp-account-linking-matching-details?billAccountTokenPairs=${encodeURIComponent(JSON.stringify(pairs))}`;
+const location = (pairs: { accountNumber: string; token: string }[]) =>
+  `/mobapp-account-linking-matching-details?billAccountTokenPairs=${encodeURIComponent(JSON.stringify(pairs))}`;
 
+describe('the matching-details page', () => {
   test('the same account listed twice is one row and one request', async () => {
     const { sentAccounts, answerNext } = await deferredServer();
     const listed = [
@@ -127,5 +127,63 @@ describe('the matching-details page', () => {
     await settle();
     await answerNext(ok);
     expect(sentAccounts()).toEqual(['20000001']);
+  });
+});
+
+describe('the results', () => {
+  test('three accounts, the second failing: the status report lists the failed section first', async () => {
+    const { answerNext } = await deferredServer();
+    const listed = ['1', '2', '3'].map((n) => ({ accountNumber: n, token: n }));
+    const { navigation } = renderBuiltInLinking(location(listed));
+    await flush();
+    fireEvent.press(screen.getByText('Link accounts'));
+    await settle();
+    await answerNext(ok);
+    await answerNext(fails);
+    await answerNext(ok);
+    await flush();
+    const report = navigation.location;
+    expect(report).toBe(
+      '/mobapp-account-linking-status-report?linkedBillingAccountIds=%5B%221%22%2C%223%22%5D&failedBillingAccountIds=%5B%222%22%5D',
+    );
+    screen.unmount();
+
+    renderBuiltInLinking(report);
+    await flush();
+    const texts = screen.getAllByText(/./).map((node) => node.props.children);
+    const order = [
+      'These accounts cannot be linked. Go to the More Tab to retry later.',
+      '2',
+      'The following accounts were successfully linked.',
+      '1',
+      '3',
+      'Proceed to Home',
+    ].map((text) => texts.indexOf(text));
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    expect(order).not.toContain(-1);
+  });
+
+  test.each<[string, string[], string[]]>([
+    [
+      '"Try again" goes back to the step that failed',
+      ['/mobapp-account-linking-paper-bills', '/mobapp-account-linking-error'],
+      ['/mobapp-account-linking-paper-bills'],
+    ],
+    [
+      '"Try again" with nothing under it opens the hub',
+      ['/mobapp-account-linking-error'],
+      ['/mobapp-link-accounts-and-services'],
+    ],
+  ])('%s; home replaces the stack', async (_case, stack, afterRetry) => {
+    await deferredServer();
+    // the error page is drawn; the router's stack holds what is under it
+    const { navigation } = renderBuiltInLinking('/mobapp-account-linking-error');
+    navigation.go(stack[0]);
+    for (const next of stack.slice(1)) navigation.push(next);
+    await flush();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(navigation.locations).toEqual(afterRetry);
+    fireEvent.press(screen.getByText('Back to Home page'));
+    expect(navigation.locations).toEqual(['/mobapp-mobile-dashboard']);
   });
 });
