@@ -23,6 +23,8 @@ const env = {
   ...process.env,
   SANDBOX_PORT: process.env.E2E_PORT ?? '8788',
   EXPO_PUBLIC_DEV_TOOLS: '1',
+  // the offline journeys see a lost and a found connection within a second, not five
+  EXPO_PUBLIC_CONNECTIVITY_CHECK_SECONDS: '1',
 };
 buildWeb(env);
 const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
