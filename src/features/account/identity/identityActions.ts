@@ -1,5 +1,5 @@
 import type { NativeScreenComponentAction } from '@/pages/actions/NativeScreenComponentAction';
-import { screenActionIn } from '../findActions';
+import { screenActionIn } from '@/features/shared/findActions';
 import type { TokenPairAction } from '../linking/linkAccountActions';
 import { tokenPairActionIn } from '../linking/linkAccountActions';
 

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 
 import type { Bloc } from '@/core/state';
 import { withSlotProviders } from '@/pages/slots/withSlotProviders';
-import { PageFooter } from '../PageFooter';
+import { PageFooter } from '@/features/shared/PageFooter';
 
 /**
  * A linking form's buttons under the page. They are drawn at the page's outlet, so they get

@@ -1,7 +1,7 @@
 import type { BillAccountTokenPairRequest } from '@/core/api/models/accountRequests';
 import type { HttpRequestComponentAction } from '@/pages/actions/HttpRequestComponentAction';
 import type { NativeScreenComponentAction } from '@/pages/actions/NativeScreenComponentAction';
-import { httpActionIn, screenActionIn } from '../findActions';
+import { httpActionIn, screenActionIn } from '@/features/shared/findActions';
 import { BillAccountTokenPairsResponse } from './BillAccountTokenPairsResponse';
 
 type Actions = readonly unknown[] | undefined;

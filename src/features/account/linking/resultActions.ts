@@ -1,5 +1,5 @@
 import type { NativeScreenComponentAction } from '@/pages/actions/NativeScreenComponentAction';
-import { screenActionIn } from '../findActions';
+import { screenActionIn } from '@/features/shared/findActions';
 
 type Actions = readonly unknown[] | undefined;
 
