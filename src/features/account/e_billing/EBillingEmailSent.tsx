@@ -89,5 +89,5 @@ export function EBillingEmailSent(props: { actions: EBillingEmailSentActions; te
 const styles = StyleSheet.create({
   page: { flex: 1 },
   email: { fontWeight: '500' },
-  picture: { flex: 1, alignSelf: 'stretch' },
+  picture: { flex: 1, alignSelf: 'center' },
 });

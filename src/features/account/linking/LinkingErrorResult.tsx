@@ -25,7 +25,7 @@ export function LinkingErrorResult(props: { actions: LinkingResultActions; testI
       <ResultView
         safeArea
         title="Oops! Something went wrong"
-        picture={<AppIllustration name="unsuccess_illustration" style={styles.fill} />}
+        picture={<AppIllustration name="unsuccess_illustration" style={styles.picture} />}
         buttons={[
           <AppButton
             key="again"
@@ -43,4 +43,8 @@ export function LinkingErrorResult(props: { actions: LinkingResultActions; testI
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, alignSelf: 'stretch' } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // the drawing keeps its width, centred in the room the result leaves it
+  picture: { flex: 1, alignSelf: 'center' },
+});

@@ -12,11 +12,15 @@ export function LinkingSuccess(props: { actions: LinkingResultActions; testID?: 
       <ResultView
         safeArea
         title={'Success!\nYour account has been linked.'}
-        picture={<AppIllustration name="success_illustration" style={styles.fill} />}
+        picture={<AppIllustration name="success_illustration" style={styles.picture} />}
         buttons={[<LinkingResultButton key="home" action={props.actions.dashboard} />]}
       />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, alignSelf: 'stretch' } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // the drawing keeps its width, centred in the room the result leaves it
+  picture: { flex: 1, alignSelf: 'center' },
+});
