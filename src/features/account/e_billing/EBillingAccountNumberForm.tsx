@@ -5,12 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import type { AppError } from '@/core/errors/AppError';
 import { BlocProvider, useBloc, useBlocState } from '@/core/state';
 import { useWidgetContext } from '@/design_system/context/WidgetContext';
-import { ButtonType, TextType, TextVariant } from '@/design_system/designEnums';
+import { ButtonType } from '@/design_system/designEnums';
 import { AppTextField } from '@/design_system/fields/AppTextField';
 import { accountNumberValidator } from '@/design_system/forms/messageValidators';
 import { ActionButton } from '@/design_system/identity/ActionButton';
 import { AppFlex } from '@/design_system/layout/AppFlex';
-import { AppText } from '@/design_system/text/AppText';
 import { LinkingFooter } from '../linking/LinkingFooter';
 import { pushStep } from '../linking/linkingNavigation';
 import { useAccountLinkingQuery, usePageQuery } from '../linking/linkingQueries';
@@ -22,6 +21,7 @@ import type { AlternateEmailResponse } from './AlternateEmailResponse';
 import type { EBillingAccountNumberActions } from './eBillingActions';
 import { EBillingAccountNumberFormBloc } from './EBillingAccountNumberFormBloc';
 import { SendAlternateEmailButton } from './SendAlternateEmailButton';
+import { LinkingHeading } from '../linking/LinkingHeading';
 
 /** Step 2/2 of e-billing: the account number the code mail is sent for. */
 export function EBillingAccountNumberForm(props: {
@@ -76,20 +76,11 @@ function AccountNumberView(props: { actions: EBillingAccountNumberActions; testI
   return (
     <View style={styles.page} testID={props.testID}>
       <AppFlex spacing={20} crossAxisAlignment="stretch">
-        <AppFlex spacing={10} crossAxisAlignment="stretch">
-          <AppText textType={TextType.displaySmall} textVariant={TextVariant.grey40} text="2/2" />
-          <AppText
-            textType={TextType.displaySmall}
-            textVariant={TextVariant.tertiary}
-            text="Enter your account details"
-            accessibilityRole="header"
-          />
-          <AppText
-            textType={TextType.bodyMedium}
-            textVariant={TextVariant.tertiary}
-            text="Enter your account number. You can find this number at the top of your bill."
-          />
-        </AppFlex>
+        <LinkingHeading
+          step="2/2"
+          title="Enter your account details"
+          text="Enter your account number. You can find this number at the top of your bill."
+        />
         <AppTextField
           testID="e-billing-account-number-form-account-number-input"
           label="Account number"

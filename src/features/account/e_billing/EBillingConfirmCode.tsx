@@ -3,13 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AppError } from '@/core/errors/AppError';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/state';
-import { AppButton } from '@/design_system/buttons/AppButton';
 import { useWidgetContext } from '@/design_system/context/WidgetContext';
-import { ButtonSize, ButtonType, TextType, TextVariant } from '@/design_system/designEnums';
+import { TextType, TextVariant } from '@/design_system/designEnums';
 import { AppCodeField } from '@/design_system/fields/AppCodeField';
 import { AppTextField } from '@/design_system/fields/AppTextField';
 import { emailValidator } from '@/design_system/forms/messageValidators';
-import { ActionButton } from '@/design_system/identity/ActionButton';
 import { AppFlex } from '@/design_system/layout/AppFlex';
 import { showAppBottomSheet } from '@/design_system/sheets/showAppBottomSheet';
 import { AppText } from '@/design_system/text/AppText';
@@ -22,6 +20,7 @@ import { LinkingRetrySheet } from '../linking/LinkingRetrySheet';
 import { LinkingSkipButton } from '../linking/LinkingSkipButton';
 import type { EBillingConfirmCodeActions } from './eBillingActions';
 import { EBillingConfirmCodeFormBloc } from './EBillingConfirmCodeFormBloc';
+import { LinkingConfirmButton } from '../linking/LinkingConfirmButton';
 
 /** The mailed code and the address it went to; opened from the mail's link it submits by itself. */
 export function EBillingConfirmCode(props: {
@@ -135,15 +134,12 @@ function ConfirmCodeView(props: { actions: EBillingConfirmCodeActions; testID?: 
         </AppFlex>
       </AppFlex>
       <LinkingFooter bloc={bloc}>
-        <ActionButton action={confirmCode}>
-          <AppButton
-            size={ButtonSize.medium}
-            type={ButtonType.primary}
-            busy={status.isLoading}
-            label={confirmCode?.label ?? 'Confirm code'}
-            onPressed={bloc.canSubmit ? () => void bloc.submit() : undefined}
-          />
-        </ActionButton>
+        <LinkingConfirmButton
+          action={confirmCode}
+          defaultLabel="Confirm code"
+          busy={status.isLoading}
+          onPressed={bloc.canSubmit ? () => void bloc.submit() : undefined}
+        />
       </LinkingFooter>
       <LinkingSkipButton dashboard={dashboard} />
     </View>

@@ -3,15 +3,12 @@ import type { TextInput } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/state';
-import { AppButton } from '@/design_system/buttons/AppButton';
 import { useWidgetContext } from '@/design_system/context/WidgetContext';
-import { ButtonSize, ButtonType, TextType, TextVariant } from '@/design_system/designEnums';
+import { TextVariant } from '@/design_system/designEnums';
 import { AppTextField } from '@/design_system/fields/AppTextField';
 import { UpperCaseTextFormatter } from '@/design_system/fields/inputFilters';
 import { identityValidator } from '@/design_system/forms/messageValidators';
-import { ActionButton } from '@/design_system/identity/ActionButton';
 import { AppFlex } from '@/design_system/layout/AppFlex';
-import { AppText } from '@/design_system/text/AppText';
 import { accountLinkingQueryPageValue } from '@/pages/values/valueKinds';
 import { LinkingFooter } from '../linking/LinkingFooter';
 import { pushStep } from '../linking/linkingNavigation';
@@ -21,6 +18,8 @@ import { handleRetryLimitedFailure } from '../linking/retryLimitedFailure';
 import { RetryAttemptsBloc } from '../linking/RetryAttemptsBloc';
 import type { IdentityConfirmationActions } from './identityActions';
 import { IdentityConfirmationFormBloc } from './IdentityConfirmationFormBloc';
+import { LinkingHeading } from '../linking/LinkingHeading';
+import { LinkingConfirmButton } from '../linking/LinkingConfirmButton';
 
 /** The identification number, when the server found the user under several identities. */
 export function IdentityConfirmationForm(props: {
@@ -75,19 +74,10 @@ function IdentityView(props: { actions: IdentityConfirmationActions; testID?: st
   return (
     <View style={styles.page} testID={props.testID}>
       <AppFlex spacing={20} crossAxisAlignment="stretch">
-        <AppFlex spacing={10} crossAxisAlignment="stretch">
-          <AppText
-            textType={TextType.displaySmall}
-            textVariant={TextVariant.tertiary}
-            text="Enter your ID number"
-            accessibilityRole="header"
-          />
-          <AppText
-            textType={TextType.bodyMedium}
-            textVariant={TextVariant.tertiary}
-            text="To confirm your identity please enter the following identification number."
-          />
-        </AppFlex>
+        <LinkingHeading
+          title="Enter your ID number"
+          text="To confirm your identity please enter the following identification number."
+        />
         <AppTextField
           testID="identity-confirmation-form-identity-input"
           label="ID or Passport"
@@ -102,15 +92,12 @@ function IdentityView(props: { actions: IdentityConfirmationActions; testID?: st
       </AppFlex>
       {matchingDetails ? (
         <LinkingFooter bloc={bloc} provided={[attempts, holder]}>
-          <ActionButton action={tokenPair}>
-            <AppButton
-              size={ButtonSize.medium}
-              type={ButtonType.primary}
-              busy={status.isLoading}
-              label={tokenPair?.label ?? 'Confirm identity'}
-              onPressed={bloc.identification.isValid ? submit : undefined}
-            />
-          </ActionButton>
+          <LinkingConfirmButton
+            action={tokenPair}
+            defaultLabel="Confirm identity"
+            busy={status.isLoading}
+            onPressed={bloc.identification.isValid ? submit : undefined}
+          />
         </LinkingFooter>
       ) : null}
       <LinkingSkipButton dashboard={dashboard} />

@@ -3,16 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/state';
 import { AppAvatar } from '@/design_system/badges/AppAvatar';
-import { AppButton } from '@/design_system/buttons/AppButton';
 import { useWidgetContext } from '@/design_system/context/WidgetContext';
-import {
-  AvatarType,
-  ButtonSize,
-  ButtonType,
-  TextType,
-  TextVariant,
-} from '@/design_system/designEnums';
-import { ActionButton } from '@/design_system/identity/ActionButton';
+import { AvatarType, TextType, TextVariant } from '@/design_system/designEnums';
 import { AppFlex } from '@/design_system/layout/AppFlex';
 import { IconAsset } from '@/design_system/pictures/IconAsset';
 import { AppSwitch } from '@/design_system/selection/AppSwitch';
@@ -25,6 +17,7 @@ import { useAccountLinkingQuery } from './linkingQueries';
 import { LinkingSkipButton } from './LinkingSkipButton';
 import type { MatchingDetailsActions } from './matchingDetailsActions';
 import { MatchingDetailsBloc } from './MatchingDetailsBloc';
+import { LinkingConfirmButton } from './LinkingConfirmButton';
 
 /** The accounts an earlier step found, each switched on, and the button that links them. */
 export function MatchingDetailsList(props: { actions: MatchingDetailsActions; testID?: string }) {
@@ -115,15 +108,12 @@ function MatchingDetailsView(props: { actions: MatchingDetailsActions; testID?: 
         ) : null}
       </AppFlex>
       <LinkingFooter bloc={bloc}>
-        <ActionButton action={addBillingAccount}>
-          <AppButton
-            size={ButtonSize.medium}
-            type={ButtonType.primary}
-            busy={status.isLoading}
-            label={addBillingAccount?.label ?? 'Link accounts'}
-            onPressed={bloc.selected.isValid ? () => void bloc.linkSelected() : undefined}
-          />
-        </ActionButton>
+        <LinkingConfirmButton
+          action={addBillingAccount}
+          defaultLabel="Link accounts"
+          busy={status.isLoading}
+          onPressed={bloc.selected.isValid ? () => void bloc.linkSelected() : undefined}
+        />
       </LinkingFooter>
       <LinkingSkipButton dashboard={dashboard} />
     </View>

@@ -3,22 +3,16 @@ import { StyleSheet, View } from 'react-native';
 import { AppButton } from '@/design_system/buttons/AppButton';
 import { AppOutlineButton } from '@/design_system/buttons/AppOutlineButton';
 import { useWidgetContext } from '@/design_system/context/WidgetContext';
-import {
-  ButtonSize,
-  ButtonType,
-  OutlineButtonType,
-  TextType,
-  TextVariant,
-} from '@/design_system/designEnums';
+import { ButtonSize, ButtonType, OutlineButtonType } from '@/design_system/designEnums';
 import { ActionButton } from '@/design_system/identity/ActionButton';
 import { AppFlex } from '@/design_system/layout/AppFlex';
-import { AppText } from '@/design_system/text/AppText';
 import { pageFooterSlot } from '@/pages/slots/PageSlots';
 import { SlotContent } from '@/pages/slots/SlotContent';
 import { pushStep } from '../linking/linkingNavigation';
 import { useAccountLinkingQuery } from '../linking/linkingQueries';
 import { LinkingSkipButton } from '../linking/LinkingSkipButton';
 import type { ManualLinkingActions } from './paperBillsActions';
+import { LinkingHeading } from '../linking/LinkingHeading';
 
 /** Step 1/2 of linking by hand: paper bills or e-billing; the flow's query goes along. */
 export function ManualLinkingChoice(props: { actions: ManualLinkingActions; testID?: string }) {
@@ -27,15 +21,7 @@ export function ManualLinkingChoice(props: { actions: ManualLinkingActions; test
   const query = useAccountLinkingQuery()?.toQueryParameters();
   return (
     <View style={styles.page} testID={props.testID}>
-      <AppFlex spacing={10} crossAxisAlignment="stretch">
-        <AppText textType={TextType.displaySmall} textVariant={TextVariant.grey40} text="1/2" />
-        <AppText
-          textType={TextType.displaySmall}
-          textVariant={TextVariant.tertiary}
-          text="Do you receive paper bills or are you on e-billing?"
-          accessibilityRole="header"
-        />
-      </AppFlex>
+      <LinkingHeading step="1/2" title="Do you receive paper bills or are you on e-billing?" />
       <SlotContent
         slotId={pageFooterSlot}
         child={

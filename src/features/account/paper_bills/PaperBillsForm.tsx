@@ -2,13 +2,11 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/state';
-import { AppButton } from '@/design_system/buttons/AppButton';
 import { useWidgetContext } from '@/design_system/context/WidgetContext';
-import { ButtonSize, ButtonType, TextType, TextVariant } from '@/design_system/designEnums';
+import { TextType, TextVariant } from '@/design_system/designEnums';
 import { AppTextField } from '@/design_system/fields/AppTextField';
 import { UpperCaseTextFormatter, digitsOnly } from '@/design_system/fields/inputFilters';
 import { billNumberValidator, identityValidator } from '@/design_system/forms/messageValidators';
-import { ActionButton } from '@/design_system/identity/ActionButton';
 import { AppFlex } from '@/design_system/layout/AppFlex';
 import { AppText } from '@/design_system/text/AppText';
 import { accountLinkingQueryPageValue } from '@/pages/values/valueKinds';
@@ -20,6 +18,8 @@ import { handleRetryLimitedFailure } from '../linking/retryLimitedFailure';
 import { RetryAttemptsBloc } from '../linking/RetryAttemptsBloc';
 import type { PaperBillsActions } from './paperBillsActions';
 import { PaperBillsFormBloc } from './PaperBillsFormBloc';
+import { LinkingHeading } from '../linking/LinkingHeading';
+import { LinkingConfirmButton } from '../linking/LinkingConfirmButton';
 
 /** Step 2/2 of paper bills: the identification and a recent bill's number. */
 export function PaperBillsForm(props: { actions: PaperBillsActions; testID?: string }) {
@@ -88,15 +88,7 @@ function PaperBillsView(props: { actions: PaperBillsActions; testID?: string }) 
     <View style={styles.page} testID={props.testID}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AppFlex spacing={30} crossAxisAlignment="stretch">
-          <AppFlex spacing={10} crossAxisAlignment="stretch">
-            <AppText textType={TextType.displaySmall} textVariant={TextVariant.grey40} text="2/2" />
-            <AppText
-              textType={TextType.displaySmall}
-              textVariant={TextVariant.tertiary}
-              text="Enter your account details"
-              accessibilityRole="header"
-            />
-          </AppFlex>
+          <LinkingHeading step="2/2" title="Enter your account details" />
           <AppFlex spacing={40} crossAxisAlignment="stretch">
             <InputBlock text="Enter your identification number.">
               <AppTextField
@@ -123,15 +115,12 @@ function PaperBillsView(props: { actions: PaperBillsActions; testID?: string }) 
         </AppFlex>
       </ScrollView>
       <LinkingFooter bloc={bloc} provided={[attempts, holder]}>
-        <ActionButton action={tokenPair}>
-          <AppButton
-            size={ButtonSize.medium}
-            type={ButtonType.primary}
-            busy={status.isLoading}
-            label={tokenPair?.label ?? 'Confirm'}
-            onPressed={bloc.canSubmit ? () => void bloc.submit() : undefined}
-          />
-        </ActionButton>
+        <LinkingConfirmButton
+          action={tokenPair}
+          defaultLabel="Confirm"
+          busy={status.isLoading}
+          onPressed={bloc.canSubmit ? () => void bloc.submit() : undefined}
+        />
       </LinkingFooter>
       <LinkingSkipButton dashboard={dashboard} />
     </View>
