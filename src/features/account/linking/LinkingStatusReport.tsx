@@ -1,3 +1,4 @@
+import type { TextStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { AppAvatar } from '@/design_system/badges/AppAvatar';
@@ -6,11 +7,25 @@ import { AppFlex } from '@/design_system/layout/AppFlex';
 import { IconAsset } from '@/design_system/pictures/IconAsset';
 import { ResultView } from '@/design_system/status/ResultView';
 import { AppText } from '@/design_system/text/AppText';
+import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
+import { toColorValue } from '@/design_system/theme/argb';
+import { readableTextOn } from '@/design_system/theme/contrast';
 import { LinkingResultButton } from './LinkingResultButton';
 import { useLinkingResultQuery } from './linkingQueries';
 import type { LinkingResultActions } from './resultActions';
 
+/** The colour of text on the result's brand gradient, readable at both of its ends. */
+function useOnGradient(): TextStyle {
+  const { theme } = useAppTheme();
+  const color = readableTextOn(
+    [theme.colorScheme.primary, theme.gradientEndColor],
+    [theme.colorScheme.onPrimary],
+  );
+  return { color: toColorValue(color) };
+}
+
 function Section(props: { heading: string; accounts: readonly string[]; icon: IconAsset }) {
+  const onGradient = useOnGradient();
   return (
     <AppFlex spacing={20} crossAxisAlignment="stretch">
       <AppText
@@ -18,6 +33,7 @@ function Section(props: { heading: string; accounts: readonly string[]; icon: Ic
         fontWeight="500"
         textAlign="center"
         text={props.heading}
+        style={onGradient}
       />
       <AppFlex spacing={20} crossAxisAlignment="stretch">
         {props.accounts.map((account) => (
@@ -29,7 +45,7 @@ function Section(props: { heading: string; accounts: readonly string[]; icon: Ic
               type={AvatarType.primaryContainer}
               shape="circle"
             />
-            <AppText textType={TextType.labelMedium} text={account} />
+            <AppText textType={TextType.labelMedium} text={account} style={onGradient} />
           </View>
         ))}
       </AppFlex>
