@@ -1,8 +1,6 @@
-import type { ComponentType } from 'react';
-import { Suspense, lazy } from 'react';
-
 import type { FeatureComponentKinds } from '@/pages/registry/ComponentRegistration';
 import { componentKind } from '@/pages/registry/ComponentRegistration';
+import { lazyWidget } from '@/pages/registry/lazyWidget';
 import { ForgotPasswordForm } from './reset/ForgotPasswordForm';
 import { ForgotPasswordCodeForm } from './reset/ForgotPasswordCodeForm';
 import { ForgotPasswordSentMessage } from './reset/ForgotPasswordSentMessage';
@@ -87,16 +85,6 @@ const signInKinds = {
 
 // Billing-account linking: the parsers are here at start, each flow's widgets in a chunk of
 // its own that loads when one of its screens is first drawn.
-function lazyWidget<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const Loaded = lazy(async () => ({ default: await load() }));
-  return function LazyWidget(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Loaded {...props} />
-      </Suspense>
-    );
-  };
-}
 const linking = () => import('./linking/linkingWidgets');
 const eBilling = () => import('./e_billing/eBillingWidgets');
 const identity = () => import('./identity/identityWidgets');
