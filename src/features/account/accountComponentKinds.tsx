@@ -1,6 +1,5 @@
 import type { FeatureComponentKinds } from '@/pages/registry/ComponentRegistration';
 import { componentKind } from '@/pages/registry/ComponentRegistration';
-import { lazyWidget } from '@/pages/registry/lazyWidget';
 import { ForgotPasswordForm } from './reset/ForgotPasswordForm';
 import { ForgotPasswordCodeForm } from './reset/ForgotPasswordCodeForm';
 import { ForgotPasswordSentMessage } from './reset/ForgotPasswordSentMessage';
@@ -26,7 +25,16 @@ import {
   parseEBillingConfirmCodeActions,
   parseEBillingEmailSentActions,
 } from './e_billing/eBillingActions';
+import { EBillingAccountNumberForm } from './e_billing/EBillingAccountNumberForm';
+import { EBillingConfirmCode } from './e_billing/EBillingConfirmCode';
+import { EBillingEmailSent } from './e_billing/EBillingEmailSent';
 import { parseIdentityConfirmationActions } from './identity/identityActions';
+import { IdentityConfirmationForm } from './identity/IdentityConfirmationForm';
+import { LinkHubCards } from './linking/LinkHubCards';
+import { LinkingErrorResult } from './linking/LinkingErrorResult';
+import { LinkingStatusReport } from './linking/LinkingStatusReport';
+import { LinkingSuccess } from './linking/LinkingSuccess';
+import { MatchingDetailsList } from './linking/MatchingDetailsList';
 import { parseLinkHubActions } from './linking/linkAccountActions';
 import { parseMatchingDetailsActions } from './linking/matchingDetailsActions';
 import {
@@ -34,7 +42,9 @@ import {
   parseLinkingSuccessActions,
   parseStatusReportActions,
 } from './linking/resultActions';
+import { ManualLinkingChoice } from './paper_bills/ManualLinkingChoice';
 import { parseManualLinkingActions, parsePaperBillsActions } from './paper_bills/paperBillsActions';
+import { PaperBillsForm } from './paper_bills/PaperBillsForm';
 import { LoginForm } from './sign_in/LoginForm';
 import { WelcomeComponent } from './sign_in/WelcomeComponent';
 import { parseLoginFormActions, parseWelcomeActions } from './sign_in/signInActions';
@@ -83,28 +93,9 @@ const signInKinds = {
   }),
 };
 
-// Billing-account linking: the parsers are here at start, each flow's widgets in a chunk of
-// its own that loads when one of its screens is first drawn.
-const linking = () => import('./linking/linkingWidgets');
-const eBilling = () => import('./e_billing/eBillingWidgets');
-const identity = () => import('./identity/identityWidgets');
-const paperBills = () => import('./paper_bills/paperBillsWidgets');
-const LinkHubCards = lazyWidget(() => linking().then((m) => m.LinkHubCards));
-const MatchingDetailsList = lazyWidget(() => linking().then((m) => m.MatchingDetailsList));
-const LinkingStatusReport = lazyWidget(() => linking().then((m) => m.LinkingStatusReport));
-const LinkingSuccess = lazyWidget(() => linking().then((m) => m.LinkingSuccess));
-const LinkingErrorResult = lazyWidget(() => linking().then((m) => m.LinkingErrorResult));
-const EBillingAccountNumberForm = lazyWidget(() =>
-  eBilling().then((m) => m.EBillingAccountNumberForm),
-);
-const EBillingEmailSent = lazyWidget(() => eBilling().then((m) => m.EBillingEmailSent));
-const EBillingConfirmCode = lazyWidget(() => eBilling().then((m) => m.EBillingConfirmCode));
-const IdentityConfirmationForm = lazyWidget(() =>
-  identity().then((m) => m.IdentityConfirmationForm),
-);
-const ManualLinkingChoice = lazyWidget(() => paperBills().then((m) => m.ManualLinkingChoice));
-const PaperBillsForm = lazyWidget(() => paperBills().then((m) => m.PaperBillsForm));
-
+// Billing-account linking. Its widgets load with the feature's own chunk: a chunk of their own
+// would share the kit's fields and buttons with this one, and the web build moves modules that
+// two chunks share into the first screen's scripts.
 const billingAccountLinkingKinds = {
   'mobapp-link-accounts-and-services-cards': componentKind({
     actionsParser: parseLinkHubActions,

@@ -1,2 +1,0 @@
-// The identity step: a chunk of its own, loaded when it first shows.
-export { IdentityConfirmationForm } from './IdentityConfirmationForm';
