@@ -192,7 +192,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test("the mail's link confirms by itself, a changed code does not; Cara confirms her identity", async ({
       page,
       request,
-    }) => {
+    }, testInfo) => {
       await benLinksByHand(page, request);
       await text(page, 'I am on e-billing').click();
       await accountNumberInput(page).fill('20000001');
@@ -210,7 +210,14 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await openSignedIn(page, request, '/mobapp-link-accounts-and-services', cara);
       await text(page, 'Link account').click();
       await expect(text(page, 'Enter your ID number')).toBeVisible();
-      await shown(page, 'identity-confirmation-form-identity-input').fill('1111111a');
+      const identity = shown(page, 'identity-confirmation-form-identity-input');
+      await identity.fill('1234567m');
+      await text(page, 'Confirm identity').click();
+      await expect(text(page, 'ID number cannot be verified!')).toBeVisible();
+      await screenshot(page, testInfo, `identity-sheet-${colorScheme}`);
+      await text(page, 'Re-enter ID number').click();
+      await expect(identity).toBeFocused();
+      await identity.fill('1111111a');
       await text(page, 'Confirm identity').click();
       await expect(shown(page, 'matching-account-30000001')).toBeVisible();
       await expect(shown(page, 'matching-account-30000002')).toHaveCount(0);
