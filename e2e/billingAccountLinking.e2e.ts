@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
 
+import { expect, test } from './support/audit';
 import { keepTrafficLocal } from './support/localOnly';
 import { mailsTo, resetSandbox, sandboxRequests } from './support/sandboxControl';
 import { screenshot } from './support/screenshot';
