@@ -114,11 +114,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await text(page, 'Confirm code').click();
 
       await expect(text(page, 'We found this Nerika account matching your details')).toBeVisible();
-      // switched on: the only account makes "Link accounts" pressable
-      await expect(shown(page, 'matching-account-switch-20000001')).toBeVisible();
-      await expect(
-        page.getByRole('button', { name: 'Link accounts' }).filter({ visible: true }),
-      ).toBeEnabled();
+      await expect(shown(page, 'matching-account-switch-20000001')).toHaveAttribute(
+        'aria-checked',
+        'true',
+      );
       await text(page, 'Link accounts').dblclick();
       await expect(text(page, 'Success!\nYour account has been linked.')).toBeVisible();
       await screenshot(page, testInfo, `linking-success-${colorScheme}`);
