@@ -7,6 +7,7 @@ import { bundlesModule } from './bundles';
 import { controlModule } from './control';
 import { customerControlModule } from './customerControl';
 import { deviceModule } from './device';
+import { linkingModule } from './linking';
 import { oauthModule } from './oauth';
 import { pageControlModule } from './pageControl';
 import { pagesModule } from './pages';
@@ -32,4 +33,5 @@ export const sandboxModules: SandboxModule[] = [
   bundlesModule,
   customerControlModule,
   webPagesModule,
+  linkingModule,
 ];
