@@ -54,7 +54,9 @@ function deferredAction<A>(id: string) {
     id,
     execute: jest.fn(
       (request: { toJson(): Record<string, unknown> }) =>
-        new Promise((resolve, reject) => calls.push({ request: request.toJson(), resolve, reject })),
+        new Promise((resolve, reject) =>
+          calls.push({ request: request.toJson(), resolve, reject }),
+        ),
     ),
   } as unknown as A;
   return { action, calls };
@@ -98,20 +100,23 @@ describe('AddCardBloc', () => {
     ['another host', 'https://gateway.example.invalid/card'],
     ['javascript', 'javascript:alert(1)'],
     ['user info before another host', 'https://pay.gateway.example@evil.net/'],
-  ])('a gateway page on %s fails like the request, reported by the action id alone', async (_c, url) => {
-    const services = await registerTestServices({});
-    const bloc = new AddCardBloc(settings);
-    const add = deferredAction<AddCardAction>('post-add-new-card');
-    void bloc.addCard(add.action, 'ana@example.com');
-    add.calls[0].resolve(new AddCardResponse(url));
-    await settle();
-    expect(bloc.addCardStatus.value.error?.errorCode).toBe('UNKNOWN_ERROR');
-    const reports = JSON.stringify(services.crashes.reports);
-    expect(reports).toContain('post-add-new-card');
-    expect(reports).not.toContain(url.slice(8, 20));
-    expect(reports).not.toContain('ref-1');
-    expect(reports).not.toContain('ana@example.com');
-  });
+  ])(
+    'a gateway page on %s fails like the request, reported by the action id alone',
+    async (_c, url) => {
+      const services = await registerTestServices({});
+      const bloc = new AddCardBloc(settings);
+      const add = deferredAction<AddCardAction>('post-add-new-card');
+      void bloc.addCard(add.action, 'ana@example.com');
+      add.calls[0].resolve(new AddCardResponse(url));
+      await settle();
+      expect(bloc.addCardStatus.value.error?.errorCode).toBe('UNKNOWN_ERROR');
+      const reports = JSON.stringify(services.crashes.reports);
+      expect(reports).toContain('post-add-new-card');
+      expect(reports).not.toContain(url.slice(8, 20));
+      expect(reports).not.toContain('ref-1');
+      expect(reports).not.toContain('ana@example.com');
+    },
+  );
 
   test.each([
     ['SUCCESS', true],
@@ -299,18 +304,21 @@ describe('CardPaymentBloc', () => {
     ['REAUTH_CARD_ERROR', true],
     ['irrecoverable_card_error', true],
     ['NOT_ENOUGH_BALANCE', false],
-  ])('a saved-card payment refused with %s: told; cards and rules stale: %p', async (code, dropped) => {
-    const bloc = new CardPaymentBloc(settings);
-    const { pages, marks } = staleMarks();
-    const pay = deferredAction<SavedCardPaymentAction>('post-process-payment-with-saved-card');
-    void bloc.payWithSavedCard(order, pay.action, card, pages);
-    expect(pay.calls[0].request).toMatchObject({ paymentMethodId: '101', amount: '10.00' });
-    pay.calls[0].reject(AppError.withCode(code));
-    await settle();
-    expect(bloc.paymentResult.value.error?.errorCode).toBe(code);
-    expect(bloc.savedCardPaymentStatus.value.isFailure).toBe(true);
-    expect(marks).toEqual(dropped ? [[DataSource.paymentMethods, DataSource.autoTopUps]] : []);
-  });
+  ])(
+    'a saved-card payment refused with %s: told; cards and rules stale: %p',
+    async (code, dropped) => {
+      const bloc = new CardPaymentBloc(settings);
+      const { pages, marks } = staleMarks();
+      const pay = deferredAction<SavedCardPaymentAction>('post-process-payment-with-saved-card');
+      void bloc.payWithSavedCard(order, pay.action, card, pages);
+      expect(pay.calls[0].request).toMatchObject({ paymentMethodId: '101', amount: '10.00' });
+      pay.calls[0].reject(AppError.withCode(code));
+      await settle();
+      expect(bloc.paymentResult.value.error?.errorCode).toBe(code);
+      expect(bloc.savedCardPaymentStatus.value.isFailure).toBe(true);
+      expect(marks).toEqual(dropped ? [[DataSource.paymentMethods, DataSource.autoTopUps]] : []);
+    },
+  );
 
   test('a saved-card payment that went through is told and marks the paid data', async () => {
     const bloc = new CardPaymentBloc(settings);
@@ -347,8 +355,16 @@ describe('"Pay Now"', () => {
     ['no amount', { amountCents: null, paymentMode: 0, selectedCard: usable }, false],
     ['€0.99', { amountCents: 99, paymentMode: 0, selectedCard: usable }, false],
     ['€1.00', { amountCents: 100, paymentMode: 0, selectedCard: usable }, true],
-    ['mode 0, token expired', { amountCents: 1000, paymentMode: 0, selectedCard: tokenExpired }, false],
-    ['mode 1, token expired', { amountCents: 1000, paymentMode: 1, selectedCard: tokenExpired }, true],
+    [
+      'mode 0, token expired',
+      { amountCents: 1000, paymentMode: 0, selectedCard: tokenExpired },
+      false,
+    ],
+    [
+      'mode 1, token expired',
+      { amountCents: 1000, paymentMode: 1, selectedCard: tokenExpired },
+      true,
+    ],
     ['mode 1 without a card', { amountCents: 1000, paymentMode: 1, selectedCard: null }, true],
     ['mode 0 without a card', { amountCents: 1000, paymentMode: 0, selectedCard: null }, false],
     [
