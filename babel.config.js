@@ -1,7 +1,4 @@
-/**
- * Jest runs without ES-module support: there an `import()` that loads a screen's code when it is
- * first shown becomes a require after a tick, as the bundle's split chunk would arrive later.
- */
+// Jest runs modules as CommonJS without the VM's module loader: its `import()` becomes a require
 function dynamicImportAsRequire({ types: t }) {
   return {
     visitor: {
@@ -11,7 +8,10 @@ function dynamicImportAsRequire({ types: t }) {
         path.replaceWith(
           t.callExpression(
             t.memberExpression(
-              t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []),
+              t.callExpression(
+                t.memberExpression(t.identifier('Promise'), t.identifier('resolve')),
+                [],
+              ),
               t.identifier('then'),
             ),
             [t.arrowFunctionExpression([], required)],
@@ -23,7 +23,10 @@ function dynamicImportAsRequire({ types: t }) {
 }
 
 module.exports = function (api) {
-  api.cache(true);
-  const testing = process.env.NODE_ENV === 'test';
-  return { presets: ['babel-preset-expo'], plugins: testing ? [dynamicImportAsRequire] : [] };
+  // Jest sets NODE_ENV=test; Metro never does
+  const underJest = api.env('test');
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: underJest ? [dynamicImportAsRequire] : [],
+  };
 };

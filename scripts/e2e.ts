@@ -26,6 +26,8 @@ const env = {
   SANDBOX_PORT: port,
   SANDBOX_GATEWAY_PORT: process.env.E2E_GATEWAY_PORT ?? String(Number(port) + 10),
   EXPO_PUBLIC_DEV_TOOLS: '1',
+  // the offline journeys see a lost and a found connection within a second, not five
+  EXPO_PUBLIC_CONNECTIVITY_CHECK_SECONDS: '1',
 };
 buildWeb(env);
 const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {

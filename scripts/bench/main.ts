@@ -23,6 +23,7 @@ import { demoSession, withSession } from './session';
 import type { Figure } from './stats';
 import { benchHeap } from './heap';
 import { developmentMarkers } from './markers';
+import { describeChunks } from './featureChunks';
 import { describe, figure } from './stats';
 
 /** The development page screen: a server page through the page engine, with a refresh button. */
@@ -104,6 +105,9 @@ async function run() {
     figure('release web JS, gzip, vs the stack floor', 'bytes', [release.gzip], [floor.gzip]),
     figures,
   );
+  const chunks = describeChunks(releaseDir);
+  for (const line of chunks.lines) console.log(line);
+  if (chunks.overBudget.length > 0) process.exitCode = 1;
   console.log(
     found.length === 0
       ? `development code in the release bundle: none (${developmentMarkers.length} markers checked)`

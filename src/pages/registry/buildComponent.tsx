@@ -7,7 +7,8 @@ import { services } from '@/core/registry/ServiceRegistry';
 import { coreServices } from '@/core/registry/serviceKeys';
 import { ComponentHost } from '../body/ComponentHost';
 import type { ComponentItem } from '../model/ComponentItem';
-import { findDataRegistration, findRegistration } from './componentRegistry';
+import { appComponentRegistry, findDataRegistration, findRegistration } from './componentRegistry';
+import { PendingFeatureHost } from './PendingFeatureHost';
 
 export const buildComponentHint = 'ComponentRegistry';
 
@@ -57,13 +58,21 @@ function actionsOf(item: ComponentItem): readonly unknown[] | undefined {
 }
 
 /**
- * The widget of one component: its kind by id, else by data type. An
- * unregistered kind is an empty host that keeps the component's id; one whose
- * data or actions do not parse is an empty box. Either way the rest of the
- * page still shows.
+ * The widget of one component: its kind by id, else by data type. A kind of
+ * a feature not loaded yet is drawn once its code is in. An unregistered kind
+ * is an empty host that keeps the component's id; one whose data or actions
+ * do not parse is an empty box. Either way the rest of the page still shows.
  */
 export function buildComponent(item: ComponentItem): ReactElement {
-  const registration = findRegistration(item.id) ?? findDataRegistration(item.data.type);
+  const byId = findRegistration(item.id);
+  // a kind by id wins over its data type, so its feature is awaited first
+  const pending = byId
+    ? undefined
+    : appComponentRegistry().pendingFeatureOf(item.id, item.data.type);
+  if (pending !== undefined) {
+    return <PendingFeatureHost item={item} feature={pending} build={buildComponent} />;
+  }
+  const registration = byId ?? findDataRegistration(item.data.type);
   if (!registration) return <ComponentHost item={item} />;
   try {
     const { data, actions } = parsedOnce(item, registration);
