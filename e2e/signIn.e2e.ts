@@ -2,7 +2,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
 import { demoPassword, loginStatus, mailsTo, resetSandbox } from './support/sandboxControl';
-import { storedUserKey } from './support/signIn';
+import { storeDemoSession, storedUserKey } from './support/signIn';
 
 const run = Date.now().toString(36);
 const storedUser = (page: Page) => page.evaluate((key) => localStorage.getItem(key), storedUserKey);
@@ -162,6 +162,63 @@ test('the link of the registration mail reaches the password screen and succeeds
   await expect(page).toHaveURL(/\/mobapp-link-mobile-service\?isRegistrationFlow=yes$/);
   expect(await loginStatus(request, email, 'Xk9!mPq2#z')).toBe(200);
 });
+
+// a mail's location opened as a link of the web origin, as a phone opens the same path of the app-link host
+const asWebOriginLink = (mailLink: string) => {
+  const { pathname, searchParams } = new URL(mailLink, 'https://mail.example');
+  return `/?${new URLSearchParams([['screenId', pathname.slice(1)], ...searchParams])}`;
+};
+async function passwordFormShown(page: Page) {
+  await expect(byId(page, 'password-input')).toBeVisible();
+  // the hint under "Keep me logged in" opens with an animation
+  await expect(byText(page, 'you trust to keep your data safe')).toBeVisible();
+  await page.waitForTimeout(400);
+}
+const queryOf = (page: Page) => Object.fromEntries(new URL(page.url()).searchParams);
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`the mails' links open their forms; a link to a result page opens nothing (${colorScheme})`, async ({
+    page,
+    request,
+  }, testInfo) => {
+    await page.emulateMedia({ colorScheme });
+    const email = `mail.link.${colorScheme}.${run}@example.com`;
+    await startRegistration(page, email, 'Lia Ann');
+    const [registration] = await mailsTo(request, email);
+    const sent = Object.fromEntries(
+      new URL(registration.link, 'https://mail.example').searchParams,
+    );
+    expect(Object.keys(sent).sort()).toEqual(['email', 'firstName', 'verifyEmailToken']);
+    await page.goto(asWebOriginLink(registration.link));
+    await expect(page).toHaveURL(/\/mobapp-registration-create-password\?/);
+    expect(queryOf(page)).toEqual(sent);
+    await passwordFormShown(page);
+    await shot(page, testInfo, `mail-link-registration-${colorScheme}`);
+
+    const reset = 'rita.reset@example.com';
+    await page.goto('/mobapp-forgot-password');
+    await byId(page, 'forgot-password-form-email-input').fill(reset);
+    await byId(page, 'verify-email-forgot-password').click();
+    await expect(byText(page, 'Password instructions sent!')).toBeVisible();
+    const [resetMail] = await mailsTo(request, reset);
+    await page.goto(asWebOriginLink(resetMail.link));
+    await expect(page).toHaveURL(/\/mobapp-forgot-password-create-password\?/);
+    expect(queryOf(page)).toEqual(
+      Object.fromEntries(new URL(resetMail.link, 'https://mail.example').searchParams),
+    );
+    await passwordFormShown(page);
+    await shot(page, testInfo, `mail-link-reset-${colorScheme}`);
+
+    await storeDemoSession(page, request, '/mobapp-help');
+    await page.goto('/?screenId=mobapp-eligible-bundles-success&description=Free');
+    await expect(page).toHaveURL(/\/mobapp-mobile-dashboard$/);
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/mobapp-mobile-dashboard$/);
+    // the dashboard names a free benefit; the result page would read "Free" alone
+    await expect(page.getByText('Free', { exact: true })).toHaveCount(0);
+    await shot(page, testInfo, `result-link-refused-${colorScheme}`);
+  });
+}
 
 test('reset the password with the mailed code and sign in with the new one', async ({
   page,

@@ -60,3 +60,15 @@ export function describeChunks(outputDir: string): { lines: string[]; overBudget
   }
   return { lines, overBudget };
 }
+
+/** The gzip bytes of the named script files of the export. */
+export function scriptsSize(outputDir: string, files: readonly string[]): number {
+  const folder = join(outputDir, '_expo', 'static', 'js', 'web');
+  const present = new Set(readdirSync(folder));
+  return files
+    .filter((file) => present.has(file))
+    .reduce(
+      (sum, file) => sum + gzipSync(readFileSync(join(folder, file)), { level: 9 }).length,
+      0,
+    );
+}
