@@ -19,7 +19,7 @@ import type { GatewaySettings } from './gatewaySettings';
 
 // the gateway's page needs room: most of the screen under the sheet's title
 const sheetHeightFactor = 0.85;
-const noOutsideLinks = (): Promise<void> => Promise.resolve();
+const noOutsideLinks = (): Promise<boolean> => Promise.resolve(false);
 
 type GatewaySheetProps<T> = {
   url: string;
