@@ -420,6 +420,8 @@ describe('the gateway sheet of "Add new card"', () => {
   ];
 
   let statuses: string[];
+  let statusFails = false;
+  let reports: () => string;
   let statusGate: Promise<void>;
   let sent: SentRequest[];
   const statusRequests = () => sent.filter((request) => request.address.includes('/status'));
@@ -436,6 +438,7 @@ describe('the gateway sheet of "Add new card"', () => {
         return { data: { redirectionUrl: gatewayPage(body.orderReference) } };
       }
       await statusGate;
+      if (statusFails) return { status: 500, data: { errorCode: 'DOWN' } };
       return { data: { status: statuses.shift() ?? 'PENDING' } };
     });
     sent = server.sent;
@@ -443,6 +446,8 @@ describe('the gateway sheet of "Add new card"', () => {
     services.registry.register(coreServices.userBloc, {
       user: { value: { email: 'ana@example.com' } },
     } as unknown as UserBloc);
+    statusFails = false;
+    reports = () => JSON.stringify([services.crashes.reports, services.events.events]);
   });
   afterEach(async () => {
     closeOverlays();
@@ -568,5 +573,20 @@ describe('the gateway sheet of "Add new card"', () => {
     await act(() => settle());
     expect(sheetLayer.topRoute).toBeUndefined();
     expect(screen.getByText('Oops! Something went wrong')).toBeTruthy();
+  });
+
+  test('a failed status check reports neither the order reference, the e-mail nor the page', async () => {
+    const outcome = renderButton();
+    const view = await openSheet();
+    statusFails = true;
+    await act(async () => {
+      view.onShouldStartLoadWithRequest?.({ url: `${site}?orderReference=ref-1` } as never);
+      await settle();
+    });
+    expect(outcome).toEqual({ success: 0, failure: 1 });
+    expect(reports()).toContain('get-payment-status');
+    for (const secret of ['ref-1', 'ana@example.com', 'pay.gateway.example', 'nerika.example']) {
+      expect(reports()).not.toContain(secret);
+    }
   });
 });
