@@ -44,7 +44,8 @@ function sheetDrag(route: SheetRoute, drag: Animated.Value) {
     onMoveShouldSetPanResponder: (_, gesture) =>
       route.options.enableDrag &&
       !route.isHeld &&
-      gesture.dy > 5 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+      gesture.dy > 5 &&
+      Math.abs(gesture.dy) > Math.abs(gesture.dx),
     onPanResponderMove: (_, gesture) => drag.setValue(Math.max(0, gesture.dy)),
     onPanResponderRelease: (_, gesture) => {
       if (gesture.dy > height / 2 || gesture.vy > flingVelocity) {
