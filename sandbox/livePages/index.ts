@@ -1,3 +1,4 @@
+import { benchTitleCounts, benchTitlesPage } from './benchTitlesPage';
 import { dashboardPage } from './dashboardPage';
 import { eligibleBundlesPage } from './eligibleBundlesPage';
 import { paymentMethodsPage } from './paymentMethodsPage';
@@ -8,4 +9,8 @@ export const livePages: Readonly<Record<string, LivePage>> = {
   'mobapp-mobile-dashboard': dashboardPage,
   'mobapp-mobile-eligible-bundles': eligibleBundlesPage,
   'mobapp-payment-methods': paymentMethodsPage,
+  // the bench's pages of many titles
+  ...Object.fromEntries(
+    Object.entries(benchTitleCounts).map(([id, count]) => [id, benchTitlesPage(count)]),
+  ),
 };

@@ -13,6 +13,7 @@ import { operatorSiteModule } from './operatorSite';
 import { pageControlModule } from './pageControl';
 import { pagesModule } from './pages';
 import { pushNotificationsModule } from './pushNotifications';
+import { redirectControlModule } from './redirectControl';
 import { registrationModule } from './registration';
 import { webPagesModule } from './webPages';
 
@@ -20,6 +21,7 @@ import { webPagesModule } from './webPages';
 export type SandboxModule = (app: FastifyInstance, context: SandboxContext) => void;
 
 export const sandboxModules: SandboxModule[] = [
+  redirectControlModule,
   authenticationModule,
   registrationModule,
   oauthModule,
