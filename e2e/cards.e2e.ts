@@ -1,5 +1,5 @@
 import type { Frame, FrameLocator, Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/audit';
 
 import { keepTrafficLocal } from './support/localOnly';
 import { resetSandbox, sandboxControl, sandboxRequests } from './support/sandboxControl';
