@@ -16,6 +16,7 @@ import { pagesModule } from './pages';
 import { pushNotificationsModule } from './pushNotifications';
 import { redirectControlModule } from './redirectControl';
 import { registrationModule } from './registration';
+import { servicesModule } from './services';
 import { webPagesModule } from './webPages';
 
 /** One module per page or endpoint family; each adds its routes to the server. */
@@ -35,6 +36,7 @@ export const sandboxModules: SandboxModule[] = [
   bundlesModule,
   customerControlModule,
   webPagesModule,
+  servicesModule,
   cardsModule,
   operatorSiteModule,
   linkingModule,
