@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@test/renderWithProviders';
 import { appLightTheme } from '../theme/buildAppThemes';
@@ -23,9 +23,11 @@ const widgets = [
 describe('the design gallery', () => {
   test.each(['light', 'dark'])(
     'shows the bars, dialogs, sheets and every status view in the %s theme',
-    (mode) => {
+    async (mode) => {
       renderWithProviders(<DesignGallery />, { theme: appLightTheme() });
       fireEvent.press(screen.getByTestId(`gallery-theme-${mode}`));
+      // the version line reads the package, and a change of theme fades, before the test looks
+      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
       expect(screen.getByTestId(`design-gallery-${mode}`)).toBeTruthy();
       const missing = widgets.filter(
         (id) => screen.queryAllByTestId(id, { includeHiddenElements: true }).length === 0,
