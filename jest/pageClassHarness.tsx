@@ -63,8 +63,12 @@ export function routeElement(location: string): ReactElement {
   return createElement(pageClass, { pageId, location, query });
 }
 
-/** Lets what a render started (states told a turn later) show, inside act. */
-export const settleRender = () => act(async () => {});
+/**
+ * Lets what a render started show, inside act: states told a turn later, and the page's loader,
+ * which appears 100 ms after the load began (a slow machine would otherwise meet it mid-test).
+ */
+export const settleRender = () =>
+  act(() => new Promise<void>((resolve) => setTimeout(resolve, 120)));
 
 /**
  * Renders a route's page class the way the router would, at the given location, and lets what

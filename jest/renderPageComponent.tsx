@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { services } from '@/core/registry/ServiceRegistry';
-import { appComponentKinds } from '@/app/startup/appComponentKinds';
+import { appKindsLoaded } from './appKindsLoaded';
 import { BlocProvider } from '@/core/state';
 import { SheetHost } from '@/design_system/sheets/SheetHost';
 import { sheetAnimationMs, sheetLayer } from '@/design_system/sheets/SheetLayer';
@@ -60,9 +60,7 @@ export function renderComponent(
   data: Record<string, unknown>,
   options?: { location?: string; stack?: PageStack },
 ) {
-  services().obtain(pageServices.componentRegistry, () =>
-    createComponentRegistry(appComponentKinds),
-  );
+  services().obtain(pageServices.componentRegistry, () => createComponentRegistry(appKindsLoaded));
   return renderOnPage(buildComponent(pageComponent(id, data)), options);
 }
 
@@ -74,9 +72,12 @@ export function closeOverlays(): void {
   });
 }
 
-/** Waits until sheets that were closed have slid out and left the tree. */
+/** Waits until sheets that were closed have slid out and left the tree; at once when none is there. */
 export async function overlaysSettled(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, sheetAnimationMs + 100));
-  });
+  const deadline = Date.now() + sheetAnimationMs + 100;
+  while (sheetLayer.routes.length > 0 && Date.now() < deadline) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+  }
 }

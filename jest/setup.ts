@@ -3,9 +3,16 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 // Device modules whose native side cannot load under Jest; tests use the in-memory device.
-jest.mock('expo-contacts', () => ({ Fields: {}, SortTypes: {} }));
-jest.mock('expo-notifications', () => ({ AndroidImportance: {}, IosAuthorizationStatus: {} }));
+jest.mock('expo-contacts/legacy', () => ({ Fields: {}, SortTypes: {} }));
 jest.mock('expo-file-system', () => ({ Paths: {}, File: class {} }));
+jest.mock('@notifee/react-native', () => ({
+  __esModule: true,
+  default: {},
+  AndroidImportance: {},
+  AndroidStyle: {},
+  AuthorizationStatus: {},
+  EventType: {},
+}));
 
 // Animation frames drive React updates as events do: each runs inside act, as the renderer of a
 // real screen would apply it, so an animation still running at a test's end is no stray update.

@@ -1,3 +1,4 @@
+import { benchTitleCounts, benchTitlesPage } from './benchTitlesPage';
 import { dashboardPage } from './dashboardPage';
 import { eligibleBundlesPage } from './eligibleBundlesPage';
 import type { LivePage } from './livePage';
@@ -6,4 +7,8 @@ import type { LivePage } from './livePage';
 export const livePages: Readonly<Record<string, LivePage>> = {
   'mobapp-mobile-dashboard': dashboardPage,
   'mobapp-mobile-eligible-bundles': eligibleBundlesPage,
+  // the bench's pages of many titles
+  ...Object.fromEntries(
+    Object.entries(benchTitleCounts).map(([id, count]) => [id, benchTitlesPage(count)]),
+  ),
 };

@@ -66,7 +66,7 @@ export function launchChromium(): Promise<Browser> {
  * Notes, on every frame from the first, when an element of `selector` is first laid out with a
  * size: the moment it is drawn. Also keeps the browser's first contentful paint.
  */
-function watchFor(selector: string) {
+export function watchFor(selector: string) {
   return `(() => {
     const selector = ${JSON.stringify(selector)};
     window.__bench = { visibleAt: null };
@@ -85,7 +85,12 @@ function watchFor(selector: string) {
   })();`;
 }
 
-export type Visit = { visibleMs: number; firstContentfulPaintMs: number | null };
+export type Visit = {
+  visibleMs: number;
+  firstContentfulPaintMs: number | null;
+  /** The script files fetched up to the moment the selector showed. */
+  scripts: string[];
+};
 
 /** One first visit (a fresh profile, nothing cached): when `selector` becomes visible. */
 export async function firstVisit(
@@ -100,6 +105,13 @@ export async function firstVisit(
     if (prepare) await prepare(context);
     await context.addInitScript(watchFor(selector));
     const page = await context.newPage();
+    const scripts: string[] = [];
+    let shown = false;
+    page.on('request', (request) => {
+      if (!shown && request.resourceType() === 'script') {
+        scripts.push(new URL(request.url()).pathname.split('/').pop() ?? '');
+      }
+    });
     await page.goto(address, { waitUntil: 'commit' });
     await page.waitForFunction(
       () =>
@@ -107,6 +119,7 @@ export async function firstVisit(
       undefined,
       { timeout, polling: 50 },
     );
+    shown = true;
     // the paint entry is recorded a frame or so after the layout: waited for, not missed
     await page
       .waitForFunction(
@@ -115,13 +128,14 @@ export async function firstVisit(
         { timeout: 5_000, polling: 'raf' },
       )
       .catch(() => undefined);
-    return await page.evaluate(() => {
+    const timing = await page.evaluate(() => {
       const paint = performance.getEntriesByName('first-contentful-paint')[0];
       return {
         visibleMs: (window as never as { __bench: { visibleAt: number } }).__bench.visibleAt,
         firstContentfulPaintMs: paint ? paint.startTime : null,
       };
     });
+    return { ...timing, scripts };
   } finally {
     await context.close();
   }

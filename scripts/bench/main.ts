@@ -22,8 +22,10 @@ import { exportWebBuild } from '../buildWeb';
 import { demoSession, withSession } from './session';
 import type { Figure } from './stats';
 import { benchHeap } from './heap';
+import { benchPerComponent } from './perComponent';
 import { developmentMarkers } from './markers';
-import { describe, figure } from './stats';
+import { describeChunks, scriptsSize } from './featureChunks';
+import { describe, figure, meetsGoal } from './stats';
 
 /** The development page screen: a server page through the page engine, with a refresh button. */
 const devPage = {
@@ -62,6 +64,17 @@ function print(f: Figure, figures: Figure[]) {
   console.log(describe(f));
 }
 
+const orders = [
+  ['bare', 'floor', 'app'],
+  ['floor', 'app', 'bare'],
+  ['app', 'bare', 'floor'],
+  ['bare', 'app', 'floor'],
+  ['app', 'floor', 'bare'],
+  ['floor', 'bare', 'app'],
+] as const;
+
+const visitOrder = (round: number) => orders[round % orders.length];
+
 async function run() {
   const figures: Figure[] = [];
   const started = Date.now();
@@ -96,14 +109,14 @@ async function run() {
   const floor = bundleSize(floorDir);
   const found = developmentMarkers.filter((marker) => release.text.includes(marker));
   print(figure('release web JS, raw', 'bytes', [release.raw], [bare.raw]), figures);
-  print(
-    figure('release web JS, gzip', 'bytes', [release.gzip], [bare.gzip], { goal: 2.2 }),
-    figures,
-  );
+  print(figure('release web JS, gzip', 'bytes', [release.gzip], [bare.gzip]), figures);
   print(
     figure('release web JS, gzip, vs the stack floor', 'bytes', [release.gzip], [floor.gzip]),
     figures,
   );
+  const chunks = describeChunks(releaseDir);
+  for (const line of chunks.lines) console.log(line);
+  if (chunks.overBudget.length > 0) process.exitCode = 1;
   console.log(
     found.length === 0
       ? `development code in the release bundle: none (${developmentMarkers.length} markers checked)`
@@ -142,38 +155,45 @@ async function run() {
       ? { origin: app.origin, ...releaseStart, session, build: 'release' }
       : { origin: dev.origin, ...devPage, session: devSession, build: 'development' };
 
+    const rounds = 15;
     console.log(
-      'First component visible vs the bare app first paint, and vs the stack floor (10 rounds, first visits)',
+      `First component visible vs the bare app first paint, and vs the stack floor (${rounds} rounds of first visits, each round in a new order)`,
     );
     const appVisible: number[] = [];
     const bareVisible: number[] = [];
     const floorVisible: number[] = [];
     const bareFcp: number[] = [];
     const appFcp: number[] = [];
-    const visitApp = () =>
-      firstVisit(browser, `${target.origin}${target.location}`, target.selector, (context) =>
-        withSession(context, target.session),
-      );
-    const visitBare = () =>
-      firstVisit(browser, `${bareServer.origin}/`, `[data-testid="${bareAppTestId}"]`);
-    const visitFloor = () =>
-      firstVisit(browser, `${floorServer.origin}/`, `[data-testid="${floorAppTestId}"]`);
-    await visitBare();
-    await visitFloor();
-    await visitApp();
-    for (let round = 0; round < 10; round += 1) {
-      const b = await visitBare();
-      const f = await visitFloor();
-      const a = await visitApp();
-      bareVisible.push(b.visibleMs);
-      floorVisible.push(f.visibleMs);
-      appVisible.push(a.visibleMs);
-      if (b.firstContentfulPaintMs !== null) bareFcp.push(b.firstContentfulPaintMs);
-      if (a.firstContentfulPaintMs !== null) appFcp.push(a.firstContentfulPaintMs);
+    const firstScreenScripts = new Set<string>();
+    const visits = {
+      app: () =>
+        firstVisit(browser, `${target.origin}${target.location}`, target.selector, (context) =>
+          withSession(context, target.session),
+        ),
+      bare: () => firstVisit(browser, `${bareServer.origin}/`, `[data-testid="${bareAppTestId}"]`),
+      floor: () =>
+        firstVisit(browser, `${floorServer.origin}/`, `[data-testid="${floorAppTestId}"]`),
+    };
+    // warm the servers and the disk once, unrecorded
+    for (const visit of Object.values(visits)) await visit();
+    for (let round = 0; round < rounds; round += 1) {
+      // the six orders in turn, so no build always comes first or after the same one
+      for (const name of visitOrder(round)) {
+        const visit = await visits[name]();
+        if (name === 'app') {
+          appVisible.push(visit.visibleMs);
+          if (visit.firstContentfulPaintMs !== null) appFcp.push(visit.firstContentfulPaintMs);
+          for (const script of visit.scripts) firstScreenScripts.add(script);
+        } else if (name === 'bare') {
+          bareVisible.push(visit.visibleMs);
+          if (visit.firstContentfulPaintMs !== null) bareFcp.push(visit.firstContentfulPaintMs);
+        } else {
+          floorVisible.push(visit.visibleMs);
+        }
+      }
     }
     print(
       figure('first component visible', 'ms', appVisible, bareVisible, {
-        goal: 2,
         notes: {
           build: target.build,
           location: target.location,
@@ -186,9 +206,33 @@ async function run() {
     // what the required stack costs before any of the app's own code: the part no app work removes
     print(figure('stack floor visible', 'ms', floorVisible, bareVisible), figures);
     print(
-      figure('first component visible vs the stack floor', 'ms', appVisible, floorVisible),
+      figure('first component visible vs the stack floor', 'ms', appVisible, floorVisible, {
+        goal: 1.25,
+        medianGoal: 1.35,
+      }),
       figures,
     );
+    if (target.build === 'release') {
+      const firstScreen = scriptsSize(releaseDir, [...firstScreenScripts]);
+      print(
+        figure(
+          'first-screen web JS, gzip, vs the stack floor',
+          'bytes',
+          [firstScreen],
+          [floor.gzip],
+          {
+            goal: 1.5,
+            notes: { scripts: [...firstScreenScripts] },
+          },
+        ),
+        figures,
+      );
+    }
+
+    console.log(
+      'Per component on the first screen: the slope between pages of 200 and 2,000 titles',
+    );
+    for (const f of await benchPerComponent(browser, dev, devSession)) print(f, figures);
 
     print(
       await benchHeap(browser, dev, devSession, {
@@ -212,6 +256,11 @@ async function run() {
     writeFileSync(output, `${JSON.stringify(results, null, 2)}\n`);
     console.log(`Figures written to ${output}`);
     if (found.length > 0) process.exitCode = 1;
+    const missed = figures.filter((f) => meetsGoal(f) === false).map((f) => f.name);
+    if (missed.length > 0) {
+      console.log(`goals missed: ${missed.join('; ')}`);
+      process.exitCode = 1;
+    }
   } finally {
     await browser.close();
     for (const server of servers) await server.close();

@@ -15,8 +15,10 @@ export type Figure = {
   value: Samples;
   baseline: Samples;
   ratio: { min: number; median: number };
-  /** The ratio the figure should stay within, when it has one. */
+  /** The ratio the figure should stay within, when it has one (judged on the min). */
   goal?: number;
+  /** The ratio the median should stay within, when it has one. */
+  medianGoal?: number;
   notes?: Record<string, unknown>;
 };
 
@@ -25,7 +27,7 @@ export function figure(
   unit: string,
   value: readonly number[],
   baseline: readonly number[],
-  extra: { goal?: number; notes?: Record<string, unknown> } = {},
+  extra: { goal?: number; medianGoal?: number; notes?: Record<string, unknown> } = {},
 ): Figure {
   const v = summarise(value);
   const b = summarise(baseline);
@@ -48,12 +50,19 @@ const round = (value: number) =>
 
 /** Met when the min ratio is within the goal: noise only ever adds time, so the min is the steady figure. */
 export const meetsGoal = (f: Figure): boolean | undefined =>
-  f.goal === undefined ? undefined : f.ratio.min <= f.goal;
+  f.goal === undefined && f.medianGoal === undefined
+    ? undefined
+    : (f.goal === undefined || f.ratio.min <= f.goal) &&
+      (f.medianGoal === undefined || f.ratio.median <= f.medianGoal);
 
 /** One line: the ratios first, then what they are made of. */
 export function describe(f: Figure): string {
   const met = meetsGoal(f);
-  const goal = met === undefined ? '' : `  (goal ${f.goal}x: ${met ? 'met' : 'MISSED'})`;
+  const goals = [
+    f.goal === undefined ? '' : `${f.goal}x min`,
+    f.medianGoal === undefined ? '' : `${f.medianGoal}x median`,
+  ].filter((text) => text !== '');
+  const goal = met === undefined ? '' : `  (goal ${goals.join(', ')}: ${met ? 'met' : 'MISSED'})`;
   return (
     `${f.name}: ${f.ratio.min.toFixed(2)}x min, ${f.ratio.median.toFixed(2)}x median` +
     ` — ${round(f.value.min)}/${round(f.value.median)} ${f.unit} vs baseline` +

@@ -6,7 +6,11 @@ import { useThemeModeHolder } from '@/design_system/theme/AppThemeProvider';
 import type { ThemeModeBloc } from '@/design_system/theme/ThemeModeBloc';
 import type { ThemeMode } from '@/core/storage/themeModeStore';
 import { TextScaleLimiter } from '@/design_system/text/TextScaleLimiter';
-import type { Brightness, StatusBarPlatform, StatusBarStyle } from '@/core/statusbar/StatusBarPlatform';
+import type {
+  Brightness,
+  StatusBarPlatform,
+  StatusBarStyle,
+} from '@/core/statusbar/StatusBarPlatform';
 import { createStatusBarPlatform } from '@/core/statusbar/createStatusBarPlatform';
 
 const opposite = (brightness: Brightness): Brightness =>

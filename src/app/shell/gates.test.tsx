@@ -39,7 +39,7 @@ async function setup(
     dispatcher: new NotificationDispatcher(
       () => ({
         canNavigate: () => false,
-        isPageRoute: () => false,
+        admitScreen: () => null,
         openScreen: () => {},
         openWebLink: () => {},
         acknowledge: () => {},

@@ -1,8 +1,11 @@
 import { render } from '@testing-library/react-native';
 
-import { registerTestServices } from '@test/apiTestServices';
+import { registerTestServices, settle } from '@test/apiTestServices';
 import { MemoryNavigation } from '@/core/navigation/AppNavigation';
 import { NavigationProvider } from '@/core/navigation/NavigationContext';
+import { NotificationDispatcher } from '@/core/notifications/dispatchNotification';
+import { crashReporter } from '@/core/registry/serviceKeys';
+import { deepLinkToScreenAction } from '@/pages/links/deepLinkToScreenAction';
 import { createNotificationRouting } from './notificationRouting';
 import { useShellContextCapture } from './shellContext';
 
@@ -40,5 +43,63 @@ describe('the screen a push opens', () => {
 
   test('without the shell nothing can be opened', () => {
     expect(createNotificationRouting().canNavigate()).toBe(false);
+  });
+});
+
+describe('a link from outside, as a deep link and as a push', () => {
+  const policy = { appLinkHosts: ['app.nerika.example'], customScheme: null };
+  // the deep link's query, and the same keys as a push sends them
+  test.each<[string, Record<string, string>, Record<string, string>, string | null]>([
+    [
+      'a mail link keeps its own keys; another is dropped',
+      { email: 'a@b.example', firstName: 'Ana', verifyEmailToken: 't1', next: 'mobapp-more' },
+      { email: 'a@b.example', 'first-name': 'Ana', 'verify-email-token': 't1', next: 'x' },
+      '/verifyEmailRegistration?email=a%40b.example&firstName=Ana&verifyEmailToken=t1',
+    ],
+    [
+      'a row of any key keeps every extra',
+      { offerCode: 'A&B', promoId: '7' },
+      { 'offer-code': 'A&B', 'promo id': '7' },
+      '/mobapp-more?offerCode=A%26B&promoId=7',
+    ],
+    ['a refused row opens nothing', { description: 'Free' }, { description: 'Free' }, null],
+  ])('%s', async (_case, query, extras, location) => {
+    const { crashes } = await registerTestServices({});
+    const screenId =
+      location === null
+        ? 'mobapp-eligible-bundles-success'
+        : location.slice(1, location.indexOf('?'));
+    const shown = location === null ? ['/mobapp-more', '/mobapp-help'] : [location];
+
+    const linked = new MemoryNavigation('/mobapp-more');
+    linked.push('/mobapp-help');
+    const search = new URLSearchParams({ screenId, ...query }).toString();
+    deepLinkToScreenAction(`https://app.nerika.example/?${search}`, linked, policy);
+    expect(linked.locations).toEqual(shown);
+
+    const pushed = new MemoryNavigation('/mobapp-more');
+    pushed.push('/mobapp-help');
+    const view = render(
+      <NavigationProvider navigation={pushed}>
+        <Shell />
+      </NavigationProvider>,
+    );
+    new NotificationDispatcher(createNotificationRouting, crashReporter).dispatchNotification({
+      'notification-type': 'app-screen',
+      title: 'T',
+      message: 'M',
+      'screen-id': screenId,
+      ...extras,
+    });
+    await settle();
+    expect(pushed.locations).toEqual(shown);
+    // a refused push is reported once, without its query
+    expect(crashes.reports.map((report) => report.error.message)).toEqual(
+      location === null
+        ? ['An app-screen push was not opened: its "screen-id" opens no screen from outside']
+        : [],
+    );
+    expect(crashes.transcript).not.toContain('Free');
+    view.unmount();
   });
 });

@@ -9,7 +9,7 @@ import { openNativeScreen } from '@/pages/actions/openNativeScreen';
 import { openWebView } from '@/pages/actions/openWebView';
 import { WebViewComponentAction, webViewActionType } from '@/pages/actions/WebViewComponentAction';
 import type { QueryValue } from '@/core/navigation/location';
-import { isPageRoute } from '@/pages/router/appRoutes';
+import { admitOutsideLink } from '@/pages/links/outsideLinks';
 import { shellContext } from './shellContext';
 
 /** A query value as text; a value a push does not send as text goes as its JSON. */
@@ -22,7 +22,7 @@ const queryValue = (value: unknown): QueryValue =>
 export function createNotificationRouting(): NotificationRouting {
   return {
     canNavigate: () => shellContext()?.navigation != null,
-    isPageRoute,
+    admitScreen: (screenId, parameters) => admitOutsideLink(screenId, parameters),
     openScreen(screenId, parameters) {
       const context = shellContext();
       if (!context) return;

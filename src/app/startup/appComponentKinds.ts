@@ -1,12 +1,16 @@
-import { accountComponentKinds } from '@/features/account';
-import { paymentComponentKinds } from '@/features/payments';
-import { serviceComponentKinds } from '@/features/services';
 import type { FeatureKinds } from '@/pages/registry/componentRegistry';
 import { Feature } from '@/pages/registry/componentTable';
 
-/** The one place the features' kinds come in: the registry is made from them at start-up. */
+/**
+ * The one place the features' kinds come in. Each feature's code is fetched
+ * the first time one of its components is drawn (a bundle of its own on the
+ * web, named after its kinds file), so the first screen carries only what it shows.
+ */
 export const appComponentKinds: FeatureKinds = {
-  [Feature.account]: accountComponentKinds,
-  [Feature.payments]: paymentComponentKinds,
-  [Feature.services]: serviceComponentKinds,
+  [Feature.account]: () =>
+    import('@/features/account/accountComponentKinds').then((m) => m.accountComponentKinds),
+  [Feature.payments]: () =>
+    import('@/features/payments/paymentComponentKinds').then((m) => m.paymentComponentKinds),
+  [Feature.services]: () =>
+    import('@/features/services/serviceComponentKinds').then((m) => m.serviceComponentKinds),
 };

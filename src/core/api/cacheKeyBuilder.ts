@@ -1,8 +1,8 @@
 import type { AxiosRequestConfig } from 'axios';
 import axios from 'axios';
-import { v5 as uuidv5 } from 'uuid';
 
 import { notesOf } from './exchangeNotes';
+import { nameBasedUuid } from './nameBasedUuid';
 
 /** The URL namespace of name-based UUIDs. */
 export const urlNamespace = '6ba7b811-9dad-11d1-80b4-00c04fd430c8';
@@ -114,7 +114,7 @@ const keptKeys = 256;
 function keyOfAddress(address: string): string {
   let key = keyByAddress.get(address);
   if (key === undefined) {
-    key = uuidv5(address, urlNamespace);
+    key = nameBasedUuid(address, urlNamespace);
     if (keyByAddress.size >= keptKeys) keyByAddress.clear();
     keyByAddress.set(address, key);
   }

@@ -33,6 +33,14 @@ export function apiBaseUrlFrom(gatewayAddress: string): string {
   return trimmed.endsWith(apiBasePath.slice(0, -1)) ? `${trimmed}/` : `${trimmed}${apiBasePath}`;
 }
 
+const connectivityCheckSeconds = 5;
+
+// only a development build takes another interval, and never one under a second
+const connectivityCheckSecondsOf = (settings: BuildSettings): number =>
+  settings.devTools === true && (settings.connectivityCheckSeconds ?? 0) >= 1
+    ? (settings.connectivityCheckSeconds as number)
+    : connectivityCheckSeconds;
+
 /** The only configuration the app builds; its values come from the build. */
 export function ProductionEnvironmentConfig(
   settings: BuildSettings,
@@ -44,7 +52,7 @@ export function ProductionEnvironmentConfig(
     baseUrl: apiBaseUrlFrom(settings.apiBaseUrl),
     clientId: settings.clientId,
     clientSecret: settings.clientSecret,
-    connectivityCheckSeconds: 5,
+    connectivityCheckSeconds: connectivityCheckSecondsOf(settings),
     pageCacheMinutes: 30,
     reachabilityUrl: settings.reachabilityUrl || undefined,
     appLinkHost: settings.appLinkHost || undefined,

@@ -1,4 +1,5 @@
 import { BuildSettingsError, checkBuildSettings, readBuildSettings } from './buildSettings';
+import { ProductionEnvironmentConfig } from './EnvironmentConfig';
 
 const settings = (overrides: Partial<ReturnType<typeof readBuildSettings>>) => ({
   ...readBuildSettings(),
@@ -37,5 +38,29 @@ describe('build settings are checked at start', () => {
     'http://[::1]:8787/api',
   ])('%s is accepted', (apiBaseUrl) => {
     expect(() => checkBuildSettings(settings({ apiBaseUrl }))).not.toThrow();
+  });
+});
+
+describe('the connectivity interval', () => {
+  const firebase = readBuildSettings().firebase;
+  const config = (overrides: Partial<ReturnType<typeof readBuildSettings>>) =>
+    ProductionEnvironmentConfig(settings(overrides), {
+      apiKey: '',
+      appId: '',
+      messagingSenderId: '',
+      projectId: firebase.android.projectId,
+    } as never);
+
+  test.each([
+    [
+      'a release build ignores the test setting',
+      { devTools: false, connectivityCheckSeconds: 1 },
+      5,
+    ],
+    ['a development build takes it', { devTools: true, connectivityCheckSeconds: 1 }, 1],
+    ['unset, the app keeps its own', { devTools: true, connectivityCheckSeconds: 0 }, 5],
+    ['never under a second', { devTools: true, connectivityCheckSeconds: 0.2 }, 5],
+  ])('%s', (_case, overrides, seconds) => {
+    expect(config(overrides).connectivityCheckSeconds).toBe(seconds);
   });
 });

@@ -15,6 +15,11 @@ export type BuildSettings = {
    * development scripts set EXPO_PUBLIC_DEV_TOOLS=1; release builds never do.
    */
   devTools?: boolean;
+  /**
+   * How often connectivity is checked, for the end-to-end suite's development
+   * build only (its offline journeys need not wait the real interval); 0: the app's own.
+   */
+  connectivityCheckSeconds?: number;
   /** The web build's version policy ("android" or "ios"); phones use their own platform's. */
   versionPolicy?: string;
   /** The app's own store pages, opened when the version check names none. */
@@ -56,6 +61,7 @@ export function readBuildSettings(): BuildSettings {
     reachabilityUrl: text(process.env.EXPO_PUBLIC_REACHABILITY_URL),
     appLinkHost: text(process.env.EXPO_PUBLIC_APP_LINK_HOST),
     devTools: process.env.EXPO_PUBLIC_DEV_TOOLS === '1',
+    connectivityCheckSeconds: Number(process.env.EXPO_PUBLIC_CONNECTIVITY_CHECK_SECONDS) || 0,
     versionPolicy: text(process.env.EXPO_PUBLIC_VERSION_POLICY),
     androidStoreUrl: text(process.env.EXPO_PUBLIC_ANDROID_STORE_URL),
     iosStoreUrl: text(process.env.EXPO_PUBLIC_IOS_STORE_URL),

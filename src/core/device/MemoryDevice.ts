@@ -75,6 +75,8 @@ export class MemoryDevice {
   contactsPermission: ContactsPermissionAnswer | null = 'granted';
   contactsFailure: Error | null = null;
   contactsPermissionFailure: Error | null = null;
+  /** How often the app opened its page of the system settings. */
+  settingsOpened = 0;
 
   private readonly foreground: Listeners<PushMessage> = new Set();
   private readonly opened: Listeners<PushMessage> = new Set();
@@ -90,6 +92,10 @@ export class MemoryDevice {
   setPermission(permission: DevicePermission): void {
     this.permission = permission;
     this.onPermissionChange?.(permission);
+  }
+
+  openAppSettings(): void {
+    this.settingsOpened += 1;
   }
 
   /** A push arriving while the app is in the foreground. */

@@ -15,6 +15,8 @@ export type AppDeviceHook = {
   shownNotifications(): ShownNotification[];
   setNotificationPermission(permission: DevicePermission): void;
   setContacts(contacts: DeviceContact[]): void;
+  /** How often the app opened its page of the system settings. */
+  settingsOpened(): number;
 };
 
 const storage = (): Storage | undefined =>
@@ -69,6 +71,7 @@ function installAppDeviceHook(target: MemoryDevice): void {
     setContacts: (contacts) => {
       target.contacts = contacts.map((contact) => ({ ...contact, phones: [...contact.phones] }));
     },
+    settingsOpened: () => target.settingsOpened,
   };
   (globalThis as { __appDevice?: AppDeviceHook }).__appDevice = hook;
 }

@@ -1,4 +1,11 @@
-/** A new browser tab that cannot reach back into the app. */
-export async function openExternalUrl(url: string): Promise<void> {
+/**
+ * An http or https address opens in a new browser tab that cannot reach back
+ * into the app; the browser opens every web address, so the answer is true.
+ * With "noopener" `window.open` answers null either way, so a pop-up blocker's
+ * refusal cannot be seen. Other schemes have no application here: false.
+ */
+export async function openExternalUrl(url: string): Promise<boolean> {
+  if (!/^https?:/i.test(url)) return false;
   window.open(url, '_blank', 'noopener');
+  return true;
 }

@@ -17,7 +17,14 @@ export const pushWebViewActionId = 'push-notification-web-view-action';
 export type NotificationRouting = {
   /** Whether the app's navigator is built, so a screen can be opened. */
   canNavigate(): boolean;
-  isPageRoute(pageId: string): boolean;
+  /**
+   * The screen a push to `screenId` may open and the parameters it keeps; none when links from
+   * outside the app never open it.
+   */
+  admitScreen(
+    screenId: string,
+    parameters: Record<string, unknown>,
+  ): { screenId: string; params: Record<string, unknown> } | null;
   /** Replaces the stack with the screen, the parameters with a value as its query. */
   openScreen(screenId: string, parameters: Record<string, unknown>): void;
   /** Opens the address in the web-view sheet titled `title`. */
@@ -57,11 +64,14 @@ export class NotificationDispatcher {
       const payload = parseScreenPayload(data);
       routing.acknowledge(payload);
       if (!routing.canNavigate()) return;
-      if (!routing.isPageRoute(payload.screenId)) {
-        this.reportRefusal('An app-screen push was not opened: its "screen-id" is no page route');
+      const screen = routing.admitScreen(payload.screenId, screenParameters(payload));
+      if (!screen) {
+        this.reportRefusal(
+          'An app-screen push was not opened: its "screen-id" opens no screen from outside',
+        );
         return;
       }
-      routing.openScreen(payload.screenId, screenParameters(payload));
+      routing.openScreen(screen.screenId, screen.params);
       return;
     }
     routing.acknowledge(parseBasicPayload(data));

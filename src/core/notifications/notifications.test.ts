@@ -41,8 +41,10 @@ function setup(options: { os?: string; routes?: string[]; navigator?: boolean } 
   const acknowledged: (string | null)[] = [];
   const routing: NotificationRouting = {
     canNavigate: () => options.navigator ?? true,
-    isPageRoute: (pageId) =>
-      (options.routes ?? ['mobapp-more', 'mobapp-mobile-dashboard']).includes(pageId),
+    admitScreen: (screenId, params) =>
+      (options.routes ?? ['mobapp-more', 'mobapp-mobile-dashboard']).includes(screenId)
+        ? { screenId, params }
+        : null,
     openScreen: (screenId, parameters) => void opened.push({ screenId, parameters }),
     openWebLink: (title, url) => void opened.push({ link: `${title} ${url}` }),
     acknowledge: (payload) => void acknowledged.push(payload.ackUrl),

@@ -1,9 +1,5 @@
 // The public face of the feature: its kinds for the composition root, and what other flows reuse.
 export { serviceComponentKinds } from './serviceComponentKinds';
-export { ServiceSelector } from './dashboard/ServiceSelector';
-export { SelectServiceDrawer } from './dashboard/SelectServiceDrawer';
-export { ServiceDrawerItem } from './dashboard/ServiceDrawerItem';
-export { ServiceTile } from './dashboard/ServiceTile';
 export { BundleGroup } from './bundles/BundleGroup';
 export { BundleCard } from './bundles/BundleCard';
 export type { BundleQuery } from './bundles/bundleQueries';

@@ -20,7 +20,7 @@ import { PendingBalances } from './dashboard/PendingBalances';
 import { PendingBalancesData } from './dashboard/PendingBalancesData';
 import { PrepaidBalance } from './dashboard/PrepaidBalance';
 import { PrepaidBalanceData } from './dashboard/PrepaidBalanceData';
-import { ServiceIdsData } from './dashboard/ServiceIdsData';
+import { ServiceIdsData } from '@/features/shared/ServiceIdsData';
 import { EligibleBundles } from './bundles/EligibleBundles';
 import {
   EligibleBundlesData,

@@ -1,5 +1,5 @@
 import type { ComponentList } from '../model/ComponentList';
-import { findRegistration } from '../registry/componentRegistry';
+import { appComponentRegistry } from '../registry/componentRegistry';
 import type { CacheEntry } from '../repository/CacheStore';
 import type { Microseconds } from '../repository/Clock';
 import type { DataSource } from '../repository/DataSource';
@@ -17,13 +17,14 @@ export function sourcesInvalidatedSince(time: Microseconds): Set<DataSource> {
 /**
  * The ids of a cached page that depend on data marked since it was stored,
  * in the order of its potential components. An expired page is fetched
- * whole instead, so it has none. Only registrations by id count.
+ * whole instead, so it has none. Only kinds by id count.
  */
 export function staleComponentIds(entry: CacheEntry<ComponentList>): string[] {
   if (pageRepository.isExpired(entry)) return [];
   const marked = sourcesInvalidatedSince(entry.createdAt);
   if (marked.size === 0) return [];
+  const registry = appComponentRegistry();
   return entry.data.potentialComponents.filter((id) =>
-    (findRegistration(id)?.dataSources ?? []).some((source) => marked.has(source)),
+    registry.dataSourcesOf(id).some((source) => marked.has(source)),
   );
 }

@@ -4,7 +4,7 @@ import {
   nativeScreenActionType,
 } from '../actions/NativeScreenComponentAction';
 import { openNativeScreen } from '../actions/openNativeScreen';
-import { isPageRoute } from '../router/appRoutes';
+import { admitOutsideLink } from './outsideLinks';
 import type { ParsedLink } from './parseLink';
 import { parseLink } from './parseLink';
 
@@ -40,7 +40,8 @@ function fromTrustedOrigin(link: string, parsed: ParsedLink, policy: DeepLinkPol
 
 /**
  * The screen a link opens and its query, or none: the link must come from a trusted origin, and
- * its "screenId" (else the first segment of its path) must be a page route of the app.
+ * its "screenId" (else the first segment of its path) must be a path the outside-link table
+ * opens, with the keys its row keeps.
  */
 export function screenOfDeepLink(
   link: string,
@@ -50,8 +51,8 @@ export function screenOfDeepLink(
   if (!parsed || !fromTrustedOrigin(link, parsed, policy)) return null;
   const { screenId: queryScreenId, ...params } = parsed.query;
   const screenId = queryScreenId ?? parsed.segments[0];
-  if (screenId === undefined || !isPageRoute(screenId)) return null;
-  return { screenId, params };
+  if (screenId === undefined) return null;
+  return admitOutsideLink(screenId, params);
 }
 
 /** Opens the link's screen in place of the whole stack; nothing without a link or navigator. */

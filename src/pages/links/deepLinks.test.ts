@@ -91,11 +91,16 @@ describe('deep links', () => {
       'https://app.nerika.example/?screenId=mobapp-more&screenId2=mobapp-help',
       '/mobapp-more?screenId2=mobapp-help',
     ],
+    // a mail's link: the router sends it on to its form
+    [
+      'https://app.nerika.example/verifyEmailRegistration?email=a',
+      '/verifyEmailRegistration?email=a',
+    ],
     // nothing happens for these
     ['https://app.nerika.example/', null],
     ['https://app.nerika.example', null],
     ['https://app.nerika.example/?screenId=nowhere', null],
-    ['https://app.nerika.example/verifyEmailRegistration?email=a', null],
+    ['https://app.nerika.example/?screenId=mobapp-eligible-bundles-success&description=Free', null],
     ['https://app.nerika.example/?screenId=constructor', null],
     ['https://example.org/?screenId=mobapp-more', null],
     ['https://app.nerika.example.example.org/mobapp-more', null],

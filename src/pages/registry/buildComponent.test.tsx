@@ -1,7 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ReactElement } from 'react';
-import { Fragment } from 'react';
+import { Fragment, useState } from 'react';
 
 import { registerTestServices, settle } from '@test/apiTestServices';
 import { registerSandboxServices } from '@test/sandboxServices';
@@ -11,6 +11,7 @@ import { ComponentList } from '../model/ComponentList';
 import { ComponentRequest } from '../model/ComponentRequest';
 import { pageRepository } from '../repository/PageRepository';
 import { componentKind } from './ComponentRegistration';
+import type { FeatureComponentKinds } from './ComponentRegistration';
 import { buildComponent, buildComponentHint, buildComponentWidgets } from './buildComponent';
 import { componentTable, Feature } from './componentTable';
 import { createComponentRegistry } from './componentRegistry';
@@ -77,6 +78,79 @@ describe('the registry', () => {
       layoutWrapper: asIsWrapper,
       dataSources: ['dnsAddon'],
     });
+  });
+});
+
+describe("a feature's code fetched when first drawn", () => {
+  const historyKinds = () => kinds[Feature.payments] as FeatureComponentKinds;
+
+  test('its component shows once the code is in; the code is fetched once', async () => {
+    await registerTestServices({});
+    const load = jest.fn(() => Promise.resolve(historyKinds()));
+    registerComponentKinds({ ...kinds, [Feature.payments]: load });
+    const first = column(buildComponent(item('mobapp-topup-history-list', title('May'))));
+    expect(first.getByTestId('mobapp-topup-history-list')).toBeTruthy();
+    expect(await screen.findByText('history May')).toBeTruthy();
+    first.unmount();
+
+    column(buildComponent(item('mobapp-topup-history-list', title('June'))));
+    expect(screen.getByText('history June')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('drawn again once its code is in, the component keeps its state', async () => {
+    await registerTestServices({});
+    function Counter() {
+      const [count, setCount] = useState(0);
+      return <Text onPress={() => setCount(count + 1)}>pressed {count}</Text>;
+    }
+    const load = jest.fn(() =>
+      Promise.resolve({
+        components: {
+          'mobapp-topup-history-list': componentKind({
+            dataParser: () => null,
+            widgetBuilder: () => <Counter />,
+          }),
+        },
+      }),
+    );
+    registerComponentKinds({ ...kinds, [Feature.payments]: load });
+    const items = [item('mobapp-topup-history-list', title('May'))];
+    const view = column(buildComponentWidgets(items));
+    fireEvent.press(await screen.findByText('pressed 0'));
+    expect(screen.getByText('pressed 1')).toBeTruthy();
+    // the page body draws its components again, as a theme change does
+    view.rerender(<View testID="column">{buildComponentWidgets(items)}</View>);
+    expect(screen.getByText('pressed 1')).toBeTruthy();
+  });
+
+  test('a failed fetch is reported and the next component asks again', async () => {
+    const { crashes } = await registerTestServices({});
+    const load = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(historyKinds());
+    registerComponentKinds({ ...kinds, [Feature.payments]: load });
+    const first = column(buildComponent(item('mobapp-topup-history-list', title('May'))));
+    await waitFor(() => expect(crashes.reports).toHaveLength(1));
+    expect(crashes.reports[0].information).toContain('Hint: FeatureLoad');
+    expect(screen.queryByText('history May')).toBeNull();
+    first.unmount();
+
+    column(buildComponent(item('mobapp-topup-history-list', title('June'))));
+    expect(await screen.findByText('history June')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test('what a component goes stale with is known before its feature loads', () => {
+    const registry = createComponentRegistry({
+      ...kinds,
+      [Feature.payments]: async () => historyKinds(),
+    });
+    expect(registry.dataSourcesOf('mobapp-topup-history-list')).toEqual(['topUps']);
+    expect(registry.dataSourcesOf('mobapp-mobile-vigilo-title-component')).toEqual(['dnsAddon']);
+    // a loaded feature without a kind for the id: nothing is drawn, so nothing goes stale
+    expect(registry.dataSourcesOf('mobapp-manage-service-component')).toEqual([]);
   });
 });
 

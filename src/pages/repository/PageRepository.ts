@@ -4,6 +4,7 @@ import { apiClient, appConfig, coreServices } from '@/core/registry/serviceKeys'
 import { isTimeoutFailure } from '../actions/classifyHttpFailure';
 import { cacheStore, prefetchedPages } from '../pageServices';
 import { ComponentList } from '../model/ComponentList';
+import { preloadFeaturesOf } from '../registry/preloadFeaturesOf';
 import type { ComponentRequest } from '../model/ComponentRequest';
 import type { CacheEntry } from './CacheStore';
 import type { Microseconds } from './Clock';
@@ -95,7 +96,9 @@ export class PageRepository implements PageSource {
       const cached = this.cachedPageEntry(request);
       if (cached) return cached.data;
     }
-    return ComponentList.fromJson(response.data);
+    const page = ComponentList.fromJson(response.data);
+    preloadFeaturesOf(page.components);
+    return page;
   }
 
   /**

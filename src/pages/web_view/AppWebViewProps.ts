@@ -9,6 +9,6 @@ export type AppWebViewProps = {
   /** The background of the current theme's colour scheme, behind the page. */
   backgroundColor: string;
   /** Opens a link in the application that handles it. */
-  openOutside: (url: string) => Promise<void>;
+  openOutside: (url: string) => Promise<boolean>;
   testID?: string;
 };

@@ -13,7 +13,7 @@ export function WebViewSheetContent(props: {
   url: string;
   html: string | null;
   setting: WebViewSetting;
-  openOutside: (url: string) => Promise<void>;
+  openOutside: (url: string) => Promise<boolean>;
   footer: ReactNode;
 }) {
   const { colors } = useAppTheme();

@@ -49,19 +49,21 @@ export const afterOutsideFailure = (url: string, setting: WebViewSetting): WebVi
 
 /**
  * Applies the rule to one navigation: true lets the view load it. A link for outside goes to
- * `openOutside`; when that fails, `loadInside` gets the address if the view may load it.
+ * `openOutside`; when nothing took it, `loadInside` gets the address if the view may load it.
  */
 export function followNavigationRule(
   request: WebViewRequest,
   setting: WebViewSetting,
-  openOutside: (url: string) => Promise<void>,
+  openOutside: (url: string) => Promise<boolean>,
   loadInside: (url: string) => void,
 ): boolean {
   const decision = externalNavigationRule(request, setting);
   if (decision === 'openOutside') {
-    openOutside(request.url).catch(() => {
+    const failed = () => {
       if (afterOutsideFailure(request.url, setting) === 'navigate') loadInside(request.url);
-    });
+    };
+    // no application for the address answers false
+    openOutside(request.url).then((opened) => opened || failed(), failed);
   }
   return decision === 'navigate';
 }

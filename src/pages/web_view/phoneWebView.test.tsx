@@ -41,7 +41,7 @@ type Shown = { url: string; html: string | null; setting: WebViewSetting };
 
 /** Draws the phone's web view and passes navigations through the library's own gate. */
 function showWebView(shown: Shown) {
-  const openOutside = jest.fn(() => Promise.resolve());
+  const openOutside = jest.fn(() => Promise.resolve(true));
   const view = render(
     <AppWebView {...shown} backgroundColor="#ffffff" openOutside={openOutside} />,
   );

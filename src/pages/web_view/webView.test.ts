@@ -1,6 +1,10 @@
 import { bundledContent } from './bundledContent';
 import type { WebViewSetting } from './externalNavigationRule';
-import { afterOutsideFailure, externalNavigationRule } from './externalNavigationRule';
+import {
+  afterOutsideFailure,
+  externalNavigationRule,
+  followNavigationRule,
+} from './externalNavigationRule';
 import { isAllowedWebViewAddress } from './webViewAddress';
 
 describe('the addresses a web view loads', () => {
@@ -109,5 +113,35 @@ describe('the navigation rule of a web view', () => {
   test('when opening outside fails, the view loads only an address it may load', () => {
     expect(afterOutsideFailure('https://www.nerika.example/terms', terms)).toBe('navigate');
     expect(afterOutsideFailure('mailto:privacy@nerika.example', terms)).toBe('prevent');
+  });
+
+  test.each<[string, () => Promise<boolean>, string, string[]]>([
+    ['taken outside', async () => true, 'https://www.nerika.example/terms', []],
+    [
+      'no application for it',
+      async () => false,
+      'https://www.nerika.example/terms',
+      ['https://www.nerika.example/terms'],
+    ],
+    [
+      'the opener failing',
+      async () => {
+        throw new Error('x');
+      },
+      'https://www.nerika.example/terms',
+      ['https://www.nerika.example/terms'],
+    ],
+    ['no application for a mail link', async () => false, 'mailto:a@nerika.example', []],
+  ])('a link for outside, %s: the view loads %j', async (_case, answer, url, loaded) => {
+    const inside: string[] = [];
+    const navigate = followNavigationRule(
+      { url, isFirstLoad: false, isTopFrame: true, userStarted: true },
+      terms,
+      answer,
+      (address) => void inside.push(address),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigate).toBe(false);
+    expect(inside).toEqual(loaded);
   });
 });

@@ -5,7 +5,7 @@ import { BlocProvider, useBloc, useBlocState } from '@/core/state';
 import { AppPasswordField } from '@/design_system/fields/AppPasswordField';
 import { KeepMeLoggedInChoice } from '../sign_in/KeepMeLoggedInTile';
 import { FormScreen } from '../FormScreen';
-import { PageFooter } from '../PageFooter';
+import { PageFooter } from '@/features/shared/PageFooter';
 import { CreatePasswordFormBloc } from './CreatePasswordFormBloc';
 import { PasswordRulesText } from './PasswordRulesText';
 import { passwordFieldStatus, passwordStrengthMessage } from './passwordStrength';

@@ -9,7 +9,7 @@ import { emailValidator, nameValidator } from '@/design_system/forms/messageVali
 import { AppText } from '@/design_system/text/AppText';
 import { openNativeScreen } from '@/pages/actions/openNativeScreen';
 import { FormScreen } from '../FormScreen';
-import { PageFooter } from '../PageFooter';
+import { PageFooter } from '@/features/shared/PageFooter';
 import { EmailFormSubmitButton } from './EmailFormSubmitButton';
 import { EmailNameFormBloc } from './EmailNameFormBloc';
 import type { RegistrationFormActions } from './registrationActions';

@@ -7,7 +7,7 @@ import { AppCodeField } from '@/design_system/fields/AppCodeField';
 import { ActionButton } from '@/design_system/identity/ActionButton';
 import { AppText } from '@/design_system/text/AppText';
 import type { NativeScreenComponentAction } from '@/pages/actions/NativeScreenComponentAction';
-import { PageFooter } from '../PageFooter';
+import { PageFooter } from '@/features/shared/PageFooter';
 import { VerificationCodeFormBloc } from './VerificationCodeFormBloc';
 
 /**

@@ -5,7 +5,7 @@ import type {
 } from '@/core/api/models/accountRequests';
 import type { HttpRequestComponentAction } from '@/pages/actions/HttpRequestComponentAction';
 import type { NativeScreenComponentAction } from '@/pages/actions/NativeScreenComponentAction';
-import { httpActionIn, screenActionIn } from '../findActions';
+import { httpActionIn, screenActionIn } from '@/features/shared/findActions';
 import { LoginResponse } from '../sign_in/LoginResponse';
 
 type Actions = readonly unknown[] | undefined;

@@ -6,7 +6,7 @@ import { emailValidator } from '@/design_system/forms/messageValidators';
 import { AppText } from '@/design_system/text/AppText';
 import { openNativeScreen } from '@/pages/actions/openNativeScreen';
 import { FormScreen } from '../FormScreen';
-import { PageFooter } from '../PageFooter';
+import { PageFooter } from '@/features/shared/PageFooter';
 import { EmailFormSubmitButton } from '../registration/EmailFormSubmitButton';
 import { EmailNameFormBloc } from '../registration/EmailNameFormBloc';
 import type { ForgotPasswordFormActions } from './resetActions';

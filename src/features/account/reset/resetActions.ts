@@ -4,7 +4,7 @@ import type {
 } from '@/core/api/models/accountRequests';
 import type { HttpRequestComponentAction } from '@/pages/actions/HttpRequestComponentAction';
 import type { NativeScreenComponentAction } from '@/pages/actions/NativeScreenComponentAction';
-import { httpActionIn, screenActionIn } from '../findActions';
+import { httpActionIn, screenActionIn } from '@/features/shared/findActions';
 import type { CodeFormActions, ForgotPasswordAction } from '../registration/registrationActions';
 import { LoginResponse } from '../sign_in/LoginResponse';
 

@@ -2,7 +2,7 @@ import type { LoginRequest } from '@/core/api/models/accountRequests';
 import type { HttpRequestComponentAction } from '@/pages/actions/HttpRequestComponentAction';
 import type { NativeScreenComponentAction } from '@/pages/actions/NativeScreenComponentAction';
 import type { WebViewComponentAction } from '@/pages/actions/WebViewComponentAction';
-import { httpActionIn, screenActionIn, webViewActionIn } from '../findActions';
+import { httpActionIn, screenActionIn, webViewActionIn } from '@/features/shared/findActions';
 import { LoginResponse } from './LoginResponse';
 
 export type WelcomeActions = {

@@ -8,9 +8,9 @@ import { ActionButton } from '@/design_system/identity/ActionButton';
 import { OptionTile } from '@/design_system/selection/OptionTile';
 import { openNativeScreen } from '@/pages/actions/openNativeScreen';
 import type { LinkedMobileServicesActions } from './dashboardActions';
-import { SelectServiceDrawer } from './SelectServiceDrawer';
-import { ServiceSelector } from './ServiceSelector';
-import type { ServiceIdsData } from './ServiceIdsData';
+import { SelectServiceDrawer } from '@/features/shared/SelectServiceDrawer';
+import { ServiceSelector } from '@/features/shared/ServiceSelector';
+import type { ServiceIdsData } from '@/features/shared/ServiceIdsData';
 
 /** The line the dashboard shows, the way to another line, and "Manage". */
 export function LinkedMobileServices(props: {
@@ -56,8 +56,10 @@ export function LinkedMobileServices(props: {
 
 const styles = StyleSheet.create({
   padding: { paddingHorizontal: 20, paddingVertical: 10 },
+  // on a narrow screen or with large text "Manage" moves under the line instead of being cut
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     padding: 20,

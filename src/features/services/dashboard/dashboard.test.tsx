@@ -76,43 +76,19 @@ describe('the linked services', () => {
     expect(screen.queryByText('Manage')).toBeNull();
   });
 
-  test('one id is plain text beside "Manage", with nothing to open', async () => {
+  // the drawer itself is tested with the selector family in features/shared
+  test('one id is plain text beside "Manage"', () => {
     services(['A']);
     expect(screen.getByTestId('service-id-label')).toHaveTextContent('A');
-    await openDrawer();
-    expect(screen.queryByText('Select service')).toBeNull();
     expect(screen.getByText('Manage')).toBeTruthy();
   });
 
-  test('two ids open "Select service" with the current one checked; a row replaces the page with its line', async () => {
+  test('two ids: a row of the drawer replaces the page with its line', async () => {
     const { navigation } = services(['A', 'B']);
     await openDrawer();
-    expect(screen.getByText('Select service')).toBeTruthy();
-    expect(screen.getAllByTestId('service-id-selected-icon')).toHaveLength(1);
-    expect(screen.getByTestId('service-tile-id-A')).toBeTruthy();
-
     fireEvent.press(screen.getByTestId('service-tile-id-B'));
     await overlaysSettled();
     expect(navigation.locations).toEqual(['/mobapp-mobile-dashboard?serviceId=B']);
-    expect(screen.queryByText('Select service')).toBeNull();
-  });
-
-  test('a default outside the list is shown, and no row is marked', async () => {
-    services(['A', 'B'], { defaultServiceId: 'Z' });
-    expect(screen.getByTestId('service-id-label')).toHaveTextContent('Z');
-    await openDrawer();
-    expect(screen.getByTestId('service-tile-id-A')).toBeTruthy();
-    expect(screen.queryByTestId('service-id-selected-icon')).toBeNull();
-  });
-
-  test('without the select action the drawer has no rows; Cancel closes it', async () => {
-    services(['A', 'B'], { actions: [manageAction] });
-    await openDrawer();
-    expect(screen.getByText('Select service')).toBeTruthy();
-    expect(screen.queryByTestId('service-tile-id-A')).toBeNull();
-    fireEvent.press(screen.getByTestId('drawer-cancel-button'));
-    await overlaysSettled();
-    expect(screen.queryByText('Select service')).toBeNull();
   });
 
   test('"Manage" opens the data\'s line over the dashboard', () => {

@@ -1,0 +1,54 @@
+import { appRoutes, isPageRoute } from '../router/appRoutes';
+import { admitOutsideLink, outsideLinkRows } from './outsideLinks';
+
+describe('the outside-link table', () => {
+  test('every route path has exactly one row, and no row names a path the router lacks', () => {
+    const paths = appRoutes.map((route) => route.path);
+    expect(new Set(paths).size).toBe(paths.length);
+    expect(Object.keys(outsideLinkRows).sort()).toEqual([...paths].sort());
+  });
+
+  test('a row that opens an entry instead names a page route', () => {
+    const entries = Object.values(outsideLinkRows).flatMap((row) =>
+      row.open === 'entry' ? [row.screenId] : [],
+    );
+    expect(entries.filter((screenId) => !isPageRoute(screenId))).toEqual([]);
+  });
+
+  test.each<[string, Record<string, string>, ReturnType<typeof admitOutsideLink>]>([
+    [
+      'verifyEmailRegistration',
+      { email: 'a@b.example', next: 'x', firstName: 'Ana', verifyEmailToken: 't' },
+      {
+        screenId: 'verifyEmailRegistration',
+        params: { email: 'a@b.example', firstName: 'Ana', verifyEmailToken: 't' },
+      },
+    ],
+    [
+      'forgotPassword',
+      { verificationToken: 't', email: 'a@b.example', tags: 'x' },
+      { screenId: 'forgotPassword', params: { email: 'a@b.example', verificationToken: 't' } },
+    ],
+    [
+      'alternateEmail',
+      { alternateEmail: 'c@d.example', alternateEmailToken: 't', serviceId: '1' },
+      {
+        screenId: 'alternateEmail',
+        params: { alternateEmail: 'c@d.example', alternateEmailToken: 't' },
+      },
+    ],
+    // a key the row lists but the link lacks stays absent
+    ['forgotPassword', { email: 'a' }, { screenId: 'forgotPassword', params: { email: 'a' } }],
+    ['mobapp-services-summary', {}, { screenId: 'mobapp-services-summary', params: {} }],
+    ['mobapp-more', { a: '1', b: '2' }, { screenId: 'mobapp-more', params: { a: '1', b: '2' } }],
+    ['', {}, null],
+    ['mobapp-eligible-bundles-success', { description: 'Free' }, null],
+    ['mobapp-eligible-bundles-error', {}, null],
+    ['nowhere', {}, null],
+    ['constructor', {}, null],
+    ['__proto__', {}, null],
+    ['mobapp-more/mobapp-help', {}, null],
+  ])('%s %j opens %j', (screenId, params, opened) => {
+    expect(admitOutsideLink(screenId, params)).toEqual(opened);
+  });
+});

@@ -1,0 +1,165 @@
+/**
+ * Which paths of the route table a link from outside the app (a deep link, an
+ * "app-screen" push) may open, and with which query keys. Every route path has
+ * exactly one row, so a new route needs a decision here. A result page
+ * announces an outcome: its row refuses, or opens its flow's entry without the
+ * query; a page whose query chooses a payee, a token or a rule opens its
+ * flow's entry or refuses.
+ */
+export type OutsideLinkRow =
+  /** Opens with the whole query (a push's extras become query keys). */
+  | { readonly open: 'anyKey' }
+  /** Opens with these keys only; the others are dropped. */
+  | { readonly open: 'keys'; readonly keys: readonly string[] }
+  /** Opens this screen instead, without a query. */
+  | { readonly open: 'entry'; readonly screenId: string }
+  /** Nothing happens, as for an unknown screen. */
+  | { readonly open: 'never' };
+
+const anyKey: OutsideLinkRow = { open: 'anyKey' };
+const refuse: OutsideLinkRow = { open: 'never' };
+const onlyKeys = (...keys: string[]): OutsideLinkRow => ({ open: 'keys', keys });
+
+export const outsideLinkRows: Readonly<Record<string, OutsideLinkRow>> = {
+  '/': refuse,
+
+  // account
+  '/mobapp-portavo-account-settings': anyKey,
+  '/mobapp-delete-portavo-account': anyKey,
+  '/mobapp-login': anyKey,
+  '/mobapp-welcome': anyKey,
+  '/mobapp-registration': anyKey,
+  '/mobapp-registration-sent': anyKey,
+  '/mobapp-registration-code-confirmation': anyKey,
+  // the mails' links: the router sends them on to their forms
+  '/verifyEmailRegistration': onlyKeys('email', 'firstName', 'verifyEmailToken'),
+  '/mobapp-registration-create-password': anyKey,
+  '/mobapp-forgot-password': anyKey,
+  '/mobapp-forgot-password-sent': anyKey,
+  '/mobapp-forgot-password-code-confirmation': anyKey,
+  '/forgotPassword': onlyKeys('email', 'verificationToken'),
+  '/mobapp-forgot-password-create-password': anyKey,
+  '/mobapp-delete-account-success': anyKey,
+  '/mobapp-delete-account-failure': anyKey,
+
+  // bill payments
+  '/mobapp-billing-account-payment-methods': anyKey,
+  '/mobapp-bill-accounts-payment-success': anyKey,
+  '/mobapp-bill-accounts-payment-error': anyKey,
+  '/mobapp-bill-payment-methods-add-card-error': anyKey,
+  '/mobapp-bill-accounts-payment-authentication-card-error': anyKey,
+  '/mobapp-bill-accounts-payment-irrecoverable-error': anyKey,
+  '/mobapp-bill-accounts-overview': anyKey,
+  '/mobapp-bill-accounts-summary': anyKey,
+  '/mobapp-payments-payment-history': anyKey,
+
+  // dashboard, services and bundles
+  '/mobapp-mobile-dashboard': anyKey,
+  '/mobapp-mobile-eligible-bundles': anyKey,
+  // a link must not announce a purchase that did not happen
+  '/mobapp-eligible-bundles-success': refuse,
+  '/mobapp-eligible-bundles-error': refuse,
+  '/mobapp-help': anyKey,
+  '/mobapp-more': anyKey,
+  '/mobapp-manage-linked-services': anyKey,
+  '/mobapp-services-summary': anyKey,
+  '/mobapp-services-summary-mobile': anyKey,
+  '/mobapp-services-summary-internet': anyKey,
+  '/mobapp-services-summary-tv': anyKey,
+  '/mobapp-internet-manage-service': anyKey,
+  '/mobapp-mobile-manage-service': anyKey,
+
+  // cards
+  '/mobapp-payment-methods': anyKey,
+  '/mobapp-payment-methods-add-card-success': anyKey,
+  '/mobapp-payment-methods-add-card-error': anyKey,
+
+  // top-ups
+  '/mobapp-payments-topup-history': anyKey,
+  '/mobapp-mobile-topup-receipts': anyKey,
+  '/mobapp-topup-values': anyKey,
+  '/mobapp-topup-payment-methods': anyKey,
+  '/mobapp-topup-payment-success': anyKey,
+  '/mobapp-topup-payment-error': anyKey,
+  '/mobapp-topup-payment-methods-add-card-error': anyKey,
+  '/mobapp-topup-payment-irrecoverable-card-error': anyKey,
+  '/mobapp-topup-payment-authentication-card-error': anyKey,
+
+  // automatic top-ups
+  '/mobapp-autotopup-linked-services-list': anyKey,
+  '/mobapp-autotopup-rule-criteria': anyKey,
+  '/mobapp-autotopup-payment-methods': anyKey,
+  '/mobapp-autotopup-set-contact-details': anyKey,
+  '/mobapp-auto-topup-payment-success': anyKey,
+  '/mobapp-autotopup-payment-methods-add-card-error': anyKey,
+  '/mobapp-auto-topup-payment-error': anyKey,
+  '/mobapp-autotopup-rules-list': anyKey,
+  '/mobapp-autotopup-existing-rule-overview': anyKey,
+
+  // plan change
+  '/mobapp-change-mobile-plan-to-kivo': anyKey,
+  '/mobapp-change-mobile-plan-to-kivo-success': anyKey,
+  '/mobapp-change-mobile-plan-to-kivo-failure': anyKey,
+  '/mobapp-change-mobile-plan-to-kivo-loading': anyKey,
+
+  // account linking
+  '/mobapp-link-accounts-and-services': anyKey,
+  '/mobapp-account-linking-multiple-ids': anyKey,
+  '/mobapp-account-linking-error': anyKey,
+  '/mobapp-account-linking-matching-details': anyKey,
+  '/mobapp-account-linking-status-report': anyKey,
+  '/mobapp-account-linking-success': anyKey,
+  '/mobapp-account-linking-manual-linking': anyKey,
+  '/mobapp-account-linking-e-billing': anyKey,
+  '/mobapp-account-linking-e-billing-email-sent': anyKey,
+  '/alternateEmail': onlyKeys('alternateEmail', 'alternateEmailToken'),
+  '/mobapp-account-linking-e-billing-confirm-code': anyKey,
+  '/mobapp-account-linking-paper-bills': anyKey,
+
+  // mobile linking
+  '/mobapp-link-mobile-service': anyKey,
+  '/mobapp-link-mobile-service-confirm-code': anyKey,
+  '/mobapp-mobile-linking-send-verification-code-error': anyKey,
+  '/mobapp-link-mobile-service-success': anyKey,
+
+  // add-ons
+  '/mobapp-manage-vigilo-addon': anyKey,
+  '/mobapp-vigilo-addon-success': anyKey,
+  '/mobapp-vigilo-addon-failure': anyKey,
+  '/stop-mobapp-vigilo-addon-success': anyKey,
+  '/stop-mobapp-vigilo-addon-failure': anyKey,
+  '/mobapp-internet-vigilo-addon-success': anyKey,
+  '/mobapp-internet-vigilo-addon-failure': anyKey,
+  '/mobapp-stop-internet-vigilo-addon-success': anyKey,
+  '/mobapp-stop-internet-vigilo-addon-failure': anyKey,
+};
+
+// a Map, so that "constructor" or "__proto__" name no row
+const rows = new Map(Object.entries(outsideLinkRows));
+
+/**
+ * The screen an outside link to `screenId` opens and the query it keeps; none
+ * when its row refuses or no route has that path.
+ */
+export function admitOutsideLink<Value>(
+  screenId: string,
+  params: Readonly<Record<string, Value>>,
+): { screenId: string; params: Record<string, Value> } | null {
+  const row = rows.get(`/${screenId}`);
+  if (!row) return null;
+  switch (row.open) {
+    case 'anyKey':
+      return { screenId, params: { ...params } };
+    case 'keys': {
+      const kept: Record<string, Value> = {};
+      for (const key of row.keys) {
+        if (Object.prototype.hasOwnProperty.call(params, key)) kept[key] = params[key];
+      }
+      return { screenId, params: kept };
+    }
+    case 'entry':
+      return { screenId: row.screenId, params: {} };
+    case 'never':
+      return null;
+  }
+}
