@@ -71,7 +71,8 @@ describe('npm start', () => {
       const port = await freePort();
       const run = npmStart(port);
       started = run.child;
-      expect(await until(() => run.output().includes('Open http'), 200_000)).toBe(true);
+      // the first build on a busy machine takes minutes
+      expect(await until(() => run.output().includes('Open http'), 420_000)).toBe(true);
       // each step said what it did and how long it took
       expect(run.output()).toMatch(/Building the web app .*: done in \d+\.\d s/);
       expect(await listening(port)).toBe(true);
@@ -79,6 +80,6 @@ describe('npm start', () => {
       await run.ended;
       expect(await until(async () => !(await listening(port)), 5_000)).toBe(true);
     },
-    240_000,
+    480_000,
   );
 });

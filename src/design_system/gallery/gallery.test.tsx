@@ -24,15 +24,21 @@ describe('the design gallery', () => {
   test.each(['light', 'dark'])(
     'shows the bars, dialogs, sheets and every status view in the %s theme',
     async (mode) => {
-      renderWithProviders(<DesignGallery />, { theme: appLightTheme() });
-      fireEvent.press(screen.getByTestId(`gallery-theme-${mode}`));
-      // the version line reads the package, and a change of theme fades, before the test looks
-      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-      expect(screen.getByTestId(`design-gallery-${mode}`)).toBeTruthy();
-      const missing = widgets.filter(
-        (id) => screen.queryAllByTestId(id, { includeHiddenElements: true }).length === 0,
-      );
-      expect(missing).toEqual([]);
+      // the gallery's countdown ticks each second: its clock moves only when the test moves it
+      jest.useFakeTimers();
+      try {
+        renderWithProviders(<DesignGallery />, { theme: appLightTheme() });
+        fireEvent.press(screen.getByTestId(`gallery-theme-${mode}`));
+        // the version line reads the package, and a change of theme fades, before the test looks
+        await act(async () => jest.advanceTimersByTime(300));
+        expect(screen.getByTestId(`design-gallery-${mode}`)).toBeTruthy();
+        const missing = widgets.filter(
+          (id) => screen.queryAllByTestId(id, { includeHiddenElements: true }).length === 0,
+        );
+        expect(missing).toEqual([]);
+      } finally {
+        jest.useRealTimers();
+      }
     },
   );
 });
