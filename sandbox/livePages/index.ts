@@ -1,12 +1,14 @@
 import { benchTitleCounts, benchTitlesPage } from './benchTitlesPage';
 import { dashboardPage } from './dashboardPage';
 import { eligibleBundlesPage } from './eligibleBundlesPage';
+import { paymentMethodsPage } from './paymentMethodsPage';
 import type { LivePage } from './livePage';
 
 /** Pages built from the signed-in user's data, by page id; every other page is a fixture file. */
 export const livePages: Readonly<Record<string, LivePage>> = {
   'mobapp-mobile-dashboard': dashboardPage,
   'mobapp-mobile-eligible-bundles': eligibleBundlesPage,
+  'mobapp-payment-methods': paymentMethodsPage,
   // the bench's pages of many titles
   ...Object.fromEntries(
     Object.entries(benchTitleCounts).map(([id, count]) => [id, benchTitlesPage(count)]),
