@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BillAccountTokenPair } from '@/core/api/models/BillAccountTokenPair';
 import type { FakeAnswer } from '@test/apiTestServices';
@@ -28,7 +28,7 @@ async function deferredServer() {
   /** Answers the oldest open request, then lets the loop send the next. */
   const answerNext = async (answer: FakeAnswer) => {
     waiting.shift()!(answer);
-    await settle();
+    await act(settle);
   };
   return { server, sentAccounts, answerNext, waiting };
 }
@@ -51,7 +51,7 @@ describe('MatchingDetailsBloc linking the selection', () => {
     const { sentAccounts, answerNext } = await deferredServer();
     const { bloc, pages } = setUp();
     const run = bloc.linkSelected();
-    await settle();
+    await act(settle);
     // the second is sent only once the first has its answer
     expect(sentAccounts()).toEqual(['1']);
     await answerNext(ok);
@@ -68,7 +68,7 @@ describe('MatchingDetailsBloc linking the selection', () => {
     const { answerNext } = await deferredServer();
     const failing = setUp([pair('1'), pair('2')]);
     const failed = failing.bloc.linkSelected();
-    await settle();
+    await act(settle);
     await answerNext(fails);
     await answerNext({ status: 500 });
     await failed;
@@ -77,7 +77,7 @@ describe('MatchingDetailsBloc linking the selection', () => {
 
     const linking = setUp([pair('1'), pair('2')]);
     const linked = linking.bloc.linkSelected();
-    await settle();
+    await act(settle);
     await answerNext(ok);
     await answerNext(ok);
     await linked;
@@ -90,7 +90,7 @@ describe('MatchingDetailsBloc linking the selection', () => {
     const { bloc } = setUp();
     const run = bloc.linkSelected();
     void bloc.linkSelected();
-    await settle();
+    await act(settle);
     bloc.toggle(pair('3'));
     bloc.toggle(pair('1'));
     expect(bloc.selected.value.map((p) => p.accountNumber)).toEqual(['2']);
@@ -124,7 +124,7 @@ describe('the matching-details page', () => {
     await flush();
     expect(screen.getAllByTestId(/^matching-account-\d/)).toHaveLength(1);
     fireEvent.press(screen.getByText('Link accounts'));
-    await settle();
+    await act(settle);
     await answerNext(ok);
     expect(sentAccounts()).toEqual(['20000001']);
   });
@@ -137,7 +137,7 @@ describe('the results', () => {
     const { navigation } = renderBuiltInLinking(location(listed));
     await flush();
     fireEvent.press(screen.getByText('Link accounts'));
-    await settle();
+    await act(settle);
     await answerNext(ok);
     await answerNext(fails);
     await answerNext(ok);
