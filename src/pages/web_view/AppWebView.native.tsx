@@ -1,14 +1,20 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import type {
+  ShouldStartLoadRequest,
+  WebViewNavigationEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 import { WebView } from 'react-native-webview';
 
 import type { AppWebViewProps } from './AppWebViewProps';
 import { followNavigationRule } from './externalNavigationRule';
+import { isOnOrigin } from './gatewayAddress';
 
 /**
  * The phone's web view: no bridge, no file access, no cookies handed in, JavaScript only for
- * web pages, media only after a tap, and every navigation through the app's rule.
+ * web pages, media only after a tap, and every navigation through the app's rule. A gateway
+ * page's view also hands the app the addresses it takes for itself (the end of the gateway's
+ * work), before the navigation and again when a load starts.
  */
 export function AppWebView({
   url,
@@ -17,19 +23,38 @@ export function AppWebView({
   backgroundColor,
   openOutside,
   testID,
+  gatewayOrigins,
+  mayLoadLater,
+  onAddressAboutToLoad,
+  onLoadStarted,
+  zoom = true,
+  backForwardSwipes = false,
 }: AppWebViewProps) {
   const firstLoad = useRef(true);
+  const view = useRef<WebView>(null);
   const [source, setSource] = useState(() => (html === null ? { uri: url } : { html }));
 
   const onShouldStart = (request: ShouldStartLoadRequest): boolean => {
-    const navigate = followNavigationRule(
-      { url: request.url, isFirstLoad: firstLoad.current },
-      setting,
-      openOutside,
-      (address) => setSource({ uri: address }),
-    );
+    if (onAddressAboutToLoad?.(request.url)) return false;
+    let navigate: boolean;
+    if (gatewayOrigins && firstLoad.current) {
+      navigate = isOnOrigin(request.url, gatewayOrigins);
+    } else if (mayLoadLater && !firstLoad.current) {
+      navigate = mayLoadLater(request.url);
+    } else {
+      navigate = followNavigationRule(
+        { url: request.url, isFirstLoad: firstLoad.current },
+        setting,
+        openOutside,
+        (address) => setSource({ uri: address }),
+      );
+    }
     if (navigate) firstLoad.current = false;
     return navigate;
+  };
+
+  const onLoadStart = (event: WebViewNavigationEvent): void => {
+    if (onLoadStarted?.(event.nativeEvent.url)) view.current?.stopLoading();
   };
 
   return (
@@ -41,10 +66,12 @@ export function AppWebView({
       onResponderTerminationRequest={() => false}
     >
       <WebView
+        ref={view}
         source={source}
         style={[styles.fill, { backgroundColor }]}
         originWhitelist={['https://*', 'about:*']}
         onShouldStartLoadWithRequest={onShouldStart}
+        onLoadStart={onLoadStart}
         javaScriptEnabled={html === null}
         javaScriptCanOpenWindowsAutomatically={false}
         setSupportMultipleWindows={false}
@@ -56,12 +83,12 @@ export function AppWebView({
         incognito
         mixedContentMode="never"
         webviewDebuggingEnabled={false}
-        allowsBackForwardNavigationGestures={false}
+        allowsBackForwardNavigationGestures={backForwardSwipes}
         mediaPlaybackRequiresUserAction
         allowsInlineMediaPlayback={false}
-        setBuiltInZoomControls
+        setBuiltInZoomControls={zoom}
         setDisplayZoomControls={false}
-        scalesPageToFit
+        scalesPageToFit={zoom}
         nestedScrollEnabled
         allowsLinkPreview={false}
       />

@@ -1,0 +1,90 @@
+import { useState } from 'react';
+
+import { userBloc } from '@/core/registry/serviceKeys';
+import { BlocProvider, EmptyBox, useBloc, useBlocListener, useBlocState } from '@/core/state';
+import { AppOutlineButton } from '@/design_system/buttons/AppOutlineButton';
+import { useWidgetContext } from '@/design_system/context/WidgetContext';
+import { ButtonSize, OutlineButtonType } from '@/design_system/designEnums';
+import { ActionButton } from '@/design_system/identity/ActionButton';
+import { IconAsset } from '@/design_system/pictures/IconAsset';
+import { showAppSnackBar } from '@/design_system/snack_bar/showAppSnackBar';
+import { AddCardBloc } from './AddCardBloc';
+import type { AddCardAction, PaymentStatusAction } from './gatewayActions';
+import { openGatewaySheet } from './GatewaySheet';
+import { buildGatewaySettings } from './gatewaySettings';
+import { livePagesOf } from './livePagesOf';
+
+export const addCardFailedMessage = 'Oops! Something went wrong';
+
+export type AddCardButtonProps = {
+  addNewCardAction?: AddCardAction;
+  getPaymentStatusAction?: PaymentStatusAction;
+  onSuccess: () => void;
+  onFailure: () => void;
+  testID?: string;
+};
+
+/** The signed-in person's e-mail, or none. */
+export const signedInEmail = (): string | undefined => userBloc().user.value?.email;
+
+function AddCardButtonBody(props: AddCardButtonProps & { addNewCardAction: AddCardAction }) {
+  const bloc = useBloc(AddCardBloc);
+  const context = useWidgetContext();
+  const [settings] = useState(buildGatewaySettings);
+  const opening = useBlocState(bloc.addCardStatus).isLoading;
+  const action = props.addNewCardAction;
+
+  useBlocListener(bloc.addCardStatus, (value) => {
+    value.whenSuccess((response) => {
+      void openGatewaySheet(context, {
+        title: 'Add new card',
+        url: response.redirectionUrl,
+        forAddCard: true,
+        bloc,
+        status: bloc.paymentStatus,
+        checkStatus: (quiet) =>
+          bloc.checkPaymentStatus(props.getPaymentStatusAction, livePagesOf(context), quiet),
+        settings,
+      });
+    });
+    value.whenFailure(() => showAppSnackBar(addCardFailedMessage, context));
+  });
+  useBlocListener(bloc.paymentStatus, (value) => {
+    if (value.isSuccess) props.onSuccess();
+    if (value.isFailure) props.onFailure();
+  });
+
+  return (
+    <ActionButton action={action}>
+      <AppOutlineButton
+        size={ButtonSize.medium}
+        type={OutlineButtonType.primary}
+        icon={IconAsset.icAddCard}
+        label={action.label ?? 'Add new card'}
+        busy={opening}
+        onPressed={
+          opening
+            ? undefined
+            : () => {
+                const email = signedInEmail();
+                if (email !== undefined) void bloc.addCard(action, email);
+              }
+        }
+      />
+    </ActionButton>
+  );
+}
+
+/**
+ * "Add new card": opens a gateway order and its page in a sheet, then tells the host how it
+ * ended. Draws nothing without both of its actions.
+ */
+export function AddCardButton(props: AddCardButtonProps) {
+  const { addNewCardAction } = props;
+  if (!addNewCardAction || !props.getPaymentStatusAction) return <EmptyBox />;
+  return (
+    <BlocProvider create={() => new AddCardBloc()}>
+      <AddCardButtonBody {...props} addNewCardAction={addNewCardAction} />
+    </BlocProvider>
+  );
+}
