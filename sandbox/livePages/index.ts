@@ -1,9 +1,11 @@
 import { dashboardPage } from './dashboardPage';
 import { eligibleBundlesPage } from './eligibleBundlesPage';
+import { paymentMethodsPage } from './paymentMethodsPage';
 import type { LivePage } from './livePage';
 
 /** Pages built from the signed-in user's data, by page id; every other page is a fixture file. */
 export const livePages: Readonly<Record<string, LivePage>> = {
   'mobapp-mobile-dashboard': dashboardPage,
   'mobapp-mobile-eligible-bundles': eligibleBundlesPage,
+  'mobapp-payment-methods': paymentMethodsPage,
 };

@@ -4,10 +4,12 @@ import type { SandboxContext } from '../context';
 import { appVersionModule } from './appVersion';
 import { authenticationModule } from './authentication';
 import { bundlesModule } from './bundles';
+import { cardsModule } from './cards';
 import { controlModule } from './control';
 import { customerControlModule } from './customerControl';
 import { deviceModule } from './device';
 import { oauthModule } from './oauth';
+import { operatorSiteModule } from './operatorSite';
 import { pageControlModule } from './pageControl';
 import { pagesModule } from './pages';
 import { pushNotificationsModule } from './pushNotifications';
@@ -30,4 +32,6 @@ export const sandboxModules: SandboxModule[] = [
   bundlesModule,
   customerControlModule,
   webPagesModule,
+  cardsModule,
+  operatorSiteModule,
 ];

@@ -539,7 +539,7 @@ describe('the saved-cards page', () => {
     });
   });
 
-  test('the first card arriving with the re-fetch does not strand the gateway sheet', async () => {
+  test('the first card arriving with the re-fetch, the list drawn anew, does not strand the sheet', async () => {
     answer = (request) =>
       request.method === 'POST'
         ? { data: { redirectionUrl: 'https://pay.gateway.example/gateway/orders/ref-1' } }
@@ -551,7 +551,8 @@ describe('the saved-cards page', () => {
     function Page() {
       const [data, set] = useState(() => SavedCardsData.fromJson(cardsData([])));
       setData = set;
-      return <SavedCardsList data={data} actions={actions} />;
+      // a page that loads again draws its components anew
+      return <SavedCardsList key={data.savedCards.length} data={data} actions={actions} />;
     }
     // the page reloads with the new card before the success is told
     (stack.invalidateDataSources as jest.Mock).mockImplementation(async () => {
@@ -567,6 +568,8 @@ describe('the saved-cards page', () => {
         url: 'https://www.nerika.example/?orderReference=ref-1',
       } as never);
       await settle(10);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      await settle();
     });
     expect(screen.getByText('Visa 4242')).toBeTruthy();
     expect(view.navigation.location).toBe('/mobapp-payment-methods-add-card-success');

@@ -8,6 +8,7 @@ import type { AddCardResponse, PaymentStatusResponse } from './gatewayResponses'
 import type { GatewaySettings } from './gatewaySettings';
 import { buildGatewaySettings, isOpenableGatewayPage } from './gatewaySettings';
 import { newOrderReference } from './orderReference';
+import type { OrderOutcome } from './orderStatus';
 import { OrderStatusCheck } from './orderStatus';
 import type { StaleMarker } from './StaleMarker';
 
@@ -31,9 +32,15 @@ export class AddCardBloc extends Bloc {
     return [this.orderReference, this.addCardStatus, this.paymentStatus];
   }
 
-  /** Opens a gateway order for a new card; a press while one opens sends nothing. */
-  async addCard(action: AddCardAction | undefined, email: string): Promise<void> {
-    if (!action || this.addCardStatus.value.isLoading) return;
+  /**
+   * Opens a gateway order for a new card; a press while one opens sends nothing. Gives the
+   * order's page, "failed", or none when there is nothing to do.
+   */
+  async addCard(
+    action: AddCardAction | undefined,
+    email: string,
+  ): Promise<AddCardResponse | 'failed' | undefined> {
+    if (!action || this.addCardStatus.value.isLoading) return undefined;
     this.addCardStatus.emitLoading();
     const reference = newOrderReference();
     this.orderReference.add(reference);
@@ -45,9 +52,12 @@ export class AddCardBloc extends Bloc {
       if (!isOpenableGatewayPage(response.redirectionUrl, this.settings, action.id)) {
         throw AppErrorClass.unknown();
       }
-      if (this.orderReference.value === reference) this.addCardStatus.emitSuccess(response, true);
+      if (this.orderReference.value !== reference) return undefined;
+      this.addCardStatus.emitSuccess(response, true);
+      return response;
     } catch (error) {
       this.addCardStatus.emitFailure(toAppError(error), true);
+      return 'failed';
     }
   }
 
@@ -56,7 +66,7 @@ export class AddCardBloc extends Bloc {
     action: PaymentStatusAction | undefined,
     pages: StaleMarker | null,
     quiet = false,
-  ): Promise<void> {
+  ): Promise<OrderOutcome> {
     return this.statusCheck.run(
       action,
       async () => {

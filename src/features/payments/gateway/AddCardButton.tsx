@@ -1,7 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { userBloc } from '@/core/registry/serviceKeys';
-import { BlocProvider, EmptyBox, useBloc, useBlocListener, useBlocState } from '@/core/state';
+import { BlocProvider, EmptyBox, useBloc, useBlocState } from '@/core/state';
 import { AppOutlineButton } from '@/design_system/buttons/AppOutlineButton';
 import { useWidgetContext } from '@/design_system/context/WidgetContext';
 import { ButtonSize, OutlineButtonType } from '@/design_system/designEnums';
@@ -33,26 +33,28 @@ function AddCardButtonBody(props: AddCardButtonProps & { addNewCardAction: AddCa
   const [settings] = useState(buildGatewaySettings);
   const opening = useBlocState(bloc.addCardStatus).isLoading;
   const action = props.addNewCardAction;
+  // the flow outlives a reload that draws the button anew: it tells the latest host
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
 
-  useBlocListener(bloc.addCardStatus, (value) => {
-    value.whenSuccess((response) => {
-      void openGatewaySheet(context, {
-        title: 'Add new card',
-        url: response.redirectionUrl,
-        forAddCard: true,
-        bloc,
-        status: bloc.paymentStatus,
-        checkStatus: (quiet) =>
-          bloc.checkPaymentStatus(props.getPaymentStatusAction, livePagesOf(context), quiet),
-        settings,
-      });
+  const addCard = async (email: string) => {
+    const opened = await bloc.addCard(action, email);
+    if (opened === 'failed') showAppSnackBar(addCardFailedMessage, context);
+    if (opened === undefined || opened === 'failed') return;
+    const outcome = await openGatewaySheet(context, {
+      title: 'Add new card',
+      url: opened.redirectionUrl,
+      forAddCard: true,
+      bloc,
+      checkStatus: (quiet) =>
+        bloc.checkPaymentStatus(latest.current.getPaymentStatusAction, livePagesOf(context), quiet),
+      settings,
     });
-    value.whenFailure(() => showAppSnackBar(addCardFailedMessage, context));
-  });
-  useBlocListener(bloc.paymentStatus, (value) => {
-    if (value.isSuccess) props.onSuccess();
-    if (value.isFailure) props.onFailure();
-  });
+    if (outcome === 'success') latest.current.onSuccess();
+    else if (outcome !== 'none') latest.current.onFailure();
+  };
 
   return (
     <ActionButton action={action}>
@@ -67,7 +69,7 @@ function AddCardButtonBody(props: AddCardButtonProps & { addNewCardAction: AddCa
             ? undefined
             : () => {
                 const email = signedInEmail();
-                if (email !== undefined) void bloc.addCard(action, email);
+                if (email !== undefined) void addCard(email);
               }
         }
       />

@@ -14,6 +14,7 @@ import type { CardPaymentResponse } from './gatewayResponses';
 import type { GatewaySettings } from './gatewaySettings';
 import { buildGatewaySettings, isOpenableGatewayPage } from './gatewaySettings';
 import { newOrderReference } from './orderReference';
+import type { OrderOutcome } from './orderStatus';
 import { OrderStatusCheck } from './orderStatus';
 import type { StaleMarker } from './StaleMarker';
 
@@ -61,14 +62,14 @@ export class CardPaymentBloc extends Bloc {
     return this.oneTimePaymentStatus.value.isLoading || this.savedCardPaymentStatus.value.isLoading;
   }
 
-  /** Opens a gateway order to pay once with a card that is not saved. */
+  /** Opens a gateway order to pay once with a card that is not saved: its page, or why not. */
   async payWithOneTimeCard(
     order: PaymentOrder,
     action: OneTimeCardPaymentAction | undefined,
     email: string | undefined,
     pages: StaleMarker | null,
-  ): Promise<void> {
-    if (email === undefined || !action || this.busy) return;
+  ): Promise<CardPaymentResponse | { failure: AppError } | undefined> {
+    if (email === undefined || !action || this.busy) return undefined;
     this.oneTimePaymentStatus.emitLoading();
     const reference = newOrderReference();
     this.orderReference.add(reference);
@@ -90,12 +91,14 @@ export class CardPaymentBloc extends Bloc {
       if (!isOpenableGatewayPage(response.redirectionUrl, this.settings, action.id)) {
         throw AppErrorClass.unknown();
       }
-      if (this.orderReference.value === reference) {
-        this.oneTimePaymentStatus.emitSuccess(response, true);
-      }
+      const current = this.orderReference.value === reference;
+      if (current) this.oneTimePaymentStatus.emitSuccess(response, true);
       void pages?.invalidateDataSources(paidSources);
+      return current ? response : undefined;
     } catch (error) {
-      this.oneTimePaymentStatus.emitFailure(toAppError(error), true);
+      const failure = toAppError(error);
+      this.oneTimePaymentStatus.emitFailure(failure, true);
+      return { failure };
     }
   }
 
@@ -105,8 +108,8 @@ export class CardPaymentBloc extends Bloc {
     action: SavedCardPaymentAction | undefined,
     card: SavedCard,
     pages: StaleMarker | null,
-  ): Promise<void> {
-    if (!action || this.busy) return;
+  ): Promise<OrderOutcome> {
+    if (!action || this.busy) return 'none';
     this.paymentResult.emitLoading();
     this.savedCardPaymentStatus.emitLoading();
     const reference = newOrderReference();
@@ -123,11 +126,13 @@ export class CardPaymentBloc extends Bloc {
           vatNo: order.vatNo ?? '',
         }),
       );
-      if (this.orderReference.value === reference) {
+      const current = this.orderReference.value === reference;
+      if (current) {
         this.savedCardPaymentStatus.emitSuccess(undefined, true);
         this.paymentResult.emitSuccess(undefined, true);
       }
       void pages?.invalidateDataSources(paidSources);
+      return current ? 'success' : 'none';
     } catch (thrown) {
       const error = toAppError(thrown);
       this.savedCardPaymentStatus.emitFailure(undefined, true);
@@ -135,6 +140,7 @@ export class CardPaymentBloc extends Bloc {
       if (droppedCardCodes.has(error.errorCode.toUpperCase())) {
         void pages?.invalidateDataSources([DataSource.paymentMethods, DataSource.autoTopUps]);
       }
+      return { failure: error };
     }
   }
 
@@ -143,7 +149,7 @@ export class CardPaymentBloc extends Bloc {
     action: PaymentStatusAction | undefined,
     pages: StaleMarker | null,
     quiet = false,
-  ): Promise<void> {
+  ): Promise<OrderOutcome> {
     return this.statusCheck.run(
       action,
       async () => {

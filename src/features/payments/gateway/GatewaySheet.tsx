@@ -2,9 +2,7 @@ import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { AppError } from '@/core/errors/AppError';
-import type { Bloc, BlocFutureState } from '@/core/state';
-import { useBlocListener, useBlocState } from '@/core/state';
+import type { Bloc } from '@/core/state';
 import type { WidgetContext } from '@/design_system/context/WidgetContext';
 import { LoaderType } from '@/design_system/designEnums';
 import { AppLoader } from '@/design_system/pictures/AppLoader';
@@ -16,32 +14,32 @@ import { AppWebView } from '@/pages/web_view/AppWebView';
 import type { WebViewSetting } from '@/pages/web_view/externalNavigationRule';
 import { createReturnCheck, mayGatewayPageLoad } from '@/pages/web_view/gatewayAddress';
 import type { GatewaySettings } from './gatewaySettings';
+import type { OrderOutcome } from './orderStatus';
 
 // the gateway's page needs room: most of the screen under the sheet's title
 const sheetHeightFactor = 0.85;
 const noOutsideLinks = (): Promise<boolean> => Promise.resolve(false);
 
-type GatewaySheetProps<T> = {
+type GatewaySheetProps = {
   url: string;
   /** Adding a card charges a cent to validate it; a payment does not. */
   forAddCard: boolean;
-  /** The order's status check: the loader shows while it runs, the sheet closes when it ends. */
-  status: BlocFutureState<T, AppError>;
-  onReturn: () => void;
+  /** The order's status check: the loader shows while it runs, the sheet closes with its outcome. */
+  checkStatus: () => Promise<OrderOutcome>;
   settings: GatewaySettings;
 };
 
 /** The notice over the gateway's own page; the loader in its place while the order is checked. */
-export function GatewaySheetContent<T>(props: GatewaySheetProps<T>) {
+export function GatewaySheetContent(props: GatewaySheetProps) {
   const { colors } = useAppTheme();
   const { height } = useWindowDimensions();
   const close = useCloseSheet();
-  const status = useBlocState(props.status);
   const [returned, setReturned] = useState(false);
   const [check] = useState(() =>
     createReturnCheck(props.settings.operatorSite, () => {
       setReturned(true);
-      props.onReturn();
+      // the sheet may outlive the button that opened it (a page reloaded under it)
+      void props.checkStatus().then((outcome) => close(outcome));
     }),
   );
   const [setting] = useState<WebViewSetting>(() => ({
@@ -49,13 +47,11 @@ export function GatewaySheetContent<T>(props: GatewaySheetProps<T>) {
     openLinksOutside: false,
     extraOrigins: props.settings.gatewayOrigins,
   }));
-  useSheetHold(status.isLoading);
-  useBlocListener(props.status, (value) => {
-    if (value.isSuccess || value.isFailure) close();
-  });
+  // from the return on, the person waits for the order's outcome
+  useSheetHold(returned);
 
   let body: ReactNode;
-  if (returned || status.isLoading) {
+  if (returned) {
     body = (
       <View style={styles.centre} testID="gateway-sheet-loader">
         <AppLoader type={LoaderType.colorful} size={125} />
@@ -89,40 +85,34 @@ export function GatewaySheetContent<T>(props: GatewaySheetProps<T>) {
 
 /**
  * Shows the gateway's page of an order in a sheet until the page returns to the operator's site;
- * then the order's status is asked. A sheet closed by hand before any return asks once, quietly:
- * the gateway may have taken the money before the person closed it.
+ * then the order's status is asked, and the sheet closes with the outcome. A sheet closed by hand
+ * before any return asks once, quietly: the gateway may have taken the money before the person
+ * closed it; only a success is then told.
  */
-export async function openGatewaySheet<T>(
+export async function openGatewaySheet(
   context: WidgetContext,
   options: {
     title: string;
     url: string;
     forAddCard: boolean;
     bloc: Bloc;
-    status: BlocFutureState<T, AppError>;
-    checkStatus: (quiet: boolean) => Promise<void>;
+    checkStatus: (quiet: boolean) => Promise<OrderOutcome>;
     settings: GatewaySettings;
   },
-): Promise<void> {
-  let returned = false;
-  const onReturn = () => {
-    returned = true;
-    void options.checkStatus(false);
-  };
-  await showAppBottomSheet(
+): Promise<OrderOutcome> {
+  const outcome = await showAppBottomSheet<OrderOutcome>(
     context,
     () => (
-      <GatewaySheetContent<T>
+      <GatewaySheetContent
         url={options.url}
         forAddCard={options.forAddCard}
-        status={options.status}
-        onReturn={onReturn}
+        checkStatus={() => options.checkStatus(false)}
         settings={options.settings}
       />
     ),
     { title: options.title, bloc: options.bloc },
   );
-  if (!returned) await options.checkStatus(true);
+  return outcome ?? options.checkStatus(true);
 }
 
 const styles = StyleSheet.create({

@@ -1,14 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { AppError } from '@/core/errors/AppError';
 import { errorMessageFor } from '@/core/errors/errorMessageFor';
-import {
-  BlocProvider,
-  EmptyBox,
-  useBloc,
-  useBlocListener,
-  useBlocState,
-} from '@/core/state';
+import { BlocProvider, EmptyBox, useBloc, useBlocState } from '@/core/state';
 import { AppButton } from '@/design_system/buttons/AppButton';
 import { useWidgetContext } from '@/design_system/context/WidgetContext';
 import { ButtonSize, ButtonType } from '@/design_system/designEnums';
@@ -17,6 +11,7 @@ import { PaymentMode } from '../cards/CardSelectionBloc';
 import type { SavedCard } from '../cards/SavedCard';
 import { isCardUsable } from '../cards/SavedCard';
 import { signedInEmail } from './AddCardButton';
+import type { PaymentOrder } from './CardPaymentBloc';
 import { CardPaymentBloc } from './CardPaymentBloc';
 import type {
   OneTimeCardPaymentAction,
@@ -26,6 +21,7 @@ import type {
 import { openGatewaySheet } from './GatewaySheet';
 import { buildGatewaySettings } from './gatewaySettings';
 import { livePagesOf } from './livePagesOf';
+import type { OrderOutcome } from './orderStatus';
 
 /** The smallest amount a card pays, in cents. */
 export const minimumPaymentCents = 100;
@@ -69,26 +65,42 @@ function PayNowButtonBody(props: PayNowButtonProps) {
   const paying = useBlocState(bloc.savedCardPaymentStatus).isLoading;
   const busy = opening || paying;
 
-  useBlocListener(bloc.oneTimePaymentStatus, (value) => {
-    value.whenSuccess((response) => {
-      void openGatewaySheet(context, {
+  // the payment outlives a reload that draws the button anew: it tells the latest host
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const tell = (outcome: OrderOutcome) => {
+    if (outcome === 'success') latest.current.onSuccess();
+    else if (outcome !== 'none') latest.current.onError(outcome.failure);
+  };
+
+  const payOnce = async (order: PaymentOrder) => {
+    const pages = livePagesOf(context);
+    const opened = await bloc.payWithOneTimeCard(
+      order,
+      props.payWithOneTimeCardAction,
+      signedInEmail(),
+      pages,
+    );
+    if (opened === undefined) return;
+    if ('failure' in opened) {
+      // the host is not told: the person may press again
+      showAppSnackBar(errorMessageFor(opened.failure.errorCode), context);
+      return;
+    }
+    tell(
+      await openGatewaySheet(context, {
         title: props.sheetTitle,
-        url: response.redirectionUrl,
+        url: opened.redirectionUrl,
         forAddCard: false,
         bloc,
-        status: bloc.paymentResult,
         checkStatus: (quiet) =>
-          bloc.checkPaymentStatus(props.getPaymentStatusAction, livePagesOf(context), quiet),
+          bloc.checkPaymentStatus(latest.current.getPaymentStatusAction, pages, quiet),
         settings,
-      });
-    });
-    // the host is not told: the person may press again
-    value.whenFailure((error) => showAppSnackBar(errorMessageFor(error.errorCode), context));
-  });
-  useBlocListener(bloc.paymentResult, (value) => {
-    value.whenSuccess(() => props.onSuccess());
-    value.whenFailure((error) => props.onError(error));
-  });
+      }),
+    );
+  };
 
   const press = () => {
     const { amountCents, identifierValue } = props;
@@ -100,11 +112,13 @@ function PayNowButtonBody(props: PayNowButtonProps) {
       type: props.type,
       vatNo: props.vatNo,
     };
-    const pages = livePagesOf(context);
     if (props.paymentMode !== PaymentMode.savedCard) {
-      void bloc.payWithOneTimeCard(order, props.payWithOneTimeCardAction, signedInEmail(), pages);
+      void payOnce(order);
     } else if (props.selectedCard) {
-      void bloc.payWithSavedCard(order, props.payWithSavedCardAction, props.selectedCard, pages);
+      const card = props.selectedCard;
+      void bloc
+        .payWithSavedCard(order, props.payWithSavedCardAction, card, livePagesOf(context))
+        .then(tell);
     }
   };
 

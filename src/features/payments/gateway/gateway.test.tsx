@@ -469,6 +469,13 @@ describe('the gateway sheet of "Add new card"', () => {
     return outcome;
   }
 
+  /** The opener hears the sheet's outcome 200 ms after it closed. */
+  const sheetResult = () =>
+    act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      await settle();
+    });
+
   async function openSheet() {
     fireEvent.press(screen.getByText('Add new card'));
     fireEvent.press(screen.getByText('Add new card'));
@@ -507,6 +514,7 @@ describe('the gateway sheet of "Add new card"', () => {
       view.onLoadStart?.({ nativeEvent: { url: `${site}?orderReference=ref-1` } } as never);
       await settle();
     });
+    await sheetResult();
     expect(allowed).toBe(false);
     expect(statusRequests().map((request) => request.address)).toEqual([
       expect.stringContaining('/payments/v1/orders/ref-1/status'),
@@ -524,6 +532,7 @@ describe('the gateway sheet of "Add new card"', () => {
       view.onLoadStart?.({ nativeEvent: { url: `${site}?orderReference=ref-1` } } as never);
       await settle();
     });
+    await sheetResult();
     expect(outcome).toEqual({ success: 0, failure: 1 });
     expect(sheetLayer.topRoute).toBeUndefined();
   });
@@ -583,6 +592,7 @@ describe('the gateway sheet of "Add new card"', () => {
       view.onShouldStartLoadWithRequest?.({ url: `${site}?orderReference=ref-1` } as never);
       await settle();
     });
+    await sheetResult();
     expect(outcome).toEqual({ success: 0, failure: 1 });
     expect(reports()).toContain('get-payment-status');
     for (const secret of ['ref-1', 'ana@example.com', 'pay.gateway.example', 'nerika.example']) {

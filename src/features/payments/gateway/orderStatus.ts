@@ -5,6 +5,9 @@ import type { PaymentStatusAction } from './gatewayActions';
 import type { PaymentStatusResponse } from './gatewayResponses';
 import { PaymentStatusRequest } from '@/core/api/models/paymentRequests';
 
+/** How an order ended: paid or added, refused (with why), or nothing to tell. */
+export type OrderOutcome = 'success' | { readonly failure: AppError } | 'none';
+
 /**
  * Asks for the status of the order a bloc holds and tells it in `state`. The outcome counts only
  * while the order is still the bloc's, and only for the latest check. `onAccepted` runs before
@@ -25,11 +28,11 @@ export class OrderStatusCheck<T> {
     action: PaymentStatusAction | undefined,
     onAccepted: () => Promise<void>,
     quiet = false,
-  ): Promise<void> {
-    if (!action) return;
+  ): Promise<OrderOutcome> {
+    if (!action) return 'none';
     const reference = this.orderReference.value;
     // the same order asked twice at once: one request
-    if (this.latest !== null && this.runningFor === reference) return;
+    if (this.latest !== null && this.runningFor === reference) return 'none';
     const call = {};
     this.latest = call;
     this.runningFor = reference;
@@ -39,18 +42,25 @@ export class OrderStatusCheck<T> {
     try {
       if (!reference) throw AppErrorClass.unknown();
       const response = await action.execute(new PaymentStatusRequest({ orderReference: reference }));
-      if (!current()) return;
+      if (!current()) return 'none';
       if (!stillHeld()) {
         this.state.emitIdle();
-        return;
+        return 'none';
       }
       if (!response.isSuccess) throw AppErrorClass.unknown();
       await onAccepted().catch(() => undefined);
-      if (current()) this.state.emitSuccess(this.successValue(response), true);
+      if (!current()) return 'none';
+      this.state.emitSuccess(this.successValue(response), true);
+      return 'success';
     } catch (error) {
-      if (!current()) return;
-      if (quiet || !stillHeld()) this.state.emitIdle();
-      else this.state.emitFailure(toAppError(error), true);
+      if (!current()) return 'none';
+      if (quiet || !stillHeld()) {
+        this.state.emitIdle();
+        return 'none';
+      }
+      const failure = toAppError(error);
+      this.state.emitFailure(failure, true);
+      return { failure };
     } finally {
       if (current()) {
         this.latest = null;
