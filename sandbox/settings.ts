@@ -42,7 +42,9 @@ export const sandboxOrigin = (settings: SandboxSettings): string =>
 
 /** The gateway's origin, a site apart from the app's; none without a gateway port. */
 export const gatewayOrigin = (settings: SandboxSettings): string | undefined =>
-  settings.gatewayPort === undefined ? undefined : `http://${settings.host}:${settings.gatewayPort}`;
+  settings.gatewayPort === undefined
+    ? undefined
+    : `http://${settings.host}:${settings.gatewayPort}`;
 
 /** Where the gateway sends the person when done: an empty page of the operator's site. */
 export const operatorSitePath = '/operator/';

@@ -1,6 +1,7 @@
 import { dashboardPage } from './dashboardPage';
 import { eligibleBundlesPage } from './eligibleBundlesPage';
 import { paymentMethodsPage } from './paymentMethodsPage';
+import { billPaymentMethodsPage, topUpPaymentMethodsPage, topUpValuesPage } from './paymentPages';
 import type { LivePage } from './livePage';
 
 /** Pages built from the signed-in user's data, by page id; every other page is a fixture file. */
@@ -8,4 +9,7 @@ export const livePages: Readonly<Record<string, LivePage>> = {
   'mobapp-mobile-dashboard': dashboardPage,
   'mobapp-mobile-eligible-bundles': eligibleBundlesPage,
   'mobapp-payment-methods': paymentMethodsPage,
+  'mobapp-topup-values': topUpValuesPage,
+  'mobapp-topup-payment-methods': topUpPaymentMethodsPage,
+  'mobapp-billing-account-payment-methods': billPaymentMethodsPage,
 };

@@ -12,6 +12,7 @@ import { oauthModule } from './oauth';
 import { operatorSiteModule } from './operatorSite';
 import { pageControlModule } from './pageControl';
 import { pagesModule } from './pages';
+import { paymentsModule } from './payments';
 import { pushNotificationsModule } from './pushNotifications';
 import { registrationModule } from './registration';
 import { webPagesModule } from './webPages';
@@ -34,4 +35,5 @@ export const sandboxModules: SandboxModule[] = [
   webPagesModule,
   cardsModule,
   operatorSiteModule,
+  paymentsModule,
 ];

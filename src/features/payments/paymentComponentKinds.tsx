@@ -6,6 +6,23 @@ import { componentKind } from '@/pages/registry/ComponentRegistration';
 import { parseSavedCardsActions } from './cards/cardActions';
 import type { SavedCardsActions } from './cards/cardActions';
 import { SavedCardsData } from './cards/SavedCardsData';
+import {
+  billErrorActions,
+  cardPaymentActionsParser,
+  topUpErrorActions,
+} from './top_up/cardPaymentActions';
+import type { CardPaymentActions } from './top_up/cardPaymentActions';
+import { LinkedNumbersData } from './top_up/LinkedNumbersData';
+import { parseTariffTypeActions } from './top_up/tariffActions';
+import type { TariffTypeActions } from './top_up/tariffActions';
+import {
+  parseSetUpAutoTopUpFooterActions,
+  parseTopUpValuesActions,
+  TopUpValuesData,
+} from './top_up/TopUpValuesData';
+import type { SetUpAutoTopUpFooterActions, TopUpValuesActions } from './top_up/TopUpValuesData';
+import { paymentResultScreens, resultActionsParser } from './payment_results/paymentResults';
+import type { ResultActions } from './payment_results/paymentResults';
 
 /** A widget whose code loads when it is first drawn; the host's test id reaches it. */
 function loadedWhenShown<P extends object>(load: () => Promise<ComponentType<P>>) {
@@ -46,7 +63,75 @@ const cardKinds = {
   }),
 };
 
+// the top-up, the bill payment and their results: widgets and blocs load when their page shows
+const TopUpValuesComponent = loadedWhenShown(() =>
+  import('./top_up/TopUpValuesComponent').then((module) => module.TopUpValuesComponent),
+);
+const SetUpAutoTopUpFooter = loadedWhenShown(() =>
+  import('./top_up/TopUpValuesComponent').then((module) => module.SetUpAutoTopUpFooter),
+);
+const LinkedServicesInformation = loadedWhenShown(() =>
+  import('./top_up/LinkedServicesInformation').then((module) => module.LinkedServicesInformation),
+);
+const TopUpPaymentMethods = loadedWhenShown(() =>
+  import('./top_up/TopUpPaymentMethods').then((module) => module.TopUpPaymentMethods),
+);
+const BillPaymentMethods = loadedWhenShown(() =>
+  import('./bill_payment/BillPaymentMethods').then((module) => module.BillPaymentMethods),
+);
+const PaymentResultView = loadedWhenShown(() =>
+  import('./payment_results/PaymentResultView').then((module) => module.PaymentResultView),
+);
+
+const topUpAndBillKinds = {
+  'mobile-top-up-values-component': componentKind({
+    dataParser: TopUpValuesData.fromJson,
+    actionsParser: parseTopUpValuesActions,
+    widgetBuilder: (data: TopUpValuesData, actions: TopUpValuesActions) => (
+      <TopUpValuesComponent data={data} actions={actions} />
+    ),
+  }),
+  'mobile-setup-auto-topup-footer-component': componentKind({
+    actionsParser: parseSetUpAutoTopUpFooterActions,
+    widgetBuilder: (_data: undefined, actions: SetUpAutoTopUpFooterActions) => (
+      <SetUpAutoTopUpFooter actions={actions} />
+    ),
+  }),
+  'mobapp-linked-services-information-component': componentKind({
+    dataParser: LinkedNumbersData.fromJson,
+    actionsParser: parseTariffTypeActions,
+    widgetBuilder: (data: LinkedNumbersData, actions: TariffTypeActions) => (
+      <LinkedServicesInformation data={data} actions={actions} />
+    ),
+  }),
+  'mobapp-saved-payment-methods-topup': componentKind({
+    dataParser: SavedCardsData.fromJson,
+    actionsParser: cardPaymentActionsParser(topUpErrorActions),
+    widgetBuilder: (data: SavedCardsData, actions: CardPaymentActions) => (
+      <TopUpPaymentMethods data={data} actions={actions} />
+    ),
+  }),
+  'mobapp-saved-payment-methods-billing': componentKind({
+    dataParser: SavedCardsData.fromJson,
+    actionsParser: cardPaymentActionsParser(billErrorActions),
+    widgetBuilder: (data: SavedCardsData, actions: CardPaymentActions) => (
+      <BillPaymentMethods data={data} actions={actions} />
+    ),
+  }),
+  ...Object.fromEntries(
+    Object.entries(paymentResultScreens).map(([id, spec]) => [
+      id,
+      componentKind({
+        actionsParser: resultActionsParser(spec),
+        widgetBuilder: (_data: undefined, actions: ResultActions) => (
+          <PaymentResultView spec={spec} actions={actions} />
+        ),
+      }),
+    ]),
+  ),
+};
+
 /** The kinds of top-up, payments, cards and billing, by component id. */
 export const paymentComponentKinds: FeatureComponentKinds = {
-  components: { ...cardKinds },
+  components: { ...cardKinds, ...topUpAndBillKinds },
 };

@@ -82,9 +82,7 @@ export function DeletePaymentMethodDialog(props: DeletableCard & { action: Delet
           icon={IconAsset.icDelete}
           label={props.action.label ?? 'Delete'}
           busy={loading}
-          onPressed={() =>
-            void bloc.deleteCard(livePagesOf(context), props.action, props.cardId)
-          }
+          onPressed={() => void bloc.deleteCard(livePagesOf(context), props.action, props.cardId)}
           testID="card-delete-confirm"
         />,
         <AppGhostButton

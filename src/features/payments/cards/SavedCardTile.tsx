@@ -51,9 +51,7 @@ export function SavedCardTile(props: SavedCardTileProps) {
   ) : (
     props.setDefaultWidget
   );
-  const logo = (
-    <AppIllustration name={cardBrandLogo(props.brand)} fit="contain" {...logoSize} />
-  );
+  const logo = <AppIllustration name={cardBrandLogo(props.brand)} fit="contain" {...logoSize} />;
 
   const content = (
     <View style={styles.column}>

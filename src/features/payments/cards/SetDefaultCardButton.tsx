@@ -17,7 +17,9 @@ type SetDefaultCardButtonProps = {
   action?: SetDefaultCardAction;
 };
 
-function SetDefaultCardButtonBody(props: SetDefaultCardButtonProps & { action: SetDefaultCardAction }) {
+function SetDefaultCardButtonBody(
+  props: SetDefaultCardButtonProps & { action: SetDefaultCardAction },
+) {
   const bloc = useBloc(DefaultCardBloc);
   const context = useWidgetContext();
   const busy = useBlocState(bloc.requestStatus).isLoading;

@@ -47,7 +47,12 @@ export class AddCardBloc extends Bloc {
     const site = this.settings.operatorSite;
     try {
       const response = await action.execute(
-        new AddCardRequest({ email, orderReference: reference, successUrl: site, failureUrl: site }),
+        new AddCardRequest({
+          email,
+          orderReference: reference,
+          successUrl: site,
+          failureUrl: site,
+        }),
       );
       if (!isOpenableGatewayPage(response.redirectionUrl, this.settings, action.id)) {
         throw AppErrorClass.unknown();

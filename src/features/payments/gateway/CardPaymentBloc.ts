@@ -1,4 +1,7 @@
-import { OneTimeCardPaymentRequest, SavedCardPaymentRequest } from '@/core/api/models/paymentRequests';
+import {
+  OneTimeCardPaymentRequest,
+  SavedCardPaymentRequest,
+} from '@/core/api/models/paymentRequests';
 import type { AppError } from '@/core/errors/AppError';
 import { AppError as AppErrorClass, toAppError } from '@/core/errors/AppError';
 import { Bloc, BlocFutureState, BlocState } from '@/core/state';

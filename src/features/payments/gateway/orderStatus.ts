@@ -41,7 +41,9 @@ export class OrderStatusCheck<T> {
     this.state.emitLoading();
     try {
       if (!reference) throw AppErrorClass.unknown();
-      const response = await action.execute(new PaymentStatusRequest({ orderReference: reference }));
+      const response = await action.execute(
+        new PaymentStatusRequest({ orderReference: reference }),
+      );
       if (!current()) return 'none';
       if (!stillHeld()) {
         this.state.emitIdle();
