@@ -4,6 +4,8 @@ import { Bloc, BlocState } from '@/core/state';
 export class BillAmountBloc extends Bloc {
   readonly amountText = new BlocState<string>('');
   readonly editing = new BlocState<boolean>(false);
+  /** What the field shows: the typed text, or an accepted one written with two decimals. */
+  readonly fieldText = new BlocState<string>('');
 
   constructor() {
     super();
@@ -11,6 +13,6 @@ export class BillAmountBloc extends Bloc {
   }
 
   protected registerStates() {
-    return [this.amountText, this.editing];
+    return [this.amountText, this.editing, this.fieldText];
   }
 }

@@ -44,7 +44,7 @@ function AmountSection(props: { holder: PageValue<PageValueMap> | null }) {
   const bloc = useBloc(BillAmountBloc);
   const amount = useBlocState(bloc.amountText);
   const editing = useBlocState(bloc.editing);
-  const [field] = useState(() => new BlocState<string>(bloc.amountText.value));
+  const field = bloc.fieldText;
   const input = useRef<TextInput>(null);
   const message = validateBillAmount(amount);
   const showing = !editing && amount !== '' && message === undefined;
@@ -203,6 +203,7 @@ export function BillPaymentMethods(props: {
         create={() => {
           const bloc = new BillAmountBloc();
           bloc.amountText.add(initial);
+          bloc.fieldText.add(initial);
           bloc.editing.add(initial === '');
           return bloc;
         }}

@@ -17,6 +17,7 @@ import {
 } from '@/design_system/designEnums';
 import { AppTextField } from '@/design_system/fields/AppTextField';
 import { ActionButton } from '@/design_system/identity/ActionButton';
+import { SemanticId } from '@/design_system/identity/SemanticId';
 import { AppIcon } from '@/design_system/pictures/AppIcon';
 import { AppLoader } from '@/design_system/pictures/AppLoader';
 import { IconAsset } from '@/design_system/pictures/IconAsset';
@@ -24,6 +25,7 @@ import { useCloseSheet } from '@/design_system/sheets/SheetRouteContext';
 import { showAppSnackBar } from '@/design_system/snack_bar/showAppSnackBar';
 import { EmptyStateView } from '@/design_system/status/EmptyStateView';
 import { AppText } from '@/design_system/text/AppText';
+import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
 import { isValidServiceNumber, serviceNumberDigits } from './isValidServiceNumber';
 import type { LinkedNumber } from './LinkedNumbersData';
 import type { TariffTypeAction } from './tariffActions';
@@ -59,35 +61,37 @@ function NumberTile(props: { number: string; subtitle?: string; action?: TariffT
   const check = useBlocState(bloc.numberCheck);
   const checked = useBlocState(bloc.checkedNumber);
   const busy = check.isLoading && checked === props.number;
+  const { colors } = useAppTheme();
   return (
     <ActionButton action={props.action}>
-      <Pressable
-        testID={`linked-services-information-number-${props.number}`}
-        accessibilityRole="button"
-        accessibilityLabel={props.subtitle ? `${props.number}, ${props.subtitle}` : props.number}
-        accessibilityState={{ disabled: busy, busy }}
-        disabled={busy}
-        onPress={() => void bloc.checkNumber(props.action, props.number)}
-        style={styles.tile}
-      >
-        <View style={styles.leading}>
-          {busy ? (
-            <AppLoader type={LoaderType.colorful} size={50} />
-          ) : (
-            <AppIcon icon={IconAsset.icMobile} />
-          )}
-        </View>
-        <View style={styles.grow}>
-          <AppText textType={TextType.bodyLarge} fontWeight="500" text={props.number} />
-          {props.subtitle ? (
-            <AppText
-              textType={TextType.bodySmall}
-              textVariant={TextVariant.grey60}
-              text={props.subtitle}
-            />
-          ) : null}
-        </View>
-      </Pressable>
+      <SemanticId id={`linked-services-information-number-${props.number}`} color={colors.error}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={props.subtitle ? `${props.number}, ${props.subtitle}` : props.number}
+          accessibilityState={{ disabled: busy, busy }}
+          disabled={busy}
+          onPress={() => void bloc.checkNumber(props.action, props.number)}
+          style={styles.tile}
+        >
+          <View style={styles.leading}>
+            {busy ? (
+              <AppLoader type={LoaderType.colorful} size={50} />
+            ) : (
+              <AppIcon icon={IconAsset.icMobile} />
+            )}
+          </View>
+          <View style={styles.grow}>
+            <AppText textType={TextType.bodyLarge} fontWeight="500" text={props.number} />
+            {props.subtitle ? (
+              <AppText
+                textType={TextType.bodySmall}
+                textVariant={TextVariant.grey60}
+                text={props.subtitle}
+              />
+            ) : null}
+          </View>
+        </Pressable>
+      </SemanticId>
     </ActionButton>
   );
 }
@@ -114,6 +118,7 @@ export function TopUpNumberPicker(props: {
   const check = useBlocState(bloc.numberCheck);
   const checked = useBlocState(bloc.checkedNumber);
   const action = props.getTariffType;
+  const { colors } = useAppTheme();
 
   useContactsReload(bloc.contacts, () => void bloc.loadContacts());
   useBlocListener(bloc.numberCheck, (value) => {
@@ -189,18 +194,19 @@ export function TopUpNumberPicker(props: {
         />
         {canUseTyped ? (
           <ActionButton action={action}>
-            <AppGhostButton
-              size={ButtonSize.medium}
-              type={GhostButtonType.primary}
-              leadingIcon={IconAsset.icCheck}
-              label="Use number"
-              onPressed={
-                check.isLoading && checked === typed
-                  ? undefined
-                  : () => void bloc.checkNumber(action, typed)
-              }
-              testID="linked-services-information-use-number"
-            />
+            <SemanticId id="linked-services-information-use-number" color={colors.error}>
+              <AppGhostButton
+                size={ButtonSize.medium}
+                type={GhostButtonType.primary}
+                leadingIcon={IconAsset.icCheck}
+                label="Use number"
+                onPressed={
+                  check.isLoading && checked === typed
+                    ? undefined
+                    : () => void bloc.checkNumber(action, typed)
+                }
+              />
+            </SemanticId>
           </ActionButton>
         ) : null}
       </View>

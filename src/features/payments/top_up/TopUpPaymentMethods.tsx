@@ -8,6 +8,7 @@ import type { WidgetContext } from '@/design_system/context/WidgetContext';
 import { useWidgetContext } from '@/design_system/context/WidgetContext';
 import { ButtonSize, ButtonType, TextType } from '@/design_system/designEnums';
 import { ActionButton } from '@/design_system/identity/ActionButton';
+import { SemanticId } from '@/design_system/identity/SemanticId';
 import { showAppBottomSheet } from '@/design_system/sheets/showAppBottomSheet';
 import { AppText } from '@/design_system/text/AppText';
 import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
@@ -132,14 +133,15 @@ function TopUpPaymentBody(props: {
         <View style={[styles.footer, { borderColor: colors.grey20 }]}>
           {canOfferPayNow(actions) ? (
             <ActionButton action={modeAction}>
-              <AppButton
-                size={ButtonSize.medium}
-                type={ButtonType.secondary}
-                expanded={false}
-                label="Continue"
-                onPressed={disabled ? undefined : onContinue}
-                testID="topup-continue"
-              />
+              <SemanticId id="topup-continue" color={colors.error}>
+                <AppButton
+                  size={ButtonSize.medium}
+                  type={ButtonType.secondary}
+                  expanded={false}
+                  label="Continue"
+                  onPressed={disabled ? undefined : onContinue}
+                />
+              </SemanticId>
             </ActionButton>
           ) : (
             <View />
