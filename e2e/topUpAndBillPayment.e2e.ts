@@ -70,7 +70,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await screenshot(page, testInfo, `topup-values-${colorScheme}`);
       await shown(page, 'topup-values-card-10.00').click();
       await expectLocation(page, paymentMethodsOf('35699000101'));
-      await expect(page.getByRole('radio', { name: 'My number (35699000101)' })).toBeChecked();
+      await expect(shownText(page, 'My number (35699000101)')).toBeVisible();
+      // "My number" is chosen: no number to pick
+      await expect(shown(page, 'linked-services-information-choose-number-tile')).toHaveCount(0);
       await expect(shown(page, 'saved-payment-methods-topup-value')).toHaveText('€10.00');
       await screenshot(page, testInfo, `topup-payment-methods-${colorScheme}`);
 
@@ -107,7 +109,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         page,
         '/mobapp-topup-payment-success?isServiceUser=yes&serviceId=35699000101',
       );
-      await shownText(page, 'Home').click();
+      await page.getByRole('button', { name: 'Home', exact: true }).click();
       await expect(shown(page, 'prepaid-balance-card-amount')).toHaveText('€20.50');
     });
 
@@ -119,7 +121,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await openSignedIn(page, request, paymentMethodsOf('35699000101'));
       await shown(page, 'topup-continue').click();
       await shown(page, 'topup-confirm-pay-now').click();
-      await shownText(page, 'Cancel').click({ force: true });
+      await shown(page, 'topup-confirm-cancel').click({ force: true });
       await page.keyboard.press('Escape');
       await page.mouse.click(200, 40);
       await page.evaluate(() => (globalThis as unknown as Hooks).__systemBack());
@@ -188,6 +190,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
       const before = await page.evaluate(() =>
         (globalThis as unknown as Hooks).__appDevice.settingsOpened(),
       );
+      // the snack bar stands under the sheet's barrier: it is reached once the sheet is closed
+      await page.evaluate(() => (globalThis as unknown as Hooks).__systemBack());
+      await expect(shownText(page, 'Enter name or number')).toHaveCount(0);
       await shownText(page, 'Settings').click();
       await expect
         .poll(() =>
