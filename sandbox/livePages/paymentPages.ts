@@ -15,7 +15,7 @@ const http = (id: string, httpMethod: string, url: string, requestBody?: string)
 });
 
 /** The two payments by card, as the server tells the app to send them. */
-const paymentActions = [
+export const paymentActions = [
   ...savedCardsActions,
   http(
     'post-process-payment-with-one-time-card',

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BlocProvider, BlocState, useBloc, useBlocState } from '@/core/state';
+import { BlocProvider, BlocState, useBloc, useBlocListener, useBlocState } from '@/core/state';
 import { useWidgetContext } from '@/design_system/context/WidgetContext';
 import { TextType } from '@/design_system/designEnums';
 import { AppIcon } from '@/design_system/pictures/AppIcon';
@@ -48,16 +48,17 @@ function LinkedServicesBody(props: { data: LinkedNumbersData; actions: TariffTyp
     ownNumberOffered(pageServiceId(holder?.value.value ?? null), props.data),
   );
   useLayoutEffect(() => {
-    bloc.tab.add(myNumber === null ? TopUpNumberTab.someoneElse : TopUpNumberTab.myNumber);
+    const tab = myNumber === null ? TopUpNumberTab.someoneElse : TopUpNumberTab.myNumber;
+    if (bloc.tab.value !== tab) bloc.tab.add(tab);
     selectTopUpNumber(holder, latest.current.data.linkedNumbers, myNumber);
   }, [bloc, holder, myNumber]);
   const tab = useBlocState(bloc.tab);
   const chosen = pageServiceId(map);
 
+  // leaving "My number" clears the number until another is picked
+  useBlocListener(bloc.tab, (value) => select(value === TopUpNumberTab.myNumber ? myNumber : null));
   const changeTab = (value: number | undefined) => {
-    if (value === undefined || value === bloc.tab.value) return;
-    bloc.tab.add(value);
-    select(value === TopUpNumberTab.myNumber ? myNumber : null);
+    if (value !== undefined) bloc.tab.add(value);
   };
 
   const openPicker = async () => {
