@@ -23,16 +23,11 @@ import { minimumPaymentCents, PayNowButton } from '../gateway/PayNowButton';
 import type { CardPaymentActions } from '../top_up/cardPaymentActions';
 import { canOfferPayNow, routePaymentError } from '../top_up/cardPaymentActions';
 import { pageAmountCents } from '../top_up/pageAmount';
+import { billIdentity } from '../top_up/paymentIdentity';
 import { BillAmountBloc } from './BillAmountBloc';
 import { billAmountCents, validateBillAmount } from './validateBillAmount';
 
 export const billSuccessLocation = screenPath('mobapp-bill-accounts-payment-success');
-
-/** The payment's identity by card mode, exactly as the server expects it. */
-export const billIdentity = (mode: number) =>
-  mode === PaymentMode.savedCard
-    ? { identifierKey: 'accountNo', type: 'BillPayment' }
-    : { identifierKey: 'billingAccount', type: 'billPayment' };
 
 /** The text the field starts with: a seeded amount of at least €1.00, else empty (and focused). */
 export const initialAmountText = (cents: number | null): string =>

@@ -28,17 +28,12 @@ import { amountText } from '../gateway/amountText';
 import type { CardPaymentActions } from './cardPaymentActions';
 import { canOfferPayNow, routePaymentError } from './cardPaymentActions';
 import { pageAmountCents } from './pageAmount';
+import { topUpIdentity } from './paymentIdentity';
 import { pageServiceId } from './selectTopUpNumber';
 import type { TopUpConfirmProps } from './TopUpConfirmSheet';
 import { TopUpConfirmSheet } from './TopUpConfirmSheet';
 import { VatClaimBloc } from './VatClaimBloc';
 import { VatClaimField } from './VatClaimField';
-
-/** The payment's identity by card mode, exactly as the server expects it. */
-export const topUpIdentity = (mode: number) =>
-  mode === PaymentMode.savedCard
-    ? { identifierKey: 'beneficiaryAccessNo', type: 'PrepaidTopup' }
-    : { identifierKey: 'serviceBeneficiary', type: 'prepaidTopup' };
 
 /** Why "Continue" is off: no number, no amount, or no usable saved card in saved-card mode. */
 export function continueDisabled(
