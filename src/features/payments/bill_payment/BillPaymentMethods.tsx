@@ -15,7 +15,7 @@ import type { PageValue } from '@/pages/values/PageValue';
 import { putPageValueEntries, useMaybePageValue } from '@/pages/values/PageValue';
 import type { PageValueMap } from '@/pages/values/valueKinds';
 import { pageMapValue } from '@/pages/values/valueKinds';
-import { CardSelectionBloc, PaymentMode } from '../cards/CardSelectionBloc';
+import { CardSelectionBloc } from '../cards/CardSelectionBloc';
 import { PaymentMethodSelector } from '../cards/PaymentMethodSelector';
 import type { SavedCardsData } from '../cards/SavedCardsData';
 import { amountText } from '../gateway/amountText';

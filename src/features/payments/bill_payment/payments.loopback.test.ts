@@ -21,7 +21,6 @@ import {
 import { billIdentity, topUpIdentity } from '../top_up/paymentIdentity';
 
 const settings = readSandboxSettings({});
-const api = '/nerika/selfcare/api';
 type Received = { method: string; url: string; body: unknown };
 let sandbox: Sandbox;
 let origin: string;

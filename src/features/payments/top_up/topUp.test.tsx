@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { useLayoutEffect } from 'react';
 
 import { fakeServer, registerTestServices, settle } from '@test/apiTestServices';
 import type { SentRequest } from '@test/apiTestServices';
@@ -27,12 +28,6 @@ import { continueDisabled, TopUpPaymentMethods } from './TopUpPaymentMethods';
 import { TopUpValuesComponent } from './TopUpValuesComponent';
 import { parseTopUpValuesActions, TopUpValuesData } from './TopUpValuesData';
 
-const http = (id: string, httpMethod: string, url: string) => ({
-  id,
-  type: 'http-request-component-action',
-  httpMethod,
-  url,
-});
 const payActions = paymentActions;
 const card = SavedCard.fromJson({
   id: 101,
@@ -51,8 +46,9 @@ const expiredCard = SavedCard.fromJson({
 });
 
 /** Keeps the page's map holder where the test can read it. */
-function Probe(props: { into: { holder?: PageValue<PageValueMap> } }) {
-  props.into.holder = usePageValue(pageMapValue);
+function Probe(props: { onHolder: (holder: PageValue<PageValueMap>) => void }) {
+  const holder = usePageValue(pageMapValue);
+  useLayoutEffect(() => props.onHolder(holder));
   return null;
 }
 
@@ -62,7 +58,7 @@ function onPaymentPage(child: ReactElement, seed: PageValueMap, location: string
     <PageSlotsProvider>
       <PageScopeProvider scopeKey="payment">
         <PageValueProvider kind={pageMapValue} seed={seed}>
-          <Probe into={probe} />
+          <Probe onHolder={(holder) => (probe.holder = holder)} />
           {child}
         </PageValueProvider>
         <PageSlot slotId={pageFooterSlot} />
