@@ -48,7 +48,9 @@ const expiredCard = SavedCard.fromJson({
 /** Keeps the page's map holder where the test can read it. */
 function Probe(props: { onHolder: (holder: PageValue<PageValueMap>) => void }) {
   const holder = usePageValue(pageMapValue);
-  useLayoutEffect(() => props.onHolder(holder));
+  useLayoutEffect(() => {
+    props.onHolder(holder);
+  });
   return null;
 }
 
@@ -58,7 +60,11 @@ function onPaymentPage(child: ReactElement, seed: PageValueMap, location: string
     <PageSlotsProvider>
       <PageScopeProvider scopeKey="payment">
         <PageValueProvider kind={pageMapValue} seed={seed}>
-          <Probe onHolder={(holder) => (probe.holder = holder)} />
+          <Probe
+            onHolder={(holder) => {
+              probe.holder = holder;
+            }}
+          />
           {child}
         </PageValueProvider>
         <PageSlot slotId={pageFooterSlot} />
