@@ -21,7 +21,7 @@ import type { SavedCardsData } from '../cards/SavedCardsData';
 import { amountText } from '../gateway/amountText';
 import { minimumPaymentCents, PayNowButton } from '../gateway/PayNowButton';
 import type { CardPaymentActions } from '../top_up/cardPaymentActions';
-import { canOfferPayNow, routePaymentError } from '../top_up/cardPaymentActions';
+import { canOfferPayNow, routePaymentError, selectorActionsOf } from '../top_up/cardPaymentActions';
 import { pageAmountCents } from '../top_up/pageAmount';
 import { billIdentity } from '../top_up/paymentIdentity';
 import { BillAmountBloc } from './BillAmountBloc';
@@ -140,10 +140,7 @@ function BillPaymentBody(props: {
         <AmountSection holder={holder} />
         <PaymentMethodSelector
           savedCards={data.savedCards}
-          addNewCardAction={actions.addNewCard}
-          getPaymentStatusAction={actions.getPaymentStatus}
-          setCardAsDefaultAction={actions.setCardAsDefault}
-          deleteSavedCardAction={actions.deleteSavedCard}
+          {...selectorActionsOf(actions)}
           onAddCardFailed={() =>
             context.navigation?.push(
               screenPath('mobapp-bill-payment-methods-add-card-error', {

@@ -26,7 +26,7 @@ import { isCardUsable } from '../cards/SavedCard';
 import type { SavedCardsData } from '../cards/SavedCardsData';
 import { amountText } from '../gateway/amountText';
 import type { CardPaymentActions } from './cardPaymentActions';
-import { canOfferPayNow, routePaymentError } from './cardPaymentActions';
+import { canOfferPayNow, routePaymentError, selectorActionsOf } from './cardPaymentActions';
 import { pageAmountCents } from './pageAmount';
 import { topUpIdentity } from './paymentIdentity';
 import { pageServiceId } from './selectTopUpNumber';
@@ -109,10 +109,7 @@ function TopUpPaymentBody(props: {
     <View style={styles.column}>
       <PaymentMethodSelector
         savedCards={data.savedCards}
-        addNewCardAction={actions.addNewCard}
-        getPaymentStatusAction={actions.getPaymentStatus}
-        setCardAsDefaultAction={actions.setCardAsDefault}
-        deleteSavedCardAction={actions.deleteSavedCard}
+        {...selectorActionsOf(actions)}
         onAddCardFailed={() =>
           context.navigation?.push(
             screenPath('mobapp-topup-payment-methods-add-card-error', {

@@ -69,6 +69,14 @@ export const cardPaymentActionsParser =
     ...errors,
   });
 
+/** The card actions the payment-method selector of a payment is given. */
+export const selectorActionsOf = (actions: CardPaymentActions) => ({
+  addNewCardAction: actions.addNewCard,
+  getPaymentStatusAction: actions.getPaymentStatus,
+  setCardAsDefaultAction: actions.setCardAsDefault,
+  deleteSavedCardAction: actions.deleteSavedCard,
+});
+
 /** The three payment actions "Pay Now" needs, all present. */
 export const canOfferPayNow = (actions: CardPaymentActions): boolean =>
   actions.payWithSavedCard !== undefined &&
