@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/audit';
 
 import { keepTrafficLocal } from './support/localOnly';
 import { screenshot } from './support/screenshot';
@@ -68,7 +68,8 @@ test('a signed-out link waits behind the login with its whole location, then ope
   );
   await expectScreen(page, 'mobapp-login');
   await expect(bar(page)).toBeHidden();
-  await expect(page).toHaveTitle('Nerika');
+  // the title names the page, never the location's query
+  await expect(page).toHaveTitle('Login - Nerika');
 
   const { session } = await demoSession(request);
   await page.evaluate(
@@ -78,7 +79,7 @@ test('a signed-out link waits behind the login with its whole location, then ope
   await page.reload();
   await expectAt(page, '/mobapp-topup-payment-methods?serviceId=356&amount=10.00');
   await expectScreen(page, 'mobapp-topup-payment-methods');
-  await expect(page).toHaveTitle('Nerika');
+  await expect(page).toHaveTitle('Topup payment methods - Nerika');
   await expectNoLocationsReported(page);
 });
 
@@ -252,3 +253,33 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await screenshot(page, testInfo, `web-view-terms-${colorScheme}`);
   });
 }
+
+test('a location with a tab, LF or CR stays on this origin and breaks nothing', async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openSignedIn(page, request);
+  await expectScreen(page, 'mobapp-mobile-dashboard');
+  const origin = new URL(page.url()).origin;
+  for (const location of [
+    '/\t/evil.example',
+    '/\n/evil.example',
+    '/\r/evil.example',
+    '/\\\t\\evil',
+  ]) {
+    await page.evaluate(
+      (target) => (globalThis as Reports).__appNavigation!.push(target),
+      location,
+    );
+    await expect.poll(() => new URL(page.url()).origin).toBe(origin);
+    await page.evaluate((target) => (globalThis as Reports).__appNavigation!.go(target), location);
+    await expect.poll(() => new URL(page.url()).origin).toBe(origin);
+  }
+  await page.evaluate(() => (globalThis as Reports).__appNavigation!.go('/mobapp-help'));
+  await expectScreen(page, 'mobapp-help');
+  expect(errors).toEqual([]);
+  const reports = await page.evaluate(() => (globalThis as Reports).__crashReports?.reports ?? []);
+  expect(reports).toEqual([]);
+});

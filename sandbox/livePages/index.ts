@@ -1,3 +1,4 @@
+import { benchTitleCounts, benchTitlesPage } from './benchTitlesPage';
 import { dashboardPage } from './dashboardPage';
 import { eligibleBundlesPage } from './eligibleBundlesPage';
 import { paymentMethodsPage } from './paymentMethodsPage';
@@ -12,4 +13,8 @@ export const livePages: Readonly<Record<string, LivePage>> = {
   'mobapp-topup-values': topUpValuesPage,
   'mobapp-topup-payment-methods': topUpPaymentMethodsPage,
   'mobapp-billing-account-payment-methods': billPaymentMethodsPage,
+  // the bench's pages of many titles
+  ...Object.fromEntries(
+    Object.entries(benchTitleCounts).map(([id, count]) => [id, benchTitlesPage(count)]),
+  ),
 };

@@ -14,6 +14,7 @@ import { pageControlModule } from './pageControl';
 import { pagesModule } from './pages';
 import { paymentsModule } from './payments';
 import { pushNotificationsModule } from './pushNotifications';
+import { redirectControlModule } from './redirectControl';
 import { registrationModule } from './registration';
 import { webPagesModule } from './webPages';
 
@@ -21,6 +22,7 @@ import { webPagesModule } from './webPages';
 export type SandboxModule = (app: FastifyInstance, context: SandboxContext) => void;
 
 export const sandboxModules: SandboxModule[] = [
+  redirectControlModule,
   authenticationModule,
   registrationModule,
   oauthModule,

@@ -10,7 +10,8 @@ export type WebAddress = {
 const defaultPorts = { http: 80, https: 443 } as const;
 
 // an authority without user info ("@"), backslashes or spaces: nothing can hide another host
-const addressPattern = /^(https?):\/\/([a-z0-9.-]+|\[[0-9a-f:.]+\])(?::(\d{1,5}))?([/?#][^\s\\]*)?$/i;
+const addressPattern =
+  /^(https?):\/\/([a-z0-9.-]+|\[[0-9a-f:.]+\])(?::(\d{1,5}))?([/?#][^\s\\]*)?$/i;
 
 /** The parts of an http or https address, or none for anything else or anything doubtful. */
 export function readWebAddress(url: string): WebAddress | null {

@@ -1,8 +1,6 @@
-import type { ComponentType } from 'react';
-import { lazy, Suspense } from 'react';
-
 import type { FeatureComponentKinds } from '@/pages/registry/ComponentRegistration';
 import { componentKind } from '@/pages/registry/ComponentRegistration';
+import { lazyWidget } from '@/pages/registry/lazyWidget';
 import { parseSavedCardsActions } from './cards/cardActions';
 import type { SavedCardsActions } from './cards/cardActions';
 import { SavedCardsData } from './cards/SavedCardsData';
@@ -24,26 +22,14 @@ import type { SetUpAutoTopUpFooterActions, TopUpValuesActions } from './top_up/T
 import { paymentResultScreens, resultActionsParser } from './payment_results/paymentResults';
 import type { ResultActions } from './payment_results/paymentResults';
 
-/** A widget whose code loads when it is first drawn; the host's test id reaches it. */
-function loadedWhenShown<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const Lazy = lazy(async () => ({ default: await load() }));
-  return function LoadedWhenShown(props: P & { testID?: string }) {
-    return (
-      <Suspense fallback={null}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  };
-}
-
 // the saved cards, their gateway sheet and the result views load when their page first shows
-const SavedCardsList = loadedWhenShown(() =>
+const SavedCardsList = lazyWidget(() =>
   import('./cards/SavedCardsList').then((module) => module.SavedCardsList),
 );
-const AddCardSuccessView = loadedWhenShown(() =>
+const AddCardSuccessView = lazyWidget(() =>
   import('./cards/AddCardResults').then((module) => module.AddCardSuccessView),
 );
-const AddCardErrorView = loadedWhenShown(() =>
+const AddCardErrorView = lazyWidget(() =>
   import('./cards/AddCardResults').then((module) => module.AddCardErrorView),
 );
 

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import type {
   ShouldStartLoadRequest,
   WebViewNavigationEvent,
@@ -42,8 +42,17 @@ export function AppWebView({
     } else if (mayLoadLater && !firstLoad.current) {
       navigate = mayLoadLater(request.url);
     } else {
+      // only content without script can tell a tap for sure: Android names every navigation
+      // "other", and a script can click a link
+      const userStarted =
+        html !== null && (Platform.OS === 'android' || request.navigationType === 'click');
       navigate = followNavigationRule(
-        { url: request.url, isFirstLoad: firstLoad.current },
+        {
+          url: request.url,
+          isFirstLoad: firstLoad.current,
+          isTopFrame: request.isTopFrame !== false,
+          userStarted,
+        },
         setting,
         openOutside,
         (address) => setSource({ uri: address }),
@@ -69,7 +78,8 @@ export function AppWebView({
         ref={view}
         source={source}
         style={[styles.fill, { backgroundColor }]}
-        originWhitelist={['https://*', 'about:*']}
+        // every address reaches the app's rule: the library would hand the rest to other apps
+        originWhitelist={['*']}
         onShouldStartLoadWithRequest={onShouldStart}
         onLoadStart={onLoadStart}
         javaScriptEnabled={html === null}

@@ -60,7 +60,10 @@ export function AppWebView({
         frame.current?.contentWindow,
         gatewayOrigins,
       );
-      if (announced !== null) onAnnounced.current?.(announced);
+      // taken by the app: the frame goes nowhere, as a phone's view answers false
+      if (announced !== null && onAnnounced.current?.(announced) && frame.current) {
+        frame.current.src = 'about:blank';
+      }
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
@@ -73,7 +76,7 @@ export function AppWebView({
       if (!link) return;
       const href = link.getAttribute('href') ?? '';
       const navigate = followNavigationRule(
-        { url: href, isFirstLoad: false },
+        { url: href, isFirstLoad: false, isTopFrame: true, userStarted: event.isTrusted },
         setting,
         openOutside,
         setAddress,

@@ -3,6 +3,7 @@ import type { AppError } from '@/core/errors/AppError';
 import { toAppError } from '@/core/errors/AppError';
 import { Bloc, BlocFutureState, BlocState } from '@/core/state';
 import { DataSource } from '@/pages/repository/DataSource';
+import type { OrderOutcome } from '../gateway/orderStatus';
 import type { StaleMarker } from '../gateway/StaleMarker';
 import type { DeleteCardAction, SetDefaultCardAction } from './cardActions';
 
@@ -21,13 +22,16 @@ abstract class CardRequestBloc extends Bloc {
     return [this.currentCardId, this.requestStatus];
   }
 
-  /** Runs one request for the card; a press while it runs sends nothing. */
+  /**
+   * Runs one request for the card; a press while it runs sends nothing. Gives the outcome too,
+   * for a caller that the list's reload may draw anew before the answer.
+   */
   protected async run(
     cardId: number,
     send: () => Promise<unknown>,
     afterSent: () => Promise<void>,
-  ): Promise<void> {
-    if (this.inFlight) return;
+  ): Promise<OrderOutcome> {
+    if (this.inFlight) return 'none';
     this.inFlight = true;
     const stillHeld = () => this.currentCardId.value === cardId;
     this.currentCardId.add(cardId);
@@ -35,9 +39,14 @@ abstract class CardRequestBloc extends Bloc {
     try {
       await send();
       await afterSent();
-      if (stillHeld()) this.requestStatus.emitSuccess(undefined, true);
+      if (!stillHeld()) return 'none';
+      this.requestStatus.emitSuccess(undefined, true);
+      return 'success';
     } catch (error) {
-      if (stillHeld()) this.requestStatus.emitFailure(toAppError(error), true);
+      if (!stillHeld()) return 'none';
+      const failure = toAppError(error);
+      this.requestStatus.emitFailure(failure, true);
+      return { failure };
     } finally {
       this.inFlight = false;
     }
@@ -52,8 +61,8 @@ export class DefaultCardBloc extends CardRequestBloc {
     preferred: boolean,
     cardId: number,
     action: SetDefaultCardAction | undefined,
-  ): Promise<void> {
-    if (!action) return Promise.resolve();
+  ): Promise<OrderOutcome> {
+    if (!action) return Promise.resolve('none');
     return this.run(
       cardId,
       () => action.execute(new SetDefaultCardRequest({ paymentMethodId: cardId, preferred })),
@@ -70,8 +79,8 @@ export class DeleteCardBloc extends CardRequestBloc {
     pages: StaleMarker | null,
     action: DeleteCardAction | undefined,
     cardId: number,
-  ): Promise<void> {
-    if (!action) return Promise.resolve();
+  ): Promise<OrderOutcome> {
+    if (!action) return Promise.resolve('none');
     return this.run(
       cardId,
       () => action.execute(new DeleteCardRequest({ paymentMethodId: cardId })),

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BlocProvider, EmptyBox, useBloc, useBlocListener, useBlocState } from '@/core/state';
+import { BlocProvider, EmptyBox, useBloc, useBlocState } from '@/core/state';
 import { AppGhostButton } from '@/design_system/buttons/AppGhostButton';
 import { AppOutlineButton } from '@/design_system/buttons/AppOutlineButton';
 import type { WidgetContext } from '@/design_system/context/WidgetContext';
@@ -53,15 +53,18 @@ export function DeletePaymentMethodDialog(props: DeletableCard & { action: Delet
   const close = useCloseSheet();
   const loading = useBlocState(bloc.requestStatus).isLoading;
   useSheetHold(loading);
-  useBlocListener(bloc.requestStatus, (value) => {
-    if (!value.isSuccess && !value.isFailure) return;
+  const remove = async () => {
+    const outcome = await bloc.deleteCard(livePagesOf(context), props.action, props.cardId);
+    if (outcome === 'none') return;
     close();
     showDeleteOutcome(
-      { isSuccess: value.isSuccess, errorCode: value.error?.errorCode },
+      outcome === 'success'
+        ? { isSuccess: true }
+        : { isSuccess: false, errorCode: outcome.failure.errorCode },
       context,
       bloc,
     );
-  });
+  };
   return (
     <AppDialog
       title="Are you sure you want to delete this payment method?"
@@ -82,7 +85,7 @@ export function DeletePaymentMethodDialog(props: DeletableCard & { action: Delet
           icon={IconAsset.icDelete}
           label={props.action.label ?? 'Delete'}
           busy={loading}
-          onPressed={() => void bloc.deleteCard(livePagesOf(context), props.action, props.cardId)}
+          onPressed={() => void remove()}
           testID="card-delete-confirm"
         />,
         <AppGhostButton

@@ -18,12 +18,11 @@ import { AddCardButton } from '../gateway/AddCardButton';
 import type { AddCardAction, PaymentStatusAction } from '../gateway/gatewayActions';
 import type { DeleteCardAction, SetDefaultCardAction } from './cardActions';
 import { CardSelectionBloc, PaymentMode } from './CardSelectionBloc';
-import { DeleteCardButton } from './DeleteCardButton';
+import { ManagedCardTile } from './ManagedCardTile';
 import type { SavedCard } from './SavedCard';
 import { SavedCardTile } from './SavedCardTile';
 import { noCardsText } from './SavedCardsList';
 import { selectInitialSavedCard } from './selectInitialSavedCard';
-import { SetDefaultCardButton } from './SetDefaultCardButton';
 
 export const cardAddedMessage = 'Card has been successfully added!';
 
@@ -75,34 +74,14 @@ export function ChangeCardSheet(props: PaymentMethodSelectorProps) {
         <ScrollView contentContainerStyle={styles.cards}>
           {savedCards.map((card, index) => (
             <SemanticId key={card.id} id={`saved-card-tile-${index}`} color={colors.error}>
-              <SavedCardTile
-                brand={card.brand}
-                lastFourDigits={card.lastFourDigits}
-                cardExpirationDate={card.cardExpirationDate}
-                tokenExpirationDate={card.tokenExpirationDate}
+              <ManagedCardTile
+                card={card}
+                setDefaultAction={props.setCardAsDefaultAction}
+                deleteAction={props.deleteSavedCardAction}
                 onTap={() => {
                   close();
                   selection.selectedCard.add(card);
                 }}
-                setDefaultWidget={
-                  props.setCardAsDefaultAction ? (
-                    <SetDefaultCardButton
-                      cardId={card.id}
-                      isDefault={card.isDefault}
-                      action={props.setCardAsDefaultAction}
-                    />
-                  ) : undefined
-                }
-                trailing={
-                  <DeleteCardButton
-                    cardId={card.id}
-                    brand={card.brand}
-                    lastFourDigits={card.lastFourDigits}
-                    cardExpirationDate={card.cardExpirationDate}
-                    tokenExpirationDate={card.tokenExpirationDate}
-                    action={props.deleteSavedCardAction}
-                  />
-                }
               />
             </SemanticId>
           ))}

@@ -93,17 +93,23 @@ export function SavedCardTile(props: SavedCardTileProps) {
         unusable ? { backgroundColor: colors.grey20 } : null,
       ]
     : null;
+  // without a tap the tile is no control: its set-default and delete buttons stay its own
+  if (onTap === undefined) {
+    return (
+      <View style={[styles.tile, frame]} testID={props.testID}>
+        {content}
+      </View>
+    );
+  }
   return (
     <Pressable
       onPress={onTap}
-      disabled={onTap === undefined}
-      accessibilityRole={onTap ? 'button' : undefined}
-      accessibilityLabel={onTap ? name : undefined}
-      accessibilityState={onTap ? { disabled: false } : undefined}
+      accessibilityRole="button"
+      accessibilityLabel={name}
       style={({ pressed }) => [
         styles.tile,
         frame,
-        pressed && onTap ? { backgroundColor: colors.highlight } : null,
+        pressed ? { backgroundColor: colors.highlight } : null,
       ]}
       testID={props.testID}
     >

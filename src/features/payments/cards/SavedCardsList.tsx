@@ -7,10 +7,8 @@ import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
 import { screenPath } from '@/core/navigation/location';
 import { AddCardButton } from '../gateway/AddCardButton';
 import type { SavedCardsActions } from './cardActions';
-import { DeleteCardButton } from './DeleteCardButton';
+import { ManagedCardTile } from './ManagedCardTile';
 import type { SavedCardsData } from './SavedCardsData';
-import { SavedCardTile } from './SavedCardTile';
-import { SetDefaultCardButton } from './SetDefaultCardButton';
 
 export const noCardsText = 'You have no added cards';
 export const addCardSuccessPageId = 'mobapp-payment-methods-add-card-success';
@@ -35,28 +33,10 @@ export function SavedCardsList(props: {
           <ScrollView contentContainerStyle={styles.cards}>
             {savedCards.map((card) => (
               <SemanticId key={card.id} id={`saved-card-tile-${card.id}`} color={colors.error}>
-                <SavedCardTile
-                  brand={card.brand}
-                  lastFourDigits={card.lastFourDigits}
-                  cardExpirationDate={card.cardExpirationDate}
-                  tokenExpirationDate={card.tokenExpirationDate}
-                  setDefaultWidget={
-                    <SetDefaultCardButton
-                      cardId={card.id}
-                      isDefault={card.isDefault}
-                      action={actions.setCardAsDefault}
-                    />
-                  }
-                  trailing={
-                    <DeleteCardButton
-                      cardId={card.id}
-                      brand={card.brand}
-                      lastFourDigits={card.lastFourDigits}
-                      cardExpirationDate={card.cardExpirationDate}
-                      tokenExpirationDate={card.tokenExpirationDate}
-                      action={actions.deleteSavedCard}
-                    />
-                  }
+                <ManagedCardTile
+                  card={card}
+                  setDefaultAction={actions.setCardAsDefault}
+                  deleteAction={actions.deleteSavedCard}
                 />
               </SemanticId>
             ))}

@@ -1,5 +1,5 @@
 import { errorMessageFor } from '@/core/errors/errorMessageFor';
-import { BlocProvider, EmptyBox, useBloc, useBlocListener, useBlocState } from '@/core/state';
+import { BlocProvider, EmptyBox, useBloc, useBlocState } from '@/core/state';
 import { AppGhostButton } from '@/design_system/buttons/AppGhostButton';
 import { useWidgetContext } from '@/design_system/context/WidgetContext';
 import { ButtonSize, GhostButtonType } from '@/design_system/designEnums';
@@ -23,10 +23,6 @@ function SetDefaultCardButtonBody(
   const bloc = useBloc(DefaultCardBloc);
   const context = useWidgetContext();
   const busy = useBlocState(bloc.requestStatus).isLoading;
-  useBlocListener(bloc.requestStatus, (value) => {
-    value.whenSuccess(() => showAppSnackBar(defaultToggledMessage, context));
-    value.whenFailure((error) => showAppSnackBar(errorMessageFor(error.errorCode), context));
-  });
   const { isDefault, action } = props;
   return (
     <AppGhostButton
@@ -37,7 +33,15 @@ function SetDefaultCardButtonBody(
       busy={busy}
       // on the default card it asks the server to stop it being the default
       onPressed={() =>
-        void bloc.setDefaultCard(livePagesOf(context), !isDefault, props.cardId, action)
+        // told from the outcome: the list fetched again may have drawn this button anew
+        void bloc
+          .setDefaultCard(livePagesOf(context), !isDefault, props.cardId, action)
+          .then((outcome) => {
+            if (outcome === 'success') showAppSnackBar(defaultToggledMessage, context);
+            else if (outcome !== 'none') {
+              showAppSnackBar(errorMessageFor(outcome.failure.errorCode), context);
+            }
+          })
       }
       testID={`card-set-default-${props.cardId}`}
     />

@@ -1,3 +1,4 @@
+import { deferredAction } from '@test/deferredAction';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
@@ -245,25 +246,6 @@ describe('the payment-method selector', () => {
     expect(screen.getByText('Mastercard 5555')).toBeTruthy();
   });
 });
-
-/** An action whose answers the test gives one by one. */
-function deferredAction<A>(id: string) {
-  const calls: {
-    request: Record<string, unknown>;
-    resolve(value: unknown): void;
-    reject(error: unknown): void;
-  }[] = [];
-  const action = {
-    id,
-    execute: jest.fn(
-      (request: { toJson(): Record<string, unknown> }) =>
-        new Promise((resolve, reject) =>
-          calls.push({ request: request.toJson(), resolve, reject }),
-        ),
-    ),
-  } as unknown as A;
-  return { action, calls };
-}
 
 describe('set-default and delete blocs', () => {
   test('set-default tells its outcome only after the list was fetched again', async () => {

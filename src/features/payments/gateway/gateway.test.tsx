@@ -1,3 +1,4 @@
+import { deferredAction } from '@test/deferredAction';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { SentRequest } from '@test/apiTestServices';
@@ -41,25 +42,6 @@ const gatewayPage = (reference: string) => `${gatewayOrigin}/gateway/orders/${re
 function scriptedReferences() {
   let next = 0;
   return scriptOrderReferences(() => `ref-${(next += 1)}`);
-}
-
-/** An action whose answers the test gives one by one. */
-function deferredAction<A>(id: string) {
-  const calls: {
-    request: Record<string, unknown>;
-    resolve(value: unknown): void;
-    reject(error: unknown): void;
-  }[] = [];
-  const action = {
-    id,
-    execute: jest.fn(
-      (request: { toJson(): Record<string, unknown> }) =>
-        new Promise((resolve, reject) =>
-          calls.push({ request: request.toJson(), resolve, reject }),
-        ),
-    ),
-  } as unknown as A;
-  return { action, calls };
 }
 
 function staleMarks() {
