@@ -50,22 +50,22 @@ const cardKinds = {
 };
 
 // the top-up, the bill payment and their results: widgets and blocs load when their page shows
-const TopUpValuesComponent = loadedWhenShown(() =>
+const TopUpValuesComponent = lazyWidget(() =>
   import('./top_up/TopUpValuesComponent').then((module) => module.TopUpValuesComponent),
 );
-const SetUpAutoTopUpFooter = loadedWhenShown(() =>
+const SetUpAutoTopUpFooter = lazyWidget(() =>
   import('./top_up/TopUpValuesComponent').then((module) => module.SetUpAutoTopUpFooter),
 );
-const LinkedServicesInformation = loadedWhenShown(() =>
+const LinkedServicesInformation = lazyWidget(() =>
   import('./top_up/LinkedServicesInformation').then((module) => module.LinkedServicesInformation),
 );
-const TopUpPaymentMethods = loadedWhenShown(() =>
+const TopUpPaymentMethods = lazyWidget(() =>
   import('./top_up/TopUpPaymentMethods').then((module) => module.TopUpPaymentMethods),
 );
-const BillPaymentMethods = loadedWhenShown(() =>
+const BillPaymentMethods = lazyWidget(() =>
   import('./bill_payment/BillPaymentMethods').then((module) => module.BillPaymentMethods),
 );
-const PaymentResultView = loadedWhenShown(() =>
+const PaymentResultView = lazyWidget(() =>
   import('./payment_results/PaymentResultView').then((module) => module.PaymentResultView),
 );
 
