@@ -23,14 +23,15 @@ import { paymentResultScreens, resultActionsParser } from './payment_results/pay
 import type { ResultActions } from './payment_results/paymentResults';
 
 // the saved cards, their gateway sheet and the result views load when their page first shows
+// (one chunk for every payment widget: ./paymentWidgets)
 const SavedCardsList = lazyWidget(() =>
-  import('./cards/SavedCardsList').then((module) => module.SavedCardsList),
+  import('./paymentWidgets').then((module) => module.SavedCardsList),
 );
 const AddCardSuccessView = lazyWidget(() =>
-  import('./cards/AddCardResults').then((module) => module.AddCardSuccessView),
+  import('./paymentWidgets').then((module) => module.AddCardSuccessView),
 );
 const AddCardErrorView = lazyWidget(() =>
-  import('./cards/AddCardResults').then((module) => module.AddCardErrorView),
+  import('./paymentWidgets').then((module) => module.AddCardErrorView),
 );
 
 const cardKinds = {
@@ -51,22 +52,22 @@ const cardKinds = {
 
 // the top-up, the bill payment and their results: widgets and blocs load when their page shows
 const TopUpValuesComponent = lazyWidget(() =>
-  import('./top_up/TopUpValuesComponent').then((module) => module.TopUpValuesComponent),
+  import('./paymentWidgets').then((module) => module.TopUpValuesComponent),
 );
 const SetUpAutoTopUpFooter = lazyWidget(() =>
-  import('./top_up/TopUpValuesComponent').then((module) => module.SetUpAutoTopUpFooter),
+  import('./paymentWidgets').then((module) => module.SetUpAutoTopUpFooter),
 );
 const LinkedServicesInformation = lazyWidget(() =>
-  import('./top_up/LinkedServicesInformation').then((module) => module.LinkedServicesInformation),
+  import('./paymentWidgets').then((module) => module.LinkedServicesInformation),
 );
 const TopUpPaymentMethods = lazyWidget(() =>
-  import('./top_up/TopUpPaymentMethods').then((module) => module.TopUpPaymentMethods),
+  import('./paymentWidgets').then((module) => module.TopUpPaymentMethods),
 );
 const BillPaymentMethods = lazyWidget(() =>
-  import('./bill_payment/BillPaymentMethods').then((module) => module.BillPaymentMethods),
+  import('./paymentWidgets').then((module) => module.BillPaymentMethods),
 );
 const PaymentResultView = lazyWidget(() =>
-  import('./payment_results/PaymentResultView').then((module) => module.PaymentResultView),
+  import('./paymentWidgets').then((module) => module.PaymentResultView),
 );
 
 const topUpAndBillKinds = {
