@@ -8,6 +8,7 @@ import { cardsModule } from './cards';
 import { controlModule } from './control';
 import { customerControlModule } from './customerControl';
 import { deviceModule } from './device';
+import { linkingModule } from './linking';
 import { oauthModule } from './oauth';
 import { operatorSiteModule } from './operatorSite';
 import { pageControlModule } from './pageControl';
@@ -37,5 +38,6 @@ export const sandboxModules: SandboxModule[] = [
   webPagesModule,
   cardsModule,
   operatorSiteModule,
+  linkingModule,
   paymentsModule,
 ];
