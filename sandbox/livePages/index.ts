@@ -4,11 +4,21 @@ import { eligibleBundlesPage } from './eligibleBundlesPage';
 import { paymentMethodsPage } from './paymentMethodsPage';
 import { billPaymentMethodsPage, topUpPaymentMethodsPage, topUpValuesPage } from './paymentPages';
 import type { LivePage } from './livePage';
+import {
+  internetManageServicePage,
+  kivoPlanPage,
+  mobileManageServicePage,
+  servicesSummaryPage,
+} from './servicePages';
 
 /** Pages built from the signed-in user's data, by page id; every other page is a fixture file. */
 export const livePages: Readonly<Record<string, LivePage>> = {
   'mobapp-mobile-dashboard': dashboardPage,
   'mobapp-mobile-eligible-bundles': eligibleBundlesPage,
+  'mobapp-services-summary': servicesSummaryPage,
+  'mobapp-mobile-manage-service': mobileManageServicePage,
+  'mobapp-internet-manage-service': internetManageServicePage,
+  'mobapp-change-mobile-plan-to-kivo': kivoPlanPage,
   'mobapp-payment-methods': paymentMethodsPage,
   'mobapp-topup-values': topUpValuesPage,
   'mobapp-topup-payment-methods': topUpPaymentMethodsPage,

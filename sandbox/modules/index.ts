@@ -17,6 +17,7 @@ import { paymentsModule } from './payments';
 import { pushNotificationsModule } from './pushNotifications';
 import { redirectControlModule } from './redirectControl';
 import { registrationModule } from './registration';
+import { servicesModule } from './services';
 import { webPagesModule } from './webPages';
 
 /** One module per page or endpoint family; each adds its routes to the server. */
@@ -36,6 +37,7 @@ export const sandboxModules: SandboxModule[] = [
   bundlesModule,
   customerControlModule,
   webPagesModule,
+  servicesModule,
   cardsModule,
   operatorSiteModule,
   linkingModule,
