@@ -34,6 +34,8 @@ export type GatewayOrder = {
   /** A payment's amount in cents. */
   amountCents?: number;
   status: OrderStatus;
+  /** What an accepted payment order pays: the payments module's change. */
+  onPaid?: () => void;
 };
 
 /** The month of a date as the cards write it: "2026-05". */

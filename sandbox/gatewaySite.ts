@@ -154,6 +154,7 @@ export function createGatewaySite(context: SandboxContext): FastifyInstance {
     if (accepted && order.kind === 'add-card') {
       cards.add(order.userId, brandOf(digits), digits.slice(-4), expiry);
     }
+    if (accepted && order.kind === 'payment') order.onPaid?.();
     return send(reply, donePage(order, appOrigin, cards.behaviour.extras?.holdReturn === true));
   };
 

@@ -2,6 +2,7 @@ import { benchTitleCounts, benchTitlesPage } from './benchTitlesPage';
 import { dashboardPage } from './dashboardPage';
 import { eligibleBundlesPage } from './eligibleBundlesPage';
 import { paymentMethodsPage } from './paymentMethodsPage';
+import { billPaymentMethodsPage, topUpPaymentMethodsPage, topUpValuesPage } from './paymentPages';
 import type { LivePage } from './livePage';
 import {
   internetManageServicePage,
@@ -19,6 +20,9 @@ export const livePages: Readonly<Record<string, LivePage>> = {
   'mobapp-internet-manage-service': internetManageServicePage,
   'mobapp-change-mobile-plan-to-kivo': kivoPlanPage,
   'mobapp-payment-methods': paymentMethodsPage,
+  'mobapp-topup-values': topUpValuesPage,
+  'mobapp-topup-payment-methods': topUpPaymentMethodsPage,
+  'mobapp-billing-account-payment-methods': billPaymentMethodsPage,
   // the bench's pages of many titles
   ...Object.fromEntries(
     Object.entries(benchTitleCounts).map(([id, count]) => [id, benchTitlesPage(count)]),

@@ -13,6 +13,7 @@ import { oauthModule } from './oauth';
 import { operatorSiteModule } from './operatorSite';
 import { pageControlModule } from './pageControl';
 import { pagesModule } from './pages';
+import { paymentsModule } from './payments';
 import { pushNotificationsModule } from './pushNotifications';
 import { redirectControlModule } from './redirectControl';
 import { registrationModule } from './registration';
@@ -40,4 +41,5 @@ export const sandboxModules: SandboxModule[] = [
   cardsModule,
   operatorSiteModule,
   linkingModule,
+  paymentsModule,
 ];

@@ -1,5 +1,5 @@
 import { readBuildSettings } from '../config/buildSettings';
-import type { DeviceContact } from '../contacts/ContactsSource';
+import type { ContactsPermissionAnswer, DeviceContact } from '../contacts/ContactsSource';
 import type { PushData, PushMessage } from '../notifications/NotificationPlatform';
 import type { DevicePermission, ShownNotification } from './MemoryDevice';
 import { MemoryDevice } from './MemoryDevice';
@@ -15,6 +15,8 @@ export type AppDeviceHook = {
   shownNotifications(): ShownNotification[];
   setNotificationPermission(permission: DevicePermission): void;
   setContacts(contacts: DeviceContact[]): void;
+  /** The answer the next contacts permission request gets. */
+  setContactsPermission(permission: ContactsPermissionAnswer): void;
   /** How often the app opened its page of the system settings. */
   settingsOpened(): number;
 };
@@ -70,6 +72,9 @@ function installAppDeviceHook(target: MemoryDevice): void {
     setNotificationPermission: (permission) => target.setPermission(permission),
     setContacts: (contacts) => {
       target.contacts = contacts.map((contact) => ({ ...contact, phones: [...contact.phones] }));
+    },
+    setContactsPermission: (permission) => {
+      target.contactsPermission = permission;
     },
     settingsOpened: () => target.settingsOpened,
   };

@@ -68,6 +68,8 @@ export type AppTextFieldProps = {
   onChanged?: (text: string) => void;
   /** The form's submit, run by the keyboard's "done" while the field's value is valid. */
   onSubmitted?: () => void;
+  /** Told each time the input takes or loses the focus. */
+  onFocusChanged?: (focused: boolean) => void;
   field: BlocState<string>;
   suffix?: ReactElement;
   hint?: string;
@@ -195,8 +197,14 @@ export function AppTextField(props: AppTextFieldProps) {
           value={text}
           onChangeText={onChangeText}
           editable={!disabled}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onFocus={() => {
+            setFocused(true);
+            props.onFocusChanged?.(true);
+          }}
+          onBlur={() => {
+            setFocused(false);
+            props.onFocusChanged?.(false);
+          }}
           secureTextEntry={props.obscureText}
           keyboardType={props.keyboardType}
           // with filters the cut comes after them (a pasted "12ab345678" keeps six digits)

@@ -4,16 +4,34 @@ import { lazyWidget } from '@/pages/registry/lazyWidget';
 import { parseSavedCardsActions } from './cards/cardActions';
 import type { SavedCardsActions } from './cards/cardActions';
 import { SavedCardsData } from './cards/SavedCardsData';
+import {
+  billErrorActions,
+  cardPaymentActionsParser,
+  topUpErrorActions,
+} from './top_up/cardPaymentActions';
+import type { CardPaymentActions } from './top_up/cardPaymentActions';
+import { LinkedNumbersData } from './top_up/LinkedNumbersData';
+import { parseTariffTypeActions } from './top_up/tariffActions';
+import type { TariffTypeActions } from './top_up/tariffActions';
+import {
+  parseSetUpAutoTopUpFooterActions,
+  parseTopUpValuesActions,
+  TopUpValuesData,
+} from './top_up/TopUpValuesData';
+import type { SetUpAutoTopUpFooterActions, TopUpValuesActions } from './top_up/TopUpValuesData';
+import { paymentResultScreens, resultActionsParser } from './payment_results/paymentResults';
+import type { ResultActions } from './payment_results/paymentResults';
 
 // the saved cards, their gateway sheet and the result views load when their page first shows
+// (one chunk for every payment widget: ./paymentWidgets)
 const SavedCardsList = lazyWidget(() =>
-  import('./cards/SavedCardsList').then((module) => module.SavedCardsList),
+  import('./paymentWidgets').then((module) => module.SavedCardsList),
 );
 const AddCardSuccessView = lazyWidget(() =>
-  import('./cards/AddCardResults').then((module) => module.AddCardSuccessView),
+  import('./paymentWidgets').then((module) => module.AddCardSuccessView),
 );
 const AddCardErrorView = lazyWidget(() =>
-  import('./cards/AddCardResults').then((module) => module.AddCardErrorView),
+  import('./paymentWidgets').then((module) => module.AddCardErrorView),
 );
 
 const cardKinds = {
@@ -32,7 +50,75 @@ const cardKinds = {
   }),
 };
 
+// the top-up, the bill payment and their results: widgets and blocs load when their page shows
+const TopUpValuesComponent = lazyWidget(() =>
+  import('./paymentWidgets').then((module) => module.TopUpValuesComponent),
+);
+const SetUpAutoTopUpFooter = lazyWidget(() =>
+  import('./paymentWidgets').then((module) => module.SetUpAutoTopUpFooter),
+);
+const LinkedServicesInformation = lazyWidget(() =>
+  import('./paymentWidgets').then((module) => module.LinkedServicesInformation),
+);
+const TopUpPaymentMethods = lazyWidget(() =>
+  import('./paymentWidgets').then((module) => module.TopUpPaymentMethods),
+);
+const BillPaymentMethods = lazyWidget(() =>
+  import('./paymentWidgets').then((module) => module.BillPaymentMethods),
+);
+const PaymentResultView = lazyWidget(() =>
+  import('./paymentWidgets').then((module) => module.PaymentResultView),
+);
+
+const topUpAndBillKinds = {
+  'mobile-top-up-values-component': componentKind({
+    dataParser: TopUpValuesData.fromJson,
+    actionsParser: parseTopUpValuesActions,
+    widgetBuilder: (data: TopUpValuesData, actions: TopUpValuesActions) => (
+      <TopUpValuesComponent data={data} actions={actions} />
+    ),
+  }),
+  'mobile-setup-auto-topup-footer-component': componentKind({
+    actionsParser: parseSetUpAutoTopUpFooterActions,
+    widgetBuilder: (_data: undefined, actions: SetUpAutoTopUpFooterActions) => (
+      <SetUpAutoTopUpFooter actions={actions} />
+    ),
+  }),
+  'mobapp-linked-services-information-component': componentKind({
+    dataParser: LinkedNumbersData.fromJson,
+    actionsParser: parseTariffTypeActions,
+    widgetBuilder: (data: LinkedNumbersData, actions: TariffTypeActions) => (
+      <LinkedServicesInformation data={data} actions={actions} />
+    ),
+  }),
+  'mobapp-saved-payment-methods-topup': componentKind({
+    dataParser: SavedCardsData.fromJson,
+    actionsParser: cardPaymentActionsParser(topUpErrorActions),
+    widgetBuilder: (data: SavedCardsData, actions: CardPaymentActions) => (
+      <TopUpPaymentMethods data={data} actions={actions} />
+    ),
+  }),
+  'mobapp-saved-payment-methods-billing': componentKind({
+    dataParser: SavedCardsData.fromJson,
+    actionsParser: cardPaymentActionsParser(billErrorActions),
+    widgetBuilder: (data: SavedCardsData, actions: CardPaymentActions) => (
+      <BillPaymentMethods data={data} actions={actions} />
+    ),
+  }),
+  ...Object.fromEntries(
+    Object.entries(paymentResultScreens).map(([id, spec]) => [
+      id,
+      componentKind({
+        actionsParser: resultActionsParser(spec),
+        widgetBuilder: (_data: undefined, actions: ResultActions) => (
+          <PaymentResultView spec={spec} actions={actions} />
+        ),
+      }),
+    ]),
+  ),
+};
+
 /** The kinds of top-up, payments, cards and billing, by component id. */
 export const paymentComponentKinds: FeatureComponentKinds = {
-  components: { ...cardKinds },
+  components: { ...cardKinds, ...topUpAndBillKinds },
 };

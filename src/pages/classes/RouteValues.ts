@@ -8,6 +8,7 @@ import {
   PasswordResetQuery,
   PaymentQuery,
   RegistrationQuery,
+  amountCents,
   readAmount,
 } from '../router/queries';
 
@@ -46,7 +47,12 @@ export class RouteValues {
     return readAmount(this.text('amount'));
   }
 
-  /** The amount as a number, for the map values components read. */
+  /** The amount in whole cents, as the payment pages' values hold it. */
+  get amountCents(): number | null {
+    return amountCents(this.text('amount'));
+  }
+
+  /** The amount as a number of euros. */
   get amountNumber(): number | null {
     const amount = this.amount;
     return amount === null ? null : Number(amount);

@@ -344,7 +344,7 @@ const routes: [string, Row][] = [
       frame: 'page theme',
       title: 'Pay Now',
       back: '/mobapp-bill-accounts-summary',
-      values: ['PageValue<PageMap> {"amount":20.5,"billingAccountId":"12"}'],
+      values: ['PageValue<PageMap> {"amount":2050,"billingAccountId":"12"}'],
     },
   ],
   [
@@ -392,7 +392,7 @@ const routes: [string, Row][] = [
       frame: 'hybrid primary + footer',
       title: 'Top up €12.50 Cancel',
       back: '/mobapp-topup-values',
-      values: ['PageValue<PageMap> {"serviceId":"356","amount":12.5}'],
+      values: ['PageValue<PageMap> {"serviceId":"356","amount":1250}'],
     },
   ],
   [

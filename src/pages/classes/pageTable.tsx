@@ -306,7 +306,8 @@ const tableD: readonly PageRow[] = [
   { pageId: 'mobapp-payment-methods', pageClass: 'PaymentMethodsPage', source: 'repository', frame: pageBar(), title: 'Payment Methods', back: '/mobapp-more' },
   {
     pageId: 'mobapp-billing-account-payment-methods', pageClass: 'BillingAccountPaymentMethodsPage', source: 'repository', frame: pageBar(), title: 'Pay Now', back: billSummary,
-    values: (route) => [pageValue(pageMapValue, { amount: route.amountNumber, billingAccountId: route.billingAccountId })],
+    // the amount is whole cents
+    values: (route) => [pageValue(pageMapValue, { amount: route.amountCents, billingAccountId: route.billingAccountId })],
   },
   {
     pageId: 'mobapp-bill-accounts-overview', pageClass: 'BillAccountsOverviewPage', source: 'repository', frame: pageBar(), title: (route) => route.billingAccountId ?? '', back: billSummary,
@@ -326,7 +327,7 @@ const tableD: readonly PageRow[] = [
   {
     pageId: 'mobapp-topup-payment-methods', pageClass: 'TopUpPaymentMethodsPage', source: 'repository', frame: hybridBar(TopBarVariant.primary), footer: 'footer', back: '/mobapp-topup-values',
     title: (route) => <TopUpTitle amount={route.amountNumber} cancelTo={route.serviceId === null ? '/mobapp-more' : manageService(route.serviceId)} />,
-    values: (route) => [pageValue(pageMapValue, { serviceId: route.serviceId, amount: route.amountNumber })],
+    values: (route) => [pageValue(pageMapValue, { serviceId: route.serviceId, amount: route.amountCents })],
   },
   {
     pageId: 'mobapp-change-mobile-plan-to-kivo', pageClass: 'ChangeMobilePlanToKivoPage', source: 'repository', frame: pageBar(), title: 'Change Plan', footer: 'footer', back: '/mobapp-mobile-dashboard',

@@ -55,3 +55,35 @@ describe('the outside-link table', () => {
     expect(admitOutsideLink(screenId, params)).toEqual(opened);
   });
 });
+
+describe('links into a payment', () => {
+  // a link must not name the payee or the amount: the flow starts again from its first step
+  test.each([
+    ['mobapp-topup-payment-methods', 'mobapp-topup-values'],
+    ['mobapp-topup-payment-success', 'mobapp-topup-values'],
+    ['mobapp-topup-payment-error', 'mobapp-topup-values'],
+    ['mobapp-topup-payment-methods-add-card-error', 'mobapp-topup-values'],
+    ['mobapp-topup-payment-authentication-card-error', 'mobapp-topup-values'],
+    ['mobapp-topup-payment-irrecoverable-card-error', 'mobapp-topup-values'],
+    ['mobapp-billing-account-payment-methods', 'mobapp-bill-accounts-summary'],
+    ['mobapp-bill-accounts-payment-success', 'mobapp-bill-accounts-summary'],
+    ['mobapp-bill-accounts-payment-error', 'mobapp-bill-accounts-summary'],
+    ['mobapp-bill-payment-methods-add-card-error', 'mobapp-bill-accounts-summary'],
+    ['mobapp-bill-accounts-payment-authentication-card-error', 'mobapp-bill-accounts-summary'],
+    ['mobapp-bill-accounts-payment-irrecoverable-error', 'mobapp-bill-accounts-summary'],
+  ])('a link to %s opens %s without its query', (screenId, entry) => {
+    expect(
+      admitOutsideLink(screenId, {
+        serviceId: '35679123456',
+        billingAccountId: '40000001',
+        amount: '500.00',
+      }),
+    ).toEqual({ screenId: entry, params: {} });
+  });
+
+  test('the amounts page keeps only the number to top up', () => {
+    expect(
+      admitOutsideLink('mobapp-topup-values', { serviceId: '35699000101', amount: '500.00' }),
+    ).toEqual({ screenId: 'mobapp-topup-values', params: { serviceId: '35699000101' } });
+  });
+});

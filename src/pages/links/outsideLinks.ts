@@ -19,6 +19,10 @@ export type OutsideLinkRow =
 const anyKey: OutsideLinkRow = { open: 'anyKey' };
 const refuse: OutsideLinkRow = { open: 'never' };
 const onlyKeys = (...keys: string[]): OutsideLinkRow => ({ open: 'keys', keys });
+const entry = (screenId: string): OutsideLinkRow => ({ open: 'entry', screenId });
+// a link must not choose the payee or the amount: the payment starts from its first step
+const topUpEntry = entry('mobapp-topup-values');
+const billPaymentEntry = entry('mobapp-bill-accounts-summary');
 
 export const outsideLinkRows: Readonly<Record<string, OutsideLinkRow>> = {
   '/': refuse,
@@ -43,12 +47,12 @@ export const outsideLinkRows: Readonly<Record<string, OutsideLinkRow>> = {
   '/mobapp-delete-account-failure': anyKey,
 
   // bill payments
-  '/mobapp-billing-account-payment-methods': anyKey,
-  '/mobapp-bill-accounts-payment-success': anyKey,
-  '/mobapp-bill-accounts-payment-error': anyKey,
-  '/mobapp-bill-payment-methods-add-card-error': anyKey,
-  '/mobapp-bill-accounts-payment-authentication-card-error': anyKey,
-  '/mobapp-bill-accounts-payment-irrecoverable-error': anyKey,
+  '/mobapp-billing-account-payment-methods': billPaymentEntry,
+  '/mobapp-bill-accounts-payment-success': billPaymentEntry,
+  '/mobapp-bill-accounts-payment-error': billPaymentEntry,
+  '/mobapp-bill-payment-methods-add-card-error': billPaymentEntry,
+  '/mobapp-bill-accounts-payment-authentication-card-error': billPaymentEntry,
+  '/mobapp-bill-accounts-payment-irrecoverable-error': billPaymentEntry,
   '/mobapp-bill-accounts-overview': anyKey,
   '/mobapp-bill-accounts-summary': anyKey,
   '/mobapp-payments-payment-history': anyKey,
@@ -78,13 +82,13 @@ export const outsideLinkRows: Readonly<Record<string, OutsideLinkRow>> = {
   // top-ups
   '/mobapp-payments-topup-history': anyKey,
   '/mobapp-mobile-topup-receipts': anyKey,
-  '/mobapp-topup-values': anyKey,
-  '/mobapp-topup-payment-methods': anyKey,
-  '/mobapp-topup-payment-success': anyKey,
-  '/mobapp-topup-payment-error': anyKey,
-  '/mobapp-topup-payment-methods-add-card-error': anyKey,
-  '/mobapp-topup-payment-irrecoverable-card-error': anyKey,
-  '/mobapp-topup-payment-authentication-card-error': anyKey,
+  '/mobapp-topup-values': onlyKeys('serviceId'),
+  '/mobapp-topup-payment-methods': topUpEntry,
+  '/mobapp-topup-payment-success': topUpEntry,
+  '/mobapp-topup-payment-error': topUpEntry,
+  '/mobapp-topup-payment-methods-add-card-error': topUpEntry,
+  '/mobapp-topup-payment-irrecoverable-card-error': topUpEntry,
+  '/mobapp-topup-payment-authentication-card-error': topUpEntry,
 
   // automatic top-ups
   '/mobapp-autotopup-linked-services-list': anyKey,

@@ -42,6 +42,8 @@ export type PayNowButtonProps = {
   onSuccess: () => void;
   onError: (error: AppError) => void;
   disabled?: boolean;
+  /** Told when a payment starts and when its outcome is known: a host may hold itself meanwhile. */
+  onRunningChange?: (running: boolean) => void;
   sheetTitle: string;
   testID?: string;
 };
@@ -102,9 +104,28 @@ function PayNowButtonBody(props: PayNowButtonProps) {
     );
   };
 
+  // from the press until the outcome is told: the request, the gateway's page, the status check
+  const [running, setRunning] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    latest.current.onRunningChange?.(running);
+  }, [running]);
+  const runUntilTold = (payment: Promise<unknown>) => {
+    setRunning(true);
+    void payment.finally(() => {
+      if (mounted.current) setRunning(false);
+    });
+  };
+
   const press = () => {
     const { amountCents, identifierValue } = props;
-    if (amountCents == null || identifierValue == null) return;
+    if (amountCents == null || identifierValue == null || running) return;
     const order = {
       amountCents,
       identifierKey: props.identifierKey,
@@ -113,12 +134,14 @@ function PayNowButtonBody(props: PayNowButtonProps) {
       vatNo: props.vatNo,
     };
     if (props.paymentMode !== PaymentMode.savedCard) {
-      void payOnce(order);
+      runUntilTold(payOnce(order));
     } else if (props.selectedCard) {
       const card = props.selectedCard;
-      void bloc
-        .payWithSavedCard(order, props.payWithSavedCardAction, card, livePagesOf(context))
-        .then(tell);
+      runUntilTold(
+        bloc
+          .payWithSavedCard(order, props.payWithSavedCardAction, card, livePagesOf(context))
+          .then(tell),
+      );
     }
   };
 
@@ -128,7 +151,7 @@ function PayNowButtonBody(props: PayNowButtonProps) {
       type={ButtonType.primary}
       label="Pay Now"
       busy={busy}
-      onPressed={busy || !canPayNow(props) ? undefined : press}
+      onPressed={busy || running || !canPayNow(props) ? undefined : press}
       testID={props.testID ?? 'pay-now-button'}
     />
   );

@@ -1,0 +1,9 @@
+// Every widget of the payment kinds, in one lazy chunk: split apart, the card code they share
+// would be hoisted into the web build's common bundle, which the first screen loads.
+export { AddCardErrorView, AddCardSuccessView } from './cards/AddCardResults';
+export { SavedCardsList } from './cards/SavedCardsList';
+export { BillPaymentMethods } from './bill_payment/BillPaymentMethods';
+export { PaymentResultView } from './payment_results/PaymentResultView';
+export { LinkedServicesInformation } from './top_up/LinkedServicesInformation';
+export { TopUpPaymentMethods } from './top_up/TopUpPaymentMethods';
+export { SetUpAutoTopUpFooter, TopUpValuesComponent } from './top_up/TopUpValuesComponent';

@@ -1,0 +1,227 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { ContactEntry } from '@/core/contacts/loadContacts';
+import { useContactsReload } from '@/core/contacts/contactsReload';
+import { errorMessageFor } from '@/core/errors/errorMessageFor';
+import { openAppSettings } from '@/core/links/openAppSettings';
+import { useBloc, useBlocListener, useBlocState } from '@/core/state';
+import { AppGhostButton } from '@/design_system/buttons/AppGhostButton';
+import { useWidgetContext } from '@/design_system/context/WidgetContext';
+import {
+  ButtonSize,
+  GhostButtonType,
+  LoaderType,
+  TextType,
+  TextVariant,
+} from '@/design_system/designEnums';
+import { AppTextField } from '@/design_system/fields/AppTextField';
+import { ActionButton } from '@/design_system/identity/ActionButton';
+import { SemanticId } from '@/design_system/identity/SemanticId';
+import { AppIcon } from '@/design_system/pictures/AppIcon';
+import { AppLoader } from '@/design_system/pictures/AppLoader';
+import { IconAsset } from '@/design_system/pictures/IconAsset';
+import { useCloseSheet } from '@/design_system/sheets/SheetRouteContext';
+import { showAppSnackBar } from '@/design_system/snack_bar/showAppSnackBar';
+import { EmptyStateView } from '@/design_system/status/EmptyStateView';
+import { AppText } from '@/design_system/text/AppText';
+import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
+import { isValidServiceNumber, serviceNumberDigits } from './isValidServiceNumber';
+import type { LinkedNumber } from './LinkedNumbersData';
+import type { TariffTypeAction } from './tariffActions';
+import { TopUpNumberPickerBloc } from './TopUpNumberPickerBloc';
+
+export const settingsLabel = 'Settings';
+
+/** The linked numbers and contact entries that the filter finds, each in its own order. */
+export function pickerMatches(
+  filter: string,
+  linkedNumbers: readonly LinkedNumber[],
+  contacts: readonly ContactEntry[] | undefined,
+): { linked: readonly LinkedNumber[]; contacts: readonly ContactEntry[] } {
+  const lower = filter.toLowerCase();
+  return {
+    linked: linkedNumbers.filter((linked) => linked.number.includes(lower)),
+    contacts: (contacts ?? []).filter(
+      (entry) =>
+        entry.number !== '' &&
+        (entry.number.includes(filter) || (entry.name ?? '').toLowerCase().includes(lower)),
+    ),
+  };
+}
+
+/** A contact's subtitle: its name with the phone's label, the name alone, or none. */
+export function contactSubtitle(entry: ContactEntry): string | undefined {
+  if (!entry.name) return undefined;
+  return entry.label ? `${entry.name} (${entry.label})` : entry.name;
+}
+
+function NumberTile(props: { number: string; subtitle?: string; action?: TariffTypeAction }) {
+  const bloc = useBloc(TopUpNumberPickerBloc);
+  const check = useBlocState(bloc.numberCheck);
+  const checked = useBlocState(bloc.checkedNumber);
+  const busy = check.isLoading && checked === props.number;
+  const { colors } = useAppTheme();
+  return (
+    <ActionButton action={props.action}>
+      <SemanticId id={`linked-services-information-number-${props.number}`} color={colors.error}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={props.subtitle ? `${props.number}, ${props.subtitle}` : props.number}
+          accessibilityState={{ disabled: busy, busy }}
+          disabled={busy}
+          onPress={() => void bloc.checkNumber(props.action, props.number)}
+          style={styles.tile}
+        >
+          <View style={styles.leading}>
+            {busy ? (
+              <AppLoader type={LoaderType.colorful} size={50} />
+            ) : (
+              <AppIcon icon={IconAsset.icMobile} />
+            )}
+          </View>
+          <View style={styles.grow}>
+            <AppText textType={TextType.bodyLarge} fontWeight="500" text={props.number} />
+            {props.subtitle ? (
+              <AppText
+                textType={TextType.bodySmall}
+                textVariant={TextVariant.grey60}
+                text={props.subtitle}
+              />
+            ) : null}
+          </View>
+        </Pressable>
+      </SemanticId>
+    </ActionButton>
+  );
+}
+
+function Section(props: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <AppText textType={TextType.bodyLarge} fontWeight="700" text={props.title} />
+      {props.children}
+    </View>
+  );
+}
+
+/** The "Choose number" sheet: search, "Use number", the linked numbers and the contacts. */
+export function TopUpNumberPicker(props: {
+  linkedNumbers: readonly LinkedNumber[];
+  getTariffType?: TariffTypeAction;
+}) {
+  const bloc = useBloc(TopUpNumberPickerBloc);
+  const context = useWidgetContext();
+  const close = useCloseSheet();
+  const filter = useBlocState(bloc.filter);
+  const contacts = useBlocState(bloc.contacts);
+  const check = useBlocState(bloc.numberCheck);
+  const checked = useBlocState(bloc.checkedNumber);
+  const action = props.getTariffType;
+  const { colors } = useAppTheme();
+
+  useContactsReload(bloc.contacts, () => void bloc.loadContacts());
+  useBlocListener(bloc.numberCheck, (value) => {
+    value.whenSuccess((number) => close(number));
+    value.whenFailure((error) => showAppSnackBar(errorMessageFor(error.errorCode), context));
+  });
+  useBlocListener(bloc.contacts, (value) => {
+    value.whenFailure((error) =>
+      showAppSnackBar(errorMessageFor(error.errorCode), context, {
+        actionLabel: settingsLabel,
+        onTap: () => void openAppSettings(),
+      }),
+    );
+  });
+
+  const typed = serviceNumberDigits(filter);
+  const canUseTyped = isValidServiceNumber(filter);
+  const loaded = contacts.isSuccess ? contacts.data : undefined;
+  const matches = pickerMatches(filter, props.linkedNumbers, loaded);
+  const noEntries = loaded !== undefined && loaded.length === 0;
+
+  let list: ReactNode;
+  if (matches.linked.length === 0 && matches.contacts.length === 0 && !noEntries) {
+    list = (
+      <View style={styles.empty}>
+        <EmptyStateView
+          text={filter === '' ? 'No results found' : `No results found for "${filter}"`}
+        />
+      </View>
+    );
+  } else {
+    list = (
+      <>
+        {matches.linked.length > 0 ? (
+          <Section title="Linked mobile services">
+            {matches.linked.map((linked) => (
+              <NumberTile key={`linked-${linked.number}`} number={linked.number} action={action} />
+            ))}
+          </Section>
+        ) : null}
+        {loaded !== undefined && (matches.contacts.length > 0 || noEntries) ? (
+          <Section title="Contacts">
+            {noEntries ? (
+              <AppText
+                textType={TextType.bodyMedium}
+                textVariant={TextVariant.grey60}
+                text="The contacts list is empty"
+              />
+            ) : (
+              matches.contacts.map((entry, index) => (
+                <NumberTile
+                  key={`contact-${index}`}
+                  number={entry.number}
+                  subtitle={contactSubtitle(entry)}
+                  action={action}
+                />
+              ))
+            )}
+          </Section>
+        ) : null}
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.sheet}>
+      <View style={styles.header}>
+        <AppTextField
+          field={bloc.filter}
+          hint="Enter name or number"
+          disabled={check.isLoading}
+          testID="linked-services-information-filter-input"
+        />
+        {canUseTyped ? (
+          <ActionButton action={action}>
+            <SemanticId id="linked-services-information-use-number" color={colors.error}>
+              <AppGhostButton
+                size={ButtonSize.medium}
+                type={GhostButtonType.primary}
+                leadingIcon={IconAsset.icCheck}
+                label="Use number"
+                onPressed={
+                  check.isLoading && checked === typed
+                    ? undefined
+                    : () => void bloc.checkNumber(action, typed)
+                }
+              />
+            </SemanticId>
+          </ActionButton>
+        ) : null}
+      </View>
+      <ScrollView contentContainerStyle={styles.list}>{list}</ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { minHeight: 420, maxHeight: 640, paddingHorizontal: 20, paddingBottom: 20 },
+  header: { gap: 4, paddingBottom: 12, alignItems: 'stretch' },
+  list: { gap: 16, alignItems: 'stretch' },
+  section: { gap: 4, alignItems: 'stretch' },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 56 },
+  leading: { width: 50, alignItems: 'center' },
+  grow: { flex: 1 },
+  empty: { minHeight: 240 },
+});
