@@ -79,15 +79,15 @@ describe('the bill amount', () => {
     const { navigation } = renderBill({ amount: 1250, billingAccountId: '10000001' });
     fireEvent.press(screen.getByTestId('pay-now-edit-button'));
     fireEvent.changeText(screen.getByTestId('payment-amount'), '60000');
-    await settle();
+    await act(settle);
     expect(screen.getByText('Maximum amount cannot exceed €50,000.00')).toBeTruthy();
     expect(payNowEnabled()).toBe(false);
     fireEvent.changeText(screen.getByTestId('payment-amount'), '5.25');
     fireEvent(screen.getByTestId('payment-amount'), 'submitEditing');
-    await settle();
+    await act(settle);
     expect(payNowEnabled()).toBe(true);
     fireEvent.press(screen.getByTestId('pay-now'));
-    await settle();
+    await act(settle);
     expect(JSON.parse(String(sent[0].data))).toMatchObject({
       identifierKey: 'accountNo',
       identifierValue: '10000001',

@@ -150,12 +150,12 @@ describe('the number choice', () => {
     );
     expect(screen.queryByTestId('linked-services-information-choose-number-tile')).toBeNull();
     fireEvent.press(screen.getByTestId('linked-services-information-radio-1'));
-    await settle();
+    await act(settle);
     expect(screen.getByTestId('linked-services-information-choose-number-tile')).toHaveTextContent(
       'Choose number',
     );
     fireEvent.press(screen.getByTestId('linked-services-information-radio-0'));
-    await settle();
+    await act(settle);
     expect(screen.queryByTestId('linked-services-information-choose-number-tile')).toBeNull();
   });
 
@@ -259,11 +259,11 @@ describe('the top-up payment', () => {
   test("the sheet holds while paying, pays once for a double press, and the success takes the payment page's place", async () => {
     const { navigation } = renderPayment();
     fireEvent.press(screen.getByText('Continue'));
-    await settle();
+    await act(settle);
     expect(screen.getByText(/You are about to top up/)).toBeTruthy();
     fireEvent.press(screen.getByTestId('topup-confirm-pay-now'));
     fireEvent.press(screen.getByTestId('topup-confirm-pay-now'));
-    await settle();
+    await act(settle);
     expect(sent).toHaveLength(1);
     expect(JSON.parse(String(sent[0].data))).toMatchObject({
       identifierKey: 'beneficiaryAccessNo',
@@ -285,7 +285,7 @@ describe('the top-up payment', () => {
       answer?.();
       await Promise.resolve();
     });
-    await settle();
+    await act(settle);
     expect(navigation.locations).toEqual([
       values,
       '/mobapp-topup-payment-success?isServiceUser=yes&serviceId=35699000101',
