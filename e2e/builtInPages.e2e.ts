@@ -89,16 +89,20 @@ test('every built-in page shows its one component host, without a request or a c
 }) => {
   test.setTimeout(60_000);
   expect(builtInPages).toHaveLength(56);
+  // opened on its own the Kivo wait has no switch to wait for and goes home (services.e2e.ts)
+  const shown = builtInPages.filter(
+    ([pageId]) => pageId !== 'mobapp-change-mobile-plan-to-kivo-loading',
+  );
   await clearPageRequests(request);
   const problems = watchProblems(page);
-  const [first] = builtInPages;
+  const [first] = shown;
   await page.goto(devRoute(first[0]));
-  for (const [pageId, componentId] of builtInPages) {
+  for (const [pageId, componentId] of shown) {
     if (pageId !== first[0]) await openInPlace(page, pageId);
     await expect(page.getByTestId(pageId), pageId).toBeAttached();
     await expect(page.getByTestId(componentId), pageId).toHaveCount(1);
   }
-  expect(await screenViews(page)).toEqual(builtInPages.map(([pageId]) => pageId));
+  expect(await screenViews(page)).toEqual(shown.map(([pageId]) => pageId));
   expect(await pageRequests(request)).toEqual([]);
   expect(problems).toEqual([]);
 });
