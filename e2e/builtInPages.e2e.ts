@@ -1,7 +1,8 @@
-import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
 import { builtInPageCatalogue } from '../src/pages/catalogue/builtInPageCatalogue';
+import { screenshot } from './support/screenshot';
 
 // every page that ships with the app, with its one component
 const builtInPages = builtInPageCatalogue.map(({ pageId, componentId }) => [pageId, componentId]);
@@ -32,13 +33,6 @@ const screenViews = (page: Page) =>
   page.evaluate(
     () => (globalThis as { __analytics?: { screenViews: string[] } }).__analytics?.screenViews,
   );
-
-async function screenshot(page: Page, testInfo: TestInfo, name: string) {
-  await page.waitForTimeout(300);
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
 
 /** Opens another page in place, as the development screen's page-id field does. */
 async function openInPlace(page: Page, pageId: string) {

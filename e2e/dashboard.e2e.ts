@@ -1,20 +1,13 @@
-import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
 import { storeDemoSession } from './support/signIn';
+import { screenshot } from './support/screenshot';
 
 const firstLine = '35699000101';
 const emptyLine = '35699000102';
 const rememberedLineKey = 'nerikaApp.dashboardSelectedServiceIdKey';
 const bundlesOf = (line: string) => `/mobapp-mobile-eligible-bundles?serviceId=${line}`;
-
-async function screenshot(page: Page, testInfo: TestInfo, name: string) {
-  // sheets and fades settle
-  await page.waitForTimeout(400);
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
 
 async function control(request: APIRequestContext, path: string, data: object = {}) {
   const response = await request.post(path, { data });

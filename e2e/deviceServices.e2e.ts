@@ -1,9 +1,10 @@
-import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
 import { readSandboxSettings, sandboxOrigin } from '../sandbox/settings';
 import { noStoredState } from './support/pastTheGates';
-import { storeDemoSession } from './support/signIn';
+import { screenshot } from './support/screenshot';
+import { openSignedIn } from './support/signIn';
 
 const origin = sandboxOrigin(readSandboxSettings());
 
@@ -17,17 +18,6 @@ type Hooks = {
   __appNavigation: { readonly location: string };
   __systemBack(): boolean;
 };
-
-async function screenshot(page: Page, testInfo: TestInfo, name: string) {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-  await page.screenshot({ path: `test-results/device-${name}.png` });
-}
-
-/** Signed in as the demo user, the app started afresh. */
-async function signedIn(page: Page, request: APIRequestContext) {
-  await storeDemoSession(page, request, '/');
-  await page.reload();
-}
 
 const location = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as Hooks).__appNavigation.location);
@@ -49,7 +39,7 @@ test.describe('the consent gates', () => {
     }, testInfo) => {
       await page.emulateMedia({ colorScheme });
       const linksBefore = (await stats(request)).tokenLinks.length;
-      await signedIn(page, request);
+      await openSignedIn(page, request);
       const accept = page.getByText('Accept', { exact: true });
       await expect(accept).toBeVisible();
       await screenshot(page, testInfo, `terms-${colorScheme}`);
@@ -85,7 +75,7 @@ test.describe('pushes', () => {
     page,
     request,
   }) => {
-    await signedIn(page, request);
+    await openSignedIn(page, request);
     const acksBefore = (await stats(request)).pushAcks.length;
     await page.evaluate((data) => (globalThis as unknown as Hooks).__appDevice.openPush(data), {
       'notification-type': 'app-screen',
@@ -103,7 +93,7 @@ test.describe('pushes', () => {
     page,
     request,
   }) => {
-    await signedIn(page, request);
+    await openSignedIn(page, request);
     await expect(appShown(page)).toBeVisible();
     const acksBefore = (await stats(request)).pushAcks.length;
     const open = (data: Record<string, string>) =>
@@ -131,7 +121,7 @@ test.describe('pushes', () => {
     page,
     request,
   }) => {
-    await signedIn(page, request);
+    await openSignedIn(page, request);
     await expect(appShown(page)).toBeVisible();
     await page.evaluate(
       (message) => (globalThis as unknown as Hooks).__appDevice.deliverPush(message),
@@ -179,7 +169,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
   }, testInfo) => {
     test.setTimeout(60_000);
     await page.emulateMedia({ colorScheme });
-    await signedIn(page, request);
+    await openSignedIn(page, request);
     await expect(appShown(page)).toBeVisible();
     await context.setOffline(true);
     const overlay = page.getByTestId('connectivity-overlay');
@@ -209,7 +199,7 @@ test.describe('the version check', () => {
       await setVersion(request, {
         android: { minimum_version: '1.0.0', latest_version: { version: '2.0.0' } },
       });
-      await signedIn(page, request);
+      await openSignedIn(page, request);
       await expect(page.getByText('New version is available')).toBeVisible();
       await screenshot(page, testInfo, `optional-update-${colorScheme}`);
       await page.getByText('Skip', { exact: true }).click();
@@ -224,7 +214,7 @@ test.describe('the version check', () => {
       await setVersion(request, {
         android: { minimum_version: '2.0.0', latest_version: { version: '3.0.0' } },
       });
-      await signedIn(page, request);
+      await openSignedIn(page, request);
       await expect(page.getByText('New version is available')).toBeVisible();
       await expect(page.getByTestId('logo-splash-view')).toBeVisible();
       await expect(page.getByText('Skip', { exact: true })).toHaveCount(0);
@@ -243,7 +233,7 @@ test.describe('the version check', () => {
 
   test('a failing check shows the app without a sheet', async ({ page, request }) => {
     await setVersion(request, { status: 500 });
-    await signedIn(page, request);
+    await openSignedIn(page, request);
     await expect(appShown(page)).toBeVisible();
     await page.waitForTimeout(500);
     await expect(page.getByText('New version is available')).toHaveCount(0);

@@ -1,7 +1,8 @@
-import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
 import { storeDemoSession } from './support/signIn';
+import { screenshot } from './support/screenshot';
 
 const pageId = 'mobapp-sandbox-titles';
 const devRoute = `/dev/page-body?pageId=${pageId}`;
@@ -20,14 +21,6 @@ async function signIn(page: Page, request: APIRequestContext) {
 async function pageBehaviour(request: APIRequestContext, behaviour: object, id = pageId) {
   const response = await request.post(`/__sandbox/pages/${id}/behaviour`, { data: behaviour });
   expect(response.ok()).toBe(true);
-}
-
-async function screenshot(page: Page, testInfo: TestInfo, name: string) {
-  // the loaders and slides settle
-  await page.waitForTimeout(400);
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
 }
 
 async function expectComponents(page: Page) {

@@ -1,7 +1,8 @@
-import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
-import { storeDemoSession } from './support/signIn';
+import { screenshot } from './support/screenshot';
+import { openSignedIn } from './support/signIn';
 
 type PageRequest = { pageId: string; query: Record<string, string> };
 
@@ -30,19 +31,6 @@ const path = (page: Page) => {
   const url = new URL(page.url());
   return url.pathname + url.search;
 };
-
-/** Signed in at a location, as after a start with a stored session. */
-async function openSignedIn(page: Page, request: APIRequestContext, location: string) {
-  await storeDemoSession(page, request, '/');
-  await page.goto(location);
-}
-
-async function screenshot(page: Page, testInfo: TestInfo, name: string) {
-  await page.waitForTimeout(400);
-  const file = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path: file });
-  await testInfo.attach(name, { path: file, contentType: 'image/png' });
-}
 
 /** The page body of a page id, not the bottom bar's tab of the same id. */
 const pageHost = (page: Page, pageId: string) =>

@@ -1,8 +1,9 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
 import { keepTrafficLocal } from './support/localOnly';
-import { demoSession, storeDemoSession, storedUserKey } from './support/signIn';
+import { screenshot } from './support/screenshot';
+import { demoSession, openSignedIn, storedUserKey } from './support/signIn';
 
 type Reports = {
   __analytics?: { events: unknown[]; screenViews: unknown[] };
@@ -27,17 +28,6 @@ async function expectScreen(page: Page, pageId: string) {
 
 const bar = (page: Page) => page.getByTestId('bottom-navigation-area');
 
-/** Starts the app as a signed-in demo user, the session restored at start, then opens `location`. */
-async function openSignedIn(
-  page: Page,
-  request: Parameters<typeof demoSession>[0],
-  location = '/',
-) {
-  await storeDemoSession(page, request, '/');
-  await page.reload();
-  if (location !== '/') await page.goto(location);
-}
-
 /** What the app reported holds none of a location's tokens or query. */
 async function expectNoLocationsReported(page: Page) {
   const reported = await page.evaluate(() => {
@@ -49,9 +39,6 @@ async function expectNoLocationsReported(page: Page) {
   }
 }
 
-/** The sheet's and the bar's slides end. */
-const settle = (page: Page) => page.waitForTimeout(300);
-
 /** The open sheet has slid in: its bottom edge stands on the window's. */
 async function sheetUp(page: Page) {
   const height = page.viewportSize()?.height ?? 0;
@@ -61,13 +48,6 @@ async function sheetUp(page: Page) {
       return box ? Math.round(box.y + box.height) : -1;
     })
     .toBe(height);
-}
-
-async function screenshot(page: Page, testInfo: TestInfo, name: string) {
-  await settle(page);
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
 }
 
 const systemBack = (page: Page) => page.evaluate(() => (globalThis as Reports).__systemBack!());

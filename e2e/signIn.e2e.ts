@@ -1,7 +1,9 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
 import { demoPassword, loginStatus, mailsTo, resetSandbox } from './support/sandboxControl';
+import { choosePassword, startRegistration } from './support/registration';
+import { screenshot } from './support/screenshot';
 import { storeDemoSession, storedUserKey } from './support/signIn';
 
 const run = Date.now().toString(36);
@@ -10,12 +12,6 @@ const storedUser = (page: Page) => page.evaluate((key) => localStorage.getItem(k
 // screens under the top one stay mounted: only what is shown counts
 const byId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 const byText = (page: Page, text: string) => page.getByText(text).filter({ visible: true });
-
-async function shot(page: Page, testInfo: TestInfo, name: string) {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
@@ -26,12 +22,12 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme });
     await page.goto('/');
     await expect(byText(page, 'Welcome to the Nerika app')).toBeVisible();
-    await shot(page, testInfo, `welcome-${colorScheme}`);
+    await screenshot(page, testInfo, `welcome-${colorScheme}`);
     await byText(page, 'Log in with Portavo').click();
     await expect(page).toHaveURL(/\/mobapp-login/);
     await byId(page, 'login-form-email-input').fill('ana@example.com');
     await byId(page, 'login-form-password-input').fill(demoPassword);
-    await shot(page, testInfo, `login-${colorScheme}`);
+    await screenshot(page, testInfo, `login-${colorScheme}`);
     await byId(page, 'post-login').click();
 
     await expect(page).toHaveURL(/\/(mobapp-mobile-dashboard)?$/);
@@ -40,7 +36,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await page.reload();
     await expect(page).toHaveURL(/\/(mobapp-mobile-dashboard)?$/);
     await expect(byText(page, 'Welcome to the Nerika app')).toHaveCount(0);
-    await shot(page, testInfo, `dashboard-${colorScheme}`);
+    await screenshot(page, testInfo, `dashboard-${colorScheme}`);
   });
 }
 
@@ -81,7 +77,7 @@ test('a wrong password with a quote and a backslash is told inline, not as a fai
   await expect(page).toHaveURL(/\/mobapp-login/);
   // the message folds open: the picture is taken once it is whole
   await expect(byText(page, 'Username/email or password incorrect')).toBeInViewport({ ratio: 1 });
-  await shot(page, testInfo, 'login-incorrect');
+  await screenshot(page, testInfo, 'login-incorrect');
   await byId(page, 'login-form-password-input').press('x');
   await expect(byText(page, 'Username/email or password incorrect')).toHaveCount(0);
 
@@ -95,26 +91,6 @@ test('a wrong password with a quote and a backslash is told inline, not as a fai
   await expect(byText(page, 'Username/email or password incorrect')).toBeVisible();
 });
 
-async function startRegistration(page: Page, email: string, name: string) {
-  await page.goto('/');
-  await byId(page, 'navigate-to-create-new-account-from-welcome-component').click();
-  await byId(page, 'registration-form-email-input').fill(email);
-  await byId(page, 'registration-form-name-input').fill(name);
-  await byId(page, 'verify-email-registration').click();
-  await expect(byText(page, 'Email sent!')).toBeVisible();
-}
-
-async function choosePassword(page: Page, testInfo: TestInfo, name: string) {
-  const field = byId(page, 'password-input');
-  await field.fill('ab');
-  await expect(byText(page, 'Too weak')).toBeVisible();
-  await field.fill('Annie!Q7z');
-  await expect(byText(page, 'Password must not contain parts of name')).toBeVisible();
-  await field.fill('Xk9!mPq2#z');
-  await expect(byText(page, 'Strong password')).toBeVisible();
-  await shot(page, testInfo, name);
-}
-
 test('register with the mailed code, re-sent after a minute, and go on to link a service', async ({
   page,
   request,
@@ -126,7 +102,7 @@ test('register with the mailed code, re-sent after a minute, and go on to link a
   const resend = byId(page, 'verify-email-registration');
   await expect(resend).toHaveText('Re-send email in 01:00');
   await expect(resend).toBeDisabled();
-  await shot(page, testInfo, 'registration-sent');
+  await screenshot(page, testInfo, 'registration-sent');
 
   await page.clock.runFor(60_000);
   await expect(resend).toHaveText('Re-send email');
@@ -193,7 +169,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await expect(page).toHaveURL(/\/mobapp-registration-create-password\?/);
     expect(queryOf(page)).toEqual(sent);
     await passwordFormShown(page);
-    await shot(page, testInfo, `mail-link-registration-${colorScheme}`);
+    await screenshot(page, testInfo, `mail-link-registration-${colorScheme}`);
 
     const reset = 'rita.reset@example.com';
     await page.goto('/mobapp-forgot-password');
@@ -207,7 +183,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       Object.fromEntries(new URL(resetMail.link, 'https://mail.example').searchParams),
     );
     await passwordFormShown(page);
-    await shot(page, testInfo, `mail-link-reset-${colorScheme}`);
+    await screenshot(page, testInfo, `mail-link-reset-${colorScheme}`);
 
     await storeDemoSession(page, request, '/mobapp-help');
     await page.goto('/?screenId=mobapp-eligible-bundles-success&description=Free');
@@ -216,7 +192,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await expect(page).toHaveURL(/\/mobapp-mobile-dashboard$/);
     // the dashboard names a free benefit; the result page would read "Free" alone
     await expect(page.getByText('Free', { exact: true })).toHaveCount(0);
-    await shot(page, testInfo, `result-link-refused-${colorScheme}`);
+    await screenshot(page, testInfo, `result-link-refused-${colorScheme}`);
   });
 }
 
@@ -230,7 +206,7 @@ test('reset the password with the mailed code and sign in with the new one', asy
   await byId(page, 'forgot-password-form-email-input').fill(email);
   await byId(page, 'verify-email-forgot-password').click();
   await expect(byText(page, 'Password instructions sent!')).toBeVisible();
-  await shot(page, testInfo, 'reset-sent');
+  await screenshot(page, testInfo, 'reset-sent');
   const [mail] = await mailsTo(request, email);
 
   await byText(page, 'Enter code manually').click();
@@ -248,7 +224,7 @@ test('reset the password with the mailed code and sign in with the new one', asy
   await expect(byText(page, 'Password must not contain parts of email')).toBeVisible();
   await expect(byId(page, 'verify-update-password')).toBeDisabled();
   await byId(page, 'password-input').fill('Zq8?mPw3#v');
-  await shot(page, testInfo, 'reset-password');
+  await screenshot(page, testInfo, 'reset-password');
   await byId(page, 'verify-update-password').click();
 
   await expect(page).toHaveURL(/\/mobapp-mobile-dashboard/);

@@ -1,5 +1,6 @@
 import type { Behaviour } from './behaviour';
 import type { SandboxContext } from './context';
+import { storeOf } from './storeOf';
 
 /** How a page answers for now: a failure status, a delay before the answer, or both. */
 export type PageBehaviour = Behaviour;
@@ -55,15 +56,14 @@ export class PageServer {
 export const renderKeyOf = (userId: string, parts: readonly (string | undefined)[]): string =>
   JSON.stringify([userId, ...parts]);
 
-const servers = new WeakMap<SandboxContext, PageServer>();
+const newPageServer = () => new PageServer();
 
-export function pageServerOf(context: SandboxContext): PageServer {
-  let server = servers.get(context);
-  if (!server) {
-    const created = new PageServer();
-    context.onReset(() => created.reset());
-    servers.set(context, created);
-    server = created;
-  }
-  return server;
-}
+export const pageServerOf = (context: SandboxContext): PageServer =>
+  storeOf(context, newPageServer);
+
+/**
+ * The one thing every store change calls: the user's data changed, so every
+ * page rendered for the user is built again.
+ */
+export const userDataChanged = (context: SandboxContext, userId: string): void =>
+  pageServerOf(context).forgetRenderedFor(userId);

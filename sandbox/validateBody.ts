@@ -1,8 +1,16 @@
-type FieldKind = 'string' | 'boolean' | 'string|null';
+export type FieldKind =
+  'string' | 'boolean' | 'string|null' | 'number' | 'integer' | 'number|null' | 'integer|null';
 
-const matches = (value: unknown, kind: FieldKind): boolean => {
-  if (kind === 'string|null') return value === null || typeof value === 'string';
+const matchesKind = (value: unknown, kind: string): boolean => {
+  if (kind === 'number') return typeof value === 'number' && Number.isFinite(value);
+  if (kind === 'integer') return Number.isInteger(value);
   return typeof value === kind;
+};
+
+/** Whether a JSON value is of the kind; "x|null" also takes null. */
+export const matches = (value: unknown, kind: FieldKind): boolean => {
+  const [base, nullable] = kind.split('|');
+  return (nullable === 'null' && value === null) || matchesKind(value, base);
 };
 
 /**
@@ -15,10 +23,10 @@ export function bodyProblem(body: unknown, fields: Record<string, FieldKind>): s
   }
   const map = body as Record<string, unknown>;
   for (const key of Object.keys(map)) {
-    if (!(key in fields)) return `Unexpected key "${key}"`;
+    if (!Object.hasOwn(fields, key)) return `Unexpected key "${key}"`;
   }
   for (const [key, kind] of Object.entries(fields)) {
-    if (!(key in map)) return `Missing key "${key}"`;
+    if (!Object.hasOwn(map, key)) return `Missing key "${key}"`;
     if (!matches(map[key], kind)) return `"${key}" must be ${kind}`;
   }
   return undefined;

@@ -1,6 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
 import { expect } from '@playwright/test';
 
+import type { LoggedRequest } from '../../sandbox/requestLog';
 import { readSandboxSettings } from '../../sandbox/settings';
 
 const settings = readSandboxSettings();
@@ -37,3 +38,23 @@ export async function loginStatus(request: APIRequestContext, user: string, pass
 }
 
 export const demoPassword = settings.demoPassword;
+
+/**
+ * Sets how a family's endpoints answer until told {}: {"status", "errorCode"?,
+ * "errorMessage"?}, {"delayMs"}, {"drop": "before" | "after"}, or a family's own field.
+ */
+export async function sandboxControl(request: APIRequestContext, family: string, body: object) {
+  const response = await request.post(`/__sandbox/${family}/behaviour`, { data: body });
+  expect(response.ok(), await response.text()).toBe(true);
+  return response.json();
+}
+
+/** What a family's endpoints received since the reset (or the last DELETE), oldest first. */
+export async function sandboxRequests<T = LoggedRequest>(
+  request: APIRequestContext,
+  family: string,
+): Promise<T[]> {
+  const response = await request.get(`/__sandbox/${family}/requests`);
+  expect(response.ok()).toBe(true);
+  return response.json();
+}

@@ -8,10 +8,13 @@ const settings = readSandboxSettings();
 /** Where the web build keeps the session. */
 export const storedUserKey = 'nerikaApp.user';
 
-/** Signs a demo user in through the sandbox; gives the session as the app stores it, and the login body. */
-export async function demoSession(request: APIRequestContext) {
+/**
+ * Signs a seeded user in through the sandbox (every one has the demo password);
+ * gives the session as the app stores it, and the login body.
+ */
+export async function demoSession(request: APIRequestContext, email = 'ana@example.com') {
   const login = await request.post(
-    '/nerika/selfcare/api/authentication/login/v1/users/ana@example.com/login',
+    `/nerika/selfcare/api/authentication/login/v1/users/${encodeURIComponent(email)}/login`,
     {
       headers: {
         'X-IBM-Client-ID': settings.clientId,
@@ -30,12 +33,28 @@ export async function demoSession(request: APIRequestContext) {
 }
 
 /** Opens `location` and leaves the session where the app restores it at its next start. */
-export async function storeDemoSession(page: Page, request: APIRequestContext, location: string) {
-  const { session, body } = await demoSession(request);
+export async function storeDemoSession(
+  page: Page,
+  request: APIRequestContext,
+  location: string,
+  email?: string,
+) {
+  const { session, body } = await demoSession(request, email);
   await page.goto(location);
   await page.evaluate(
     ([key, value]) => localStorage.setItem(key, value),
     [storedUserKey, JSON.stringify(session)],
   );
   return { session, body };
+}
+
+/** Starts the app as a signed-in seeded user, the session restored at start, at `location`. */
+export async function openSignedIn(
+  page: Page,
+  request: APIRequestContext,
+  location = '/',
+  email?: string,
+) {
+  await storeDemoSession(page, request, '/', email);
+  await page.goto(location);
 }

@@ -1,4 +1,4 @@
-import { customersOf } from '../customers';
+import { billingAccountStoreOf, lineStoreOf } from '../customers';
 import type { LivePage, PageComponent } from './livePage';
 import { euros, navigation, notTheUsersLine, page } from './livePage';
 
@@ -13,16 +13,17 @@ const linkPromptActions = [
 ];
 
 /**
- * The dashboard of the signed-in user for one of the user's lines (none
+ * The dashboard of the signed-in user for one of the user's mobile lines (none
  * asked: the first). A line of someone else, or any line for a user without
  * lines, is not found. Without lines the page offers linking instead.
  */
 export const dashboardPage: LivePage = (user, query, context) => {
-  const customers = customersOf(context);
-  const lines = customers.linesOf(user.userId);
-  const accounts = customers.accountsOf(user.userId);
+  const lineStore = lineStoreOf(context);
+  // the mobile dashboard lists mobile lines only: the internet service has a page of its own
+  const lines = lineStore.linesOf(user.userId, 'mobile');
+  const accounts = billingAccountStoreOf(context).accountsOf(user.userId);
   const asked = query.serviceId;
-  const line = asked ? customers.lineOf(user.userId, asked) : lines[0];
+  const line = asked ? lineStore.lineOf(user.userId, asked, 'mobile') : lines[0];
   if (asked && !line) return notTheUsersLine();
 
   const components: PageComponent[] = [
@@ -58,7 +59,7 @@ export const dashboardPage: LivePage = (user, query, context) => {
         data: {
           type: 'prepaid-balance-data',
           label: 'left to spend',
-          prepaidBalance: euros(line.prepaidBalanceCents),
+          prepaidBalance: euros(line.prepaidBalanceCents ?? 0),
           defaultServiceId: serviceId,
           actions: [
             navigation(

@@ -1,4 +1,4 @@
-import { customersOf } from '../customers';
+import { customersOf, lineStoreOf } from '../customers';
 import type { LivePage } from './livePage';
 import { notTheUsersLine, page } from './livePage';
 
@@ -14,13 +14,15 @@ export const buyBundleAction = {
   requestBody: '{"productId":"{productId}","productName":"{productName}"}',
 };
 
-/** The bundles one of the user's lines (none asked: the first) may buy, prices in cents. */
+/** The bundles one of the user's mobile lines (none asked: the first) may buy, prices in cents. */
 export const eligibleBundlesPage: LivePage = (user, query, context) => {
-  const customers = customersOf(context);
+  const lines = lineStoreOf(context);
   const asked = query.serviceId;
-  const line = asked ? customers.lineOf(user.userId, asked) : customers.linesOf(user.userId)[0];
+  const line = asked
+    ? lines.lineOf(user.userId, asked, 'mobile')
+    : lines.linesOf(user.userId, 'mobile')[0];
   if (!line) return notTheUsersLine();
-  const offers = customers.offers;
+  const offers = customersOf(context).offers;
   if (offers.length === 0) {
     return page(pageId, 'Eligible bundles', [
       {

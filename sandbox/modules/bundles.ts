@@ -1,8 +1,7 @@
 import { malformed, sendError } from '../apiErrors';
-import { sleep } from '../behaviour';
+import { behave } from '../behaviour';
 import { apiPath } from '../context';
-import { customersOf } from '../customers';
-import { pageServerOf } from '../pageServer';
+import { customersOf, lineStoreOf } from '../customers';
 import { bodyProblem } from '../validateBody';
 import type { SandboxModule } from './index';
 
@@ -12,13 +11,13 @@ type PurchaseCall = {
 };
 
 /**
- * "post-buy-mobile-bundle": one of the user's lines buys a bundle on offer
- * from its prepaid balance. The bundle becomes a benefit of the line, and the
- * pages rendered for the user are built again.
+ * "post-buy-mobile-bundle": one of the user's mobile lines buys a bundle on
+ * offer from its prepaid balance. The bundle becomes a benefit of the line,
+ * and the pages rendered for the user are built again.
  */
 export const bundlesModule: SandboxModule = (app, context) => {
   const customers = customersOf(context);
-  const pages = pageServerOf(context);
+  const lines = lineStoreOf(context);
 
   app.post<PurchaseCall>(
     apiPath('/bundles/v1/services/:serviceId/purchases'),
@@ -27,7 +26,7 @@ export const bundlesModule: SandboxModule = (app, context) => {
       if (!user) return reply;
       const problem = bodyProblem(request.body, { productId: 'string', productName: 'string' });
       if (problem) return malformed(reply, problem);
-      const line = customers.lineOf(user.userId, request.params.serviceId);
+      const line = lines.lineOf(user.userId, request.params.serviceId, 'mobile');
       if (!line) {
         return sendError(reply, 403, 'AUTHORIZATION', 'FORBIDDEN', "The line is not the user's");
       }
@@ -44,23 +43,20 @@ export const bundlesModule: SandboxModule = (app, context) => {
       }
       if (offer.name !== productName) return malformed(reply, "productName is not the bundle's");
 
-      const { delayMs, status } = customers.behaviour;
-      if (delayMs) await sleep(delayMs);
-      if (status) {
-        return sendError(reply, status, 'SANDBOX', 'PURCHASE_FAILURE', 'The purchase fails');
-      }
-      if (offer.priceCents > line.prepaidBalanceCents) {
-        return sendError(
-          reply,
-          400,
-          'BUSINESS',
-          'NOT_ENOUGH_BALANCE',
-          'The balance does not cover the price',
-        );
-      }
-      customers.buy(user.userId, line, offer);
-      pages.forgetRenderedFor(user.userId);
-      return { description: offer.name };
+      const failure = { errorCode: 'PURCHASE_FAILURE', errorMessage: 'The purchase fails' };
+      return behave(reply, customers.behaviour, failure, () => {
+        if (offer.priceCents > (line.prepaidBalanceCents ?? 0)) {
+          return sendError(
+            reply,
+            400,
+            'BUSINESS',
+            'NOT_ENOUGH_BALANCE',
+            'The balance does not cover the price',
+          );
+        }
+        customers.buy(user.userId, line, offer);
+        return { description: offer.name };
+      });
     },
   );
 };

@@ -1,6 +1,5 @@
-import { asBehaviour, behaviourProblem } from '../behaviour';
-import { customersOf } from '../customers';
-import { pageServerOf } from '../pageServer';
+import { behaviourOrRefuse } from '../behaviour';
+import { customersOf, lineStoreOf } from '../customers';
 import type { SandboxModule } from './index';
 
 /** Euros with at most two decimals, as whole cents; none for anything else. */
@@ -16,7 +15,7 @@ const centsOf = (value: unknown): number | undefined => {
  */
 export const customerControlModule: SandboxModule = (app, context) => {
   const customers = customersOf(context);
-  const pages = pageServerOf(context);
+  const lines = lineStoreOf(context);
 
   app.post<{ Params: { serviceId: string } }>(
     '/__sandbox/services/:serviceId',
@@ -27,18 +26,17 @@ export const customerControlModule: SandboxModule = (app, context) => {
       if (keys.length !== 1 || cents === undefined) {
         return reply.code(400).send({ problem: '{"prepaidBalance": euros >= 0, two decimals}' });
       }
-      const found = customers.anyLine(request.params.serviceId);
-      if (!found) return reply.code(404).send({ problem: 'No such line' });
-      found.line.prepaidBalanceCents = cents;
-      pages.forgetRenderedFor(found.userId);
-      return { serviceId: found.line.serviceId, prepaidBalance: cents / 100 };
+      const line = lines.anyLine(request.params.serviceId);
+      if (line?.kind !== 'mobile') return reply.code(404).send({ problem: 'No such mobile line' });
+      lines.setBalance(line, cents);
+      return { serviceId: line.serviceId, prepaidBalance: cents / 100 };
     },
   );
 
   // {} puts purchases back to normal
   app.post('/__sandbox/purchases/behaviour', async (request, reply) => {
-    const behaviour = asBehaviour(request.body ?? {});
-    if (!behaviour) return reply.code(400).send({ problem: behaviourProblem });
+    const behaviour = behaviourOrRefuse(request.body, reply);
+    if (!behaviour) return reply;
     customers.behaviour = behaviour;
     return behaviour;
   });

@@ -1,3 +1,5 @@
+import { billingAccountStoreOf, lineStoreOf } from '../customers';
+import { pageServerOf } from '../pageServer';
 import type { Sandbox } from '../server';
 import { createSandbox } from '../server';
 import { readSandboxSettings } from '../settings';
@@ -6,6 +8,10 @@ const settings = readSandboxSettings({ NODE_ENV: 'test' });
 const api = '/nerika/selfcare/api';
 const ana = '1001';
 const ben = '1002';
+const cara = '1004';
+const dan = '1005';
+const anaInternet = '21000345';
+const danLine = '35699000105';
 const anaLine = '35699000101';
 const anaEmptyLine = '35699000102';
 
@@ -73,6 +79,8 @@ describe('the live dashboard', () => {
     );
     expect(component(body, 'billing-accounts-pending-balance').data.billBalances).toEqual([
       { billingAccountId: '10000001', pendingBalance: 12.5 },
+      { billingAccountId: '10000002', pendingBalance: 0 },
+      { billingAccountId: '10000003', pendingBalance: -20 },
     ]);
     const plan = component(body, 'benefits-and-buckets-list').data;
     expect(plan.buckets.map((bucket: { amountLeft: string }) => bucket.amountLeft)).toEqual([
@@ -242,5 +250,103 @@ describe('the controls', () => {
     expect(component(body, 'benefits-and-buckets-list').data.benefits).toHaveLength(1);
     expect((await send('/__sandbox/purchases')).body).toEqual([]);
     expect((await buy(anaEmptyLine, boost)).body.errorCode).toBe('NOT_ENOUGH_BALANCE');
+  });
+});
+
+describe('the stores', () => {
+  const serviceIdsOf = async (userId: string) =>
+    component((await dashboard(userId)).body, 'linked-mobile-services-list').data.serviceIds;
+
+  test("Cara's and Dan's dashboards show their one line, balance and account", async () => {
+    const caras = await dashboard(cara);
+    expect(component(caras.body, 'portavo-summary').data.portavoFirstName).toBe('Cara');
+    expect(await serviceIdsOf(cara)).toEqual(['35699000104']);
+    expect(
+      component(caras.body, 'mobapp-prepaid-topup-balance-component').data.prepaidBalance,
+    ).toBe(5);
+    // Cara has a line and no account of her own yet
+    expect(caras.body.components.map((c: Component) => c.id)).not.toContain(
+      'billing-accounts-pending-balance',
+    );
+    const dans = await dashboard(dan);
+    expect(await serviceIdsOf(dan)).toEqual([danLine]);
+    expect(component(dans.body, 'billing-accounts-pending-balance').data.billBalances).toEqual([
+      { billingAccountId: '40000001', pendingBalance: 50 },
+    ]);
+  });
+
+  test("another user's line stays 404 on a page and 403 on a purchase; the internet service has no mobile page", async () => {
+    expect((await dashboard(ana, `?serviceId=${danLine}`)).status).toBe(404);
+    expect((await dashboard(ana, `?serviceId=${anaInternet}`)).status).toBe(404);
+    expect(
+      (await page('mobapp-mobile-eligible-bundles', ana, `?serviceId=${anaInternet}`)).status,
+    ).toBe(404);
+    expect((await buy(danLine, boost, ana)).status).toBe(403);
+    expect((await buy(anaInternet, boost, ana)).status).toBe(403);
+    expect(
+      (await send(`/__sandbox/services/${anaInternet}`, { body: { prepaidBalance: 1 } })).status,
+    ).toBe(404);
+  });
+
+  test("a balance control drops that user's rendered pages only", async () => {
+    await dashboard(ana);
+    await dashboard(cara);
+    const rendered = () =>
+      [...pageServerOf(app.sandbox).rendered.keys()].map((key) => JSON.parse(key)[0]);
+    expect(rendered().sort()).toEqual([ana, cara]);
+    await send('/__sandbox/services/35699000104', { body: { prepaidBalance: 7 } });
+    expect(rendered()).toEqual([ana]);
+    expect(
+      component((await dashboard(cara)).body, 'mobapp-prepaid-topup-balance-component').data
+        .prepaidBalance,
+    ).toBe(7);
+  });
+
+  test('a link takes the next free link id, lists the line, and a reset undoes it', async () => {
+    const lines = lineStoreOf(app.sandbox);
+    expect(lines.link('35699000103', ben)).toMatchObject({ owner: ben, linkId: 46 });
+    // someone has it now
+    expect(lines.link('35699000103', cara)).toBeUndefined();
+    expect(await serviceIdsOf(ben)).toEqual(['35699000103']);
+    expect(lines.unlink('35699000103', cara)).toBe(false);
+    expect(lines.unlink('35699000103', ben)).toBe(true);
+    expect(lines.link('35699000103', cara)).toMatchObject({ linkId: 47 });
+    expect(await serviceIdsOf(cara)).toEqual(['35699000104', '35699000103']);
+
+    await send('/__sandbox/reset', { body: {} });
+    expect(lines.anyLine('35699000103')).toMatchObject({ owner: null, linkId: null });
+    expect(lines.link('35699000103', ben)?.linkId).toBe(46);
+  });
+
+  test('unlinked accounts are found by e-mail, identity, e-billing address and last bill; a linked one no more', async () => {
+    const accounts = billingAccountStoreOf(app.sandbox);
+    const ids = (found: readonly { billingAccountId: string }[]) =>
+      found.map((account) => account.billingAccountId);
+    expect(ids(accounts.unlinkedMatchedBy('CARA@example.com'))).toEqual(['30000001', '30000002']);
+    expect(ids(accounts.unlinkedMatchedBy('ana@example.com'))).toEqual(['10000004']);
+    expect(ids(accounts.unlinkedByIdentity('7654321M'))).toEqual(['20000001', '20000002']);
+    expect(ids(accounts.unlinkedByEBillingAddress('family@example.com'))).toEqual([
+      '30000001',
+      '30000002',
+    ]);
+    expect(ids(accounts.unlinkedByLastBill('123456780'))).toEqual(['20000002']);
+    expect(ids(accounts.unlinkedByLastBill('B-1001'))).toEqual([]);
+
+    await dashboard(ben);
+    expect(accounts.link('20000001', ben)?.owner).toBe(ben);
+    expect(accounts.link('20000001', cara)).toBeUndefined();
+    expect(ids(accounts.unlinkedByIdentity('7654321M'))).toEqual(['20000002']);
+    // Ben's dashboard was built again: he has an account to pay now
+    expect(
+      component((await dashboard(ben)).body, 'billing-accounts-pending-balance').data.billBalances,
+    ).toEqual([{ billingAccountId: '20000001', pendingBalance: 7.25 }]);
+    accounts.setDue(accounts.accountOf(ben, '20000001')!, 0);
+    expect(
+      component((await dashboard(ben)).body, 'billing-accounts-pending-balance').data.billBalances,
+    ).toEqual([{ billingAccountId: '20000001', pendingBalance: 0 }]);
+
+    await send('/__sandbox/reset', { body: {} });
+    expect(accounts.accountsOf(ben)).toEqual([]);
+    expect(accounts.anyAccount('20000001')?.pendingBalanceCents).toBe(725);
   });
 });

@@ -1,4 +1,4 @@
-import { asBehaviour, behaviourProblem } from '../behaviour';
+import { behaviourOrRefuse, isNormal } from '../behaviour';
 import { pageServerOf } from '../pageServer';
 import type { SandboxModule } from './index';
 
@@ -22,9 +22,9 @@ export const pageControlModule: SandboxModule = (app, context) => {
   }));
   // {} puts the page back to normal
   app.post<PageParams>('/__sandbox/pages/:pageId/behaviour', async (request, reply) => {
-    const behaviour = asBehaviour(request.body ?? {});
-    if (!behaviour) return reply.code(400).send({ problem: behaviourProblem });
-    if (behaviour.status === undefined && behaviour.delayMs === undefined) {
+    const behaviour = behaviourOrRefuse(request.body, reply);
+    if (!behaviour) return reply;
+    if (isNormal(behaviour)) {
       server.behaviours.delete(request.params.pageId);
     } else {
       server.behaviours.set(request.params.pageId, behaviour);

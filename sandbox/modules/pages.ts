@@ -3,7 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { malformed, sendError } from '../apiErrors';
-import { sleep } from '../behaviour';
+import { behave } from '../behaviour';
 import { apiPath, fixturesDir } from '../context';
 import { livePages } from '../livePages';
 import { pageServerOf, renderKeyOf } from '../pageServer';
@@ -81,15 +81,10 @@ export const pagesModule: SandboxModule = (app, context) => {
       server.requests.push({ pageId: id, query: { ...query } });
 
       const behaviour = server.behaviours.get(id);
-      if (behaviour?.delayMs) await sleep(behaviour.delayMs);
-      if (behaviour?.status) {
-        return sendError(
-          reply,
-          behaviour.status,
-          'SANDBOX',
-          'PAGE_FAILURE',
-          `The page ${id} fails`,
-        );
+      if (behaviour) {
+        // a page changes nothing: a drop after it is a drop all the same
+        const failure = { errorCode: 'PAGE_FAILURE', errorMessage: `The page ${id} fails` };
+        if (await behave(reply, behaviour, failure, () => undefined)) return reply;
       }
 
       const live = livePages[id];

@@ -1,3 +1,4 @@
+import type { SandboxModule } from '../modules';
 import type { Sandbox } from '../server';
 import { createSandbox } from '../server';
 import type { SandboxSettings } from '../settings';
@@ -25,8 +26,13 @@ export const closeLoopbackSandboxes = async (): Promise<void> => {
 };
 
 /** A sandbox on a free port of 127.0.0.1, reached over loopback as the app reaches it. */
-export async function loopbackSandbox(settings: SandboxSettings) {
+export async function loopbackSandbox(
+  settings: SandboxSettings,
+  /** Routes a test adds, as a module would. */
+  extra?: SandboxModule,
+) {
   const app = createSandbox(settings);
+  if (extra) extra(app, app.sandbox);
   running.push(app);
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
