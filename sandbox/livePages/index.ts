@@ -1,3 +1,8 @@
+import {
+  billAccountsOverviewPage,
+  billAccountsSummaryPage,
+  paymentHistoryPage,
+} from './billingPages';
 import { dashboardPage } from './dashboardPage';
 import { eligibleBundlesPage } from './eligibleBundlesPage';
 import type { LivePage } from './livePage';
@@ -6,4 +11,7 @@ import type { LivePage } from './livePage';
 export const livePages: Readonly<Record<string, LivePage>> = {
   'mobapp-mobile-dashboard': dashboardPage,
   'mobapp-mobile-eligible-bundles': eligibleBundlesPage,
+  'mobapp-bill-accounts-summary': billAccountsSummaryPage,
+  'mobapp-bill-accounts-overview': billAccountsOverviewPage,
+  'mobapp-payments-payment-history': paymentHistoryPage,
 };

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
 import { appVersionModule } from './appVersion';
 import { authenticationModule } from './authentication';
+import { billingModule } from './billing';
 import { bundlesModule } from './bundles';
 import { controlModule } from './control';
 import { customerControlModule } from './customerControl';
@@ -30,4 +31,5 @@ export const sandboxModules: SandboxModule[] = [
   bundlesModule,
   customerControlModule,
   webPagesModule,
+  billingModule,
 ];
