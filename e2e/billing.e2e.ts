@@ -55,6 +55,9 @@ async function openHomeBills(page: Page, request: APIRequestContext) {
   await expect(viewBill(page, 'view-bill-B-1001')).toBeVisible();
 }
 
+const closeSheet = (page: Page) =>
+  page.getByTestId('app-bottom-sheet').getByTestId('top-bar-back-button').click();
+
 const downloads = (page: Page) => {
   const seen: import('@playwright/test').Download[] = [];
   page.on('download', (download) => seen.push(download));
@@ -147,7 +150,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
       expect(bytes.equals(billPdf('B-1001'))).toBe(true);
       await expect(page.getByTestId('bill-sheet')).toBeVisible();
-      await page.keyboard.press('Escape');
+      await closeSheet(page);
       await expect(page.getByTestId('bill-sheet')).toHaveCount(0);
 
       await viewBill(page, 'view-bill-../B-0777').click();
@@ -241,7 +244,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect
         .poll(() => tempFiles(page))
         .toEqual([expect.stringMatching(/\/B-1001-1-March-2024\.pdf$/)]);
-      await page.keyboard.press('Escape');
+      await closeSheet(page);
 
       await request.post('/__sandbox/pages/mobapp-more/behaviour', { data: { status: 500 } });
       await navigateInApp(page, 'go', '/mobapp-more');

@@ -2,6 +2,9 @@ import type { OpenFileAnswer } from './OpenFileAnswer';
 import type { AppFile } from './TempDirectory';
 import { browserTempDirectory } from './createTempDirectory.web';
 
+/** How long a download's address lives: the browser has taken the file by then. */
+export const handOverMs = 1000;
+
 const baseName = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
 
 /**
@@ -11,8 +14,9 @@ const baseName = (path: string): string => path.slice(path.lastIndexOf('/') + 1)
 export async function openFileExternally(file: AppFile, type: string): Promise<OpenFileAnswer> {
   const bytes = browserTempDirectory.files.get(file.path);
   if (!bytes) return 'denied';
+  let url: string;
   try {
-    const url = URL.createObjectURL(new Blob([bytes.slice().buffer], { type }));
+    url = URL.createObjectURL(new Blob([bytes.slice().buffer], { type }));
     const link = document.createElement('a');
     link.href = url;
     link.download = baseName(file.path);
@@ -20,10 +24,11 @@ export async function openFileExternally(file: AppFile, type: string): Promise<O
     document.body.appendChild(link);
     link.click();
     link.remove();
-    // the download has taken the bytes by then
-    setTimeout(() => URL.revokeObjectURL(url), 1000);
-    return 'opened';
   } catch {
     return 'error';
   }
+  // answered once the browser has taken the bytes: until then the file counts as being opened
+  await new Promise((resolve) => setTimeout(resolve, handOverMs));
+  URL.revokeObjectURL(url);
+  return 'opened';
 }

@@ -1,7 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-
-import { closeOverlays, overlaysSettled, renderComponent } from '@test/renderPageComponent';
-import { registerTestServices } from '@test/apiTestServices';
+import { closeOverlays, overlaysSettled } from '@test/renderPageComponent';
 import { AppError } from '@/core/errors/AppError';
 import { FileService } from '@/core/files/FileService';
 import type { OpenFileAnswer } from '@/core/files/OpenFileAnswer';
