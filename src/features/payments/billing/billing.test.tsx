@@ -214,7 +214,8 @@ describe('BillPdfBloc.fetchBill', () => {
     const bloc = new BillPdfBloc();
     const { action, calls } = deferredBills();
     const first = bloc.fetchBill(action, bill('A'));
-    await bloc.fetchBill(action, bill('A'));
+    void bloc.fetchBill(action, bill('A'));
+    await Promise.resolve();
     expect(calls).toHaveLength(1);
     calls[0].resolve(good);
     await first;
@@ -229,7 +230,7 @@ describe('BillPdfBloc.fetchBill', () => {
       BillResponse.fromJson(documentJson(Buffer.from('<html>').toString('base64'))),
       'UNKNOWN_ERROR',
     ],
-  ])('%s fails as %s', async (_case, response, code) => {
+  ])('%s fails as UNKNOWN_ERROR', async (_case, response, code) => {
     const bloc = new BillPdfBloc();
     const { action, calls } = deferredBills();
     const done = bloc.fetchBill(action, bill('A'));
