@@ -42,6 +42,13 @@ module.exports = {
       moduleNameMapper: aliases,
     },
     {
+      // builds of the app itself, as a release or a developer makes them
+      displayName: 'build',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      transform: { '\\.tsx?$': 'babel-jest' },
+    },
+    {
       displayName: 'sandbox',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/sandbox/**/*.test.ts'],

@@ -252,3 +252,33 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await screenshot(page, testInfo, `web-view-terms-${colorScheme}`);
   });
 }
+
+test('a location with a tab, LF or CR stays on this origin and breaks nothing', async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openSignedIn(page, request);
+  await expectScreen(page, 'mobapp-mobile-dashboard');
+  const origin = new URL(page.url()).origin;
+  for (const location of [
+    '/\t/evil.example',
+    '/\n/evil.example',
+    '/\r/evil.example',
+    '/\\\t\\evil',
+  ]) {
+    await page.evaluate(
+      (target) => (globalThis as Reports).__appNavigation!.push(target),
+      location,
+    );
+    await expect.poll(() => new URL(page.url()).origin).toBe(origin);
+    await page.evaluate((target) => (globalThis as Reports).__appNavigation!.go(target), location);
+    await expect.poll(() => new URL(page.url()).origin).toBe(origin);
+  }
+  await page.evaluate(() => (globalThis as Reports).__appNavigation!.go('/mobapp-help'));
+  await expectScreen(page, 'mobapp-help');
+  expect(errors).toEqual([]);
+  const reports = await page.evaluate(() => (globalThis as Reports).__crashReports?.reports ?? []);
+  expect(reports).toEqual([]);
+});

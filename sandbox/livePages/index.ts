@@ -1,3 +1,4 @@
+import { benchTitleCounts, benchTitlesPage } from './benchTitlesPage';
 import {
   billAccountsOverviewPage,
   billAccountsSummaryPage,
@@ -14,4 +15,8 @@ export const livePages: Readonly<Record<string, LivePage>> = {
   'mobapp-bill-accounts-summary': billAccountsSummaryPage,
   'mobapp-bill-accounts-overview': billAccountsOverviewPage,
   'mobapp-payments-payment-history': paymentHistoryPage,
+  // the bench's pages of many titles
+  ...Object.fromEntries(
+    Object.entries(benchTitleCounts).map(([id, count]) => [id, benchTitlesPage(count)]),
+  ),
 };

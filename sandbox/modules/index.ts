@@ -12,6 +12,7 @@ import { oauthModule } from './oauth';
 import { pageControlModule } from './pageControl';
 import { pagesModule } from './pages';
 import { pushNotificationsModule } from './pushNotifications';
+import { redirectControlModule } from './redirectControl';
 import { registrationModule } from './registration';
 import { webPagesModule } from './webPages';
 
@@ -19,6 +20,7 @@ import { webPagesModule } from './webPages';
 export type SandboxModule = (app: FastifyInstance, context: SandboxContext) => void;
 
 export const sandboxModules: SandboxModule[] = [
+  redirectControlModule,
   authenticationModule,
   registrationModule,
   oauthModule,

@@ -174,7 +174,15 @@ async function wholeRequestFor(body: string) {
   };
 }
 
+// every sample starts from a collected heap, so no sample pays for garbage another left
+const collectGarbage = (): void => {
+  const gc = (globalThis as { gc?: () => void }).gc;
+  if (!gc) throw new Error('The bench runs with --expose-gc (npm run bench)');
+  gc();
+};
+
 async function timeOf(runs: number, work: () => unknown | Promise<unknown>): Promise<number> {
+  collectGarbage();
   const started = process.hrtime.bigint();
   for (let run = 0; run < runs; run += 1) await work();
   return Number(process.hrtime.bigint() - started) / 1e6 / runs;
@@ -187,6 +195,7 @@ async function timeWithInputs<T>(
   work: (input: T) => Promise<unknown>,
 ): Promise<number> {
   const inputs = Array.from({ length: runs }, make);
+  collectGarbage();
   const started = process.hrtime.bigint();
   for (const input of inputs) await work(input);
   return Number(process.hrtime.bigint() - started) / 1e6 / runs;
@@ -232,6 +241,8 @@ export async function benchAnswerPath(
     figures.push(
       figure(`answer path, ${size} components`, 'ms', app, parse, { goal: 1.5, notes }),
       figure(`whole request through the client, ${size} components`, 'ms', request, parse, {
+        // the fixed per-request part shows most at the smallest page
+        goal: size === 20 ? 1.5 : undefined,
         notes,
       }),
     );

@@ -66,7 +66,7 @@ export function launchChromium(): Promise<Browser> {
  * Notes, on every frame from the first, when an element of `selector` is first laid out with a
  * size: the moment it is drawn. Also keeps the browser's first contentful paint.
  */
-function watchFor(selector: string) {
+export function watchFor(selector: string) {
   return `(() => {
     const selector = ${JSON.stringify(selector)};
     window.__bench = { visibleAt: null };

@@ -101,9 +101,12 @@ async function hasRouterHook(browser: Browser, app: Served, session: string, roo
   }
 }
 
+const warmUpRounds = 3;
+
 /**
- * The heap after a forced collection, before and after the work (five rounds first, so the
- * engine's compiled code is in place), against an idle page for the same time.
+ * The heap after a forced collection, before and after the work (warm-up rounds first, so the
+ * engine's compiled code is in place), against an idle page for the same time: a leak grows
+ * the last round as much as the first, warm-up does not.
  */
 export async function benchHeap(
   browser: Browser,
@@ -134,6 +137,8 @@ export async function benchHeap(
   for (let repetition = 0; repetition < repetitions; repetition += 1) {
     const busy = await opened();
     await work.run(busy.page, 5);
+    // the engine compiles and caches for a few rounds: only a round after those is read
+    for (let warm = 0; warm < warmUpRounds; warm += 1) await work.run(busy.page, 50);
     const before = await heapAfterGc(busy.page);
     const started = Date.now();
     await work.run(busy.page, 50);
@@ -153,11 +158,12 @@ export async function benchHeap(
     idleKb.push((idleAfter - idleBefore) / 1024);
   }
   return figure(`heap after/before ${work.label}`, 'x', grown, idle, {
+    goal: 1.01,
     notes: {
       growthKb,
       idleGrowthKb: idleKb,
       baseline: 'an idle page for the same time',
-      warmUp: '5 rounds before the first reading',
+      warmUp: `5, then ${warmUpRounds} x 50 rounds before the reading; the figure is the last round's`,
       ...(router ? { pushed: target.pushed } : {}),
     },
   });

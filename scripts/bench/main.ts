@@ -22,6 +22,7 @@ import { exportWebBuild } from '../buildWeb';
 import { demoSession, withSession } from './session';
 import type { Figure } from './stats';
 import { benchHeap } from './heap';
+import { benchPerComponent } from './perComponent';
 import { developmentMarkers } from './markers';
 import { describeChunks, scriptsSize } from './featureChunks';
 import { describe, figure, meetsGoal } from './stats';
@@ -227,6 +228,11 @@ async function run() {
         figures,
       );
     }
+
+    console.log(
+      'Per component on the first screen: the slope between pages of 200 and 2,000 titles',
+    );
+    for (const f of await benchPerComponent(browser, dev, devSession)) print(f, figures);
 
     print(
       await benchHeap(browser, dev, devSession, {

@@ -8,6 +8,7 @@ import { AppThemeHolder } from '@/design_system/theme/AppThemeProvider';
 import { ThemeModeBloc } from '@/design_system/theme/ThemeModeBloc';
 import { buildAppThemes } from '@/design_system/theme/buildAppThemes';
 import { systemActions } from '@/pages/actions/SystemActions';
+import { prefetchStartPage } from '@/pages/classes/dashboardStart';
 import { readBuildSettings } from '@/core/config/buildSettings';
 import { listenToDeepLinks } from '@/core/links/listenToDeepLinks';
 import { services } from '@/core/registry/ServiceRegistry';
@@ -26,7 +27,7 @@ const showsOwnSplash = Platform.OS === 'web';
 /**
  * The root widget. Once, it completes start-up (the session back, the splash gone, links coming
  * in); for the whole run it keeps the push token linked to the signed-in user; it draws the shell
- * in the app's themes. A theme change redraws at once, without an animation.
+ * in the app's themes; on phones a theme change fades over 200 ms, the browser redraws at once.
  */
 export function AppRoot() {
   const [themeHolder] = useState(() => new ThemeModeBloc(buildAppThemes(savedThemeMode())));
@@ -78,7 +79,11 @@ export function AppRoot() {
 
 function startupCompletion(hideSplash: () => Promise<void>): StartupCompletion {
   return {
-    startSession: () => userBloc().start(systemActions()),
+    startSession: async () => {
+      await userBloc().start(systemActions());
+      // the page the restored session starts on is asked for before its screen is drawn
+      prefetchStartPage(appRouter().startResolution());
+    },
     hideSplash,
     listenToDeepLinks: () => listenToDeepLinks(deepLinkHandler(), crashReporter),
   };

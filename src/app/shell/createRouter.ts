@@ -1,7 +1,12 @@
 import { createLocationHistory } from '@/pages/router/createLocationHistory';
 import { RouterNavigation } from '@/pages/router/RouterNavigation';
 import type { NavigatorKey } from '@/core/registry/serviceKeys';
-import { clearReturnToRedirect, returnToRedirect } from '@/core/session/returnToRedirect';
+import {
+  clearReturnToRedirect,
+  leaveReturnLocation,
+  noteSignedIn,
+  returnToRedirectFor,
+} from '@/core/session/returnToRedirect';
 import type { UserBloc } from '@/core/session/UserBloc';
 
 export type AppRouter = RouterNavigation;
@@ -13,13 +18,21 @@ export type AppRouter = RouterNavigation;
 export function createRouter(navigatorKey: NavigatorKey, session: UserBloc): AppRouter {
   const router = new RouterNavigation(
     navigatorKey,
-    () => ({
-      isLoggedIn: session.isLoggedIn,
-      returnToRedirect: returnToRedirect(),
-      clearReturnToRedirect,
-    }),
+    () => {
+      noteSignedIn(session.user.value);
+      return {
+        isLoggedIn: session.isLoggedIn,
+        // a return location is only for the user it was left for
+        returnToRedirect: returnToRedirectFor(session.user.value),
+        clearReturnToRedirect,
+        leaveReturnLocation,
+      };
+    },
     createLocationHistory(),
   );
-  session.user.subscribe(() => router.refresh());
+  session.user.subscribe((value) => {
+    noteSignedIn(value);
+    router.refresh();
+  });
   return router;
 }

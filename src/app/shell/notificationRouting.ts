@@ -8,14 +8,14 @@ import {
 import { openNativeScreen } from '@/pages/actions/openNativeScreen';
 import { openWebView } from '@/pages/actions/openWebView';
 import { WebViewComponentAction, webViewActionType } from '@/pages/actions/WebViewComponentAction';
-import type { QueryMap } from '@/core/navigation/location';
+import type { QueryValue } from '@/core/navigation/location';
 import { admitOutsideLink } from '@/pages/links/outsideLinks';
 import { shellContext } from './shellContext';
 
 /** A query value as text; a value a push does not send as text goes as its JSON. */
-const queryValue = (value: unknown): QueryMap[string] =>
+const queryValue = (value: unknown): QueryValue =>
   value === null || value === undefined || ['string', 'number', 'boolean'].includes(typeof value)
-    ? (value as QueryMap[string])
+    ? (value as QueryValue)
     : JSON.stringify(value);
 
 /** The pages' side of an opened push: its acknowledgement, and the screen or page it opens. */
@@ -27,7 +27,7 @@ export function createNotificationRouting(): NotificationRouting {
       const context = shellContext();
       if (!context) return;
       // only the parameters with a value make the query; none leaves the location without "?"
-      const params: QueryMap = {};
+      const params: Record<string, QueryValue> = {};
       for (const [key, value] of Object.entries(parameters)) {
         if (value !== null && value !== undefined) params[key] = queryValue(value);
       }

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { createContext, useContext, useEffect, useState } from 'react';
 import { Keyboard, Pressable, Text } from 'react-native';
+import { backInterceptors } from '@/core/navigation/BackInterceptors';
 
 import { registerTestServices } from '@test/apiTestServices';
 import { sessionMap } from '@test/sessionMap';
@@ -63,6 +64,7 @@ jest.mock('./TermsConsentGate', () => ({
 
 // a page class of one route, to see its instances and what it is handed
 const mockPageInstances: string[] = [];
+const mockHelpPressed = jest.fn();
 const mockHelpPage = () => MockHelpPage;
 function MockHelpPage({ location, query }: PageRouteProps) {
   const scope = usePageScope();
@@ -72,6 +74,9 @@ function MockHelpPage({ location, query }: PageRouteProps) {
     <>
       <Text testID="help-page">{`${instance} ${location} ${query.screen ?? ''}`}</Text>
       <Text testID="help-scope">{scope ?? 'none'}</Text>
+      <Pressable testID="help-button" onPress={mockHelpPressed}>
+        <Text>Pay</Text>
+      </Pressable>
       <Text testID="help-providers">
         {`${useMaybeBloc(PageSlots) ? 'slots' : '-'} ${useMaybeBloc(PageStack) ? 'stack' : '-'}`}
       </Text>
@@ -130,7 +135,8 @@ describe('the app shell', () => {
 
   test('a session change resolves the current location again', async () => {
     await renderShell();
-    await move(() => router.go('/mobapp-login?redirect=%2Fmobapp-help%3Fx%3D1'));
+    await move(() => router.go('/mobapp-help?x=1'));
+    expect(router.locations).toEqual(['/mobapp-login?redirect=%2Fmobapp-help%3Fx%3D1']);
     await move(signIn);
     expect(router.locations).toEqual(['/mobapp-help?x=1']);
     await move(() => router.push('/mobapp-more'));
@@ -141,6 +147,35 @@ describe('the app shell', () => {
     expect(router.locations).toEqual(['/mobapp-login?redirect=%2Fmobapp-more%3F']);
     await move(signIn);
     expect(router.locations).toEqual(['/mobapp-mobile-dashboard']);
+  });
+
+  describe('the return location belongs to the user sent to sign in', () => {
+    const ben = () =>
+      session.storeSession(
+        sessionMap({ userName: 'ben.demo', userId: '1002', email: 'ben@example.com' }),
+      );
+    // a refused refresh ends the session as the token guard does: no log-out
+    const sessionEnds = () => session.user.add(null);
+
+    test.each([
+      ["another user signs in: home, not the last user's line", ben, '/mobapp-mobile-dashboard'],
+      ['the same user signs in again: back where they were', signIn, '/mobapp-help?x=1'],
+    ])('a session ends, then %s', async (_, nextSignIn, end) => {
+      signIn();
+      await renderShell();
+      await move(() => router.go('/mobapp-help?x=1'));
+      await move(sessionEnds);
+      expect(router.locations).toEqual(['/mobapp-login?redirect=%2Fmobapp-help%3Fx%3D1']);
+      await move(nextSignIn);
+      expect(router.locations).toEqual([end]);
+    });
+
+    test('a return location an earlier run left in the address is not followed', async () => {
+      await renderShell();
+      await move(() => router.go('/mobapp-login?redirect=%2Fmobapp-help%3Fx%3D1'));
+      await move(ben);
+      expect(router.locations).toEqual(['/mobapp-mobile-dashboard']);
+    });
   });
 
   test('a go to the path on top keeps that screen with the new query; a push mounts a new one', async () => {
@@ -196,22 +231,43 @@ describe('the app shell', () => {
     expect(bottomBarVisible(location)).toBe(visible);
   });
 
-  test('a tap no control takes closes the keyboard; a button keeps its own tap', async () => {
-    const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {});
-    const pressed = jest.fn();
+  test("a throwing back interceptor surfaces nothing under the shell's root back handler", async () => {
+    // what was set before the shell must give way to the root back handler's own
+    backInterceptors.setErrorHandler((error) => {
+      throw error;
+    });
     signIn();
     await renderShell();
+    await move(() => router.go('/mobapp-topup-values'));
+    const remove = backInterceptors.add(() => {
+      throw new Error('broken');
+    });
+    try {
+      let consumed = false;
+      await move(() => {
+        consumed = backInterceptors.handleBack();
+      });
+      expect(consumed).toBe(true);
+      expect(router.locations).toEqual(['/mobapp-mobile-dashboard']);
+    } finally {
+      remove();
+    }
+  });
+
+  test('a tap no control takes closes the keyboard; a button in the shell keeps its own tap', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {});
+    signIn();
+    await renderShell();
+    await move(() => router.go('/mobapp-help'));
     const area = screen.getByTestId('tap-to-unfocus');
     fireEvent(area, 'responderRelease', { nativeEvent: {} });
     expect(dismiss).toHaveBeenCalledTimes(1);
     expect(area.props.onStartShouldSetResponder()).toBe(true);
-    render(
-      <Pressable testID="button" onPress={pressed}>
-        <Text>Pay</Text>
-      </Pressable>,
-    );
-    fireEvent.press(screen.getByTestId('button'));
-    expect(pressed).toHaveBeenCalled();
+    // the area takes a touch only when nothing inside it does: it never claims one first
+    expect(area.props.onStartShouldSetResponderCapture?.()).toBeFalsy();
+    const button = within(area).getByTestId('help-button');
+    fireEvent.press(button);
+    expect(mockHelpPressed).toHaveBeenCalledTimes(1);
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 });
@@ -239,7 +295,12 @@ describe('the browser history', () => {
     const browser = fakeHistory('/mobapp-more?x=1');
     router = new RouterNavigation(
       navigatorKey,
-      () => ({ isLoggedIn: false, returnToRedirect: true, clearReturnToRedirect: () => {} }),
+      () => ({
+        isLoggedIn: false,
+        returnToRedirect: true,
+        clearReturnToRedirect: () => {},
+        leaveReturnLocation: () => {},
+      }),
       browser.history,
     );
     await renderShell();
@@ -262,6 +323,7 @@ describe('the browser history', () => {
         isLoggedIn: session.isLoggedIn,
         returnToRedirect: true,
         clearReturnToRedirect: () => {},
+        leaveReturnLocation: () => {},
       }),
       browser.history,
     );
@@ -284,7 +346,12 @@ describe('the address handed to the browser', () => {
     ['///example.org', '/example.org'],
     ['/\\example.org', '/%5Cexample.org'],
     ['/mobapp-login?redirect=%2F%2Fexample.org', '/mobapp-login?redirect=%2F%2Fexample.org'],
-  ])('%s stays a path of the app: %s', (location, path) => {
+    // the browser drops tab, LF and CR before it reads the address
+    ['/\t/example.org', '/example.org'],
+    ['/\n/example.org', '/example.org'],
+    ['/\r/example.org', '/example.org'],
+    ['\t/\r\n/\\example.org', '/%5Cexample.org'],
+  ])('%j stays a path of the app: %s', (location, path) => {
     expect(browserPathOf(location)).toBe(path);
     expect(new URL(path, 'http://127.0.0.1:8830').origin).toBe('http://127.0.0.1:8830');
   });

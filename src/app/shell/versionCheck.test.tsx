@@ -9,12 +9,7 @@ import { SheetHost } from '@/design_system/sheets/SheetHost';
 import { sheetLayer } from '@/design_system/sheets/SheetLayer';
 import { backInterceptors } from '@/core/navigation/BackInterceptors';
 import type { VersionCheckEnvironment } from './QuillamLayout';
-import {
-  QuillamLayout,
-  mandatoryUpdateText,
-  optionalUpdateText,
-  startVersionCheck,
-} from './QuillamLayout';
+import { QuillamLayout, startVersionCheck } from './QuillamLayout';
 
 const storePages = { android: 'market://details?id=own', ios: 'itms-apps://own' };
 
@@ -82,7 +77,12 @@ describe('the version check', () => {
     );
     await show(env);
     expect(screen.getByText('the app')).toBeTruthy();
-    expect(screen.getByText(optionalUpdateText)).toBeTruthy();
+    expect(screen.getByText('New version is available')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'There is a new version of the application. Would you like to update the app?',
+      ),
+    ).toBeTruthy();
     fireEvent.press(screen.getByTestId('app-version-check'));
     expect(env.opened).toEqual(['https://store.example/a']);
     expect(sheetLayer.routes[0].isOpen).toBe(true); // "Update" leaves the sheet open
@@ -95,7 +95,10 @@ describe('the version check', () => {
     await show(env);
     expect(screen.queryByText('the app')).toBeNull();
     expect(screen.getByTestId('logo-splash-view')).toBeTruthy();
-    expect(screen.getByText(mandatoryUpdateText)).toBeTruthy();
+    expect(screen.getByText('New version is available')).toBeTruthy();
+    expect(
+      screen.getByText('It’s time to update your app to enjoy all of the available features.'),
+    ).toBeTruthy();
     expect(screen.queryByText('Skip')).toBeNull();
     const [sheet] = sheetLayer.routes;
     expect(sheet.options).toMatchObject({ isDismissible: false, enableDrag: false });

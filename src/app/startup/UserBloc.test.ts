@@ -1,7 +1,9 @@
 import type { FakeAnswer, SentRequest } from '@test/apiTestServices';
+import type { MemorySecureStore } from '@test/MemorySecureStore';
 import { fakeServer, registerTestServices, settle } from '@test/apiTestServices';
 import { appSystemActions } from '@test/sessionActions';
 import { sessionMap } from '@test/sessionMap';
+import type { PersistentStorage } from '@/core/storage/PersistentStorage';
 import { persistentMapKey, sessionEndedKey, userKey } from '@/core/storage/SecureStore';
 import { startServices } from '@/core/registry/ServiceRegistry';
 import { returnToRedirect } from '@/core/session/returnToRedirect';
@@ -346,6 +348,44 @@ describe('UserBloc.logOut', () => {
       expect(restarted.isLoggedIn).toBe(false);
     },
   );
+
+  // faults that pass later in the same run: the log-out must still hold at the next start
+  test.each([
+    [
+      'the marker and the deletes fail, and the store answers again before the run ends',
+      async (store: MemorySecureStore) => {
+        store.failWrites = true;
+        store.failKeys = true;
+        for (const key of [userKey, sessionEndedKey]) store.failDeletes.add(key);
+      },
+    ],
+    [
+      'the store failed its start-up question, and answers by the log-out',
+      async (store: MemorySecureStore, storage: PersistentStorage) => {
+        store.failReads = true;
+        await storage.initSecureStorage();
+        store.failReads = false;
+      },
+    ],
+  ])('when %s, the next start is signed out', async (_what, breakStore) => {
+    const { bloc, store, storage } = await startedBloc(
+      fakeServer(() => ({})),
+      sessionMap(),
+    );
+    await breakStore(store, storage);
+    await bloc.logOut();
+    await settle();
+    // while the store still fails, this run does not give the session back either
+    expect(await storage.readSession()).toBeNull();
+    store.failWrites = false;
+    store.failKeys = false;
+    store.failDeletes.clear();
+    // any later use of the store finishes the wipe
+    await storage.readFlag('termsAcceptanceStorageKey');
+
+    const restarted = await nextStart(store);
+    expect(restarted.isLoggedIn).toBe(false);
+  });
 
   test('a failed delete does not stop the wipe of the other keys', async () => {
     const { bloc, store } = await startedBloc(tokenServer(), sessionMap());

@@ -15,6 +15,7 @@ import { MemoryDevice } from '@/core/device/MemoryDevice';
 import { MemoryTempDirectory } from '@/core/files/TempDirectory';
 import { bootstrapApp } from './bootstrapApp';
 import { main } from './main';
+import { UserBloc } from '@/core/session/UserBloc';
 
 const platformSet = (appId: string) => ({
   apiKey: 'k',
@@ -161,10 +162,12 @@ describe('main', () => {
     expect(run).not.toHaveBeenCalled();
   });
 
-  test('runs the root only after start-up completed', async () => {
+  test('runs the root once bootstrapped; the root, not main, brings the stored session back', async () => {
+    const start = jest.spyOn(UserBloc.prototype, 'start');
     const run = jest.spyOn(rootHost, 'runRoot').mockImplementation(() => {});
     await main(fakePlatform([]));
     expect(run).toHaveBeenCalledWith(AppRoot);
+    expect(start).not.toHaveBeenCalled();
   });
 
   test('the root is not run when an awaited step fails', async () => {

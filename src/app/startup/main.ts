@@ -3,8 +3,6 @@ import { ProductionEnvironmentConfig } from '@/core/config/EnvironmentConfig';
 import { checkBuildSettings, readBuildSettings } from '@/core/config/buildSettings';
 import { AppRoot } from '../shell/AppRoot';
 import { startVersionCheck } from '../shell/QuillamLayout';
-import { appRouter } from '../shell/shellServices';
-import { prefetchStartPage } from '@/pages/classes/dashboardStart';
 import { runRoot } from '../shell/RootHost';
 import type { StartupPlatform } from './StartupPlatform';
 import { runningPlatform } from './StartupPlatform';
@@ -12,8 +10,6 @@ import { bootstrapApp } from './bootstrapApp';
 import { warmUpInternetChecker } from '@/core/connectivity/reachability';
 import { startServices } from '@/core/registry/ServiceRegistry';
 import { loadAppFonts } from '@/design_system/theme/appFonts';
-import { systemActions } from '@/pages/actions/SystemActions';
-import { userBloc } from '@/core/registry/serviceKeys';
 
 /**
  * The entry point. No guarded zone: a failing start-up leaves the splash up
@@ -33,8 +29,6 @@ export async function main(platform: StartupPlatform = runningPlatform()): Promi
   await bootstrapApp(config, platform, registry);
   // what the first screen waits on is asked for now, while the shell is built
   startVersionCheck();
-  // the stored session is back before the first frame: the router starts where the user belongs
-  await userBloc().start(systemActions());
-  prefetchStartPage(appRouter().startResolution());
+  // the root completes start-up: the stored session comes back under the splash it keeps up
   runRoot(AppRoot);
 }

@@ -8,7 +8,8 @@ import type { HttpInterceptor } from './HttpInterceptor';
 import { MemoryCacheStore } from './MemoryCacheStore';
 import { etagStampInterceptor } from './etagStampInterceptor';
 import { httpCacheInterceptor } from './httpCacheInterceptor';
-import { sameOriginGuard, sameOriginRedirects } from './sameOriginGuard';
+import { apiTransport } from './apiTransport';
+import { sameOriginGuard } from './sameOriginGuard';
 import { keepReceivedBody } from './receivedBody';
 import { transactionIdInterceptor } from './transactionIdInterceptor';
 import { formatUserAgent } from './userAgent';
@@ -65,7 +66,8 @@ export class ApiClient {
     const client = create({
       baseURL: config.baseUrl,
       allowAbsoluteUrls: false,
-      ...sameOriginRedirects(config.baseUrl),
+      // a redirect is never followed, on any platform: it is a failure the app handles
+      ...apiTransport,
       timeout: apiTimeoutMs,
       headers: {
         'X-IBM-Client-ID': config.clientId,

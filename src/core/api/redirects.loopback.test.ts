@@ -3,7 +3,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { registerTestServices, settle, testClientSecret } from '@test/apiTestServices';
-import { offOriginMessage } from './sameOriginGuard';
+import { redirectCode } from './sameOriginGuard';
 
 type Seen = { path: string; headers: IncomingMessage['headers']; body: string };
 
@@ -68,17 +68,22 @@ describe('redirects of the API client', () => {
         data:
           method === 'post' ? { password: 'hunter22', refreshToken: 'refresh-secret' } : undefined,
       });
-      await expect(request).rejects.toThrow(offOriginMessage);
+      await expect(request).rejects.toMatchObject({ code: redirectCode });
       await settle();
       expect(other.seen).toEqual([]);
       expect(crashes.transcript).not.toContain(testClientSecret);
     },
   );
 
-  test('a redirect within the API origin is followed', async () => {
-    const { client } = await registerTestServices({ baseUrl: api.origin });
-    const answer = await client.client.get('302/here');
-    expect(answer.data).toEqual({ ok: true });
-    expect(api.seen.map((request) => request.path.replace(/^.*\//, ''))).toEqual(['here', 'ok']);
-  });
+  test.each(['301', '302', '303', '307', '308'])(
+    'a %s within the API origin is not followed either: the redirect is the failure',
+    async (status) => {
+      const { client } = await registerTestServices({ baseUrl: api.origin });
+      await expect(client.client.get(`${status}/here`)).rejects.toMatchObject({
+        code: redirectCode,
+        response: { status: Number(status) },
+      });
+      expect(api.seen.map((request) => request.path.replace(/^.*\//, ''))).toEqual(['here']);
+    },
+  );
 });

@@ -8,6 +8,15 @@ import type { HttpInterceptor } from './HttpInterceptor';
 export const apiClientHint = 'ApiClient';
 export const offOriginMessage = 'The API answered from another origin after a redirect';
 export const offOriginCode = 'ERR_OFF_ORIGIN_REDIRECT';
+export const redirectMessage = 'The API answered with a redirect, which the app never follows';
+export const redirectCode = 'ERR_API_REDIRECT';
+
+/**
+ * A redirect the transport did not follow: its 3xx, or the empty answer of status 0 a browser
+ * gives for one. No answer of the API is ever either.
+ */
+const isRedirect = (response: AxiosResponse): boolean =>
+  response.status === 0 || (response.status >= 300 && response.status < 400);
 
 const originOf = (address: string): string | undefined => {
   try {
@@ -17,22 +26,6 @@ const originOf = (address: string): string | undefined => {
   }
 };
 
-/**
- * Node's HTTP client follows redirects itself: every hop must stay on the
- * API's origin, or the request fails before the gateway secret, the token
- * or the body is sent anywhere else.
- */
-export function sameOriginRedirects(baseUrl: string) {
-  const allowed = originOf(baseUrl);
-  return {
-    maxRedirects: 5,
-    beforeRedirect(options: Record<string, unknown>) {
-      const target = typeof options.href === 'string' ? originOf(options.href) : undefined;
-      if (target === undefined || target !== allowed) throw new Error(offOriginMessage);
-    },
-  };
-}
-
 /** The address the answer finally came from, where the platform tells it. */
 function finalAddress(response: AxiosResponse | undefined): string | undefined {
   const request = response?.request as { responseURL?: unknown; res?: { responseUrl?: unknown } };
@@ -41,16 +34,20 @@ function finalAddress(response: AxiosResponse | undefined): string | undefined {
 }
 
 /**
- * Browsers and phones follow redirects where the app cannot stop them: an
- * answer whose final address left the API origin is refused and reported,
- * so nothing another host sent is taken for the API's.
+ * The client follows no redirect: a redirect is refused and reported as a failure. An answer
+ * whose final address still left the API origin (a platform that followed one anyway) is refused
+ * too, so nothing another host sent is taken for the API's.
  */
 export function sameOriginGuard(baseUrl: string): HttpInterceptor {
   const allowed = originOf(baseUrl);
   const refuse = (response: AxiosResponse | undefined): AxiosError | undefined => {
+    if (!response) return undefined;
     const address = finalAddress(response);
-    if (address === undefined || originOf(address) === allowed || !response) return undefined;
-    const error = new AxiosError(offOriginMessage, offOriginCode, response.config);
+    const offOrigin = address !== undefined && originOf(address) !== allowed;
+    if (!offOrigin && !isRedirect(response)) return undefined;
+    const error = offOrigin
+      ? new AxiosError(offOriginMessage, offOriginCode, response.config)
+      : new AxiosError(redirectMessage, redirectCode, response.config, undefined, response);
     void crashReporter().logError(error, stackOf(error), apiClientHint);
     return error;
   };

@@ -16,10 +16,35 @@ describe('the native checker', () => {
     expect(await nativeChecker().hasInternetAccess()).toBe(expected);
   });
 
+  test('without a configured address the probe still gives up after 10 s', () => {
+    nativeChecker();
+    expect(NetInfo.configure).toHaveBeenCalledWith({ reachabilityRequestTimeout: 10_000 });
+  });
+
+  test('a check that gets no answer within 10 s is offline', async () => {
+    jest.useFakeTimers();
+    try {
+      jest.mocked(NetInfo.refresh).mockReturnValue(new Promise(() => {}));
+      const answer = nativeChecker().hasInternetAccess();
+      await jest.advanceTimersByTimeAsync(9_999);
+      let settled: boolean | undefined;
+      void answer.then((value) => (settled = value));
+      await Promise.resolve();
+      expect(settled).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await answer).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('probes the configured address instead of the library default', () => {
     nativeChecker('http://127.0.0.1:8796/health');
     expect(NetInfo.configure).toHaveBeenCalledWith(
-      expect.objectContaining({ reachabilityUrl: 'http://127.0.0.1:8796/health' }),
+      expect.objectContaining({
+        reachabilityUrl: 'http://127.0.0.1:8796/health',
+        reachabilityRequestTimeout: 10_000,
+      }),
     );
   });
 });

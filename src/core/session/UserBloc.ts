@@ -13,7 +13,7 @@ import { Bloc } from '../state/Bloc';
 import { BlocFutureState } from '../state/BlocFuture';
 import { BlocState } from '../state/BlocState';
 import { userKey } from '../storage/SecureStore';
-import { clearReturnToRedirect } from './returnToRedirect';
+import { claimReturnLocation, clearReturnToRedirect } from './returnToRedirect';
 import { AuthInterceptor, userBlocHint } from './AuthInterceptor';
 import type { LoginSession } from './LoginSession';
 import { parseLoginSession } from './LoginSession';
@@ -70,6 +70,7 @@ export class UserBloc extends Bloc {
       return;
     }
     this.protectSecrets(session);
+    claimReturnLocation(session);
     this.user.add(session);
   }
 

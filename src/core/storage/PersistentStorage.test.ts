@@ -137,14 +137,19 @@ describe('PersistentStorage', () => {
     expect(crashes.reports[0].information[0]).toBe('Hint: Storage');
   });
 
-  test('a store that cannot be opened fails its set-up question, not a later read', async () => {
+  test('a store that failed its set-up question is asked again, not dropped for the run', async () => {
     const store = new MemorySecureStore();
+    store.values.set(persistentMapKey, `{"${termsAcceptanceStorageKey}":true}`);
     store.failReads = true;
     const storage = new PersistentStorage(
       () => store,
       () => new CrashReporter(new MemoryCrashPlatform()),
     );
     await storage.initSecureStorage();
-    expect(storage.secureStore).toBeNull();
+    expect(await storage.readFlag(termsAcceptanceStorageKey)).toBeNull();
+    store.failReads = false;
+    expect(await storage.readFlag(termsAcceptanceStorageKey)).toBe(true);
+    await storage.writeDashboardServiceId('35699112233');
+    expect(store.values.get(dashboardSelectedServiceIdKey)).toBe('35699112233');
   });
 });

@@ -28,10 +28,16 @@ const isJsonObject = (value: unknown): value is JsonMap =>
  * failure is reported with the hint "Storage" and swallowed. A value that was
  * read but is not a JSON object is deleted; a read that failed deletes
  * nothing, so a passing fault of the platform store loses no session or flag.
+ * A store that failed to open is asked again before the next operation, and a
+ * log-out wipe that failed is done again then: a passing fault never undoes a
+ * log-out.
  */
 export class PersistentStorage {
   secureStore: SecureStore | null = null;
   private mapChanges: Promise<unknown> = Promise.resolve();
+  private opened = false;
+  // the session ended in this run but the store still holds some of it
+  private wipePending = false;
 
   constructor(
     private readonly createStore: () => SecureStore,
@@ -39,14 +45,29 @@ export class PersistentStorage {
   ) {}
 
   async initSecureStorage(): Promise<void> {
+    await this.serialised(() => this.prepare());
+  }
+
+  /** The store, opened and answering; null while it cannot be. */
+  private async openStore(): Promise<SecureStore | null> {
+    if (this.opened) return this.secureStore;
     try {
-      const store = this.createStore();
+      const store = this.secureStore ?? this.createStore();
       this.secureStore = store;
       await store.containsKey('forceStorageInitialization');
+      this.opened = true;
+      return store;
     } catch (error) {
-      this.secureStore = null;
       void this.reporter().logError(error, stackOf(error), storageHint);
+      return null;
     }
+  }
+
+  /** Before every operation: the store opened, and a log-out's wipe finished. */
+  private async prepare(): Promise<SecureStore | null> {
+    const store = await this.openStore();
+    if (store && this.wipePending) await this.wipeNow(store);
+    return store;
   }
 
   reportStorageError(error: unknown, stackTrace?: string): void {
@@ -81,14 +102,20 @@ export class PersistentStorage {
     }
   }
 
-  async readJson(key: string): Promise<JsonMap | null> {
-    const result = await this.readJsonResult(key);
-    return result.kind === 'value' ? result.map : null;
+  readJson(key: string): Promise<JsonMap | null> {
+    return this.serialised(async () => {
+      await this.prepare();
+      const result = await this.readJsonResult(key);
+      return result.kind === 'value' ? result.map : null;
+    });
   }
 
   /** Writes in the order asked, after any wipe asked before; true once written. */
   writeJson(key: string, map: JsonMap): Promise<boolean> {
-    return this.serialised(() => this.writeJsonNow(key, map));
+    return this.serialised(async () => {
+      await this.prepare();
+      return this.writeJsonNow(key, map);
+    });
   }
 
   private async writeJsonNow(key: string, map: JsonMap): Promise<boolean> {
@@ -109,6 +136,9 @@ export class PersistentStorage {
    */
   readSession(): Promise<JsonMap | null> {
     return this.serialised(async () => {
+      await this.prepare();
+      // the ended mark of this run, kept in memory where the store could not take it
+      if (this.wipePending) return null;
       const ended = await this.sessionEndedMarker();
       // unsure whether a log-out began: no restore this time, and nothing deleted either
       if (ended === 'unknown') return null;
@@ -124,8 +154,13 @@ export class PersistentStorage {
   /** Stores a session; a log-out that ended an earlier one no longer counts. True once written. */
   writeSession(map: JsonMap): Promise<boolean> {
     return this.serialised(async () => {
+      await this.prepare();
       const written = await this.writeJsonNow(userKey, map);
-      if (written) await this.deleteNow(sessionEndedKey);
+      if (written) {
+        // the new session took the old one's place: a later wipe must not take it
+        this.wipePending = false;
+        await this.deleteNow(sessionEndedKey);
+      }
       return written;
     });
   }
@@ -140,19 +175,21 @@ export class PersistentStorage {
   }
 
   /** Plain text values (the dashboard's service, the plan-switch flag). */
-  async readText(key: string): Promise<string | null> {
-    try {
-      const value: unknown = await this.secureStore?.read(key);
-      return typeof value === 'string' ? value : null;
-    } catch (error) {
-      this.reportStorageError(error);
-      return null;
-    }
+  readText(key: string): Promise<string | null> {
+    return this.serialised(async () => {
+      try {
+        const value: unknown = await (await this.prepare())?.read(key);
+        return typeof value === 'string' ? value : null;
+      } catch (error) {
+        this.reportStorageError(error);
+        return null;
+      }
+    });
   }
 
   writeText(key: string, value: string | null): Promise<void> {
     return this.serialised(async () => {
-      const store = this.secureStore;
+      const store = await this.prepare();
       if (!store) return;
       try {
         if (value === null) await store.delete(key);
@@ -175,6 +212,7 @@ export class PersistentStorage {
 
   delete(key: string): Promise<void> {
     return this.serialised(async () => {
+      await this.prepare();
       await this.deleteNow(key);
     });
   }
@@ -192,7 +230,10 @@ export class PersistentStorage {
 
   /** The persistent map; written empty when there is none. A failed read gives an empty map and writes nothing. */
   readPersistentMap(): Promise<JsonMap> {
-    return this.serialised(() => this.readPersistentMapNow());
+    return this.serialised(async () => {
+      await this.prepare();
+      return this.readPersistentMapNow();
+    });
   }
 
   private async readPersistentMapNow(): Promise<JsonMap> {
@@ -217,6 +258,7 @@ export class PersistentStorage {
 
   setFlag(key: string): Promise<void> {
     return this.serialised(async () => {
+      await this.prepare();
       try {
         const result = await this.readJsonResult(persistentMapKey);
         // writing over a map that could not be read would lose the other flags
@@ -233,36 +275,43 @@ export class PersistentStorage {
   /**
    * Log-out: every key goes but the persistent map, which keeps its flags.
    * A marker written first makes the next start discard a session that a
-   * failed delete left behind; it goes once everything else is gone.
+   * failed delete left behind; it goes once everything else is gone. Until
+   * then the run remembers the session ended and wipes again at the next
+   * operation.
    */
   clearSecureStorageKeepingPersistentMap(): Promise<void> {
     return this.serialised(async () => {
-      const store = this.secureStore;
-      if (!store) return;
-      try {
-        await store.write(sessionEndedKey, new Date().toISOString());
-      } catch (error) {
-        this.reportStorageError(error);
-      }
-      try {
-        await this.readPersistentMapNow();
-      } catch (error) {
-        this.reportStorageError(error);
-      }
-      let keys: string[];
-      try {
-        keys = await store.keys();
-      } catch (error) {
-        this.reportStorageError(error);
-        keys = appStorageKeys;
-      }
-      let wiped = true;
-      for (const key of keys) {
-        if (key === persistentMapKey || key === sessionEndedKey) continue;
-        if (!(await this.deleteNow(key))) wiped = false;
-      }
-      if (wiped) await this.deleteNow(sessionEndedKey);
+      this.wipePending = true;
+      const store = await this.openStore();
+      if (store) await this.wipeNow(store);
     });
+  }
+
+  private async wipeNow(store: SecureStore): Promise<void> {
+    try {
+      await store.write(sessionEndedKey, new Date().toISOString());
+    } catch (error) {
+      this.reportStorageError(error);
+    }
+    try {
+      await this.readPersistentMapNow();
+    } catch (error) {
+      this.reportStorageError(error);
+    }
+    let keys: string[];
+    try {
+      keys = await store.keys();
+    } catch (error) {
+      this.reportStorageError(error);
+      keys = appStorageKeys;
+    }
+    let wiped = true;
+    for (const key of keys) {
+      if (key === persistentMapKey || key === sessionEndedKey) continue;
+      if (!(await this.deleteNow(key))) wiped = false;
+    }
+    this.wipePending = !wiped;
+    if (wiped) await this.deleteNow(sessionEndedKey);
   }
 
   /** Writes, deletes and the wipe run one at a time, in the order they were asked for. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { createContext, useContext, useMemo } from 'react';
-import { useColorScheme } from 'react-native';
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, useColorScheme } from 'react-native';
 
 import { useBlocState } from '@/core/state';
 import type { AppColorScheme, AppTheme, Brightness } from './AppTheme';
@@ -39,7 +39,46 @@ export function AppThemeProvider(props: {
   );
 }
 
-/** The app's theme for the holder's mode; the system mode follows the platform's brightness. */
+/** How long a change of theme takes to show, linearly. */
+export const themeChangeMs = 200;
+
+// the browser build is the development harness: it redraws at once, as its tests expect
+const fadesThemeChanges = Platform.OS !== 'web';
+
+/** Over a change of theme, the last theme's background gives way to the new theme linearly. */
+function ThemeChangeFade({ theme }: { theme: AppTheme }) {
+  const shown = useRef(theme);
+  const [fadingFrom, setFadingFrom] = useState<string | null>(null);
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const last = shown.current;
+    shown.current = theme;
+    if (!fadesThemeChanges || last.brightness === theme.brightness) return;
+    setFadingFrom(appColors(last).background);
+    opacity.setValue(1);
+    const fade = Animated.timing(opacity, {
+      toValue: 0,
+      duration: themeChangeMs,
+      easing: Easing.linear,
+      useNativeDriver: true,
+    });
+    fade.start(({ finished }) => finished && setFadingFrom(null));
+    return () => fade.stop();
+  }, [theme, opacity]);
+  if (fadingFrom === null) return null;
+  return (
+    <Animated.View
+      pointerEvents="none"
+      testID="theme-change-fade"
+      style={[StyleSheet.absoluteFill, { backgroundColor: fadingFrom, opacity }]}
+    />
+  );
+}
+
+/**
+ * The app's theme for the holder's mode; the system mode follows the platform's brightness. A
+ * change of theme animates over 200 ms.
+ */
 export function AppThemeHolder(props: { holder: ThemeModeBloc; children: ReactNode }) {
   const mode = useBlocState(props.holder.mode);
   const platform = useColorScheme();
@@ -47,6 +86,7 @@ export function AppThemeHolder(props: { holder: ThemeModeBloc; children: ReactNo
   return (
     <AppThemeProvider theme={theme} holder={props.holder}>
       {props.children}
+      <ThemeChangeFade theme={theme} />
     </AppThemeProvider>
   );
 }

@@ -7,7 +7,7 @@ import type { AppTheme } from './AppTheme';
 import { primaryContainerOf, tertiaryOf } from './AppTheme';
 import { appColors } from './appColors';
 import { AppThemeExtension, extensionNotFoundMessage } from './AppThemeExtension';
-import { AppThemeHolder, useAppTheme } from './AppThemeProvider';
+import { AppThemeHolder, themeChangeMs, useAppTheme } from './AppThemeProvider';
 import { alphaForPercent, toColorValue, withAlphaPercent } from './argb';
 import { appDarkTheme, appLightTheme, buildAppThemes, lightColorScheme } from './buildAppThemes';
 import { colorForVariant } from './colorForVariant';
@@ -246,6 +246,22 @@ describe('the theme holder', () => {
     await act(async () => holder.setMode('system'));
     expect(screen.getByTestId('probe')).toHaveTextContent('light ffffffff');
     platform.mockRestore();
+  });
+
+  test('a change of theme fades from the last background to the new theme, then is gone', async () => {
+    const holder = new ThemeModeBloc(buildAppThemes('light'), async () => {});
+    render(
+      <AppThemeHolder holder={holder}>
+        <Probe />
+      </AppThemeHolder>,
+    );
+    expect(screen.queryByTestId('theme-change-fade')).toBeNull();
+    await act(async () => holder.setMode('dark'));
+    // the new theme is drawn at once, under the last one's background
+    expect(screen.getByTestId('probe')).toHaveTextContent('dark ff121212');
+    expect(screen.getByTestId('theme-change-fade')).toHaveStyle({ backgroundColor: '#ffffff' });
+    await act(() => new Promise((resolve) => setTimeout(resolve, themeChangeMs + 150)));
+    expect(screen.queryByTestId('theme-change-fade')).toBeNull();
   });
 
   test('a preference that cannot be written does not undo the new mode', async () => {

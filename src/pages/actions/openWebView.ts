@@ -53,7 +53,8 @@ export function openWebView<T = unknown>(
   // built once: the sheet's refreshes keep the same page
   const content = createElement(WebViewSheetContent, {
     url: action.url,
-    html: builtIn ? bundledContent(action.url) : null,
+    // the content's own colours for the app's theme, whatever the system's is
+    html: builtIn ? bundledContent(action.url, context.theme.brightness) : null,
     setting: { builtInContent: builtIn, openLinksOutside, extraOrigins },
     openOutside: openExternalUrl,
     footer: footerBuilder?.(context),

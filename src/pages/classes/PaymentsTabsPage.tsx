@@ -63,7 +63,7 @@ export function PaymentsTabsPage(props: {
     <TabFrame
       tabs={tabs}
       initialIndex={tabIndexOf(tabs, props.selectedPageId)}
-      onTap={(index) => navigation.replace(`/${props.tabs[index].pageId}`)}
+      onTap={(index) => navigation.go(`/${props.tabs[index].pageId}`)}
       renderBody={(index) => props.tabs[index].builder(props.serviceId)}
     />
   );

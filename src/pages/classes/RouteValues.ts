@@ -11,10 +11,6 @@ import {
   readAmount,
 } from '../router/queries';
 
-/** An empty value counts as none: no request or seed carries an empty id. */
-const present = (text: string | undefined): string | null =>
-  text === undefined || text === '' ? null : text;
-
 /**
  * The values a page class takes from its route, read from the location's query the way the
  * route's guard checked them. Query objects are read when first asked for.
@@ -32,10 +28,9 @@ export class RouteValues {
     return new RouteValues(props.pageId, props.location, props.query);
   }
 
+  /** The key's value as given, "" included; none when the location lacks the key. */
   text(key: string): string | null {
-    return present(
-      Object.prototype.hasOwnProperty.call(this.query, key) ? this.query[key] : undefined,
-    );
+    return Object.prototype.hasOwnProperty.call(this.query, key) ? this.query[key] : null;
   }
 
   get serviceId(): string | null {

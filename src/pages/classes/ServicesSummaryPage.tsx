@@ -71,7 +71,7 @@ export function ServicesSummaryPage(props: PageRouteProps) {
             <TabFrame
               tabs={tabs}
               initialIndex={initialIndex}
-              onTap={(index) => navigation.replace(`/${servicesSummaryTabs[index].pageId}`)}
+              onTap={(index) => navigation.go(`/${servicesSummaryTabs[index].pageId}`)}
               renderBody={(index) => <SummaryBody page={page} tab={servicesSummaryTabs[index]} />}
             />
           )}

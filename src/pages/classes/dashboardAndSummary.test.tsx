@@ -128,7 +128,12 @@ describe('DashboardPage', () => {
     await services.storage.writeDashboardServiceId('356');
     const read = jest.spyOn(services.storage, 'readDashboardServiceId');
     const prefetch = jest.spyOn(pageRepository, 'prefetchPage').mockImplementation(() => {});
-    const signedIn = { isLoggedIn: true, returnToRedirect: false, clearReturnToRedirect() {} };
+    const signedIn = {
+      isLoggedIn: true,
+      returnToRedirect: false,
+      clearReturnToRedirect() {},
+      leaveReturnLocation() {},
+    };
     prefetchStartPage(resolveLocation('/mobapp-mobile-dashboard', signedIn));
     await settle();
     expect(prefetch.mock.calls.map(([request]) => request.toQueryParameters())).toEqual([
@@ -153,7 +158,12 @@ describe('DashboardPage', () => {
   test("the line start-up read goes with the session: after a sign-out the next user's first dashboard reads afresh", async () => {
     await services.storage.writeDashboardServiceId('356');
     jest.spyOn(pageRepository, 'prefetchPage').mockImplementation(() => {});
-    const signedIn = { isLoggedIn: true, returnToRedirect: false, clearReturnToRedirect() {} };
+    const signedIn = {
+      isLoggedIn: true,
+      returnToRedirect: false,
+      clearReturnToRedirect() {},
+      leaveReturnLocation() {},
+    };
     prefetchStartPage(resolveLocation('/mobapp-mobile-dashboard', signedIn));
     await settle();
     // the session ends before any dashboard was shown, as the user bloc ends it
@@ -264,8 +274,10 @@ describe('ServicesSummaryPage', () => {
     expect(screen.queryByText('Other', hidden)).toBeNull();
   });
 
-  test('a tap goes to the tab’s own route, in place of the current one', async () => {
+  test('a tap goes to the tab’s own route, in place of the whole stack', async () => {
     const { view } = await openAt('/mobapp-services-summary-mobile', pageOf(mobile, internet, tv));
+    view.navigation.push('/mobapp-more');
+    view.navigation.push('/mobapp-services-summary-mobile');
     press('mobapp-services-summary-tv');
     expect(view.navigation.locations).toEqual(['/mobapp-services-summary-tv']);
   });

@@ -244,7 +244,21 @@ const routes: [string, Row][] = [
       title: 'Set up Auto top-up',
       back: '/mobapp-mobile-manage-service?serviceId=356',
       close: '/mobapp-mobile-manage-service?serviceId=356',
-      values: ['PageValue<AutoTopUpDraft> {"serviceId":"356","tags":"EDIT","autoTopUpId":"7"}'],
+      // a rule for a service of the user's: the location names one
+      values: [
+        'PageValue<AutoTopUpDraft> {"isServiceUser":"yes","serviceId":"356","tags":"EDIT","autoTopUpId":"7"}',
+      ],
+    },
+  ],
+  [
+    '/mobapp-autotopup-linked-services-list?isServiceUser=yes',
+    {
+      source: 'repository',
+      frame: 'hybrid theme',
+      title: 'Set up Auto top-up',
+      back: '/mobapp-services-summary-mobile',
+      close: '/mobapp-more',
+      values: ['PageValue<AutoTopUpDraft> {}'],
     },
   ],
   [
@@ -393,6 +407,18 @@ const routes: [string, Row][] = [
     },
   ],
   [
+    // an empty value no guard asks for still goes to the server as the empty text it is
+    '/mobapp-change-mobile-plan-to-kivo?serviceId=',
+    {
+      source: 'repository',
+      request: { serviceId: '' },
+      frame: 'page theme + footer',
+      title: 'Change Plan',
+      back: '/mobapp-mobile-dashboard',
+      values: ['PageValue<ServiceId> ""'],
+    },
+  ],
+  [
     '/mobapp-manage-vigilo-addon?serviceId=356',
     {
       source: 'repository',
@@ -513,6 +539,8 @@ describe('every page route builds its page class', () => {
     const pressed = pressBack();
     expect(pressed === null ? undefined : view.navigation.location).toBe(row.back);
     expect(pressClose() ? view.navigation.location : undefined).toBe(row.close);
-    expect(screen.toJSON()).toBeTruthy();
+    // while its load is pending the page shows that it is loading, never an error
+    expect(screen.getAllByTestId('page-loading').length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('page-error-view')).toBeNull();
   });
 });

@@ -23,6 +23,7 @@ import {
   OnPrimaryGhostButton,
   TopUpTitle,
 } from './pageTitles';
+import { AutoTopUpDraft } from '../router/queries';
 import type { RouteValues } from './RouteValues';
 
 // ---- the words of the rows ----
@@ -55,6 +56,13 @@ const registration = (progress: number): PageFrame => ({ kind: 'registration', p
 
 const none = (): readonly ProvidedValue[] => [];
 const draftValue = (route: RouteValues) => [pageValue(autoTopUpDraftPageValue, route.draft)];
+// the flow's first step: a rule for a service of the user's when the location names one
+const serviceUserDraftValue = (route: RouteValues) => [
+  pageValue(
+    autoTopUpDraftPageValue,
+    new AutoTopUpDraft({ ...route.draft, isServiceUser: route.draft.serviceId !== null }),
+  ),
+];
 const paymentValue = (route: RouteValues) => [pageValue(paymentQueryPageValue, route.payment)];
 const contactValue = (route: RouteValues) => [
   pageValue(contactLinkingQueryPageValue, route.contactLinking),
@@ -267,7 +275,7 @@ const tableD: readonly PageRow[] = [
     title: <AppBarConfig progress={0.2} title="Set up Auto top-up" />,
     back: (route) => (route.draft.serviceId === null ? summaryMobile : manageService(route.draft.serviceId)),
     close: (route) => (route.draft.serviceId === null ? '/mobapp-more' : manageService(route.draft.serviceId)),
-    values: draftValue,
+    values: serviceUserDraftValue,
   },
   {
     pageId: 'mobapp-autotopup-rule-criteria', pageClass: 'AutoTopUpRuleCriteriaPage', source: 'repository', frame: hybridBar(), title: step(0.4), footer: 'footer',

@@ -51,19 +51,14 @@ describe('PaymentsTabsPage', () => {
     expect(selected()).toEqual(tabs);
   });
 
-  test('a tap replaces the location with the tab’s own, without the query', () => {
+  test('a tap shows the tab’s own location, without the query, in place of the whole stack', () => {
     const navigation = renderTabs('mobapp-payments-topup-history', '356');
+    navigation.push('/mobapp-more');
     navigation.push('/mobapp-payments-topup-history?serviceId=356');
     press('mobapp-bill-accounts-summary');
-    expect(navigation.locations).toEqual([
-      '/mobapp-payments-topup-history',
-      '/mobapp-bill-accounts-summary',
-    ]);
+    expect(navigation.locations).toEqual(['/mobapp-bill-accounts-summary']);
     press('mobapp-payments-topup-history');
-    expect(navigation.locations).toEqual([
-      '/mobapp-payments-topup-history',
-      '/mobapp-payments-topup-history',
-    ]);
+    expect(navigation.locations).toEqual(['/mobapp-payments-topup-history']);
   });
 
   test('a swipe shows the other tab and navigates nowhere', () => {

@@ -14,12 +14,7 @@ import {
 } from '@/pages/values/valueKinds';
 import { pageSurroundings } from '@test/pageClassHarness';
 import { AccountLinkingLayout, accountLinkingBackButtonId } from './AccountLinkingLayout';
-import {
-  CardGatewayNotice,
-  cardGatewayHeading,
-  cashlinkCvvNote,
-  validationChargeNote,
-} from './CardGatewayNotice';
+import { CardGatewayNotice } from './CardGatewayNotice';
 import { MobileLinkingLayout, mobileLinkingBackButtonId } from './MobileLinkingLayout';
 import { PageScaffold } from './PageScaffold';
 import { RegistrationLayout } from './RegistrationLayout';
@@ -220,21 +215,16 @@ describe('the linking layouts', () => {
 });
 
 describe('CardGatewayNotice', () => {
+  const cashlink = 'If you are using a Cashlink card, please leave the CVV field empty.';
   test.each([
-    [true, validationChargeNote],
-    [false, cashlinkCvvNote],
+    [
+      true,
+      `Once you add a card, we’ll temporarily charge €0.01 just to validate it. Once it’s validated we’ll refund the amount immediately. ${cashlink}`,
+    ],
+    [false, cashlink],
   ])('with the validation charge %s', (withCharge, note) => {
     render(<CardGatewayNotice withValidationCharge={withCharge} />);
-    expect(screen.getByText(cardGatewayHeading)).toBeTruthy();
+    expect(screen.getByText('You are using 3D secure payment gateway.')).toBeTruthy();
     expect(screen.getByTestId('card-gateway-notice-text')).toHaveTextContent(note);
-  });
-
-  test('the texts as the gateway screens show them', () => {
-    expect(validationChargeNote).toBe(
-      'Once you add a card, we’ll temporarily charge €0.01 just to validate it. Once it’s validated we’ll refund the amount immediately. If you are using a Cashlink card, please leave the CVV field empty.',
-    );
-    expect(cashlinkCvvNote).toBe(
-      'If you are using a Cashlink card, please leave the CVV field empty.',
-    );
   });
 });

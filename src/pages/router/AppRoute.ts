@@ -1,7 +1,12 @@
 import type { RouteQuery } from './queries/queryRules';
 
 /** A location as a route sees it: its path without query, and its decoded query. */
-export type RouteState = { readonly path: string; readonly query: RouteQuery };
+export type RouteState = {
+  readonly path: string;
+  readonly query: RouteQuery;
+  /** The query's pairs in the location's order, to write it again as it came. */
+  readonly pairs?: readonly (readonly [string, string])[];
+};
 
 /** Gives the location to move to instead, or none to keep the location. */
 export type RouteRedirect = (state: RouteState) => string | null;

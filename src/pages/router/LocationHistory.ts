@@ -1,3 +1,5 @@
+import { withoutControlCharacters } from '@/core/navigation/location';
+
 /** How a history entry was made: a screen pushed over the last, or a new stack. */
 export type HistoryMove = 'push' | 'go';
 
@@ -35,9 +37,9 @@ export const noLocationHistory: LocationHistory = {
 
 /**
  * The address the browser is handed for a location: always a path of this origin, so that
- * "//host/x" or "/\host" never leave it.
+ * "//host/x", "/\host" or "/<tab>/host" never leave it.
  */
 export function browserPathOf(location: string): string {
-  const path = location.replace(/\\/g, '%5C').replace(/^\/+/, '/');
+  const path = withoutControlCharacters(location).replace(/\\/g, '%5C').replace(/^\/+/, '/');
   return path.startsWith('/') ? path : `/${path}`;
 }

@@ -56,7 +56,7 @@ export class RouterNavigation extends ChangeNotifier implements AppNavigation {
 
   /** Where the app will start, resolved without consuming anything the resolver would. */
   startResolution(): Resolution {
-    const signIn = { ...this.signIn(), clearReturnToRedirect: () => {} };
+    const signIn = { ...this.signIn(), clearReturnToRedirect() {}, leaveReturnLocation() {} };
     return resolveLocation(this.history.initialLocation, signIn);
   }
 

@@ -35,8 +35,8 @@ const invalidRuleId = (state: RouteState): boolean =>
 /** To the target page with the same query; no "?" when the query is empty. */
 const sameQueryTo =
   (pageId: string) =>
-  ({ query }: RouteState): string =>
-    screenPath(pageId, Object.keys(query).length > 0 ? query : undefined);
+  ({ query, pairs }: RouteState): string =>
+    screenPath(pageId, Object.keys(query).length > 0 ? (pairs ?? query) : undefined);
 
 const always = (location: string) => (): string => location;
 

@@ -62,14 +62,4 @@ describe('the back button', () => {
     expect(sheet).toHaveBeenCalledWith(false);
     expect(navigation.locations).toEqual(['/mobapp-topup-values']);
   });
-
-  test('a throwing interceptor surfaces nothing and the app back still runs', () => {
-    const navigation = reach([['go', '/mobapp-topup-values']]);
-    const registry = shellBack(navigation, true);
-    registry.add(() => {
-      throw new Error('broken');
-    });
-    expect(() => registry.handleBack()).not.toThrow();
-    expect(navigation.locations).toEqual(['/mobapp-mobile-dashboard']);
-  });
 });

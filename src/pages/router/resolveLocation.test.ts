@@ -3,6 +3,14 @@ import { pageRoute, redirectRoute } from './AppRoute';
 import { appRoutes, isPageRoute } from './appRoutes';
 import { maxRedirects, resolveLocation } from './resolveLocation';
 import type { SignInState } from './routerRedirect';
+import { sessionMap } from '@test/sessionMap';
+import { startServices } from '@/core/registry/ServiceRegistry';
+import {
+  clearReturnToRedirect,
+  leaveReturnLocation,
+  returnToRedirectFor,
+} from '@/core/session/returnToRedirect';
+import { UserBloc } from '@/core/session/UserBloc';
 
 function signInState(isLoggedIn: boolean, flag: boolean): SignInState & { isLoggedIn: boolean } {
   const state = {
@@ -11,6 +19,7 @@ function signInState(isLoggedIn: boolean, flag: boolean): SignInState & { isLogg
     clearReturnToRedirect: () => {
       state.returnToRedirect = false;
     },
+    leaveReturnLocation: () => {},
   };
   return state;
 }
@@ -326,18 +335,58 @@ describe('resolving a location', () => {
     expect(resolve(location, signInState(signedIn, flag))).toEqual([end, flagAfter]);
   });
 
-  test('the run of a session: a log-out clears the flag, so signing in again goes home', () => {
-    const session = signInState(false, true);
-    const [loginPage] = resolve('/mobapp-more', session);
-    const loginLocation = loginPage.replace(/^page /, '');
-    session.isLoggedIn = true; // a kept sign-in: the flag stays
-    expect(resolve(loginLocation, session)).toEqual(['page /mobapp-more?', false]);
+  test.each([
+    ['/mobapp-\nhelp', 'page /mobapp-help'],
+    ['/mobapp-help?x=\r1\t', 'page /mobapp-help?x=1'],
+    // a return location read from the query is cleaned as well
+    [login('/\t/example.org'), 'not found //example.org'],
+  ])('control characters are dropped as the browser drops them: %j', (location, end) => {
+    expect(resolve(location, signInState(signedIn, set))[0]).toBe(end);
+  });
 
-    // a log-out, or a sign-in that is not kept, clears the flag before the session emits
-    const again = signInState(false, true);
-    again.clearReturnToRedirect();
-    again.isLoggedIn = true;
-    expect(resolve(loginLocation, again)).toEqual([dashboard, false]);
+  test('the wanted location goes into the login as it came: its order, its "__proto__"', () => {
+    const wanted = '/mobapp-help?b=1&2=two&__proto__=x';
+    expect(resolve(wanted, signInState(signedOut, set))[0]).toBe(loginWith(wanted));
+    expect(
+      resolve(
+        '/forgotPassword?verificationToken=77&2=two&email=a%40x.com',
+        signInState(signedOut, set),
+      )[0],
+    ).toBe(
+      'page /mobapp-forgot-password-create-password?verificationToken=77&2=two&email=a%40x.com',
+    );
+  });
+
+  test.each<[string, (bloc: UserBloc) => Promise<void>, string]>([
+    ['a kept sign-in follows it', async () => {}, 'page /mobapp-more?'],
+    [
+      'a sign-in and a log-out before it send it home',
+      async (bloc) => {
+        bloc.storeSession(sessionMap());
+        await bloc.logOut();
+      },
+      dashboard,
+    ],
+    [
+      'a sign-in that is not kept goes home',
+      async (bloc) => bloc.keepMeLoggedIn.add(false),
+      dashboard,
+    ],
+  ])("the run of a session's return location: %s", async (_, before, end) => {
+    // the session and its flag as the app holds them, not a flag set by hand
+    startServices();
+    const bloc = new UserBloc();
+    const session = (): SignInState => ({
+      isLoggedIn: bloc.isLoggedIn,
+      returnToRedirect: returnToRedirectFor(bloc.user.value),
+      clearReturnToRedirect,
+      leaveReturnLocation,
+    });
+    const [loginPage] = resolve('/mobapp-more', session());
+    const loginLocation = loginPage.replace(/^page /, '');
+    await before(bloc);
+    bloc.storeSession(sessionMap());
+    expect(resolve(loginLocation, session())[0]).toBe(end);
   });
 
   test('a start with a stored session: welcome first, home once the session is back', () => {

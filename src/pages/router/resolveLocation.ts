@@ -1,4 +1,4 @@
-import { parseLocation } from '@/core/navigation/location';
+import { parseLocation, withoutControlCharacters } from '@/core/navigation/location';
 import type { AppRoute, RouteState } from './AppRoute';
 import { routeForPath } from './appRoutes';
 import type { SignInState } from './routerRedirect';
@@ -17,8 +17,8 @@ export type Resolution =
   | { readonly kind: 'notFound'; readonly location: string; readonly state: RouteState };
 
 const stateOf = (location: string): RouteState => {
-  const { path, query } = parseLocation(location);
-  return { path, query };
+  const { path, query, pairs } = parseLocation(location);
+  return { path, query, pairs };
 };
 
 /**
@@ -33,6 +33,8 @@ export function resolveLocation(
 ): Resolution {
   let current = location;
   for (let round = 0; round <= maxRedirects; round += 1) {
+    // a target read from a query may carry what the browser would drop, as may the location
+    current = withoutControlCharacters(current);
     const state = stateOf(current);
     const signInTarget = routerRedirect(state, session);
     if (signInTarget !== null) {

@@ -7,6 +7,8 @@ export type SignInState = {
   readonly isLoggedIn: boolean;
   readonly returnToRedirect: boolean;
   clearReturnToRedirect(): void;
+  /** The login's "redirect" is being made: it belongs to whoever was signed in last. */
+  leaveReturnLocation(): void;
 };
 
 /**
@@ -14,7 +16,10 @@ export type SignInState = {
  * through the login's "redirect"), a signed-out user reaches only them, the wanted location
  * kept whole as the login's "redirect".
  */
-export function routerRedirect({ path, query }: RouteState, session: SignInState): string | null {
+export function routerRedirect(
+  { path, query, pairs }: RouteState,
+  session: SignInState,
+): string | null {
   const isPublic = isPublicRoute(path);
   if (session.isLoggedIn) {
     if (!isPublic) return null;
@@ -26,5 +31,6 @@ export function routerRedirect({ path, query }: RouteState, session: SignInState
   }
   if (isPublic) return null;
   if (path === '/') return '/mobapp-welcome';
-  return screenPath('mobapp-login', { redirect: `${path}?${toQueryString(query)}` });
+  session.leaveReturnLocation();
+  return screenPath('mobapp-login', { redirect: `${path}?${toQueryString(pairs ?? query)}` });
 }

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 import { WebView } from 'react-native-webview';
 
@@ -22,8 +22,17 @@ export function AppWebView({
   const [source, setSource] = useState(() => (html === null ? { uri: url } : { html }));
 
   const onShouldStart = (request: ShouldStartLoadRequest): boolean => {
+    // only content without script can tell a tap for sure: Android names every navigation
+    // "other", and a script can click a link
+    const userStarted =
+      html !== null && (Platform.OS === 'android' || request.navigationType === 'click');
     const navigate = followNavigationRule(
-      { url: request.url, isFirstLoad: firstLoad.current },
+      {
+        url: request.url,
+        isFirstLoad: firstLoad.current,
+        isTopFrame: request.isTopFrame !== false,
+        userStarted,
+      },
       setting,
       openOutside,
       (address) => setSource({ uri: address }),
@@ -43,7 +52,8 @@ export function AppWebView({
       <WebView
         source={source}
         style={[styles.fill, { backgroundColor }]}
-        originWhitelist={['https://*', 'about:*']}
+        // every address reaches the app's rule: the library would hand the rest to other apps
+        originWhitelist={['*']}
         onShouldStartLoadWithRequest={onShouldStart}
         javaScriptEnabled={html === null}
         javaScriptCanOpenWindowsAutomatically={false}

@@ -31,7 +31,7 @@ export function AppWebView({
       if (!link) return;
       const href = link.getAttribute('href') ?? '';
       const navigate = followNavigationRule(
-        { url: href, isFirstLoad: false },
+        { url: href, isFirstLoad: false, isTopFrame: true, userStarted: event.isTrusted },
         setting,
         openOutside,
         setAddress,

@@ -1,9 +1,16 @@
 import { builtInContentPrefix } from './webViewAddress';
 
+/** Which of its two colour sets the content is drawn in: the app's theme, not the system's. */
+export type ContentScheme = 'light' | 'dark';
+
+const schemeStyle: Record<ContentScheme, string> = {
+  light: ':root { color-scheme: light; } body { background: #FFFFFF; color: #121212; }',
+  dark: ':root { color-scheme: dark; } body { background: #121212; color: #FFFFFF; }',
+};
+
 const style = `
 body { font-family: -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif;
-  padding: 20px; margin: 0; background: #FFFFFF; color: #121212; }
-@media (prefers-color-scheme: dark) { body { background: #121212; color: #FFFFFF; } }
+  padding: 20px; margin: 0; }
 h1 { font-size: 26px; font-weight: 900; }
 h2 { font-size: 20px; font-weight: 700; padding-top: 10px; }
 a { color: #FF6A13; }
@@ -13,10 +20,10 @@ td { padding: 4px 8px 4px 0; vertical-align: top; }
 `;
 
 // The operator supplies the legal text; until then the app ships this placeholder of its outline.
-const termsAndConditions = `<!DOCTYPE html>
+const termsAndConditions = (scheme: ContentScheme) => `<!DOCTYPE html>
 <html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Terms and Conditions</title><style>${style}</style></head>
+<title>Terms and Conditions</title><style>${style}${schemeStyle[scheme]}</style></head>
 <body>
 <h1>Terms and Conditions</h1>
 <p>These terms govern the use of the Nerika app and of the Nerika web self-care portal. By using
@@ -47,10 +54,10 @@ our legal duties.</p>
 any time.</p>
 </body></html>`;
 
-const contents: Readonly<Record<string, string>> = {
+const contents: Readonly<Record<string, (scheme: ContentScheme) => string>> = {
   [`${builtInContentPrefix}termsAndConditions`]: termsAndConditions,
 };
 
-/** The HTML text that ships with the app under the key; empty text for any other key. */
-export const bundledContent = (key: string): string =>
-  Object.prototype.hasOwnProperty.call(contents, key) ? contents[key] : '';
+/** The HTML text that ships with the app under the key, in the scheme; empty for any other key. */
+export const bundledContent = (key: string, scheme: ContentScheme = 'light'): string =>
+  Object.prototype.hasOwnProperty.call(contents, key) ? contents[key](scheme) : '';

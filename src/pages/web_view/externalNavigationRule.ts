@@ -5,6 +5,10 @@ export type WebViewRequest = {
   readonly url: string;
   /** The load of the action's own address when the view opens. */
   readonly isFirstLoad: boolean;
+  /** The page itself, not a frame inside it. */
+  readonly isTopFrame: boolean;
+  /** The user's tap started it, not the page's script. */
+  readonly userStarted: boolean;
 };
 
 /** What the view does with it: load it, drop it, or hand it to the phone's apps instead. */
@@ -20,9 +24,11 @@ export type WebViewSetting = {
 };
 
 /**
- * The rule for every navigation of a web view. Inside, only addresses a web view may load. With
- * links opened outside, the action's own first load stays and the rest goes to the phone's apps
- * (web pages, mail, calls only); built-in content passes through "about:blank".
+ * The rule for every navigation of a web view; anything it does not name is refused. Inside, only
+ * addresses a web view may load. With links opened outside, the action's own first load stays, and
+ * a link the user tapped in the page itself goes to the phone's apps (web pages, mail, calls only);
+ * frames stay inside and a script never sends anything out. Built-in content passes through
+ * "about:blank".
  */
 export function externalNavigationRule(
   request: WebViewRequest,
@@ -31,8 +37,10 @@ export function externalNavigationRule(
   const { url } = request;
   if (setting.builtInContent && url === 'about:blank') return 'navigate';
   const loadable = isAllowedWebViewAddress(url, setting.extraOrigins);
-  if (!setting.openLinksOutside || request.isFirstLoad) return loadable ? 'navigate' : 'prevent';
-  return isOutsideOpenable(url) ? 'openOutside' : 'prevent';
+  if (!setting.openLinksOutside || request.isFirstLoad || !request.isTopFrame) {
+    return loadable ? 'navigate' : 'prevent';
+  }
+  return request.userStarted && isOutsideOpenable(url) ? 'openOutside' : 'prevent';
 }
 
 /** Opening outside failed: the view loads the address itself, when it is one it may load. */

@@ -6,7 +6,7 @@ import { shownWebViews } from '@test/webViewMock';
 import type { WidgetContext } from '@/design_system/context/WidgetContext';
 import { SheetHost } from '@/design_system/sheets/SheetHost';
 import { sheetLayer } from '@/design_system/sheets/SheetLayer';
-import { appLightTheme } from '@/design_system/theme/buildAppThemes';
+import { appDarkTheme, appLightTheme } from '@/design_system/theme/buildAppThemes';
 import { openWebView } from '../actions/openWebView';
 import { WebViewComponentAction } from '../actions/WebViewComponentAction';
 
@@ -83,6 +83,20 @@ describe('the web view action', () => {
     expect(decide('https://www.nerika.example/terms')).toBe(false);
     expect(decide('http://www.nerika.example/terms')).toBe(false);
     expect(services.events.events.map((event) => event.name)).toEqual(['web_mobapp_help']);
+  });
+
+  test("the built-in terms take the colours of the app's theme, not the system's", async () => {
+    render(<SheetHost />);
+    await act(async () => {
+      void openWebView(action('contents.termsAndConditions', 'Terms and Conditions'), {
+        ...context,
+        theme: appDarkTheme(),
+      });
+      await settle();
+    });
+    const html = (shownWebViews.at(-1)!.source as { html: string }).html;
+    expect(html).toContain('body { background: #121212; color: #FFFFFF; }');
+    expect(html).not.toContain('#FFFFFF; color: #121212');
   });
 
   test('a web page runs its script and follows its own links inside, https only', async () => {

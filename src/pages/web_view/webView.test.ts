@@ -41,7 +41,10 @@ describe('the addresses a web view loads', () => {
     const terms = bundledContent('contents.termsAndConditions');
     expect(terms).toMatch(/^<!DOCTYPE html>/);
     expect(terms).toContain('<h1>Terms and Conditions</h1>');
-    expect(terms).toContain('prefers-color-scheme: dark');
+    expect(terms).toContain('body { background: #FFFFFF; color: #121212; }');
+    expect(bundledContent('contents.termsAndConditions', 'dark')).toContain(
+      'body { background: #121212; color: #FFFFFF; }',
+    );
     expect(terms).not.toMatch(/<script/i);
     expect(bundledContent('contents.other')).toBe('');
     expect(bundledContent('contents.constructor')).toBe('');
@@ -92,7 +95,19 @@ describe('the navigation rule of a web view', () => {
     ['inside, a file address is dropped', page, 'file:///data/app.db', false, 'prevent'],
     ['a page cannot load about:blank as built-in content', page, 'about:blank', true, 'prevent'],
   ])('%s', (_, setting, url, isFirstLoad, decision) => {
-    expect(externalNavigationRule({ url, isFirstLoad }, setting)).toBe(decision);
+    const tap = { url, isFirstLoad, isTopFrame: true, userStarted: true };
+    expect(externalNavigationRule(tap, setting)).toBe(decision);
+  });
+
+  test.each<[string, boolean, boolean, string]>([
+    ["the page's script", true, false, 'prevent'],
+    ['a frame of the page', false, true, 'navigate'],
+    ["a frame's script", false, false, 'navigate'],
+  ])('with links outside, a link that %s follows never leaves the app', (_, top, tap, decision) => {
+    const url = 'https://www.nerika.example/other';
+    const request = { url, isFirstLoad: false, isTopFrame: top, userStarted: tap };
+    expect(externalNavigationRule(request, pageOutside)).toBe(decision);
+    expect(externalNavigationRule({ ...request, url: 'tel:+35621000000' }, terms)).toBe('prevent');
   });
 
   test('when opening outside fails, the view loads only an address it may load', () => {
@@ -120,7 +135,7 @@ describe('the navigation rule of a web view', () => {
   ])('a link for outside, %s: the view loads %j', async (_case, answer, url, loaded) => {
     const inside: string[] = [];
     const navigate = followNavigationRule(
-      { url, isFirstLoad: false },
+      { url, isFirstLoad: false, isTopFrame: true, userStarted: true },
       terms,
       answer,
       (address) => void inside.push(address),

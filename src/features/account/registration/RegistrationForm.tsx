@@ -13,12 +13,15 @@ import { PageFooter } from '@/features/shared/PageFooter';
 import { EmailFormSubmitButton } from './EmailFormSubmitButton';
 import { EmailNameFormBloc } from './EmailNameFormBloc';
 import type { RegistrationFormActions } from './registrationActions';
+import { RegistrationFlowBloc } from './RegistrationFlowBloc';
 
 /** The first registration screen: the e-mail and first name the verification mail goes to. */
 export function RegistrationForm(props: { actions: RegistrationFormActions; testID?: string }) {
   return (
-    <BlocProvider create={() => new EmailNameFormBloc()}>
-      <RegistrationFormView {...props} />
+    <BlocProvider create={() => new RegistrationFlowBloc()}>
+      <BlocProvider create={() => new EmailNameFormBloc()}>
+        <RegistrationFormView {...props} />
+      </BlocProvider>
     </BlocProvider>
   );
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RegistrationFlowBloc } from './RegistrationFlowBloc';
 
 import type { FakeAnswer } from '@test/apiTestServices';
 import { fakeServer, registerTestServices } from '@test/apiTestServices';
@@ -102,6 +103,15 @@ const query = `email=${encodeURIComponent(email)}&firstName=Mary%20Ann`;
 afterEach(() => act(() => snackBarLayer.hide()));
 
 describe('the registration form', () => {
+  test('stands in the flow bloc of registration, closed with the form', async () => {
+    await signInServices();
+    const close = jest.spyOn(RegistrationFlowBloc.prototype, 'close');
+    const view = renderKind('mobapp-registration-form-component', [], '/mobapp-registration');
+    expect(close).not.toHaveBeenCalled();
+    view.unmount();
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
   test('needs a valid e-mail and name, then opens the sent screen with both, encoded', async () => {
     const sent = await signInServices();
     const { navigation } = renderKind(

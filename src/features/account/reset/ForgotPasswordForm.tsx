@@ -10,12 +10,15 @@ import { PageFooter } from '@/features/shared/PageFooter';
 import { EmailFormSubmitButton } from '../registration/EmailFormSubmitButton';
 import { EmailNameFormBloc } from '../registration/EmailNameFormBloc';
 import type { ForgotPasswordFormActions } from './resetActions';
+import { ForgotPasswordFlowBloc } from './ForgotPasswordFlowBloc';
 
 /** The first reset screen: the address the reset mail goes to. */
 export function ForgotPasswordForm(props: { actions: ForgotPasswordFormActions; testID?: string }) {
   return (
-    <BlocProvider create={() => new EmailNameFormBloc()}>
-      <ForgotPasswordFormView {...props} />
+    <BlocProvider create={() => new ForgotPasswordFlowBloc()}>
+      <BlocProvider create={() => new EmailNameFormBloc()}>
+        <ForgotPasswordFormView {...props} />
+      </BlocProvider>
     </BlocProvider>
   );
 }

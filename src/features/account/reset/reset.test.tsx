@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ForgotPasswordFlowBloc } from './ForgotPasswordFlowBloc';
 
 import { userBloc } from '@/core/registry/serviceKeys';
 import { snackBarLayer } from '@/design_system/snack_bar/SnackBarLayer';
@@ -37,6 +38,15 @@ describe('the forgot-password form', () => {
     'navigate-to-mobapp-forgot-password-sent-from-mobapp-forgot-password',
     'mobapp-forgot-password-sent',
   );
+
+  test('stands in the flow bloc of the password reset, closed with the form', async () => {
+    await signInServices();
+    const close = jest.spyOn(ForgotPasswordFlowBloc.prototype, 'close');
+    const view = renderKind('mobapp-forgot-password-form-component', [], '/mobapp-forgot-password');
+    expect(close).not.toHaveBeenCalled();
+    view.unmount();
+    expect(close).toHaveBeenCalledTimes(1);
+  });
 
   test('sends the reset mail with no body and opens the sent screen for the address', async () => {
     const sent = await signInServices();

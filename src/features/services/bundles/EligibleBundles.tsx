@@ -69,27 +69,37 @@ export function showPurchaseOutcome(
   });
 }
 
+const reportUnopened = (message: string): void => {
+  const error = new Error(message);
+  if (services().has(coreServices.crashReporter)) {
+    void services()
+      .get(coreServices.crashReporter)
+      .logError(error, stackOf(error), eligibleBundlesHint);
+  }
+};
+
 /**
  * Once, after the list first showed: the sheet of the bundle that a link or
- * a push named. A bundle the list does not have is reported, and no sheet opens.
+ * a push named. A bundle the list does not have (an empty id included) is
+ * reported, and no sheet opens.
  */
 export function openPreselectedBundle(
   bundles: readonly EligibleBundle[],
   query: BundleQuery,
   open: (bundle: EligibleBundle) => void,
 ): void {
-  if (!query.bundleId) return;
+  if (query.bundleId === null) return;
   const bundle = bundles.find((candidate) => candidate.id === query.bundleId);
   if (bundle) {
     open(bundle);
     return;
   }
-  const error = new Error('The bundle of the location is not in the list');
-  if (services().has(coreServices.crashReporter)) {
-    void services()
-      .get(coreServices.crashReporter)
-      .logError(error, stackOf(error), eligibleBundlesHint);
-  }
+  reportUnopened('The bundle of the location is not in the list');
+}
+
+/** The list closed before the bundle the location named could open: that is reported too. */
+export function preselectedBundleLeftUnopened(query: BundleQuery): void {
+  if (query.bundleId !== null) reportUnopened('The list closed before its bundle opened');
 }
 
 function BundleList(props: { data: EligibleBundlesData; actions: EligibleBundlesActions }) {
@@ -104,11 +114,16 @@ function BundleList(props: { data: EligibleBundlesData; actions: EligibleBundles
     latest.current = { bundles: data.eligibleBundles, query, open };
   });
   useEffect(() => {
+    let ran = false;
     const timer = setTimeout(() => {
+      ran = true;
       const { bundles, query: current, open: openSheet } = latest.current;
       openPreselectedBundle(bundles, current, openSheet);
     }, 0);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      if (!ran) preselectedBundleLeftUnopened(latest.current.query);
+    };
   }, []);
 
   if (data.eligibleBundles.length === 0) return <EmptyStateView text={data.label} />;

@@ -362,13 +362,24 @@ describe('the eligible bundles component', () => {
     expect(sent).toHaveLength(1);
   });
 
-  test('an unknown bundle of the location opens no sheet and is reported once', async () => {
-    show(undefined, `${bundlesPage}&bundleId=none`);
+  const bundleReports = () =>
+    crashes.reports.filter((report) => report.information.includes('Hint: EligibleBundles'));
+
+  test.each(['none', ''])(
+    'an unknown bundle "%s" of the location opens no sheet and is reported once',
+    async (bundleId) => {
+      show(undefined, `${bundlesPage}&bundleId=${bundleId}`);
+      await act(async () => settle());
+      expect(screen.queryByTestId('bundle-confirm-activate')).toBeNull();
+      expect(bundleReports()).toHaveLength(1);
+    },
+  );
+
+  test('a list closed before its preselected bundle opened reports it once', async () => {
+    const view = show(undefined, `${bundlesPage}&bundleId=app-1gb`);
+    view.unmount();
     await act(async () => settle());
-    expect(screen.queryByTestId('bundle-confirm-activate')).toBeNull();
-    expect(
-      crashes.reports.filter((report) => report.information.includes('Hint: EligibleBundles')),
-    ).toHaveLength(1);
+    expect(bundleReports()).toHaveLength(1);
   });
 
   test('without the purchase action a preselected sheet still opens; "Activate now" does nothing', async () => {

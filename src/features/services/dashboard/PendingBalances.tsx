@@ -21,7 +21,8 @@ export function PendingBalances(props: {
   const { data, actions } = props;
   const context = useWidgetContext();
   const { due, totalCents } = dueBalances(data.billBalances);
-  if (totalCents <= 0) return <EmptyBox />;
+  // an amount under half a cent is still owed: its account counts, and reads €0.00
+  if (due.length === 0) return <EmptyBox />;
   const single = due.length === 1;
   // one account: its overview over the dashboard; several: the summary in its place
   const action = single ? actions.overview : actions.summary;

@@ -166,6 +166,17 @@ describe('the pending balance', () => {
     expect(screen.queryByTestId('pending-balance-card-value')).toBeNull();
   });
 
+  test('an amount under half a cent is still due: €0.00 across its one account', () => {
+    pending([
+      ['A', 0.004],
+      ['B', 0],
+    ]);
+    expect(screen.getByTestId('pending-balance-card-value')).toHaveTextContent('€0.00');
+    expect(screen.getByTestId('pending-balance-card-description')).toHaveTextContent(
+      'Across 1 Account',
+    );
+  });
+
   test('one due account reads its total and opens its overview over the dashboard', () => {
     const { navigation } = pending([['A', 12.5]]);
     expect(screen.getByTestId('pending-balance-card-value')).toHaveTextContent('€12.50');

@@ -13,7 +13,9 @@ import { registerTestServices, settle } from '@test/apiTestServices';
 import type { TestServices } from '@test/apiTestServices';
 import { pageSurroundings, press } from '@test/pageClassHarness';
 import { LogoutButton } from './LogoutButton';
-import { logoutQuestion } from './LogoutDialog';
+
+// the question as the dialog asks it, its line break and the space before "?" included
+const logoutQuestion = 'Are you sure you\nwant to log out ?';
 
 let services: TestServices;
 let user: UserBloc;

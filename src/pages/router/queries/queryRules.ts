@@ -74,13 +74,16 @@ export const amountRule: QueryRule<string | null> = {
   empty: null,
 };
 
-/** A list as compact JSON, always written; a value that is not a list of such items reads empty. */
+/**
+ * A list as compact JSON, always written ("[]" for none); a value that is not a list of such
+ * items reads empty.
+ */
 export function listRule<T>(
   readItem: (item: unknown) => T | undefined,
   writeItem: (item: T) => unknown = (item) => item,
 ): QueryRule<readonly T[]> {
   return {
-    write: (items) => JSON.stringify(items.map(writeItem)),
+    write: (items) => JSON.stringify((items ?? []).map(writeItem)),
     read: (text) => {
       let decoded: unknown;
       try {

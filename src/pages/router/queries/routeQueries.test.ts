@@ -159,6 +159,9 @@ describe('the format rules', () => {
     expect(screenPath('x', new AccountLinkingQuery().toQueryParameters())).toBe(
       '/x?billAccountTokenPairs=%5B%5D',
     );
+    // a list given as none, as JSON from a page may give it
+    const none = new AccountLinkingQuery({ billAccountTokenPairs: null as never });
+    expect(none.toQueryParameters().billAccountTokenPairs).toBe('[]');
   });
 
   test('a pair is written as compact JSON, the account number as a string', () => {
