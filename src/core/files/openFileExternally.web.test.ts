@@ -5,11 +5,14 @@ import { handOverMs, openFileExternally } from './openFileExternally.web';
 function fakeBrowser() {
   const clicked: { href: string; download: string }[] = [];
   const revoked: string[] = [];
-  const link = {
+  type FakeLink = { href: string; download: string; rel: string; click(): void; remove(): void };
+  const link: FakeLink = {
     href: '',
     download: '',
     rel: '',
-    click: jest.fn(() => clicked.push({ href: link.href, download: link.download })),
+    click: jest.fn(() => {
+      clicked.push({ href: link.href, download: link.download });
+    }),
     remove: jest.fn(),
   };
   const blobs: Blob[] = [];

@@ -1,3 +1,4 @@
+import { useEffect, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BlocFutureStatus, BlocStatePairBuilder, useBloc } from '@/core/state';
@@ -7,16 +8,28 @@ import { ActionButton } from '@/design_system/identity/ActionButton';
 import { AppText } from '@/design_system/text/AppText';
 import { formatDayMonthYear } from '@/features/shared/apiDate';
 import type { Bill } from './Bill';
-import { isBillPending } from './Bill';
+import { billReadyAfterHours, isBillPending } from './Bill';
 import type { GetBillAction } from './billingActions';
 import { BillPdfBloc } from './BillPdfBloc';
 import { EuroAmountText } from './EuroAmountText';
+
+const hourMs = 60 * 60 * 1000;
+// longer waits overflow a timer; it then checks again at the limit
+const maxTimerMs = 2 ** 31 - 1;
 
 /** "View bill" of one bill: busy only for the bill being fetched, disabled until it can be opened. */
 function ViewBillArea(props: { bill: Bill; action: GetBillAction }) {
   const { bill, action } = props;
   const bloc = useBloc(BillPdfBloc);
   const pending = isBillPending(bill.billDay);
+  const [, recheck] = useReducer((count: number) => count + 1, 0);
+  // a bill that becomes ready while the list is shown enables itself then
+  useEffect(() => {
+    if (!pending) return;
+    const readyAt = bill.billDay.getTime() + billReadyAfterHours * hourMs;
+    const timer = setTimeout(recheck, Math.min(Math.max(readyAt - Date.now(), 0), maxTimerMs));
+    return () => clearTimeout(timer);
+  });
   return new BlocStatePairBuilder(bloc.billStatus, bloc.selectedBill).call((status, selected) => (
     <View style={styles.area} testID={`view-bill-${bill.billId}`}>
       <ActionButton action={action}>

@@ -8,7 +8,10 @@ import { SemanticId } from '@/design_system/identity/SemanticId';
 import { AppText } from '@/design_system/text/AppText';
 import { openNativeScreen } from '@/pages/actions/openNativeScreen';
 import type { BillingAccountOverviewActions } from './billingActions';
-import type { BillingAccountOverview , BillingAccountOverviewData } from './BillingAccountOverviewData';
+import type {
+  BillingAccountOverview,
+  BillingAccountOverviewData,
+} from './BillingAccountOverviewData';
 import { successColor } from './BillingAccountSummaryTile';
 import { CloudsBackdrop } from './CloudsBackdrop';
 import { EuroAmountText } from './EuroAmountText';

@@ -220,6 +220,25 @@ describe('the bills list and the bill sheet', () => {
     expect(sent).toEqual([]);
   });
 
+  test('a bill that becomes ready while the list is shown enables itself', async () => {
+    // 1 March 2024 00:00 local plus 25 hours, less one minute
+    jest.useFakeTimers({
+      now: new Date(2024, 2, 2, 0, 59),
+      doNotFake: ['nextTick', 'queueMicrotask'],
+    });
+    try {
+      show([billJson('B-3')]);
+      openGroup('Unpaid Bills');
+      expect(screen.getByText('Available soon')).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(60_000);
+      });
+      expect(screen.queryByText('Available soon')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('a bill opens in its titled sheet; an empty document shows a snack bar and no sheet', async () => {
     answer = (request) =>
       request.address.includes('B-1')
