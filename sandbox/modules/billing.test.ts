@@ -2,8 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { request } from 'node:http';
 
 import type { Sandbox } from '../server';
-import { createSandbox } from '../server';
 import { readSandboxSettings } from '../settings';
+import { closeLoopbackSandboxes, loopbackSandbox } from '../testing/loopback';
 
 const settings = readSandboxSettings({ NODE_ENV: 'test' });
 const api = '/nerika/selfcare/api';
@@ -13,14 +13,12 @@ const documentOf = (billNo: string) => `${api}/billing/v1/bills/${billNo}/docume
 
 let app: Sandbox;
 let origin: string;
+let inject: Awaited<ReturnType<typeof loopbackSandbox>>['send'];
 
 beforeEach(async () => {
-  app = createSandbox(settings);
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  ({ app, origin, send: inject } = await loopbackSandbox(settings));
 });
-afterEach(() => app.close());
+afterEach(closeLoopbackSandboxes);
 
 const headersOf = (userId: string) => ({
   'x-ibm-client-id': settings.clientId,
@@ -30,21 +28,14 @@ const headersOf = (userId: string) => ({
   authorization: `Bearer ${app.sandbox.tokens.issue(userId).accessToken}`,
 });
 
-async function send(
-  path: string,
-  init: { method?: string; body?: unknown; userId?: string; rawBody?: string } = {},
-) {
-  const body = init.rawBody ?? (init.body === undefined ? undefined : JSON.stringify(init.body));
-  const response = await fetch(`${origin}${path}`, {
-    method: init.method ?? (body === undefined ? 'GET' : 'POST'),
-    headers: {
-      ...(init.userId ? headersOf(init.userId) : {}),
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body,
+async function send(path: string, init: { body?: unknown; userId?: string } = {}) {
+  const answer = await inject({
+    method: init.body === undefined ? 'GET' : 'POST',
+    url: path,
+    headers: init.userId ? headersOf(init.userId) : {},
+    payload: init.body,
   });
-  const text = await response.text();
-  return { status: response.status, body: text ? JSON.parse(text) : {} };
+  return { status: answer.statusCode, body: answer.body ? answer.json() : {} };
 }
 
 /** What pdf.js reads of a document: its page count and the first page's text. */
