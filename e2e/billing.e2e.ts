@@ -203,6 +203,15 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(tile(0).getByText('3 February 2024', { exact: true })).toBeVisible();
       await expect(tile(1)).toHaveCount(0);
       await expect(shownText(page, '12 February 2024')).toHaveCount(0);
+      const asked = (await (await request.get('/__sandbox/pages/requests')).json()) as {
+        pageId: string;
+        query: Record<string, string>;
+      }[];
+      expect(
+        asked
+          .filter((sent) => sent.pageId === 'mobapp-payments-payment-history')
+          .map((sent) => sent.query.billingAccountId),
+      ).toEqual(['10000001', '10000003']);
     });
 
     test('a credit, a mandate and a foreign account', async ({ page, request }) => {
