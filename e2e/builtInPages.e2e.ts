@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/audit';
 
 import { builtInPageCatalogue } from '../src/pages/catalogue/builtInPageCatalogue';
 import { screenshot } from './support/screenshot';

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/audit';
 
 /** Makes the window as tall as the gallery, so one screenshot holds every widget. */
 async function fitViewportToGallery(page: Page, brightness: string) {

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/audit';
 
 import { storeDemoSession } from './support/signIn';
 import { screenshot } from './support/screenshot';

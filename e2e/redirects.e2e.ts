@@ -3,7 +3,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/audit';
 
 import { readSandboxSettings } from '../sandbox/settings';
 import { demoPassword, resetSandbox } from './support/sandboxControl';

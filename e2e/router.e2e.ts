@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/audit';
 
 import { keepTrafficLocal } from './support/localOnly';
 import { screenshot } from './support/screenshot';
@@ -68,7 +68,8 @@ test('a signed-out link waits behind the login with its whole location, then ope
   );
   await expectScreen(page, 'mobapp-login');
   await expect(bar(page)).toBeHidden();
-  await expect(page).toHaveTitle('Nerika');
+  // the title names the page, never the location's query
+  await expect(page).toHaveTitle('Login - Nerika');
 
   const { session } = await demoSession(request);
   await page.evaluate(
@@ -78,7 +79,7 @@ test('a signed-out link waits behind the login with its whole location, then ope
   await page.reload();
   await expectAt(page, '/mobapp-topup-payment-methods?serviceId=356&amount=10.00');
   await expectScreen(page, 'mobapp-topup-payment-methods');
-  await expect(page).toHaveTitle('Nerika');
+  await expect(page).toHaveTitle('Topup payment methods - Nerika');
   await expectNoLocationsReported(page);
 });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/audit';
 
 import { demoPassword, loginStatus, mailsTo, resetSandbox } from './support/sandboxControl';
 import { choosePassword, startRegistration } from './support/registration';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/audit';
 
 test('the web build starts through the real start-up and shows the root without console errors', async ({
   page,

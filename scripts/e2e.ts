@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { auditedScreenAnnotation } from '../e2e/support/auditedScreen';
 import { buildWeb } from './buildWeb';
 
 const artifacts = 'test-results/e2e-artifacts';
@@ -15,6 +16,41 @@ function printFailureContexts(): void {
     const text = readFileSync(file, 'utf8');
     process.stdout.write(`\n--- ${folder}: page at the failure\n${text.slice(0, 6000)}\n`);
   }
+}
+
+type ReportAnnotation = { type: string; description?: string };
+type ReportTest = {
+  annotations?: ReportAnnotation[];
+  results?: { annotations?: ReportAnnotation[] }[];
+};
+type ReportSuite = { specs?: { tests?: ReportTest[] }[]; suites?: ReportSuite[] };
+
+/** How many screens the journeys' accessibility audit looked at, from the report. */
+function printAuditSummary(): void {
+  const report = 'test-results/e2e.json';
+  if (!existsSync(report)) return;
+  let audits = 0;
+  const screens = new Set<string>();
+  const walk = (suite: ReportSuite) => {
+    for (const spec of suite.specs ?? []) {
+      for (const test of spec.tests ?? []) {
+        // the last attempt's own annotations, else the test's
+        const last = test.results?.[test.results.length - 1]?.annotations;
+        for (const annotation of last ?? test.annotations ?? []) {
+          if (annotation.type !== auditedScreenAnnotation) continue;
+          audits += 1;
+          screens.add(annotation.description ?? '');
+        }
+      }
+    }
+    for (const child of suite.suites ?? []) walk(child);
+  };
+  for (const suite of (JSON.parse(readFileSync(report, 'utf8')) as ReportSuite).suites ?? []) {
+    walk(suite);
+  }
+  process.stdout.write(
+    `Accessibility audit: ${audits} screens audited in the light and dark theme (${screens.size} distinct)\n`,
+  );
 }
 
 // The end-to-end suite: the web build against the sandbox on its own port (E2E_PORT, 8788 by default).
@@ -32,4 +68,5 @@ const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)]
   env,
 });
 printFailureContexts();
+printAuditSummary();
 process.exit(result.status ?? 1);

@@ -12,6 +12,7 @@ import { SnackBarHost } from '@/design_system/snack_bar/SnackBarHost';
 import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
 import { BlocProvider } from '@/core/state';
 import { PageStack } from '@/pages/bloc/PageStack';
+import { documentTitleFor } from '@/pages/classes/documentTitleFor';
 import { pageStack } from '@/pages/pageServices';
 import { PageSlotsProvider } from '@/pages/slots/PageSlots';
 import { backInterceptors } from '@/core/navigation/BackInterceptors';
@@ -27,11 +28,13 @@ import { ConnectivityWatcher } from './ConnectivityWatcher';
 import { NotificationPermissionGate } from './NotificationPermissionGate';
 import { QuillamLayout } from './QuillamLayout';
 import { RootBackHandler } from './RootBackHandler';
+import { showDocumentTitle } from './showDocumentTitle';
 import { StatusBarStyler } from './StatusBarStyler';
 import { TapToUnfocus } from './TapToUnfocus';
 import { TermsConsentGate } from './TermsConsentGate';
 
-const documentTitle = { formatter: () => 'Nerika' };
+// the shell sets the browser's title itself, at the first screen too
+const documentTitle = { enabled: false };
 
 /** The bar shows on the top-level pages of a signed-in user. */
 export const bottomBarVisible = (location: string): boolean => {
@@ -98,6 +101,10 @@ export function AppShell({
     return listenToSystemBack(backInterceptors);
   }, [router]);
   const [body] = useState(() => <AppProviders />);
+  const showTitle = () => {
+    const route = navigatorKey.current?.getCurrentRoute() as { name?: string } | undefined;
+    showDocumentTitle(documentTitleFor(route?.name));
+  };
   return (
     <NavigationProvider navigation={router}>
       <NavigationContainer
@@ -105,8 +112,14 @@ export function AppShell({
         initialState={initialState}
         documentTitle={documentTitle}
         theme={navigationTheme}
-        onReady={() => router.markReady()}
-        onStateChange={() => router.stateChanged()}
+        onReady={() => {
+          router.markReady();
+          showTitle();
+        }}
+        onStateChange={() => {
+          router.stateChanged();
+          showTitle();
+        }}
       >
         <StatusBarStyler>
           <QuillamLayout>

@@ -21,6 +21,8 @@ export type AppGhostButtonProps = {
   trailingIcon?: IconAsset;
   onPressed?: () => void;
   label?: string;
+  /** What the button does, for a button that shows an icon alone. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -80,7 +82,13 @@ export function AppGhostButton(props: AppGhostButtonProps) {
   return (
     <ButtonBody
       feedback={feedback}
-      button={{ active, busy, onPressed: props.onPressed, testID: props.testID }}
+      button={{
+        active,
+        busy,
+        onPressed: props.onPressed,
+        testID: props.testID,
+        accessibilityLabel: props.accessibilityLabel,
+      }}
       style={expanded ? styles.expanded : null}
       pillStyle={[
         styles.pill,

@@ -111,8 +111,10 @@ export function ButtonBody(props: {
       {props.underlay === undefined ? (
         pill
       ) : (
-        <View style={styles.stack}>
-          {props.underlay}
+        <View>
+          <View style={styles.underlay} pointerEvents="none">
+            {props.underlay}
+          </View>
           {pill}
         </View>
       )}
@@ -143,6 +145,7 @@ const styles = StyleSheet.create({
   invisible: { opacity: 0 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  // the underlay lies behind the pill and is cut at the button's edges
-  stack: { overflow: 'hidden' },
+  // the underlay lies behind the pill and is cut at the button's edges; the pill itself is
+  // not, so the keyboard's focus ring around it shows
+  underlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
 });

@@ -3,7 +3,7 @@ import type { AppTheme } from '../theme/AppTheme';
 import { tertiaryOf } from '../theme/AppTheme';
 import { AppThemeExtension } from '../theme/AppThemeExtension';
 import type { Argb } from '../theme/argb';
-import { white, withAlphaPercent } from '../theme/argb';
+import { withAlphaPercent } from '../theme/argb';
 
 export type AppButtonColors = {
   /** Left and right end; none draws the flat disabled fill. */
@@ -41,10 +41,14 @@ export function appButtonColors(
       return flat(scheme.onPrimary, scheme.primary);
     case ButtonType.secondary:
       return flat(scheme.secondary, scheme.onSecondary);
-    case ButtonType.facebook:
-      return flat(0xff0084ff, white);
-    case ButtonType.whatsapp:
-      return flat(0xff25d366, white);
+    case ButtonType.facebook: {
+      const extension = AppThemeExtension.of(theme);
+      return flat(extension.facebook, extension.onFacebook);
+    }
+    case ButtonType.whatsapp: {
+      const extension = AppThemeExtension.of(theme);
+      return flat(extension.whatsapp, extension.onWhatsapp);
+    }
   }
 }
 

@@ -37,18 +37,35 @@ const iconRow = () =>
     .map((node) => (node.props.testID === 'button-icon' ? 'icon' : 'copy'));
 
 describe('button colours', () => {
+  const same = (colours: object) => [colours, colours] as const;
   test.each([
-    [ButtonType.primary, [0xffff6a13, 0xffff5041], 0xffffffff, 0x66ff6a13],
-    [ButtonType.onPrimary, [0xffffffff, 0xffffffff], 0xffff6a13, 0x66ffffff],
-    [ButtonType.secondary, [0xff522583, 0xff522583], 0xffffffff, 0x66522583],
-    [ButtonType.facebook, [0xff0084ff, 0xff0084ff], 0xffffffff, 0x660084ff],
-    [ButtonType.whatsapp, [0xff25d366, 0xff25d366], 0xffffffff, 0x6625d366],
+    [
+      ButtonType.primary,
+      { gradient: [0xffc64900, 0xffec1300], content: 0xffffffff, shadow: 0x66c64900 },
+      { gradient: [0xffff6a13, 0xffff5041], content: 0xff282828, shadow: 0x66ff6a13 },
+    ],
+    [
+      ButtonType.onPrimary,
+      { gradient: [0xffffffff, 0xffffffff], content: 0xffc64900, shadow: 0x66ffffff },
+      { gradient: [0xff282828, 0xff282828], content: 0xffff6a13, shadow: 0x66282828 },
+    ],
+    [
+      ButtonType.secondary,
+      ...same({ gradient: [0xff522583, 0xff522583], content: 0xffffffff, shadow: 0x66522583 }),
+    ],
+    [
+      ButtonType.facebook,
+      ...same({ gradient: [0xff0075e3, 0xff0075e3], content: 0xffffffff, shadow: 0x660075e3 }),
+    ],
+    [
+      ButtonType.whatsapp,
+      ...same({ gradient: [0xff188842, 0xff188842], content: 0xffffffff, shadow: 0x66188842 }),
+    ],
   ])(
-    'AppButton %s has the same gradient, content and shadow in both themes',
-    (type, gradient, content, shadow) => {
-      for (const theme of [light, dark]) {
-        expect(appButtonColors(theme, type, true)).toMatchObject({ gradient, content, shadow });
-      }
+    'AppButton %s: its gradient, content and shadow in the light and dark theme',
+    (type, inLight, inDark) => {
+      expect(appButtonColors(light, type, true)).toMatchObject(inLight);
+      expect(appButtonColors(dark, type, true)).toMatchObject(inDark);
     },
   );
 
@@ -68,12 +85,12 @@ describe('button colours', () => {
   });
 
   test.each([
-    [GhostButtonType.primary, 0xffff6a13, 0xffff6a13],
-    [GhostButtonType.onPrimary, 0xffffffff, 0xffffffff],
+    [GhostButtonType.primary, 0xffc64900, 0xffff6a13],
+    [GhostButtonType.onPrimary, 0xffffffff, 0xff282828],
     [GhostButtonType.secondary, 0xff522583, 0xff522583],
     [GhostButtonType.tertiary, 0xff522583, 0xffa892c1],
     [GhostButtonType.grey80, 0xff3b3b3a, 0xfff7f7f7],
-    [GhostButtonType.grey40, 0xffcacaca, 0xff707070],
+    [GhostButtonType.grey40, 0xff8f8f8f, 0xff707070],
   ])('AppGhostButton %s', (type, inLight, inDark) => {
     expect(ghostButtonColor(light, type, false)).toBe(inLight);
     expect(ghostButtonColor(dark, type, false)).toBe(inDark);
@@ -81,8 +98,8 @@ describe('button colours', () => {
   });
 
   test.each([
-    [OutlineButtonType.primary, 0xffff6a13, 0xffff6a13],
-    [OutlineButtonType.onPrimary, 0xffffffff, 0xffffffff],
+    [OutlineButtonType.primary, 0xffc64900, 0xffff6a13],
+    [OutlineButtonType.onPrimary, 0xffffffff, 0xff282828],
     [OutlineButtonType.secondary, 0xff522583, 0xff522583],
     [OutlineButtonType.tertiary, 0xff522583, 0xffa892c1],
   ])('AppOutlineButton %s', (type, inLight, inDark) => {

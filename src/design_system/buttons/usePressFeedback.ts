@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import { accessibleState } from '../accessibility/accessibleState';
 import { pressAnimationMs } from './buttonGeometry';
 
 const pressCurve = Easing.bezier(0, 0, 0.58, 1);
@@ -64,12 +65,20 @@ export function usePressFeedback(
 /** What every kit button hands its Pressable: role, state, the press and its feedback. */
 export function buttonPressProps(
   feedback: ReturnType<typeof usePressFeedback>,
-  button: { active: boolean; busy: boolean; onPressed?: () => void; testID?: string },
+  button: {
+    active: boolean;
+    busy: boolean;
+    onPressed?: () => void;
+    testID?: string;
+    /** The name of a button that shows no text, such as an icon alone. */
+    accessibilityLabel?: string;
+  },
 ) {
   return {
     testID: button.testID,
     accessibilityRole: 'button' as const,
-    accessibilityState: { disabled: !button.active, busy: button.busy },
+    accessibilityLabel: button.accessibilityLabel,
+    ...accessibleState({ disabled: !button.active, busy: button.busy }),
     disabled: !button.active,
     onPress: button.active ? button.onPressed : undefined,
     ...feedback.handlers,

@@ -27,6 +27,7 @@ export function AppDialog({ title, text, body, actions, titlePlaceholders }: App
             text={title}
             placeholders={titlePlaceholders}
             testID="app-dialog-title"
+            accessibilityRole="header"
           />
           {text !== undefined ? (
             <AppText

@@ -6,6 +6,7 @@ import { ButtonSize, GhostButtonType, TextVariant } from '../designEnums';
 import type { TextFieldVariant } from '../designEnums';
 import type { MessageValidator } from '../forms/messageValidators';
 import { IconAsset } from '../pictures/IconAsset';
+import type { AppTextFieldProps } from './AppTextField';
 import { AppTextField } from './AppTextField';
 
 export type AppPasswordFieldProps = {
@@ -15,7 +16,7 @@ export type AppPasswordFieldProps = {
   onChanged?: (text: string) => void;
   field: BlocState<string>;
   testID?: string;
-};
+} & Pick<AppTextFieldProps, 'inputRef' | 'nextInput' | 'onSubmitted'>;
 
 /** The "Password" input: hidden characters, and an eye button that shows or hides them. */
 export function AppPasswordField(props: AppPasswordFieldProps) {
@@ -28,6 +29,9 @@ export function AppPasswordField(props: AppPasswordFieldProps) {
       onChanged={props.onChanged}
       field={props.field}
       testID={props.testID}
+      inputRef={props.inputRef}
+      nextInput={props.nextInput}
+      onSubmitted={props.onSubmitted}
       textVariant={TextVariant.grey80}
       obscureText={obscured}
       label="Password"
@@ -39,6 +43,7 @@ export function AppPasswordField(props: AppPasswordFieldProps) {
           type={GhostButtonType.grey40}
           expanded
           leadingIcon={obscured ? IconAsset.icVisibilityOff : IconAsset.icVisibilityOn}
+          accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
           onPressed={() => setObscured((value) => !value)}
         />
       }

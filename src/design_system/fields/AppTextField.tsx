@@ -25,6 +25,7 @@ import { textStyleFor } from '../theme/textStyleFor';
 import type { InputFilter } from './inputFilters';
 import { filterInput } from './inputFilters';
 import { KitText, useKitTextStyle } from '../text/KitText';
+import { announcedMessage } from '../accessibility/accessibleState';
 
 export type ContentPadding = Pick<
   ViewStyle,
@@ -149,7 +150,7 @@ export function AppTextField(props: AppTextFieldProps) {
     ...(variantColor !== undefined ? { color: toColorValue(variantColor) } : null),
     ...(letterSpacing !== undefined ? { letterSpacing } : null),
   });
-  const hintColor = tint ?? colors.disabled;
+  const hintColor = tint ?? colors.textField.hint;
   const autofillHint = props.autofillHints?.map((hint) => autofill[hint]).find(Boolean);
   const input = useKitTextStyle([
     styles.input,
@@ -215,6 +216,7 @@ export function AppTextField(props: AppTextFieldProps) {
       </View>
       {message ? (
         <KitText
+          {...announcedMessage}
           style={[
             styles.message,
             resolveFontFace({

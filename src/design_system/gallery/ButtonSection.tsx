@@ -10,9 +10,12 @@ import {
 } from '../designEnums';
 import { ActionButton } from '../identity/ActionButton';
 import { IconAsset } from '../pictures/IconAsset';
-import { GalleryRow, GallerySection, noop, OnColourPanel } from './GallerySection';
+import { GalleryRow, GallerySection, noop, OnColourPanel, ReadableGround } from './GallerySection';
+import { ghostButtonColor, outlineButtonColor } from '../buttons/buttonColors';
+import { useAppTheme } from '../theme/AppThemeProvider';
 
 export function ButtonSection() {
+  const { theme } = useAppTheme();
   return (
     <GallerySection title="Buttons" id="buttons">
       {enumMembers('ButtonType')
@@ -56,15 +59,32 @@ export function ButtonSection() {
       <GalleryRow gap={4}>
         {enumMembers('GhostButtonType')
           .filter((type) => type !== GhostButtonType.onPrimary)
-          .map((type) => (
-            <AppGhostButton key={type} type={type} label={type} onPressed={noop} />
-          ))}
+          .map((type) =>
+            // the weak grey is for icon buttons (the password toggle): a label in it would not read
+            type === GhostButtonType.grey40 ? (
+              <AppGhostButton
+                key={type}
+                type={type}
+                leadingIcon={IconAsset.icVisibilityOn}
+                accessibilityLabel={type}
+                onPressed={noop}
+              />
+            ) : (
+              <ReadableGround key={type} color={ghostButtonColor(theme, type, false)}>
+                <AppGhostButton type={type} label={type} onPressed={noop} />
+              </ReadableGround>
+            ),
+          )}
       </GalleryRow>
       <GalleryRow gap={4}>
         <AppGhostButton leadingIcon={IconAsset.icEdit} label="Leading" onPressed={noop} />
         <AppGhostButton trailingIcon={IconAsset.icForward} label="Trailing" onPressed={noop} />
         <AppGhostButton labelIcon={IconAsset.icSupport} label="Label icon" onPressed={noop} />
-        <AppGhostButton leadingIcon={IconAsset.icClose} onPressed={noop} />
+        <AppGhostButton
+          leadingIcon={IconAsset.icClose}
+          accessibilityLabel="Close"
+          onPressed={noop}
+        />
         <AppGhostButton label="Busy" busy onPressed={noop} />
         <AppGhostButton label="Disabled" />
       </GalleryRow>
@@ -77,12 +97,9 @@ export function ButtonSection() {
       {enumMembers('OutlineButtonType')
         .filter((type) => type !== OutlineButtonType.onPrimary)
         .map((type) => (
-          <AppOutlineButton
-            key={type}
-            type={type}
-            label={`AppOutlineButton ${type}`}
-            onPressed={noop}
-          />
+          <ReadableGround key={type} color={outlineButtonColor(theme, type, true)}>
+            <AppOutlineButton type={type} label={`AppOutlineButton ${type}`} onPressed={noop} />
+          </ReadableGround>
         ))}
       <AppOutlineButton
         type={OutlineButtonType.primary}

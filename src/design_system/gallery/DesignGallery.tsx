@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MemoryNavigation } from '@/core/navigation/AppNavigation';
 import { NavigationProvider } from '@/core/navigation/NavigationContext';
+import { accessibleState } from '../accessibility/accessibleState';
 import { TextType, TextVariant } from '../designEnums';
 import { OptionPickerPresenter } from '../sheets/OptionPickerPresenter';
 import { SheetHost } from '../sheets/SheetHost';
@@ -59,15 +60,15 @@ function ThemeSwitch(props: {
 }) {
   const colors = appColors(props.theme);
   return (
-    <View style={styles.switchRow}>
+    <View style={styles.switchRow} accessibilityRole="radiogroup" accessibilityLabel="Theme">
       {(['light', 'dark'] as const).map((value) => {
         const selected = props.brightness === value;
         return (
           <Pressable
             key={value}
             testID={`gallery-theme-${value}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected }}
+            accessibilityRole="radio"
+            {...accessibleState({ checked: selected })}
             onPress={() => props.onBrightness(value)}
             style={[
               styles.switchButton,

@@ -1,13 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppAvatar } from '../badges/AppAvatar';
-import { AvatarType, LoaderType } from '../designEnums';
+import { AvatarType, LoaderType, TextType } from '../designEnums';
+import { AppText } from '../text/AppText';
 import { AppIcon } from '../pictures/AppIcon';
 import { AppIllustration } from '../pictures/AppIllustration';
 import { AppLoader } from '../pictures/AppLoader';
 import { IconAsset } from '../pictures/IconAsset';
 import { illustrationFiles } from '../pictures/illustrationFiles';
-import { appFontFace } from '../theme/appFonts';
 import { GalleryCaption, GalleryRow, GallerySection } from './GallerySection';
 
 export function PictureSection() {
@@ -38,7 +38,7 @@ export function PictureSection() {
           shape="rectangle"
         />
         <AppAvatar size={48} type={AvatarType.primary}>
-          <Text style={[appFontFace('700'), { fontSize: 16 }]}>€5</Text>
+          <AppText textType={TextType.labelSmall} fontWeight="700" text="€5" />
         </AppAvatar>
       </GalleryRow>
       <GalleryRow gap={24}>

@@ -84,10 +84,14 @@ export function SelectionSection() {
         label="Another choice"
       />
       <GalleryRow gap={24}>
-        <AppSwitch value={flag} onChanged={setFlag} />
-        <AppSwitch value={!flag} onChanged={(value) => setFlag(!value)} />
-        <AppSwitch value disabled />
-        <AppSwitch value={false} disabled />
+        <AppSwitch value={flag} onChanged={setFlag} accessibilityLabel="Flag" />
+        <AppSwitch
+          value={!flag}
+          onChanged={(value) => setFlag(!value)}
+          accessibilityLabel="Opposite of the flag"
+        />
+        <AppSwitch value disabled accessibilityLabel="Disabled, on" />
+        <AppSwitch value={false} disabled accessibilityLabel="Disabled, off" />
       </GalleryRow>
       <ExpandableTile
         columns={4}
@@ -142,7 +146,7 @@ export function SelectionSection() {
       <SemanticId
         id="gallery-debug-tag"
         showId
-        color={toColorValue(0xfff5a623)}
+        color={toColorValue(0xff522583)}
         label="SemanticId debug view"
       >
         <View style={styles.tagged}>

@@ -4,12 +4,29 @@ import { TextType, TextVariant, enumMembers } from '../designEnums';
 import { AmountText } from '../text/AmountText';
 import { AppText } from '../text/AppText';
 import { VersionLabel } from '../text/VersionLabel';
-import { toColorValue } from '../theme/argb';
+import { black } from '../theme/argb';
+import { useAppTheme } from '../theme/AppThemeProvider';
+import { colorForVariant } from '../theme/colorForVariant';
 import { appFontFace } from '../theme/appFonts';
-import { GalleryRow, GallerySection, OnColourPanel } from './GallerySection';
+import { GalleryRow, GallerySection, OnColourPanel, ReadableGround } from './GallerySection';
 
 /** Variants meant for text on a primary or secondary fill. */
 const onColourVariants = new Set([TextVariant.onPrimary, TextVariant.onSecondary]);
+
+/** A variant on the page, or, for the weak ones meant for fills and lines, on a ground it reads on. */
+function VariantSample(props: { variant: TextVariant }) {
+  const { theme } = useAppTheme();
+  return (
+    <ReadableGround color={colorForVariant(theme, props.variant) ?? black}>
+      <AppText textType={TextType.labelSmall} textVariant={props.variant} text={props.variant} />
+    </ReadableGround>
+  );
+}
+
+function PrimaryAmount() {
+  const { colors } = useAppTheme();
+  return <AmountText amount={12} fontSize={18} fontWeight="500" color={colors.primary} />;
+}
 
 export function TextSection() {
   return (
@@ -26,23 +43,22 @@ export function TextSection() {
         {enumMembers('TextVariant')
           .filter((variant) => !onColourVariants.has(variant))
           .map((variant) => (
-            <AppText
-              key={variant}
-              textType={TextType.labelSmall}
-              textVariant={variant}
-              text={variant}
-            />
+            <VariantSample key={variant} variant={variant} />
           ))}
       </GalleryRow>
       <OnColourPanel>
-        {[...onColourVariants].map((variant) => (
-          <AppText
-            key={variant}
-            textType={TextType.labelSmall}
-            textVariant={variant}
-            text={variant}
-          />
-        ))}
+        <AppText
+          textType={TextType.labelSmall}
+          textVariant={TextVariant.onPrimary}
+          text="onPrimary"
+        />
+      </OnColourPanel>
+      <OnColourPanel secondary>
+        <AppText
+          textType={TextType.labelSmall}
+          textVariant={TextVariant.onSecondary}
+          text="onSecondary"
+        />
       </OnColourPanel>
       <AppText
         textType={TextType.bodyMedium}
@@ -62,7 +78,7 @@ export function TextSection() {
       <GalleryRow>
         <AmountText amount={10} fontSize={26} fontWeight="700" wholeWithoutDecimals />
         <AmountText amount={7.5} fontSize={26} fontWeight="700" wholeWithoutDecimals />
-        <AmountText amount={12} fontSize={18} fontWeight="500" color={toColorValue(0xffff6a13)} />
+        <PrimaryAmount />
       </GalleryRow>
       <VersionLabel />
     </GallerySection>

@@ -1,12 +1,16 @@
 import type { ReactElement } from 'react';
 import { cloneElement, isValidElement } from 'react';
-import type { ColorValue } from 'react-native';
+import type { ColorValue, TextStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { services } from '@/core/registry/ServiceRegistry';
 import { coreServices } from '@/core/registry/serviceKeys';
 import { TextType, TextVariant } from '../designEnums';
 import { AppText } from '../text/AppText';
+import type { AppTheme } from '../theme/AppTheme';
+import { useAppTheme } from '../theme/AppThemeProvider';
+import { toColorValue } from '../theme/argb';
+import { readableTextOn } from '../theme/contrast';
 
 export type SemanticIdProps = {
   id: string;
@@ -23,6 +27,25 @@ export function semanticIdsShown(): boolean {
   return services().get(coreServices.environmentConfig).featureFlags.showSemanticIds;
 }
 
+const tagOpacity = 0.7;
+
+/** The tag's text in onPrimary, or black or white where onPrimary would not read on the tag. */
+function tagTextStyle(theme: AppTheme, color: ColorValue): TextStyle | undefined {
+  const match = typeof color === 'string' ? /^#([0-9a-f]{6})$/i.exec(color) : null;
+  if (!match) return undefined;
+  const tag = parseInt(match[1], 16);
+  const page = theme.colorScheme.background;
+  // the tag's colour at its opacity over the page
+  const blended = [16, 8, 0].reduce((sum, shift) => {
+    const mixed = Math.round(
+      ((tag >> shift) & 0xff) * tagOpacity + ((page >> shift) & 0xff) * (1 - tagOpacity),
+    );
+    return sum | (mixed << shift);
+  }, 0);
+  const text = readableTextOn([(0xff000000 | blended) >>> 0], [theme.colorScheme.onPrimary]);
+  return { color: toColorValue(text) };
+}
+
 /**
  * Gives its child a stable id for UI automation: the id becomes the child's
  * `testID` (data-testid on the web). The debug view frames the child and shows
@@ -30,11 +53,13 @@ export function semanticIdsShown(): boolean {
  */
 export function SemanticId(props: SemanticIdProps) {
   const { id, color, label } = props;
+  const { theme } = useAppTheme();
   const tagged = isValidElement(props.children)
     ? cloneElement(props.children as ReactElement<{ testID?: string }>, { testID: id })
     : props.children;
   const showId = props.showId ?? semanticIdsShown();
   if (!showId) return tagged;
+  const tagText = tagTextStyle(theme, color);
   return (
     <View style={styles.stack}>
       {tagged}
@@ -48,6 +73,7 @@ export function SemanticId(props: SemanticIdProps) {
           textType={TextType.bodySmall}
           textVariant={TextVariant.onPrimary}
           text={id}
+          style={tagText}
           textAlign="right"
         />
         {label ? (
@@ -55,6 +81,7 @@ export function SemanticId(props: SemanticIdProps) {
             textType={TextType.bodySmall}
             textVariant={TextVariant.onPrimary}
             text={label}
+            style={tagText}
             textAlign="right"
           />
         ) : null}
@@ -67,5 +94,5 @@ const styles = StyleSheet.create({
   stack: { position: 'relative' },
   frame: { borderWidth: 1 },
   tag: { position: 'absolute', top: 0, right: 0, paddingHorizontal: 5, alignItems: 'flex-end' },
-  tagFill: { opacity: 0.7 },
+  tagFill: { opacity: tagOpacity },
 });

@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '@/core/navigation/NavigationContext';
 import { screenPath } from '@/core/navigation/location';
+import { accessibleState, hiddenFromAssistiveTechnology } from '../accessibility/accessibleState';
 import { SemanticId } from '../identity/SemanticId';
 import { AppIcon } from '../pictures/AppIcon';
 import { toColorValue, transparent } from '../theme/argb';
@@ -43,7 +44,12 @@ export function AppBottomNavigationBar({ location, visible }: AppBottomNavigatio
   const selected = selectedTabIndex(location);
   const style = theme.bottomNavigation;
   return (
-    <Animated.View style={[styles.clip, { height }]} testID="bottom-navigation-area">
+    <Animated.View
+      style={[styles.clip, { height }]}
+      testID="bottom-navigation-area"
+      // folded away, the bar is out of reach of screen readers and the keyboard
+      {...(visible ? null : hiddenFromAssistiveTechnology)}
+    >
       <View style={{ paddingTop: 1, backgroundColor: colors.outline }}>
         <SemanticId id={bottomNavigationTabs[selected].pageId} color={tagColor}>
           <View
@@ -62,9 +68,11 @@ export function AppBottomNavigationBar({ location, visible }: AppBottomNavigatio
                 <Pressable
                   key={tab.pageId}
                   accessibilityRole="tab"
-                  accessibilityState={{ selected: isSelected }}
+                  {...accessibleState({ selected: isSelected })}
                   accessibilityLabel={tab.label}
                   onPress={() => navigation.go(screenPath(tab.pageId))}
+                  focusable={visible}
+                  tabIndex={visible ? undefined : -1}
                   style={styles.item}
                 >
                   <SemanticId id={tab.pageId} color={tagColor}>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { LayoutRectangle } from 'react-native';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { accessibleState } from '../accessibility/accessibleState';
 import { useAppTheme } from '../theme/AppThemeProvider';
 import { KitText } from '../text/KitText';
 
@@ -32,7 +33,7 @@ export function AppTabBar({ tabs, selectedIndex, onTap }: AppTabBarProps) {
               key={tab.key}
               testID={tab.key}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              {...accessibleState({ selected })}
               onPress={() => onTap(index)}
               style={styles.tab}
             >

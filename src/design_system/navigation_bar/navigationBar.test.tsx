@@ -33,7 +33,9 @@ describe('AppBottomNavigationBar', () => {
     return navigation;
   };
   const heightOf = () =>
-    StyleSheet.flatten(screen.getByTestId('bottom-navigation-area').props.style).height;
+    StyleSheet.flatten(
+      screen.getByTestId('bottom-navigation-area', { includeHiddenElements: true }).props.style,
+    ).height;
 
   test('a tap replaces the whole stack with the page of the tab, also for the selected tab', () => {
     const navigation = new MemoryNavigation('/mobapp-mobile-dashboard');
@@ -53,6 +55,14 @@ describe('AppBottomNavigationBar', () => {
     // the bar and the icon of its selected tab carry the page id
     const tagged = screen.getAllByTestId('mobapp-more');
     expect(tagged.map((node) => node.props.accessibilityRole)).toEqual(['tablist', undefined]);
+  });
+
+  test('folded away, its tabs are out of the keyboard path and hidden from screen readers', () => {
+    renderBar(<AppBottomNavigationBar location="/mobapp-login" visible={false} />);
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    const tabs = screen.getAllByRole('tab', { includeHiddenElements: true });
+    expect(tabs).toHaveLength(5);
+    expect(tabs.map((tab) => tab.props.tabIndex)).toEqual([-1, -1, -1, -1, -1]);
   });
 
   test('folds to height 0 when not visible, over 150 ms', () => {

@@ -22,6 +22,9 @@ export type AppLoaderProps = {
 
 const hidden = { width: 0, height: 0 };
 
+/** What a screen reader says of a loader: it has no value to tell. */
+export const loaderLabel = 'Loading';
+
 /** The dotted loading animation, tinted or in colour, optionally delayed. */
 export function AppLoader({
   type,
@@ -88,7 +91,12 @@ export function AppLoader({
   );
 
   return (
-    <View style={styles.centre} testID="app-loader" accessibilityRole="progressbar">
+    <View
+      style={styles.centre}
+      testID="app-loader"
+      accessibilityRole="progressbar"
+      accessibilityLabel={loaderLabel}
+    >
       {withBackground ? (
         <View
           style={[

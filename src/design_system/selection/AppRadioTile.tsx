@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TextType, TextVariant } from '../designEnums';
+import { accessibleState } from '../accessibility/accessibleState';
 import { AnimatedVisibility } from '../layout/AnimatedVisibility';
 import { AppText } from '../text/AppText';
 import { useAppTheme } from '../theme/AppThemeProvider';
@@ -37,7 +38,7 @@ export function AppRadioTile<T>(props: AppRadioTileProps<T>) {
     <Pressable
       testID={props.testID}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected, disabled: !onChanged }}
+      {...accessibleState({ checked: selected, disabled: !onChanged })}
       disabled={!onChanged}
       onPress={onPress}
       style={[styles.row, !onChanged ? styles.disabled : null]}

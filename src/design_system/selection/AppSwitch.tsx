@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import { accessibleState } from '../accessibility/accessibleState';
 import { useAppTheme } from '../theme/AppThemeProvider';
 
 export type AppSwitchProps = {
@@ -37,7 +38,7 @@ export function AppSwitch(props: AppSwitchProps) {
       testID={props.testID}
       accessibilityRole="switch"
       accessibilityLabel={props.accessibilityLabel}
-      accessibilityState={{ checked: value, disabled }}
+      {...accessibleState({ checked: value, disabled })}
       disabled={disabled}
       onPress={disabled ? undefined : () => props.onChanged?.(!value)}
       hitSlop={8}

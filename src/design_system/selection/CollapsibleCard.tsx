@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { accessibleState } from '../accessibility/accessibleState';
 import { IconAsset } from '../pictures/IconAsset';
 import { AppIcon } from '../pictures/AppIcon';
 import { useAppTheme } from '../theme/AppThemeProvider';
@@ -31,7 +32,7 @@ export function CollapsibleCard(props: { title: string; children?: ReactNode; te
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        {...accessibleState({ expanded })}
         onPress={() => setExpanded((value) => !value)}
         style={[
           styles.row,

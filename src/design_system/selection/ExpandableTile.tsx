@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import { accessibleState } from '../accessibility/accessibleState';
 import { TextType, TextVariant } from '../designEnums';
 import { useMounted } from '../hooks/useMounted';
 import { AppIcon } from '../pictures/AppIcon';
@@ -65,7 +66,8 @@ export function ExpandableTile<T>(props: ExpandableTileProps<T>) {
     text !== undefined ? (
       <AppText
         textType={TextType.labelSmall}
-        textVariant={hasValue ? TextVariant.grey80 : TextVariant.grey40}
+        // the placeholder is text to read, so it takes the text grey rather than the line grey
+        textVariant={hasValue ? TextVariant.grey80 : TextVariant.grey60}
         text={text}
       />
     ) : hasValue ? (
@@ -77,7 +79,7 @@ export function ExpandableTile<T>(props: ExpandableTileProps<T>) {
       <Pressable
         testID={props.testID}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        {...accessibleState({ expanded: open })}
         onPress={onPress}
         style={({ pressed }) => [
           styles.button,

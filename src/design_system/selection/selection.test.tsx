@@ -35,7 +35,7 @@ afterEach(() => {
 
 describe('OptionTile', () => {
   test.each([
-    [CardVariant.primary, 0xffff6a13, 0xffffffff],
+    [CardVariant.primary, 0xffff6a13, 0xff282828],
     [CardVariant.secondary, 0xff522583, 0xffffffff],
     [CardVariant.surface, 0xff3b3b3a, 0xffcacaca],
     [CardVariant.grey20, 0xff3b3b3a, 0xfff7f7f7],
@@ -74,7 +74,7 @@ describe('OptionTile', () => {
     expect(screen.UNSAFE_getAllByProps({ color: toColorValue(0xffffffff) }).length).toBeGreaterThan(
       0,
     );
-    expect(screen.UNSAFE_getAllByProps({ color: toColorValue(0xffff6a13) }).length).toBeGreaterThan(
+    expect(screen.UNSAFE_getAllByProps({ color: toColorValue(0xffc64900) }).length).toBeGreaterThan(
       0,
     );
   });
@@ -94,10 +94,10 @@ describe('AppAvatar', () => {
   test('primaryContainer falls back to primary in a scheme without it', () => {
     const scheme = { ...lightColorScheme, primaryContainer: undefined };
     expect(avatarColors(scheme, AvatarType.primaryContainer)).toEqual({
-      background: 0xffff6a13,
+      background: 0xffc64900,
       foreground: 0xffffffff,
     });
-    expect(avatarColors(lightColorScheme, AvatarType.primaryContainer).background).toBe(0xffffa37f);
+    expect(avatarColors(lightColorScheme, AvatarType.primaryContainer).background).toBe(0xffff6124);
     expect(avatarColors(lightColorScheme, AvatarType.secondary)).toEqual({
       background: 0xff522583,
       foreground: 0xffffffff,
@@ -229,10 +229,10 @@ describe('ExpandableTile', () => {
 
   afterEach(() => setPickerSheetPresenter(null));
 
-  test('without a value the placeholder shows in grey40; with one the value text in grey80', () => {
+  test('without a value the placeholder shows in the text grey60; with one the value text in grey80', () => {
     const { rerender } = render(tile(undefined));
     expect(screen.getByText('Select top-up amount')).toHaveStyle({
-      color: toColorValue(0xffcacaca),
+      color: toColorValue(0xff707070),
     });
     rerender(tile(10, jest.fn(), '€10'));
     expect(screen.getByText('€10')).toHaveStyle({ color: toColorValue(0xff3b3b3a) });

@@ -37,7 +37,11 @@ export function OptionPickerBody<T>(props: OptionPickerBodyProps<T>) {
   return (
     <View style={styles.column} testID={`${testIDs.controls}-sheet`}>
       <View style={styles.padded}>
-        <AppText textType={TextType.displaySmall} text={props.sheetTitle} />
+        <AppText
+          textType={TextType.displaySmall}
+          text={props.sheetTitle}
+          accessibilityRole="header"
+        />
       </View>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.grid}>
         {[...props.options.entries()].map(([value, view]) => (

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { LayoutChangeEvent, ViewStyle } from 'react-native';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -7,6 +7,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { SheetConstraints, SheetLayer, SheetRoute } from './SheetLayer';
 import { sheetAnimationMs, sheetLayer } from './SheetLayer';
 import { SheetRouteContext } from './SheetRouteContext';
+import { useSheetFocus } from './useSheetFocus';
 
 const barrierColor = 'rgba(0, 0, 0, 0.54)';
 // a drag closes the sheet past half its height, or when flung down faster than this (px/ms)
@@ -67,6 +68,8 @@ function SheetView({ route }: { route: SheetRoute }) {
   const [dragging] = useState(() => sheetDrag(route, drag));
   const closing = !route.isOpen;
   const { isDismissible, constraints } = route.options;
+  const sheet = useRef<View>(null);
+  useSheetFocus(sheet, route);
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -95,6 +98,7 @@ function SheetView({ route }: { route: SheetRoute }) {
       </Animated.View>
       <View style={styles.bottom} pointerEvents="box-none">
         <Animated.View
+          ref={sheet}
           {...dragging.panHandlers}
           onLayout={(event: LayoutChangeEvent) =>
             dragging.setHeight(event.nativeEvent.layout.height)
@@ -105,6 +109,8 @@ function SheetView({ route }: { route: SheetRoute }) {
             { transform: [{ translateY: Animated.add(slide, drag) }] },
           ]}
           accessibilityViewIsModal
+          aria-modal
+          role="dialog"
           testID="app-bottom-sheet"
         >
           <SheetInsets>

@@ -52,6 +52,7 @@ export function ErrorPage() {
               textVariant={TextVariant.tertiary}
               text={errorPageText}
               testID="error-page-title"
+              accessibilityRole="header"
             />
           </View>
           <AppIllustration name="sparks_bottom" style={styles.sparksBottom} />

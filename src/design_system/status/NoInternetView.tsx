@@ -33,6 +33,7 @@ export function NoInternetView(props: { onRetry: () => void }) {
                 textVariant={TextVariant.tertiary}
                 textAlign="center"
                 text={noInternetTitle}
+                accessibilityRole="header"
               />
             </SemanticId>
             <SemanticId id="no-internet-description" color={tagColor}>

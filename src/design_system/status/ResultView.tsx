@@ -10,6 +10,7 @@ import { AppText } from '../text/AppText';
 import { toColorValue, transparent } from '../theme/argb';
 import { useAppTheme } from '../theme/AppThemeProvider';
 import { readableTextOn } from '../theme/contrast';
+import { DefaultTextStyle } from '../theme/DefaultTextStyle';
 
 export type ResultViewProps = {
   safeArea?: boolean;
@@ -55,6 +56,7 @@ export function ResultView({
               textAlign="center"
               text={title}
               style={onGradient}
+              accessibilityRole="header"
             />
           </SemanticId>
           {typeof description === 'string' ? (
@@ -64,9 +66,10 @@ export function ResultView({
               text={description}
               style={onGradient}
             />
-          ) : (
-            (description ?? null)
-          )}
+          ) : description ? (
+            // a description of its own takes the readable colour too
+            <DefaultTextStyle style={onGradient}>{description}</DefaultTextStyle>
+          ) : null}
         </AppFlex>
         {picture ? <View style={[styles.fill, styles.picture]}>{picture}</View> : null}
         {buttons && buttons.length > 0 ? (

@@ -14,6 +14,8 @@ import { ErrorPage, setErrorPageLogoutButton } from './ErrorPage';
 import { LogoSplashView } from './LogoSplashView';
 import { NoInternetView, noInternetDescription, noInternetTitle } from './NoInternetView';
 import { ResultView } from './ResultView';
+import { TextType } from '../designEnums';
+import { AppText } from '../text/AppText';
 
 describe('ErrorPage', () => {
   afterEach(() => setErrorPageLogoutButton(null));
@@ -182,6 +184,16 @@ describe('contrast of the status and result views', () => {
     [
       'ResultView',
       () => <ResultView title="Top-up successful" description="€10 added" />,
+      (theme) => [theme.colorScheme.primary, theme.gradientEndColor],
+    ],
+    [
+      'ResultView with a description widget',
+      () => (
+        <ResultView
+          title="Email sent!"
+          description={<AppText textType={TextType.bodyMedium} text="We sent an email to you" />}
+        />
+      ),
       (theme) => [theme.colorScheme.primary, theme.gradientEndColor],
     ],
     [

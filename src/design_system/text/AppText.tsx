@@ -8,6 +8,7 @@ import { toColorValue } from '../theme/argb';
 import { colorForVariant } from '../theme/colorForVariant';
 import { useDefaultTextStyle } from '../theme/DefaultTextStyle';
 import { textStyleFor } from '../theme/textStyleFor';
+import { announcedMessage } from '../accessibility/accessibleState';
 import { KitText } from './KitText';
 
 export type TextOverflow = 'clip' | 'fade' | 'ellipsis' | 'visible';
@@ -26,6 +27,8 @@ export type AppTextProps = {
   text: string;
   testID?: string;
   style?: TextStyle;
+  /** Said by screen readers when it appears, as a form's error is. */
+  announced?: boolean;
 } & Pick<TextProps, 'accessibilityRole' | 'onPress' | 'selectable'>;
 
 /** The empty positions before every "{" and after every "}". */
@@ -67,6 +70,7 @@ export function AppText(props: AppTextProps) {
     accessibilityRole: props.accessibilityRole,
     onPress: props.onPress,
     selectable: props.selectable,
+    ...(props.announced ? announcedMessage : null),
   };
 
   if (!placeholders) {

@@ -87,12 +87,11 @@ export class AppThemeExtension {
   }
 }
 
+// the brand buttons are dark enough for their white labels
 const sharedColors = {
-  success: 0xff64be00,
-  warning: 0xfff5a623,
-  facebook: 0xff0084ff,
+  facebook: 0xff0075e3,
   onFacebook: 0xffffffff,
-  whatsapp: 0xff25d366,
+  whatsapp: 0xff188842,
   onWhatsapp: 0xffffffff,
   panel: 0xfff7f7f7,
 };
@@ -102,9 +101,12 @@ export const lightAppThemeExtension = new AppThemeExtension({
   grey100: 0xff121212,
   grey80: 0xff3b3b3a,
   grey60: 0xff707070,
-  grey40: 0xffcacaca,
+  grey40: 0xff8f8f8f,
   grey20: 0xfff7f7f7,
   grey0: 0xfff7f7f7,
+  // status texts on a white page
+  success: 0xff448000,
+  warning: 0xff9e6507,
   ...sharedColors,
   outline: 0xffcacaca,
   cardColors: { background: 0xfff7f7f7, border: 0xffcacaca },
@@ -118,6 +120,8 @@ export const darkAppThemeExtension = new AppThemeExtension({
   grey40: 0xff707070,
   grey20: 0xff3b3b3a,
   grey0: 0xff121212,
+  success: 0xff64be00,
+  warning: 0xfff5a623,
   ...sharedColors,
   outline: 0xff3b3b3a,
   cardColors: { background: 0xff3b3b3a, border: black },

@@ -9,6 +9,7 @@ import { appColors } from './appColors';
 import { AppThemeExtension } from './AppThemeExtension';
 import { appLightTheme } from './buildAppThemes';
 import { DefaultTextStyle } from './DefaultTextStyle';
+import { FocusRingStyle } from '../accessibility/FocusRingStyle';
 import type { ThemeModeBloc } from './ThemeModeBloc';
 
 type ThemeContextValue = { theme: AppTheme; holder: ThemeModeBloc | null };
@@ -85,6 +86,7 @@ export function AppThemeHolder(props: { holder: ThemeModeBloc; children: ReactNo
   const theme = props.holder.themeFor(mode, platform === 'dark' ? 'dark' : 'light');
   return (
     <AppThemeProvider theme={theme} holder={props.holder}>
+      <FocusRingStyle color={appColors(theme).focusRing} background={appColors(theme).background} />
       {props.children}
       <ThemeChangeFade theme={theme} />
     </AppThemeProvider>

@@ -36,6 +36,8 @@ export type AppColors = {
   readonly warning: string;
   readonly outline: string;
   readonly panel: string;
+  /** The ring around the control that has the keyboard's focus. */
+  readonly focusRing: string;
   /** The extension's card colours; transparent where the theme sets none. */
   readonly cardBackground: string;
   readonly cardBorder: string;
@@ -116,6 +118,7 @@ function build(theme: AppTheme): AppColors {
       warning: extension.warning,
       outline: extension.outline,
       panel: extension.panel,
+      focusRing: tertiaryOf(scheme),
       cardBackground: extension.cardColors.background ?? transparent,
       cardBorder: extension.cardColors.border ?? transparent,
       cardShadow: theme.card.shadowColor,

@@ -58,6 +58,9 @@ type ThemeColors = {
   titleMedium: Argb;
   expansionRow: { icon: Argb; text: Argb };
   surfaceSlot: Argb;
+  gradientEnd: Argb;
+  primaryDark: Argb;
+  textFieldLabel: Argb;
 };
 
 function buildTheme(colors: ThemeColors): AppTheme {
@@ -73,9 +76,9 @@ function buildTheme(colors: ThemeColors): AppTheme {
     primaryTextTheme: Object.freeze({ titleMedium: textTheme.titleMedium }),
     disabledColor: colors.disabledColor,
     dividerColor: colors.dividerColor,
-    gradientEndColor: 0xffff5041,
-    primaryDarkColor: 0xffc43e00,
-    accentColor: 0xffff7f51,
+    gradientEndColor: colors.gradientEnd,
+    primaryDarkColor: colors.primaryDark,
+    accentColor: 0xffff6129,
     canvasColor: colors.surfaceSlot,
     cardColor: colors.surfaceSlot,
     highlightColor: colors.textButtonHighlight,
@@ -97,7 +100,7 @@ function buildTheme(colors: ThemeColors): AppTheme {
     snackBar: Object.freeze({
       background: 0xff3b3b3a,
       content: white,
-      action: 0xffff6a13,
+      action: 0xffff8137,
       radius: baseTheme.snackBarRadius,
     }),
     buttons: Object.freeze({
@@ -109,33 +112,40 @@ function buildTheme(colors: ThemeColors): AppTheme {
       }),
     }),
     switchColors: Object.freeze({
-      thumbOn: 0xffff6a13,
+      thumbOn: scheme.primary,
       thumbOff: 0xfff7f7f7,
       thumbOffDisabled: 0xff707070,
-      trackOn: withAlphaPercent(0xffff6a13, 50),
+      trackOn: withAlphaPercent(scheme.primary, 50),
       trackOff: 0xffcacaca,
     }),
-    textField: Object.freeze({ labelFocused: 0xffff6a13, label: 0xff707070, hint: 0xff707070 }),
+    textField: Object.freeze({
+      labelFocused: scheme.primary,
+      label: colors.textFieldLabel,
+      hint: colors.textFieldLabel,
+    }),
     expansionRow: Object.freeze({ ...baseTheme.expansionRow, ...colors.expansionRow }),
     extensions: Object.freeze([colors.extension]),
   });
 }
 
+// the brand orange is darker in the light theme and its labels dark in the dark one, so
+// that text reads 4.5:1 on it and it reads on the page
 const sharedScheme = {
-  primary: 0xffff6a13,
-  onPrimary: 0xffffffff,
-  primaryContainer: 0xffffa37f,
   secondary: 0xff522583,
   onSecondary: 0xffffffff,
   secondaryContainer: 0xffa892c1,
   tertiaryContainer: 0xff784ba9,
-  error: 0xfff2263f,
   onError: 0xffffffff,
 };
 
 export const lightColorScheme: AppColorScheme = Object.freeze({
   brightness: 'light',
   ...sharedScheme,
+  primary: 0xffc64900,
+  onPrimary: 0xffffffff,
+  // the badges' white icons need 3:1 on it
+  primaryContainer: 0xffff6124,
+  error: 0xffe20e28,
   tertiary: 0xff522583,
   background: 0xffffffff,
   surface: 0xffffffff,
@@ -145,6 +155,10 @@ export const lightColorScheme: AppColorScheme = Object.freeze({
 export const darkColorScheme: AppColorScheme = Object.freeze({
   brightness: 'dark',
   ...sharedScheme,
+  primary: 0xffff6a13,
+  onPrimary: 0xff282828,
+  primaryContainer: 0xffffa37f,
+  error: 0xfff2263f,
   tertiary: 0xffa892c1,
   background: 0xff121212,
   surface: 0xff3b3b3a,
@@ -160,15 +174,18 @@ export function buildLightTheme(): AppTheme {
     bottomNavigation: {
       background: 0xffffffff,
       selectedItem: 0xff522583,
-      unselectedItem: 0xffcacaca,
+      unselectedItem: 0xff767676,
     },
-    tabBar: { selectedLabel: 0xff522583, unselectedLabel: 0xffcacaca },
+    tabBar: { selectedLabel: 0xff522583, unselectedLabel: 0xff8f8f8f },
     cardShadow: withAlphaPercent(0xff522583, 30),
     bottomSheet: 0xfff7f7f7,
     textButtonHighlight: withAlphaPercent(0xffcacaca, 20),
     titleMedium: 0xff3b3b3a,
     expansionRow: { icon: 0xff3b3b3a, text: 0xff707070 },
     surfaceSlot: 0xfff7f7f7,
+    gradientEnd: 0xffec1300,
+    primaryDark: 0xffc43e00,
+    textFieldLabel: 0xff707070,
   });
 }
 
@@ -190,6 +207,9 @@ export function buildDarkTheme(): AppTheme {
     titleMedium: 0xfff7f7f7,
     expansionRow: { icon: 0xfff7f7f7, text: 0xffcacaca },
     surfaceSlot: 0xff3b3b3a,
+    gradientEnd: 0xffff5041,
+    primaryDark: 0xffff5100,
+    textFieldLabel: 0xff7d7d7d,
   });
 }
 

@@ -45,7 +45,7 @@ describe('colours at N %', () => {
 
 describe('appColors', () => {
   test.each([
-    ['light', light, '#ff6a13', '#ffffff', '#707070', '#f7f7f7', '#522583', '#cacaca'],
+    ['light', light, '#c64900', '#ffffff', '#707070', '#f7f7f7', '#522583', '#cacaca'],
     ['dark', dark, '#ff6a13', '#121212', '#cacaca', '#121212', '#a892c1', '#000000'],
   ])(
     'the %s theme’s roles come ready as strings',
@@ -67,24 +67,24 @@ describe('appColors', () => {
     expect(appColors(light)).toBe(appColors(light));
     const green = { ...light, colorScheme: { ...light.colorScheme, primary: 0xff00aa00 } };
     expect(appColors(green).primary).toBe('#00aa00');
-    expect(appColors(light).primary).toBe('#ff6a13');
+    expect(appColors(light).primary).toBe('#c64900');
   });
 });
 
 describe('colorForVariant', () => {
   // every member, in member order: light, dark
   const table: [TextVariant, number, number][] = [
-    [TextVariant.primary, 0xffff6a13, 0xffff6a13],
-    [TextVariant.primaryContainer, 0xffffa37f, 0xffffa37f],
-    [TextVariant.onPrimary, 0xffffffff, 0xffffffff],
+    [TextVariant.primary, 0xffc64900, 0xffff6a13],
+    [TextVariant.primaryContainer, 0xffff6124, 0xffffa37f],
+    [TextVariant.onPrimary, 0xffffffff, 0xff282828],
     [TextVariant.secondaryContainer, 0xffa892c1, 0xffa892c1],
     [TextVariant.onSecondary, 0xffffffff, 0xffffffff],
     [TextVariant.tertiary, 0xff522583, 0xffa892c1],
-    [TextVariant.error, 0xfff2263f, 0xfff2263f],
+    [TextVariant.error, 0xffe20e28, 0xfff2263f],
     [TextVariant.disabled, 0xffcacaca, 0xff707070],
     [TextVariant.grey80, 0xff3b3b3a, 0xfff7f7f7],
     [TextVariant.grey60, 0xff707070, 0xffcacaca],
-    [TextVariant.grey40, 0xffcacaca, 0xff707070],
+    [TextVariant.grey40, 0xff8f8f8f, 0xff707070],
     [TextVariant.grey20, 0xfff7f7f7, 0xff3b3b3a],
   ];
 
@@ -112,10 +112,10 @@ describe('colorForVariant', () => {
         tertiary: undefined,
       },
     };
-    expect(colorForVariant(bare, TextVariant.primaryContainer)).toBe(0xffff6a13);
+    expect(colorForVariant(bare, TextVariant.primaryContainer)).toBe(0xffc64900);
     expect(colorForVariant(bare, TextVariant.secondaryContainer)).toBe(0xff522583);
     expect(colorForVariant(bare, TextVariant.tertiary)).toBe(0xff522583);
-    expect(primaryContainerOf(bare.colorScheme)).toBe(0xffff6a13);
+    expect(primaryContainerOf(bare.colorScheme)).toBe(0xffc64900);
     expect(tertiaryOf(bare.colorScheme)).toBe(0xff522583);
   });
 });
@@ -164,7 +164,7 @@ describe('textStyleFor', () => {
 });
 
 describe('the themes', () => {
-  test('the dark grey scale is the light one reversed', () => {
+  test('the dark grey scale is the light one reversed, but for the light weak grey darkened to read', () => {
     const greys = (e: AppThemeExtension) => [
       e.grey100,
       e.grey80,
@@ -178,7 +178,7 @@ describe('the themes', () => {
       0xfff7f7f7, 0xfff7f7f7, 0xffcacaca, 0xff707070, 0xff3b3b3a, 0xff121212,
     ]);
     expect(lightGreys).toEqual([
-      0xff121212, 0xff3b3b3a, 0xff707070, 0xffcacaca, 0xfff7f7f7, 0xfff7f7f7,
+      0xff121212, 0xff3b3b3a, 0xff707070, 0xff8f8f8f, 0xfff7f7f7, 0xfff7f7f7,
     ]);
   });
 

@@ -65,7 +65,7 @@ describe('TopBar', () => {
 
   test.each([
     [TopBarVariant.theme, '#ffffff'],
-    [TopBarVariant.primary, '#ff6a13'],
+    [TopBarVariant.primary, '#c64900'],
   ])('variant %s paints the bar %s in the light theme', (variant, color) => {
     render(<TopBar variant={variant} title="Title" />);
     expect(backgroundOf('top-bar')).toBe(color);

@@ -34,6 +34,7 @@ const sideWidth = 56;
 
 function IconButton(props: {
   icon: IconAsset;
+  label: string;
   type: GhostButtonType;
   onPressed?: () => void;
   /** None for the invisible stand-in, which is left out of the semantics tree. */
@@ -44,6 +45,7 @@ function IconButton(props: {
       size={ButtonSize.medium}
       type={props.type}
       leadingIcon={props.icon}
+      accessibilityLabel={props.label}
       onPressed={props.onPressed}
     />
   );
@@ -69,6 +71,7 @@ export function TopBar(props: TopBarProps) {
     type !== TopBarType.modal && onBack ? (
       <IconButton
         icon={IconAsset.icBack}
+        label="Back"
         type={buttonType}
         onPressed={onBack}
         id={topBarBackButtonId}
@@ -79,8 +82,10 @@ export function TopBar(props: TopBarProps) {
     onBack ? (
       <IconButton
         icon={IconAsset.icClose}
+        label="Close"
         type={buttonType}
-        onPressed={onBack}
+        // the invisible stand-in takes no press, so the keyboard passes it by
+        onPressed={tagged ? onBack : undefined}
         id={tagged ? topBarBackButtonId : undefined}
       />
     ) : (
@@ -95,6 +100,7 @@ export function TopBar(props: TopBarProps) {
       <View style={styles.closePadding}>
         <IconButton
           icon={IconAsset.icClose}
+          label="Close"
           type={buttonType}
           onPressed={onClose}
           id={topBarCloseButtonId}

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { EmptyBox } from '@/core/state';
-import { LoaderType, TextType, TextVariant } from '@/design_system/designEnums';
+import { LoaderType, TextType } from '@/design_system/designEnums';
 import { AppFlex } from '@/design_system/layout/AppFlex';
 import { AppLoader } from '@/design_system/pictures/AppLoader';
 import { AppText } from '@/design_system/text/AppText';
@@ -33,8 +33,9 @@ export function ProcessingCard(props: { pageMounted: () => boolean }) {
         >
           <AppText
             textType={TextType.labelSmall}
-            textVariant={TextVariant.grey80}
             text={processingText}
+            // the strongest grey reads on the weak grey card in both themes
+            style={{ color: colors.grey100 }}
           />
           <AppLoader type={LoaderType.colorful} size={100} axis="horizontal" />
         </AppFlex>

@@ -3,6 +3,9 @@ import { AppFlex } from '@/design_system/layout/AppFlex';
 import { AppText } from '@/design_system/text/AppText';
 import { AppProgressBar } from '@/design_system/top_bar/AppProgressBar';
 
+/** Every stepped flow's progress is written in fifths. */
+export const flowSteps = 5;
+
 /** The title block of a stepped flow: the step's short title above the flow's progress. */
 export function AppBarConfig(props: { progress: number; title: string }) {
   return (
@@ -12,8 +15,9 @@ export function AppBarConfig(props: { progress: number; title: string }) {
         textVariant={TextVariant.tertiary}
         text={props.title}
         testID="app-bar-config-title"
+        accessibilityRole="header"
       />
-      <AppProgressBar value={props.progress} />
+      <AppProgressBar value={props.progress} steps={flowSteps} />
     </AppFlex>
   );
 }

@@ -8,6 +8,7 @@ import { AppIcon } from '@/design_system/pictures/AppIcon';
 import { IconAsset } from '@/design_system/pictures/IconAsset';
 import { toColorValue, transparent } from '@/design_system/theme/argb';
 import { AppProgressBar } from '@/design_system/top_bar/AppProgressBar';
+import { flowSteps } from './AppBarConfig';
 import type { ContactLinkingQuery } from '../router/queries';
 import { PageSlot } from '../slots/PageSlot';
 import { pageAppBarSlot } from '../slots/PageSlots';
@@ -33,6 +34,7 @@ export function MobileLinkingLayout(props: {
     <SemanticId id={mobileLinkingBackButtonId} color={toColorValue(transparent)}>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel="Back"
         onPress={() => applyBackRule(navigation, onBack)}
         style={styles.iconButton}
       >
@@ -48,7 +50,7 @@ export function MobileLinkingLayout(props: {
       bar={
         <PlainAppBar
           leading={leading}
-          title={inFlow ? <AppProgressBar value={props.progress} /> : undefined}
+          title={inFlow ? <AppProgressBar value={props.progress} steps={flowSteps} /> : undefined}
           actions={inFlow ? <PageSlot slotId={pageAppBarSlot} /> : undefined}
         />
       }

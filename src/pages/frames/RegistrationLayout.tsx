@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppNavigation } from '@/core/navigation/NavigationContext';
 import { TopBarType, TopBarVariant } from '@/design_system/designEnums';
 import { AppProgressBar } from '@/design_system/top_bar/AppProgressBar';
+import { flowSteps } from './AppBarConfig';
 import { TopBar } from '@/design_system/top_bar/TopBar';
 import { applyBackRule } from './backRule';
 
@@ -20,7 +21,7 @@ export function RegistrationLayout(props: {
       <TopBar
         type={TopBarType.page}
         variant={TopBarVariant.theme}
-        title={<AppProgressBar value={props.progress} />}
+        title={<AppProgressBar value={props.progress} steps={flowSteps} />}
         onBack={() => applyBackRule(navigation, onBack)}
       />
       <View style={styles.body}>{props.body}</View>

@@ -24,8 +24,11 @@ type Props = {
  * reported and leaves the empty host; the next page that needs it asks again.
  */
 export function PendingFeatureHost({ item, feature, build }: Props): ReactElement {
-  const [loaded, setLoaded] = useState(false);
+  const [loaded, setLoaded] = useState(
+    () => appComponentRegistry().pendingFeatureOf(item.id, item.data.type) === undefined,
+  );
   useEffect(() => {
+    if (loaded) return;
     let live = true;
     appComponentRegistry()
       .loadFeature(feature)
@@ -43,6 +46,6 @@ export function PendingFeatureHost({ item, feature, build }: Props): ReactElemen
     return () => {
       live = false;
     };
-  }, [feature]);
+  }, [feature, loaded]);
   return loaded ? build(item) : <ComponentHost item={item} />;
 }

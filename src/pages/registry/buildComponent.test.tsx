@@ -1,7 +1,7 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ReactElement } from 'react';
-import { Fragment } from 'react';
+import { Fragment, useState } from 'react';
 
 import { registerTestServices, settle } from '@test/apiTestServices';
 import { registerSandboxServices } from '@test/sandboxServices';
@@ -96,6 +96,32 @@ describe("a feature's code fetched when first drawn", () => {
     column(buildComponent(item('mobapp-topup-history-list', title('June'))));
     expect(screen.getByText('history June')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('drawn again once its code is in, the component keeps its state', async () => {
+    await registerTestServices({});
+    function Counter() {
+      const [count, setCount] = useState(0);
+      return <Text onPress={() => setCount(count + 1)}>pressed {count}</Text>;
+    }
+    const load = jest.fn(() =>
+      Promise.resolve({
+        components: {
+          'mobapp-topup-history-list': componentKind({
+            dataParser: () => null,
+            widgetBuilder: () => <Counter />,
+          }),
+        },
+      }),
+    );
+    registerComponentKinds({ ...kinds, [Feature.payments]: load });
+    const items = [item('mobapp-topup-history-list', title('May'))];
+    const view = column(buildComponentWidgets(items));
+    fireEvent.press(await screen.findByText('pressed 0'));
+    expect(screen.getByText('pressed 1')).toBeTruthy();
+    // the page body draws its components again, as a theme change does
+    view.rerender(<View testID="column">{buildComponentWidgets(items)}</View>);
+    expect(screen.getByText('pressed 1')).toBeTruthy();
   });
 
   test('a failed fetch is reported and the next component asks again', async () => {

@@ -8,6 +8,7 @@ import { coreServices } from '@/core/registry/serviceKeys';
 import { ComponentHost } from '../body/ComponentHost';
 import type { ComponentItem } from '../model/ComponentItem';
 import { appComponentRegistry, findDataRegistration, findRegistration } from './componentRegistry';
+import type { Feature } from './componentTable';
 import { PendingFeatureHost } from './PendingFeatureHost';
 
 export const buildComponentHint = 'ComponentRegistry';
@@ -64,15 +65,31 @@ function actionsOf(item: ComponentItem): readonly unknown[] | undefined {
  * do not parse is an empty box. Either way the rest of the page still shows.
  */
 export function buildComponent(item: ComponentItem): ReactElement {
+  const registry = appComponentRegistry();
   const byId = findRegistration(item.id);
   // a kind by id wins over its data type, so its feature is awaited first
-  const pending = byId
-    ? undefined
-    : appComponentRegistry().pendingFeatureOf(item.id, item.data.type);
-  if (pending !== undefined) {
-    return <PendingFeatureHost item={item} feature={pending} build={buildComponent} />;
+  const pending = byId ? undefined : registry.pendingFeatureOf(item.id, item.data.type);
+  let awaited = awaitedKinds.get(registry);
+  if (!awaited) {
+    awaited = new Map();
+    awaitedKinds.set(registry, awaited);
   }
-  const registration = byId ?? findDataRegistration(item.data.type);
+  const kind = `${item.id}\n${item.data.type ?? ''}`;
+  if (pending !== undefined) awaited.set(kind, pending);
+  // once awaited, a kind keeps its host: a component drawn again (a theme change, a
+  // refresh) then keeps its state, such as what was typed in it
+  const feature = pending ?? awaited.get(kind);
+  if (feature !== undefined) {
+    return <PendingFeatureHost item={item} feature={feature} build={buildLoadedComponent} />;
+  }
+  return buildLoadedComponent(item);
+}
+
+// per registry, the kinds that were drawn while their feature's code was still coming
+const awaitedKinds = new WeakMap<object, Map<string, Feature>>();
+
+function buildLoadedComponent(item: ComponentItem): ReactElement {
+  const registration = findRegistration(item.id) ?? findDataRegistration(item.data.type);
   if (!registration) return <ComponentHost item={item} />;
   try {
     const { data, actions } = parsedOnce(item, registration);

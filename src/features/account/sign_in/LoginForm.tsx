@@ -1,3 +1,5 @@
+import { useRef } from 'react';
+import type { TextInput } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { errorMessageFor } from '@/core/errors/errorMessageFor';
@@ -48,6 +50,7 @@ function LoginFormView(props: { testID?: string }) {
   useBlocState(bloc.emailOrUsername);
   useBlocState(bloc.password);
   const loading = status.isLoading;
+  const passwordInput = useRef<TextInput>(null);
   const incorrect = isIncorrectCredentials(bloc);
   const fieldStatus = incorrect ? TextFieldVariant.error : undefined;
 
@@ -62,7 +65,11 @@ function LoginFormView(props: { testID?: string }) {
   return (
     <View style={styles.page} testID={props.testID}>
       <AppFlex spacing={30} crossAxisAlignment="stretch">
-        <AppText textType={TextType.displaySmall} text="Log in with Portavo account" />
+        <AppText
+          textType={TextType.displaySmall}
+          text="Log in with Portavo account"
+          accessibilityRole="header"
+        />
         <AppFlex spacing={10} crossAxisAlignment="stretch">
           <AppTextField
             testID="login-form-email-input"
@@ -73,8 +80,14 @@ function LoginFormView(props: { testID?: string }) {
             disabled={loading}
             status={fieldStatus}
             onChanged={bloc.status.emitIdle}
+            nextInput={passwordInput}
           />
           <AppPasswordField
+            inputRef={passwordInput}
+            // Enter in the last field logs in as the button does
+            onSubmitted={() => {
+              if (bloc.emailOrUsername.isValid && bloc.password.isValid) void bloc.submit();
+            }}
             testID="login-form-password-input"
             field={bloc.password}
             disabled={loading}
@@ -86,6 +99,8 @@ function LoginFormView(props: { testID?: string }) {
               textType={TextType.labelSmall}
               textVariant={TextVariant.error}
               text={incorrectCredentialsText}
+              testID="login-form-incorrect-credentials"
+              announced
             />
           </AnimatedVisibility>
           <KeepMeLoggedInChoice busy={loading} />

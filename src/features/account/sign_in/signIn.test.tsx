@@ -270,6 +270,18 @@ describe('the login form', () => {
     expect(screen.queryByText(incorrectCredentialsText)).toBeNull();
   });
 
+  test('Enter in the password field logs in as the button does; the line is said when it shows', async () => {
+    const { sent } = await showForm({
+      status: 401,
+      data: { errorCode: 'user_incorrect_credentials' },
+    });
+    fireEvent(screen.getByTestId('login-form-password-input'), 'submitEditing');
+    await waitFor(() => expect(screen.getByText(incorrectCredentialsText)).toBeTruthy());
+    expect(sent.filter((request) => request.address.endsWith('/login'))).toHaveLength(1);
+    const line = screen.getByText(incorrectCredentialsText);
+    expect([line.props.role, line.props.accessibilityLiveRegion]).toEqual(['alert', 'polite']);
+  });
+
   test('another failure shows its message in a snack bar, and no line', async () => {
     await showForm({ status: 400, data: { errorCode: 'PASSWORD_POLICY_ERROR' } });
     fireEvent.press(screen.getByTestId('post-login'));

@@ -18,10 +18,23 @@ const icons: Record<UsageIconKind, IconAsset> = {
   [UsageIconKind.benefit]: IconAsset.icBenefits,
 };
 
+/** What each icon shows, as a screen reader tells it. */
+export const usageIconLabels: Record<UsageIconKind, string> = {
+  [UsageIconKind.calls]: 'Calls',
+  [UsageIconKind.sms]: 'SMS',
+  [UsageIconKind.data]: 'Data',
+  [UsageIconKind.benefit]: 'Benefit',
+};
+
 /** The kind's icon in a filled circle. */
 export function UsageIcon(props: { kind: UsageIconKind }) {
   return (
-    <View accessible accessibilityLabel="Account" testID={`usage-icon-${props.kind}`}>
+    <View
+      accessible
+      role="img"
+      accessibilityLabel={usageIconLabels[props.kind]}
+      testID={`usage-icon-${props.kind}`}
+    >
       <AppAvatar
         icon={icons[props.kind]}
         iconSize={36}

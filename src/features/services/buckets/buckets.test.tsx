@@ -145,6 +145,20 @@ describe('the benefits and buckets component', () => {
     );
   });
 
+  test('each usage icon is an image named by what it shows', () => {
+    renderComponent('benefits-and-buckets-list', plan());
+    expect(
+      ['calls', 'data', 'benefit'].map((kind) => {
+        const icon = screen.getByTestId(`usage-icon-${kind}`);
+        return [icon.props.role, icon.props.accessibilityLabel];
+      }),
+    ).toEqual([
+      ['img', 'Calls'],
+      ['img', 'Data'],
+      ['img', 'Benefit'],
+    ]);
+  });
+
   test('an unlimited bucket shows no label, and a brace in a server text stays text', () => {
     renderComponent(
       'benefits-and-buckets-list',

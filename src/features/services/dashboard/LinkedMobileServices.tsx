@@ -56,8 +56,10 @@ export function LinkedMobileServices(props: {
 
 const styles = StyleSheet.create({
   padding: { paddingHorizontal: 20, paddingVertical: 10 },
+  // on a narrow screen or with large text "Manage" moves under the line instead of being cut
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     padding: 20,
