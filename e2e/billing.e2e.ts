@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/audit';
 import { readFileSync } from 'node:fs';
 
 import { billPdf } from '../sandbox/billPdf';
@@ -113,7 +113,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       request,
     }, testInfo) => {
       await openSignedIn(page, request, summary);
-      await shown(page, 'billing-card-10000001').getByText('Home', { exact: true }).click();
+      await shown(page, 'billing-card-10000001').getByTestId('billing-account-tile-open').click();
       await expect.poll(() => path(page)).toBe(overviewOf('10000001'));
       await expect(shown(page, 'top-bar').getByText('10000001', { exact: true })).toBeVisible();
       await expect(shownText(page, 'Total Amount due')).toBeVisible();
@@ -216,7 +216,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
     test('a credit, a mandate and a foreign account', async ({ page, request }) => {
       await openSignedIn(page, request, summary);
-      await shown(page, 'billing-card-10000003').getByText('Office', { exact: true }).click();
+      await shown(page, 'billing-card-10000003').getByTestId('billing-account-tile-open').click();
       await expect.poll(() => path(page)).toBe(overviewOf('10000003'));
       await expect(shownText(page, 'You have no unpaid bills!')).toBeVisible();
       await expect(shown(page, 'billing-account-overview-balance')).toHaveText('€-20.00');

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CardVariant, TextType, TextVariant } from '@/design_system/designEnums';
 import { SemanticId } from '@/design_system/identity/SemanticId';
@@ -26,9 +26,23 @@ export function BillingAccountSummaryTile(props: {
   const { colors } = useAppTheme();
   const due = account.accountBalanceCents > 0;
   return (
-    <OptionTile variant={CardVariant.secondary} raised onTap={onTap} testID={props.testID}>
-      <View style={styles.card}>
-        <View style={styles.apart}>
+    <OptionTile variant={CardVariant.secondary} raised testID={props.testID}>
+      {/* the tap lies under the content, beside "Pay Now" rather than around it:
+          one control never holds another */}
+      {onTap ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Billing Account ${account.displayName}`}
+          onPress={onTap}
+          style={({ pressed }) => [
+            StyleSheet.absoluteFill,
+            pressed ? { backgroundColor: colors.highlight } : null,
+          ]}
+          testID="billing-account-tile-open"
+        />
+      ) : null}
+      <View style={styles.card} pointerEvents="box-none">
+        <View style={styles.apart} pointerEvents="none">
           <View style={styles.header}>
             <View style={[styles.badge, { backgroundColor: colors.cardBackground }]}>
               <AppIcon icon={IconAsset.icBillingAccount} semanticLabel="Billing Account" />
@@ -46,28 +60,32 @@ export function BillingAccountSummaryTile(props: {
             </SemanticId>
           ) : null}
         </View>
-        <View style={styles.body}>
+        <View style={styles.body} pointerEvents="box-none">
           {due ? (
             <>
-              <AppText
-                textType={TextType.bodySmall}
-                fontWeight="500"
-                textVariant={TextVariant.grey60}
-                text="Amount due"
-              />
-              <View style={styles.apart}>
-                <SemanticId id="billing-amount" color={idColor}>
-                  <EuroAmountText
-                    cents={account.accountBalanceCents}
-                    fontSize={34}
-                    fontWeight="700"
-                  />
-                </SemanticId>
+              <View pointerEvents="none">
+                <AppText
+                  textType={TextType.bodySmall}
+                  fontWeight="500"
+                  textVariant={TextVariant.grey60}
+                  text="Amount due"
+                />
+              </View>
+              <View style={styles.apart} pointerEvents="box-none">
+                <View pointerEvents="none">
+                  <SemanticId id="billing-amount" color={idColor}>
+                    <EuroAmountText
+                      cents={account.accountBalanceCents}
+                      fontSize={34}
+                      fontWeight="700"
+                    />
+                  </SemanticId>
+                </View>
                 {footer}
               </View>
             </>
           ) : (
-            <>
+            <View style={styles.body} pointerEvents="none">
               <View style={styles.row}>
                 <AppText
                   textType={TextType.bodySmall}
@@ -85,7 +103,7 @@ export function BillingAccountSummaryTile(props: {
                 </SemanticId>
               </View>
               <AppText textType={TextType.displaySmall} text="No unpaid bills" />
-            </>
+            </View>
           )}
         </View>
       </View>

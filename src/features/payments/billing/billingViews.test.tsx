@@ -103,7 +103,9 @@ describe('the billing accounts summary', () => {
       { billingAccountId: '10000002', accountBalance: 0 },
     ]);
     expect(within(screen.getByTestId('billing-card-10000002')).getByText('10000002')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('billing-card-10000002'));
+    fireEvent.press(
+      within(screen.getByTestId('billing-card-10000002')).getByTestId('billing-account-tile-open'),
+    );
     fireEvent.press(screen.getByText('Pay Now'));
     expect(navigation.locations.slice(1)).toEqual([
       '/mobapp-bill-accounts-overview?billingAccountId=10000002',
@@ -115,7 +117,7 @@ describe('the billing accounts summary', () => {
     show([{ billingAccountId: '10000001', accountBalance: 12.5 }], []);
     expect(screen.queryByTestId('edit-icon')).toBeNull();
     expect(screen.queryByText('Pay Now')).toBeNull();
-    expect(screen.getByTestId('billing-card-10000001').props.accessibilityRole).toBeUndefined();
+    expect(screen.queryByTestId('billing-account-tile-open')).toBeNull();
   });
 
   test('without accounts it offers to link one', () => {

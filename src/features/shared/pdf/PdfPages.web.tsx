@@ -78,6 +78,8 @@ export default function PdfPages(props: PdfViewProps) {
   return (
     <View style={styles.fill} onLayout={onLayout}>
       <ScrollView
+        // the document scrolls by keyboard too
+        focusable
         style={styles.fill}
         contentContainerStyle={styles.pages}
         accessibilityLabel={failed ? 'The document cannot be shown' : 'PDF document'}
