@@ -8,6 +8,7 @@ import { bundlesModule } from './bundles';
 import { controlModule } from './control';
 import { customerControlModule } from './customerControl';
 import { deviceModule } from './device';
+import { linkingModule } from './linking';
 import { oauthModule } from './oauth';
 import { pageControlModule } from './pageControl';
 import { pagesModule } from './pages';
@@ -34,4 +35,5 @@ export const sandboxModules: SandboxModule[] = [
   customerControlModule,
   webPagesModule,
   billingModule,
+  linkingModule,
 ];
