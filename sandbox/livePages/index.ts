@@ -6,6 +6,7 @@ import {
 } from './billingPages';
 import { dashboardPage } from './dashboardPage';
 import { eligibleBundlesPage } from './eligibleBundlesPage';
+import { paymentMethodsPage } from './paymentMethodsPage';
 import type { LivePage } from './livePage';
 
 /** Pages built from the signed-in user's data, by page id; every other page is a fixture file. */
@@ -15,6 +16,7 @@ export const livePages: Readonly<Record<string, LivePage>> = {
   'mobapp-bill-accounts-summary': billAccountsSummaryPage,
   'mobapp-bill-accounts-overview': billAccountsOverviewPage,
   'mobapp-payments-payment-history': paymentHistoryPage,
+  'mobapp-payment-methods': paymentMethodsPage,
   // the bench's pages of many titles
   ...Object.fromEntries(
     Object.entries(benchTitleCounts).map(([id, count]) => [id, benchTitlesPage(count)]),

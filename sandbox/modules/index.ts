@@ -5,11 +5,13 @@ import { appVersionModule } from './appVersion';
 import { authenticationModule } from './authentication';
 import { billingModule } from './billing';
 import { bundlesModule } from './bundles';
+import { cardsModule } from './cards';
 import { controlModule } from './control';
 import { customerControlModule } from './customerControl';
 import { deviceModule } from './device';
 import { linkingModule } from './linking';
 import { oauthModule } from './oauth';
+import { operatorSiteModule } from './operatorSite';
 import { pageControlModule } from './pageControl';
 import { pagesModule } from './pages';
 import { pushNotificationsModule } from './pushNotifications';
@@ -35,5 +37,7 @@ export const sandboxModules: SandboxModule[] = [
   customerControlModule,
   webPagesModule,
   billingModule,
+  cardsModule,
+  operatorSiteModule,
   linkingModule,
 ];

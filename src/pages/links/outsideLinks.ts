@@ -70,9 +70,10 @@ export const outsideLinkRows: Readonly<Record<string, OutsideLinkRow>> = {
   '/mobapp-mobile-manage-service': anyKey,
 
   // cards
-  '/mobapp-payment-methods': anyKey,
-  '/mobapp-payment-methods-add-card-success': anyKey,
-  '/mobapp-payment-methods-add-card-error': anyKey,
+  // the saved cards take no query; their results must not announce a card that was not added
+  '/mobapp-payment-methods': onlyKeys(),
+  '/mobapp-payment-methods-add-card-success': refuse,
+  '/mobapp-payment-methods-add-card-error': refuse,
 
   // top-ups
   '/mobapp-payments-topup-history': anyKey,
