@@ -89,7 +89,9 @@ test.describe('the main areas', () => {
     ]);
     await pageTab(page, 'mobapp-services-summary-tv').click();
     await expect.poll(() => path(page)).toBe('/mobapp-services-summary-tv');
-    await expect(page.getByText('tv-services-summary-component', { exact: true })).toBeVisible();
+    await expect(
+      page.getByText('You can manage your TV services from Portavo', { exact: true }).first(),
+    ).toBeVisible();
     const sent = await pageRequests(request, 'mobapp-services-summary');
     expect(sent.length).toBeGreaterThan(0);
   });

@@ -1,6 +1,7 @@
 import { billingAccountStoreOf, lineStoreOf } from '../customers';
 import type { LivePage, PageComponent } from './livePage';
 import { euros, navigation, notTheUsersLine, page } from './livePage';
+import { kivoBanner } from './servicePages';
 
 const pageId = 'mobapp-mobile-dashboard';
 
@@ -70,6 +71,7 @@ export const dashboardPage: LivePage = (user, query, context) => {
           ],
         },
       },
+      ...kivoBanner(context, serviceId),
     );
   } else {
     components.push({

@@ -8,6 +8,12 @@ import { dashboardPage } from './dashboardPage';
 import { eligibleBundlesPage } from './eligibleBundlesPage';
 import { paymentMethodsPage } from './paymentMethodsPage';
 import type { LivePage } from './livePage';
+import {
+  internetManageServicePage,
+  kivoPlanPage,
+  mobileManageServicePage,
+  servicesSummaryPage,
+} from './servicePages';
 
 /** Pages built from the signed-in user's data, by page id; every other page is a fixture file. */
 export const livePages: Readonly<Record<string, LivePage>> = {
@@ -16,6 +22,10 @@ export const livePages: Readonly<Record<string, LivePage>> = {
   'mobapp-bill-accounts-summary': billAccountsSummaryPage,
   'mobapp-bill-accounts-overview': billAccountsOverviewPage,
   'mobapp-payments-payment-history': paymentHistoryPage,
+  'mobapp-services-summary': servicesSummaryPage,
+  'mobapp-mobile-manage-service': mobileManageServicePage,
+  'mobapp-internet-manage-service': internetManageServicePage,
+  'mobapp-change-mobile-plan-to-kivo': kivoPlanPage,
   'mobapp-payment-methods': paymentMethodsPage,
   // the bench's pages of many titles
   ...Object.fromEntries(

@@ -66,6 +66,7 @@ describe('the live dashboard', () => {
       'portavo-summary',
       'linked-mobile-services-list',
       'mobapp-prepaid-topup-balance-component',
+      'mobapp-switch-to-kivo-plan-component',
       'billing-accounts-pending-balance',
       'benefits-and-buckets-list',
     ]);
@@ -96,6 +97,7 @@ describe('the live dashboard', () => {
       'navigate-to-mobapp-mobile-dashboard-from-mobapp-mobile-dashboard',
       'navigate-to-mobapp-mobile-manage-service-from-mobapp-mobile-dashboard',
       'navigate-to-mobapp-topup-values-from-dashboard',
+      'navigate-to-mobapp-change-mobile-plan-to-kivo',
       'navigate-to-mobapp-bill-accounts-summary-from-mobapp-mobile-dashboard',
       'navigate-to-mobapp-bill-accounts-overview-from-mobapp-mobile-dashboard',
       'navigate-to-mobapp-mobile-eligible-bundles-from-mobapp-mobile-dashboard',

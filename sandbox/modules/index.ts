@@ -17,6 +17,7 @@ import { pagesModule } from './pages';
 import { pushNotificationsModule } from './pushNotifications';
 import { redirectControlModule } from './redirectControl';
 import { registrationModule } from './registration';
+import { servicesModule } from './services';
 import { webPagesModule } from './webPages';
 
 /** One module per page or endpoint family; each adds its routes to the server. */
@@ -37,6 +38,7 @@ export const sandboxModules: SandboxModule[] = [
   customerControlModule,
   webPagesModule,
   billingModule,
+  servicesModule,
   cardsModule,
   operatorSiteModule,
   linkingModule,

@@ -1,4 +1,4 @@
-import type { FeatureComponentKinds } from '@/pages/registry/ComponentRegistration';
+import type { ComponentKind, FeatureComponentKinds } from '@/pages/registry/ComponentRegistration';
 import { componentKind } from '@/pages/registry/ComponentRegistration';
 import { TitleComponentData } from '@/features/shared/TitleComponentData';
 import { BenefitsAndBuckets } from './buckets/BenefitsAndBuckets';
@@ -35,11 +35,146 @@ import {
   parseSuccessActions,
 } from './bundles/EligibleBundlesResults';
 import { TitleComponent } from './titles/TitleComponent';
+import { lazyWidget } from '@/pages/registry/lazyWidget';
+import type { AddOnsActions } from './manage_service/manageServiceActions';
+import {
+  parseBroadbandAddOnsActions,
+  parseInternetAddOnsActions,
+  parseMobileAddOnsActions,
+  parseServiceBundlesActions,
+  parseServicePlanActions,
+} from './manage_service/manageServiceActions';
+import {
+  AddOnsData,
+  ServiceBenefitsData,
+  ServiceBundlesData,
+  ServicePlanData,
+} from './manage_service/manageServiceData';
+import { ServiceHeader } from './manage_service/ServiceHeader';
+import { ServiceHeaderData } from './manage_service/ServiceHeaderData';
+import { KivoPlanBannerData, parseKivoPlanBannerActions } from './kivo/kivoBannerData';
+import { KivoPlanBanner } from './kivo/KivoPlanBanner';
+import { KivoPlanBundles } from './kivo/KivoPlanBundles';
+import {
+  KivoPlanBundlesData,
+  KivoPlanSummaryData,
+  parseKivoFailureActions,
+  parseKivoPlanActions,
+  parseKivoSuccessActions,
+} from './kivo/kivoPlanData';
+import { ServiceNumbersData } from './services_summary/ServiceNumbersData';
+import {
+  parseInternetServicesSummaryActions,
+  parseMobileServicesSummaryActions,
+  parseTvServicesSummaryActions,
+} from './services_summary/servicesSummaryActions';
 
 const title = componentKind({
   dataParser: TitleComponentData.fromJson,
   widgetBuilder: (data: TitleComponentData) => <TitleComponent data={data} />,
 });
+
+// ---- services summary, manage service and the Kivo plan ----
+// Parsers, the dashboard's banner and the plan's bundle cards come with the feature; each
+// flow's other widgets load with the first screen that shows one.
+
+const summaryViews = () => import('./services_summary/servicesSummaryViews');
+const manageViews = () => import('./manage_service/manageServiceViews');
+const kivoViews = () => import('./kivo/kivoPlanViews');
+
+const MobileServicesSummary = lazyWidget(() => summaryViews().then((m) => m.MobileServicesSummary));
+const InternetServicesSummary = lazyWidget(() =>
+  summaryViews().then((m) => m.InternetServicesSummary),
+);
+const TvServicesSummary = lazyWidget(() => summaryViews().then((m) => m.TvServicesSummary));
+const MobileServicePlan = lazyWidget(() => manageViews().then((m) => m.MobileServicePlan));
+const BroadbandPlan = lazyWidget(() => manageViews().then((m) => m.BroadbandPlan));
+const AddOnsSummary = lazyWidget(() => manageViews().then((m) => m.AddOnsSummary));
+const ServiceBenefits = lazyWidget(() => manageViews().then((m) => m.ServiceBenefits));
+const ServiceBundles = lazyWidget(() => manageViews().then((m) => m.ServiceBundles));
+const KivoPlanSummary = lazyWidget(() => kivoViews().then((m) => m.KivoPlanSummary));
+const KivoPlanFooter = lazyWidget(() => kivoViews().then((m) => m.KivoPlanFooter));
+const KivoPlanLoading = lazyWidget(() => kivoViews().then((m) => m.KivoPlanLoading));
+const KivoPlanSuccess = lazyWidget(() => kivoViews().then((m) => m.KivoPlanSuccess));
+const KivoPlanFailure = lazyWidget(() => kivoViews().then((m) => m.KivoPlanFailure));
+
+const addOnsKind = (actionsParser: (actions: readonly unknown[] | undefined) => AddOnsActions) =>
+  componentKind({
+    dataParser: AddOnsData.fromJson,
+    actionsParser,
+    widgetBuilder: (data, actions) => <AddOnsSummary data={data} actions={actions} />,
+  });
+
+const serviceHeader = componentKind({
+  dataParser: ServiceHeaderData.fromJson,
+  widgetBuilder: (data: ServiceHeaderData) => <ServiceHeader data={data} />,
+});
+
+const servicesAndKivoKinds: Readonly<Record<string, ComponentKind>> = {
+  'mobile-services-summary-component': componentKind({
+    dataParser: ServiceNumbersData.fromJson,
+    actionsParser: parseMobileServicesSummaryActions,
+    widgetBuilder: (data, actions) => <MobileServicesSummary data={data} actions={actions} />,
+  }),
+  'broadband-services-summary-component': componentKind({
+    dataParser: ServiceNumbersData.fromJson,
+    actionsParser: parseInternetServicesSummaryActions,
+    widgetBuilder: (data, actions) => <InternetServicesSummary data={data} actions={actions} />,
+  }),
+  'tv-services-summary-component': componentKind({
+    actionsParser: parseTvServicesSummaryActions,
+    widgetBuilder: (data, actions) => <TvServicesSummary data={data} actions={actions} />,
+  }),
+  'mobile-service-plan-component': componentKind({
+    dataParser: ServicePlanData.fromJson,
+    actionsParser: parseServicePlanActions,
+    widgetBuilder: (data, actions) => <MobileServicePlan data={data} actions={actions} />,
+  }),
+  'service-bb-plan-component': componentKind({
+    dataParser: ServicePlanData.fromJson,
+    widgetBuilder: (data, actions) => <BroadbandPlan data={data} actions={actions} />,
+  }),
+  'mobapp-mobile-addons-status-summary-component': addOnsKind(parseMobileAddOnsActions),
+  'mobapp-internet-addons-status-summary-component': addOnsKind(parseInternetAddOnsActions),
+  'service-bb-addons-component': addOnsKind(parseBroadbandAddOnsActions),
+  'service-benefits-component': componentKind({
+    dataParser: ServiceBenefitsData.fromJson,
+    widgetBuilder: (data, actions) => <ServiceBenefits data={data} actions={actions} />,
+  }),
+  'mobile-service-bundles-component': componentKind({
+    dataParser: ServiceBundlesData.fromJson,
+    actionsParser: parseServiceBundlesActions,
+    widgetBuilder: (data, actions) => <ServiceBundles data={data} actions={actions} />,
+  }),
+  'mobapp-switch-to-kivo-plan-component': componentKind({
+    dataParser: KivoPlanBannerData.fromJson,
+    actionsParser: parseKivoPlanBannerActions,
+    widgetBuilder: (data, actions) => <KivoPlanBanner data={data} actions={actions} />,
+  }),
+  'mobapp-suggested-plan-summary-kivo': componentKind({
+    dataParser: KivoPlanSummaryData.fromJson,
+    widgetBuilder: (data, actions) => <KivoPlanSummary data={data} actions={actions} />,
+  }),
+  'mobapp-suggested-kivo-plan-bundles': componentKind({
+    dataParser: KivoPlanBundlesData.fromJson,
+    widgetBuilder: (data) => <KivoPlanBundles data={data} />,
+  }),
+  'mobapp-suggested-plan-footer-kivo': componentKind({
+    actionsParser: parseKivoPlanActions,
+    widgetBuilder: (data, actions) => <KivoPlanFooter data={data} actions={actions} />,
+  }),
+  'change-plan-to-kivo-loading-component': componentKind({
+    widgetBuilder: () => <KivoPlanLoading />,
+  }),
+  'change-plan-to-kivo-success-component': componentKind({
+    actionsParser: parseKivoSuccessActions,
+    widgetBuilder: (data, actions) => <KivoPlanSuccess data={data} actions={actions} />,
+  }),
+  'change-plan-to-kivo-failure-component': componentKind({
+    actionsParser: parseKivoFailureActions,
+    widgetBuilder: (data, actions) => <KivoPlanFailure data={data} actions={actions} />,
+  }),
+};
 
 /** The kinds of the dashboard, services and add-ons, by component id and by data type. */
 export const serviceComponentKinds: FeatureComponentKinds = {
@@ -94,8 +229,10 @@ export const serviceComponentKinds: FeatureComponentKinds = {
       actionsParser: parseBenefitsAndBucketsActions,
       widgetBuilder: (data, actions) => <BenefitsAndBuckets data={data} actions={actions} />,
     }),
+    ...servicesAndKivoKinds,
   },
   dataTypes: {
     'generic-title-component-data': title,
+    'service-header-component-data': serviceHeader,
   },
 };

@@ -55,7 +55,7 @@ function SummaryBody(props: { page: ComponentList; tab: ServicesSummaryTab }) {
   );
 }
 
-/** One server page split into the Mobile, Internet and TV tabs; a tap goes to the tab's route. */
+/** One server page split into the Mobile, Internet and TV tabs; a tap shows the tab's route in place of the stack. */
 export function ServicesSummaryPage(props: PageRouteProps) {
   const navigation = useAppNavigation();
   const tabs = servicesSummaryTabs.map((tab) => ({ key: tab.pageId, label: tab.label }));

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { MemoryNavigation } from '@/core/navigation/AppNavigation';
 import { AppError } from '@/core/errors/AppError';
 import { ComponentItem } from '@/pages/model/ComponentItem';
 import { ComponentList } from '@/pages/model/ComponentList';
@@ -221,9 +222,9 @@ describe('ServicesSummaryPage', () => {
   const internet = title('broadband-services-summary-component', 'Internet lines');
   const tv = title('tv-services-summary-component', 'TV boxes');
 
-  async function openAt(location: string, page: ComponentList) {
+  async function openAt(location: string, page: ComponentList, navigation?: MemoryNavigation) {
     const loads = recordPageLoads();
-    const view = renderRoute(location);
+    const view = renderRoute(location, navigation);
     await act(async () => {
       loads[0].bloc.pageState.emitSuccess(page);
       await settle();
@@ -280,5 +281,17 @@ describe('ServicesSummaryPage', () => {
     view.navigation.push('/mobapp-services-summary-mobile');
     press('mobapp-services-summary-tv');
     expect(view.navigation.locations).toEqual(['/mobapp-services-summary-tv']);
+  });
+
+  test('a tap shows the tab in place of the whole stack, not only of the top', async () => {
+    const navigation = new MemoryNavigation('/mobapp-mobile-manage-service?serviceId=1');
+    navigation.push('/mobapp-services-summary-mobile');
+    const { view } = await openAt(
+      '/mobapp-services-summary-mobile',
+      pageOf(mobile, internet, tv),
+      navigation,
+    );
+    press('mobapp-services-summary-internet');
+    expect(view.navigation.locations).toEqual(['/mobapp-services-summary-internet']);
   });
 });

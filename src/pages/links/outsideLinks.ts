@@ -99,9 +99,10 @@ export const outsideLinkRows: Readonly<Record<string, OutsideLinkRow>> = {
 
   // plan change
   '/mobapp-change-mobile-plan-to-kivo': anyKey,
-  '/mobapp-change-mobile-plan-to-kivo-success': anyKey,
-  '/mobapp-change-mobile-plan-to-kivo-failure': anyKey,
-  '/mobapp-change-mobile-plan-to-kivo-loading': anyKey,
+  // the switch's wait and results: a link must not announce a move or print words under one
+  '/mobapp-change-mobile-plan-to-kivo-success': refuse,
+  '/mobapp-change-mobile-plan-to-kivo-failure': refuse,
+  '/mobapp-change-mobile-plan-to-kivo-loading': refuse,
 
   // account linking: the steps open with the flow's one harmless key; the mail's link is the
   // one way in with a code. Pairs, tokens and results never come from outside: a link must not
