@@ -169,17 +169,19 @@ test.describe('frames and their ways out', () => {
     page,
     request,
   }) => {
-    await openSignedIn(page, request, '/mobapp-bill-accounts-overview?billingAccountId=12');
+    await openSignedIn(page, request, '/mobapp-bill-accounts-overview?billingAccountId=10000001');
     expect(await lastQuery(request, 'mobapp-bill-accounts-overview')).toEqual({
-      billingAccountId: '12',
+      billingAccountId: '10000001',
     });
     await page.getByTestId('top-bar-back-button').click();
     await expect.poll(() => path(page)).toBe('/mobapp-bill-accounts-summary');
 
     await page.goto('/');
     await expect.poll(() => path(page)).toBe('/mobapp-mobile-dashboard');
-    await pushOverCurrent(page, '/mobapp-bill-accounts-overview?billingAccountId=12');
-    await expect.poll(() => path(page)).toBe('/mobapp-bill-accounts-overview?billingAccountId=12');
+    await pushOverCurrent(page, '/mobapp-bill-accounts-overview?billingAccountId=10000001');
+    await expect
+      .poll(() => path(page))
+      .toBe('/mobapp-bill-accounts-overview?billingAccountId=10000001');
     await page.getByTestId('top-bar-back-button').last().click();
     await expect.poll(() => path(page)).toBe('/mobapp-mobile-dashboard');
   });

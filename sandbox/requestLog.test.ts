@@ -6,34 +6,34 @@ const settings = readSandboxSettings({ NODE_ENV: 'test' });
 
 afterEach(closeLoopbackSandboxes);
 
-/** A sandbox with a test family, "billing", recording a document endpoint. */
-async function billingSandbox() {
+/** A sandbox with a test family, "ledger" (the real billing family has routes of its own), recording a document endpoint. */
+async function ledgerSandbox() {
   const sandbox = await loopbackSandbox(settings, (app, context) => {
-    const record = requestLog(app, context, 'billing');
-    app.get('/nerika/selfcare/api/billing/v1/bills/:billId/document', async (request) => {
+    const record = requestLog(app, context, 'ledger');
+    app.get('/nerika/selfcare/api/ledger/v1/bills/:billId/document', async (request) => {
       record(request);
       return { billId: (request.params as { billId: string }).billId };
     });
-    app.post('/nerika/selfcare/api/billing/v1/payments', async (request) => {
+    app.post('/nerika/selfcare/api/ledger/v1/payments', async (request) => {
       record(request);
       return {};
     });
   });
   const log = async () =>
-    (await sandbox.send({ method: 'GET', url: '/__sandbox/billing/requests' })).json();
+    (await sandbox.send({ method: 'GET', url: '/__sandbox/ledger/requests' })).json();
   return { ...sandbox, log };
 }
 
 describe('the request log of a family', () => {
   test('keeps the path as sent, the query, the body and the X-NERIKA-* headers', async () => {
-    const { send, log } = await billingSandbox();
-    const raw = '/nerika/selfcare/api/billing/v1/bills/..%2FB-0777/document';
+    const { send, log } = await ledgerSandbox();
+    const raw = '/nerika/selfcare/api/ledger/v1/bills/..%2FB-0777/document';
     const answer = await send({ method: 'GET', url: `${raw}?format=pdf` });
     // the route itself reads the decoded id
     expect(answer.json()).toEqual({ billId: '../B-0777' });
     await send({
       method: 'POST',
-      url: '/nerika/selfcare/api/billing/v1/payments',
+      url: '/nerika/selfcare/api/ledger/v1/payments',
       headers: { 'X-NERIKA-Channel': 'app', 'X-Other': 'no' },
       payload: { amount: 12.5 },
     });
@@ -41,7 +41,7 @@ describe('the request log of a family', () => {
       { method: 'GET', path: raw, query: { format: 'pdf' }, body: null, headers: {} },
       {
         method: 'POST',
-        path: '/nerika/selfcare/api/billing/v1/payments',
+        path: '/nerika/selfcare/api/ledger/v1/payments',
         query: {},
         body: { amount: 12.5 },
         headers: { 'x-nerika-channel': 'app' },
@@ -50,11 +50,11 @@ describe('the request log of a family', () => {
   });
 
   test('is emptied by DELETE and by the reset', async () => {
-    const { send, log } = await billingSandbox();
+    const { send, log } = await ledgerSandbox();
     const call = () =>
-      send({ method: 'GET', url: '/nerika/selfcare/api/billing/v1/bills/B-1/document' });
+      send({ method: 'GET', url: '/nerika/selfcare/api/ledger/v1/bills/B-1/document' });
     await call();
-    expect(await send({ method: 'DELETE', url: '/__sandbox/billing/requests' })).toMatchObject({
+    expect(await send({ method: 'DELETE', url: '/__sandbox/ledger/requests' })).toMatchObject({
       statusCode: 200,
     });
     expect(await log()).toEqual([]);

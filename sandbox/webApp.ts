@@ -6,6 +6,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
+  // pdf.js's worker, a module script
+  '.mjs': 'text/javascript; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.svg': 'image/svg+xml',
@@ -14,7 +16,7 @@ const contentTypes: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-const compressible = new Set(['.html', '.js', '.json', '.css', '.svg', '.ttf']);
+const compressible = new Set(['.html', '.js', '.mjs', '.json', '.css', '.svg', '.ttf']);
 
 type Packed = { modified: number; br: Buffer; gzip: Buffer };
 

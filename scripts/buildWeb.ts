@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 
 import { readSandboxSettings } from '../sandbox/settings';
+import { copyPdfWorker } from './copyPdfWorker';
 import { preloadFonts } from './preloadFonts';
 import { webBuildEnv } from './webBuildEnv';
 
@@ -19,6 +20,7 @@ export function exportWebBuild(outputDir: string, env: NodeJS.ProcessEnv, quiet 
     throw new Error('The web build failed');
   }
   preloadFonts(outputDir);
+  copyPdfWorker(outputDir);
 }
 
 /** Exports the web build into dist/, pointed at the sandbox of the current settings. */

@@ -1,4 +1,9 @@
 import { benchTitleCounts, benchTitlesPage } from './benchTitlesPage';
+import {
+  billAccountsOverviewPage,
+  billAccountsSummaryPage,
+  paymentHistoryPage,
+} from './billingPages';
 import { dashboardPage } from './dashboardPage';
 import { eligibleBundlesPage } from './eligibleBundlesPage';
 import { paymentMethodsPage } from './paymentMethodsPage';
@@ -15,6 +20,9 @@ import {
 export const livePages: Readonly<Record<string, LivePage>> = {
   'mobapp-mobile-dashboard': dashboardPage,
   'mobapp-mobile-eligible-bundles': eligibleBundlesPage,
+  'mobapp-bill-accounts-summary': billAccountsSummaryPage,
+  'mobapp-bill-accounts-overview': billAccountsOverviewPage,
+  'mobapp-payments-payment-history': paymentHistoryPage,
   'mobapp-services-summary': servicesSummaryPage,
   'mobapp-mobile-manage-service': mobileManageServicePage,
   'mobapp-internet-manage-service': internetManageServicePage,

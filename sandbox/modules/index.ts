@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
 import { appVersionModule } from './appVersion';
 import { authenticationModule } from './authentication';
+import { billingModule } from './billing';
 import { bundlesModule } from './bundles';
 import { cardsModule } from './cards';
 import { controlModule } from './control';
@@ -37,6 +38,7 @@ export const sandboxModules: SandboxModule[] = [
   bundlesModule,
   customerControlModule,
   webPagesModule,
+  billingModule,
   servicesModule,
   cardsModule,
   operatorSiteModule,

@@ -10,6 +10,10 @@ import { returnToRedirect } from '@/core/session/returnToRedirect';
 import { LoginSession, parseLoginSession } from '@/core/session/LoginSession';
 import { createUserBloc } from './createUserBloc';
 import type { UserBloc } from '@/core/session/UserBloc';
+import { CrashReporter } from '@/core/crash/CrashReporter';
+import { FileService } from '@/core/files/FileService';
+import { MemoryTempDirectory } from '@/core/files/TempDirectory';
+import { coreServices } from '@/core/registry/serviceKeys';
 
 const unauthorized: FakeAnswer = {
   status: 401,
@@ -288,6 +292,30 @@ describe('UserBloc.logOut', () => {
     expect(cacheStore.keys()).toEqual([]);
     expect(client.cacheStore?.count).toBe(0);
     expect(returnToRedirect()).toBe(false);
+  });
+
+  test("the bills downloaded in the session go; the app's other files stay", async () => {
+    const server = tokenServer();
+    const { bloc, registry, crashes } = await startedBloc(server, sessionMap());
+    const directory = new MemoryTempDirectory('/cache');
+    const files = registry.register(
+      coreServices.fileService,
+      new FileService(
+        directory,
+        () => {
+          throw new Error('no client');
+        },
+        () => new CrashReporter(crashes),
+      ),
+    );
+    await files.saveBytesToTempFile(new Uint8Array([1]), 'B-1001-1-March-2024.pdf', {
+      personal: true,
+    });
+    await files.saveBytesToTempFile(new Uint8Array([2]), 'notificationImage-3');
+
+    await bloc.logOut();
+    await settle();
+    expect([...directory.files.keys()]).toEqual(['/cache/notificationImage-3']);
   });
 
   // the next start runs on the same store with a fresh registry

@@ -1,5 +1,6 @@
 import { readBuildSettings } from '../config/buildSettings';
 import type { ContactsPermissionAnswer, DeviceContact } from '../contacts/ContactsSource';
+import { browserTempDirectory } from '../files/createTempDirectory.web';
 import type { PushData, PushMessage } from '../notifications/NotificationPlatform';
 import type { DevicePermission, ShownNotification } from './MemoryDevice';
 import { MemoryDevice } from './MemoryDevice';
@@ -19,6 +20,8 @@ export type AppDeviceHook = {
   setContactsPermission(permission: ContactsPermissionAnswer): void;
   /** How often the app opened its page of the system settings. */
   settingsOpened(): number;
+  /** The paths of the files in the temporary directory. */
+  tempFiles(): string[];
 };
 
 const storage = (): Storage | undefined =>
@@ -77,6 +80,7 @@ function installAppDeviceHook(target: MemoryDevice): void {
       target.contactsPermission = permission;
     },
     settingsOpened: () => target.settingsOpened,
+    tempFiles: () => [...browserTempDirectory.files.keys()],
   };
   (globalThis as { __appDevice?: AppDeviceHook }).__appDevice = hook;
 }

@@ -23,6 +23,9 @@ const bytesOf = (data: unknown): Uint8Array | null => {
 
 /** Stores downloaded bytes as files of the temporary directory. */
 export class FileService {
+  // the files of the signed-in user (bills), which go when the session ends
+  private readonly personalFiles = new Set<string>();
+
   constructor(
     private readonly directory: TempDirectory,
     private readonly plainClient: () => AxiosInstance,
@@ -59,9 +62,14 @@ export class FileService {
   /**
    * Writes the bytes under a safe base name of `name` in the temporary
    * directory, replacing a file of that name. A directory the platform cannot
-   * give fails as it is.
+   * give fails as it is. A `personal` file is the user's own data: it is
+   * removed by `deletePersonalFiles`.
    */
-  async saveBytesToTempFile(bytes: Uint8Array, name: string): Promise<AppFile> {
+  async saveBytesToTempFile(
+    bytes: Uint8Array,
+    name: string,
+    options: { personal?: boolean } = {},
+  ): Promise<AppFile> {
     const directory = await this.directory.path();
     try {
       const base = safeFileName(name);
@@ -70,10 +78,23 @@ export class FileService {
       if (!liesDirectlyIn(path, directory)) {
         throw new Error('A temporary file must lie in the temporary directory');
       }
+      if (options.personal) this.personalFiles.add(path);
       return await this.directory.write(path, bytes);
     } catch (error) {
       this.report(error);
       throw AppError.unknown();
+    }
+  }
+
+  /** Removes every personal file written in this run; one that cannot go is reported and kept listed. */
+  async deletePersonalFiles(): Promise<void> {
+    for (const path of [...this.personalFiles]) {
+      try {
+        await this.directory.delete(path);
+        this.personalFiles.delete(path);
+      } catch (error) {
+        this.report(error);
+      }
     }
   }
 

@@ -7,6 +7,8 @@ export interface TempDirectory {
   path(): Promise<string>;
   /** Writes the bytes to the file at `path`, replacing one of that name. */
   write(path: string, bytes: Uint8Array): Promise<AppFile>;
+  /** Removes the file at `path`; a file that is not there is no failure. */
+  delete(path: string): Promise<void>;
 }
 
 /** Files in memory: the browser build and tests. */
@@ -26,5 +28,9 @@ export class MemoryTempDirectory implements TempDirectory {
     if (this.failWrite) throw this.failWrite;
     this.files.set(path, bytes.slice());
     return { path, uri: `memory://${path}` };
+  }
+
+  async delete(path: string): Promise<void> {
+    this.files.delete(path);
   }
 }

@@ -17,5 +17,9 @@ export function createTempDirectory(): TempDirectory {
       file.write(bytes);
       return { path, uri: file.uri };
     },
+    async delete(path) {
+      const file = new File(`file://${encodeURI(path)}`);
+      if (file.exists) file.delete();
+    },
   };
 }

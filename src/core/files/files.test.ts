@@ -72,6 +72,32 @@ describe('saveBytesToTempFile', () => {
   });
 });
 
+describe('personal files', () => {
+  test('only the files written as personal go, each once; a name written again is kept listed once', async () => {
+    const { service, directory } = setup();
+    await service.saveBytesToTempFile(bytes, 'bill.pdf', { personal: true });
+    await service.saveBytesToTempFile(bytes, 'bill.pdf', { personal: true });
+    await service.saveBytesToTempFile(bytes, 'picture');
+    const deleted = jest.spyOn(directory, 'delete');
+    await service.deletePersonalFiles();
+    expect([...directory.files.keys()]).toEqual(['/cache/picture']);
+    expect(deleted.mock.calls).toEqual([['/cache/bill.pdf']]);
+    await service.deletePersonalFiles();
+    expect(deleted).toHaveBeenCalledTimes(1);
+  });
+
+  test('a file that cannot be removed is reported and tried again next time', async () => {
+    const { service, directory, hints } = setup();
+    await service.saveBytesToTempFile(bytes, 'bill.pdf', { personal: true });
+    const deleted = jest.spyOn(directory, 'delete').mockRejectedValueOnce(new Error('busy'));
+    await service.deletePersonalFiles();
+    expect(hints()).toEqual(['Hint: Filesystem']);
+    await service.deletePersonalFiles();
+    expect(deleted).toHaveBeenCalledTimes(2);
+    expect(directory.files.size).toBe(0);
+  });
+});
+
 describe('downloadNotificationImage', () => {
   test('stores the picture under its notification id', async () => {
     const { service, directory, getter } = setup(async () => ({

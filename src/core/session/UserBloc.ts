@@ -1,7 +1,14 @@
 import { LogoutRequest } from '../api/models/systemRequests';
 import { forgetSecret, registerSecret } from '../crash/scrub';
 import { stackOf } from '../crash/stackOf';
-import { apiClient, appConfig, crashReporter, persistentStorage } from '../registry/serviceKeys';
+import { services } from '../registry/ServiceRegistry';
+import {
+  apiClient,
+  appConfig,
+  coreServices,
+  crashReporter,
+  persistentStorage,
+} from '../registry/serviceKeys';
 import { Bloc } from '../state/Bloc';
 import { BlocFutureState } from '../state/BlocFuture';
 import { BlocState } from '../state/BlocState';
@@ -73,6 +80,10 @@ export class UserBloc extends Bloc {
       this.keepMeLoggedIn.add(true);
       apiClient().clearHttpCache();
       void persistentStorage().clearSecureStorageKeepingPersistentMap();
+      // the bills the user downloaded are theirs alone
+      if (services().has(coreServices.fileService)) {
+        void services().get(coreServices.fileService).deletePersonalFiles();
+      }
       this.clearCaches();
       return;
     }

@@ -1,0 +1,5 @@
+export type PdfViewProps = {
+  /** The document, as it was received. */
+  bytes: Uint8Array;
+  testID?: string;
+};
