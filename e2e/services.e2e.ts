@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/audit';
 
 import { resetSandbox, sandboxControl, sandboxRequests } from './support/sandboxControl';
 import { screenshot } from './support/screenshot';

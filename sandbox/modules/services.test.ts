@@ -223,6 +223,22 @@ describe('the Kivo switch', () => {
     expect(action.requestBody).toBeUndefined();
   });
 
+  test('a switch without a body passes whatever content type the client names', async () => {
+    const answer = await sandbox.send({
+      method: 'POST',
+      url: `${api}/plans/v1/services/${anaLine}/kivo`,
+      headers: { ...headersOf(ana), 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    expect(answer.statusCode).toBe(200);
+    const withForm = await sandbox.send({
+      method: 'POST',
+      url: `${api}/plans/v1/services/${anaHybrid}/kivo`,
+      headers: { ...headersOf(ana), 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'a=1',
+    });
+    expect(withForm.statusCode).toBe(400);
+  });
+
   test('a switch moves the line: new plan, no banner, no switch anywhere', async () => {
     const dashboard = async () => ids((await page('mobapp-mobile-dashboard')).body);
     expect(await dashboard()).toContain('mobapp-switch-to-kivo-plan-component');

@@ -72,38 +72,44 @@ export const servicesModule: SandboxModule = (app, context) => {
     },
   );
 
-  app.post<{ Params: { serviceId: string } }>(
-    apiPath('/plans/v1/services/:serviceId/kivo'),
-    async (request, reply) => {
-      const user = context.requireUser(request, reply);
-      if (!user) return reply;
-      recordSwitch(request);
-      if (request.body !== undefined && request.body !== null) {
-        return malformed(reply, 'The switch takes no body');
-      }
-      const { serviceId } = request.params;
-      if (!lines.lineOf(user.userId, serviceId, 'mobile')) return notTheUsers(reply);
-      if (!services.mayMoveToKivo(serviceId)) {
-        return sendError(
+  // the switch has no body: a client may still name a content type, as a form
+  void app.register(async (scope) => {
+    scope.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {
+      done(null, body === '' ? undefined : body);
+    });
+    scope.post<{ Params: { serviceId: string } }>(
+      apiPath('/plans/v1/services/:serviceId/kivo'),
+      async (request, reply) => {
+        const user = context.requireUser(request, reply);
+        if (!user) return reply;
+        recordSwitch(request);
+        if (request.body !== undefined && request.body !== null) {
+          return malformed(reply, 'The switch takes no body');
+        }
+        const { serviceId } = request.params;
+        if (!lines.lineOf(user.userId, serviceId, 'mobile')) return notTheUsers(reply);
+        if (!services.mayMoveToKivo(serviceId)) {
+          return sendError(
+            reply,
+            409,
+            'BUSINESS',
+            'PLAN_CHANGE_NOT_ALLOWED',
+            'The line cannot move to the Kivo plan',
+          );
+        }
+        const behaviour = behaviours.kivo;
+        return behave(
           reply,
-          409,
-          'BUSINESS',
-          'PLAN_CHANGE_NOT_ALLOWED',
-          'The line cannot move to the Kivo plan',
+          behaviour,
+          { errorCode: 'PLAN_CHANGE_FAILURE', errorMessage: 'The plan change fails' },
+          () => {
+            services.moveToKivo(user.userId, serviceId);
+            return behaviour.extras?.omitMsisdn ? {} : { msisdn: serviceId };
+          },
         );
-      }
-      const behaviour = behaviours.kivo;
-      return behave(
-        reply,
-        behaviour,
-        { errorCode: 'PLAN_CHANGE_FAILURE', errorMessage: 'The plan change fails' },
-        () => {
-          services.moveToKivo(user.userId, serviceId);
-          return behaviour.extras?.omitMsisdn ? {} : { msisdn: serviceId };
-        },
-      );
-    },
-  );
+      },
+    );
+  });
 
   app.post('/__sandbox/bundle-stops/behaviour', async (request, reply) => {
     const behaviour = behaviourOrRefuse(request.body, reply);

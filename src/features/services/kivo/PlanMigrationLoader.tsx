@@ -13,7 +13,12 @@ const space = size / 2;
 /** The migration animation, looping, twice as large as the space it is centred in. */
 export function PlanMigrationLoader() {
   return (
-    <View style={styles.space} testID="plan-migration-loader" accessibilityRole="progressbar">
+    <View
+      style={styles.space}
+      testID="plan-migration-loader"
+      accessibilityRole="progressbar"
+      accessibilityLabel="Moving your line to the Kivo plan"
+    >
       <View style={styles.player}>
         <LottiePlayer animation={animation} width={size} height={size} loop />
       </View>
