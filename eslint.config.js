@@ -88,4 +88,9 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: [...layerZones, ...supportZones] }],
     },
   },
+  {
+    // device tests load each adapter in a registry of its own, after its native modules are set
+    files: ['src/**/*.device.test.ts', 'src/**/*.device.test.tsx', 'jest/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

@@ -15,7 +15,11 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
-      testPathIgnorePatterns: ['/node_modules/', '\\.loopback\\.test\\.ts$'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '\\.loopback\\.test\\.ts$',
+        '\\.device\\.test\\.tsx?$',
+      ],
       setupFiles: ['<rootDir>/jest/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
       moduleNameMapper: {
@@ -33,6 +37,22 @@ module.exports = {
       ),
       clearMocks: true,
     },
+    // the phone adapters on their libraries' own JavaScript, once as Android and once as iOS:
+    // only the native modules below them answer as a device would (jest/device/onDevice.ts)
+    ...['android', 'ios'].map((os) => ({
+      displayName: `device ${os}`,
+      preset: `jest-expo/${os}`,
+      testMatch: ['<rootDir>/src/**/*.device.test.ts', '<rootDir>/src/**/*.device.test.tsx'],
+      setupFiles: ['<rootDir>/jest/device/setup.ts'],
+      moduleNameMapper: {
+        ...aliases,
+        // the push platform's packages reach its native modules through this file; its export
+        // map names the browser's, Metro picks the phone's (.android/.ios), and so does this
+        '^@react-native-firebase/app/dist/module/internal/nativeModule$':
+          '<rootDir>/node_modules/@react-native-firebase/app/lib/internal/nativeModuleAndroidIos.ts',
+      },
+      clearMocks: true,
+    })),
     {
       // the app's own code against a real sandbox over 127.0.0.1, with node's HTTP client
       displayName: 'loopback',
@@ -42,11 +62,13 @@ module.exports = {
       moduleNameMapper: aliases,
     },
     {
-      // builds of the app itself, as a release or a developer makes them
+      // builds of the app itself, as a release or a developer makes them: the phone apps'
+      // configuration and the checks of their native projects among them
       displayName: 'build',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      testMatch: ['<rootDir>/scripts/**/*.test.ts', '<rootDir>/native/**/*.test.ts'],
       transform: { '\\.tsx?$': 'babel-jest' },
+      moduleNameMapper: aliases,
     },
     {
       displayName: 'sandbox',

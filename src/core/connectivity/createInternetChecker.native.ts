@@ -1,3 +1,4 @@
+import type { NetInfoState } from '@react-native-community/netinfo';
 import NetInfo from '@react-native-community/netinfo';
 
 import type { InternetChecker } from './InternetChecker';
@@ -12,9 +13,36 @@ const unanswered = (): { answer: Promise<false>; cancel(): void } => {
   return { answer, cancel: () => clearTimeout(timer) };
 };
 
+/** The state's verdict; none while a connected phone's reachability is still being probed. */
+const reachabilityOf = (state: NetInfoState): boolean | null => {
+  // the system does not know its connection yet: that is not offline
+  if (state.isConnected === null) return true;
+  if (!state.isConnected) return false;
+  return typeof state.isInternetReachable === 'boolean' ? state.isInternetReachable : null;
+};
+
+/** The probe's answer once the library has it. */
+function probeAnswer(): { answer: Promise<boolean>; cancel(): void } {
+  let unsubscribe: (() => void) | null = null;
+  let settled = false;
+  const answer = new Promise<boolean>((resolve) => {
+    const subscription = NetInfo.addEventListener((state) => {
+      const verdict = reachabilityOf(state);
+      if (verdict === null || settled) return;
+      settled = true;
+      unsubscribe?.();
+      resolve(verdict);
+    });
+    if (settled) subscription();
+    else unsubscribe = subscription;
+  });
+  return { answer, cancel: () => unsubscribe?.() };
+}
+
 /**
- * The platform's reachability, each probe given up after 10 s. With a configured address it
- * probes that instead of the library's own default.
+ * The platform's reachability, each check given up after 10 s. A system that judges
+ * reachability itself (Android) is believed; elsewhere the probe decides: the configured
+ * address, or the library's default.
  */
 export function createInternetChecker(probeUrl?: string): InternetChecker {
   NetInfo.configure({
@@ -26,14 +54,19 @@ export function createInternetChecker(probeUrl?: string): InternetChecker {
   return {
     async hasInternetAccess() {
       const late = unanswered();
-      const state = NetInfo.refresh().then(
-        // null means not known yet, which is not offline
-        (current) => current.isConnected !== false && current.isInternetReachable !== false,
-      );
+      let stopWaiting = () => {};
+      const check = (async () => {
+        const verdict = reachabilityOf(await NetInfo.refresh());
+        if (verdict !== null) return verdict;
+        const probe = probeAnswer();
+        stopWaiting = probe.cancel;
+        return probe.answer;
+      })();
       try {
-        return await Promise.race([state, late.answer]);
+        return await Promise.race([check, late.answer]);
       } finally {
         late.cancel();
+        stopWaiting();
       }
     },
   };

@@ -1,8 +1,8 @@
-import * as Contacts from 'expo-contacts';
+import * as Contacts from 'expo-contacts/legacy';
 
 import type { ContactsSource } from './ContactsSource';
 
-/** The address book through expo-contacts: names and phones only, no pictures. */
+/** The address book through expo-contacts' legacy entry (its main entry throws): names and phones only. */
 export function createContactsSource(): ContactsSource {
   return {
     async requestPermission() {

@@ -8,22 +8,17 @@ import {
   onTokenRefresh,
   requestPermission,
 } from '@react-native-firebase/messaging';
-import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import {
+  createLocalNotifications,
+  createNotificationPermissions,
+} from './createLocalNotifications.native';
 import type {
   AuthorizationStatus,
   NotificationPlatform,
-  NotificationResponse,
   PushMessage,
 } from './NotificationPlatform';
-import type { ChannelImportance } from './notificationChannels';
-
-const importance: Record<ChannelImportance, Notifications.AndroidImportance> = {
-  low: Notifications.AndroidImportance.LOW,
-  default: Notifications.AndroidImportance.DEFAULT,
-  high: Notifications.AndroidImportance.HIGH,
-};
 
 function statusOf(status: number): AuthorizationStatus {
   switch (status) {
@@ -54,15 +49,7 @@ const pushMessage = (message: RemoteMessage): PushMessage => ({
     : {}),
 });
 
-const responseOf = (response: Notifications.NotificationResponse): NotificationResponse => {
-  const payload = response.notification.request.content.data?.payload;
-  return { payload: typeof payload === 'string' ? payload : null };
-};
-
-// foreground pushes on iOS: what the helper's init sets; until then the system default
-let presentation = { alert: false, badge: false, sound: false };
-
-/** Push from the messaging platform, local notifications and permissions from expo-notifications. */
+/** Push from the messaging platform; local notifications, their taps and permissions from notifee. */
 export function createNotificationPlatform(): NotificationPlatform {
   const messaging = () => getMessaging();
   return {
@@ -91,86 +78,7 @@ export function createNotificationPlatform(): NotificationPlatform {
       getToken: async () => (await getToken(messaging())) || null,
       onTokenRefresh: (listener) => onTokenRefresh(messaging(), listener),
     },
-    local: {
-      hasAndroidImplementation: Platform.OS === 'android',
-      async initialize(settings, onResponse) {
-        // the small icon is the notification icon of the app config ("ic_launcher")
-        if (settings.kind === 'ios') {
-          await Notifications.requestPermissionsAsync({
-            ios: { allowAlert: true, allowSound: true, allowBadge: true },
-          });
-        }
-        Notifications.setNotificationHandler({
-          handleNotification: async () => ({
-            shouldShowBanner: presentation.alert || Platform.OS === 'android',
-            shouldShowList: presentation.alert || Platform.OS === 'android',
-            shouldPlaySound: presentation.sound || Platform.OS === 'android',
-            shouldSetBadge: presentation.badge,
-          }),
-        });
-        Notifications.addNotificationResponseReceivedListener((response) =>
-          onResponse(responseOf(response)),
-        );
-      },
-      async createChannel(channel) {
-        await Notifications.setNotificationChannelAsync(channel.id, {
-          name: channel.name,
-          importance: importance[channel.importance],
-          sound: channel.sound ? 'default' : null,
-          enableVibrate: channel.vibration,
-          enableLights: channel.lights,
-          showBadge: channel.badge,
-        });
-      },
-      async show(request) {
-        await Notifications.scheduleNotificationAsync({
-          identifier: String(request.id),
-          content: {
-            title: request.title ?? null,
-            body: request.body,
-            data: request.payload === undefined ? {} : { payload: request.payload },
-            sound: request.details.channel.sound ? 'default' : false,
-            autoDismiss: request.details.autoCancel,
-            ...(request.details.imageUri && Platform.OS === 'ios'
-              ? {
-                  attachments: [
-                    { identifier: 'picture', url: request.details.imageUri, type: null },
-                  ],
-                }
-              : {}),
-          },
-          trigger: Platform.OS === 'android' ? { channelId: request.details.channel.id } : null,
-        });
-      },
-      async getLaunchResponse() {
-        const response = await Notifications.getLastNotificationResponseAsync();
-        return response ? responseOf(response) : null;
-      },
-      async requestAndroidPermission() {
-        const answer = await Notifications.requestPermissionsAsync();
-        return answer.granted;
-      },
-      async setForegroundPresentation(options) {
-        presentation = options;
-      },
-    },
-    permissions: {
-      androidSdkLevel: async () =>
-        Platform.OS === 'android' && typeof Platform.Version === 'number' ? Platform.Version : null,
-      async status() {
-        const answer = await Notifications.getPermissionsAsync();
-        const ios = answer.ios?.status;
-        if (ios === Notifications.IosAuthorizationStatus.PROVISIONAL) return 'provisional';
-        if (ios === Notifications.IosAuthorizationStatus.EPHEMERAL) return 'provisional';
-        if (answer.granted) return 'authorized';
-        return answer.status === 'undetermined' ? 'notDetermined' : 'denied';
-      },
-      // Android advises a rationale after a refusal the system may still ask again about
-      async shouldShowRationale() {
-        if (Platform.OS !== 'android') return false;
-        const answer = await Notifications.getPermissionsAsync();
-        return !answer.granted && answer.status === 'denied' && answer.canAskAgain;
-      },
-    },
+    local: createLocalNotifications(),
+    permissions: createNotificationPermissions(),
   };
 }

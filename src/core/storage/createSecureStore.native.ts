@@ -4,8 +4,9 @@ import type { SecureStore, SecureStoreOptions } from './SecureStore';
 import { appStorageKeys } from './SecureStore';
 
 /**
- * Keychain (accessible when unlocked, not synchronised) on iOS
- * and the keystore-backed store on Android, both under the app's name.
+ * Keychain on iOS and the keystore-backed store on Android, both under the app's name. Items
+ * are readable while the phone is unlocked and never leave it: no backup restores a session on
+ * another device (Android's backups are off for the same reason).
  */
 class ExpoSecureStoreAdapter implements SecureStore {
   private readonly options: ExpoSecureStore.SecureStoreOptions;
@@ -13,7 +14,7 @@ class ExpoSecureStoreAdapter implements SecureStore {
   constructor({ appName }: SecureStoreOptions) {
     this.options = {
       keychainService: appName,
-      keychainAccessible: ExpoSecureStore.WHEN_UNLOCKED,
+      keychainAccessible: ExpoSecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
       requireAuthentication: false,
     };
   }
