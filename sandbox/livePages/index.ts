@@ -8,6 +8,7 @@ import {
   mobileManageServicePage,
   servicesSummaryPage,
 } from './servicePages';
+import { manageVigiloPage } from './vigiloPages';
 
 /** Pages built from the signed-in user's data, by page id; every other page is a fixture file. */
 export const livePages: Readonly<Record<string, LivePage>> = {
@@ -17,6 +18,7 @@ export const livePages: Readonly<Record<string, LivePage>> = {
   'mobapp-mobile-manage-service': mobileManageServicePage,
   'mobapp-internet-manage-service': internetManageServicePage,
   'mobapp-change-mobile-plan-to-kivo': kivoPlanPage,
+  'mobapp-manage-vigilo-addon': manageVigiloPage,
   // the bench's pages of many titles
   ...Object.fromEntries(
     Object.entries(benchTitleCounts).map(([id, count]) => [id, benchTitlesPage(count)]),

@@ -14,6 +14,7 @@ import { pushNotificationsModule } from './pushNotifications';
 import { redirectControlModule } from './redirectControl';
 import { registrationModule } from './registration';
 import { servicesModule } from './services';
+import { vigiloModule } from './vigilo';
 import { webPagesModule } from './webPages';
 
 /** One module per page or endpoint family; each adds its routes to the server. */
@@ -34,4 +35,5 @@ export const sandboxModules: SandboxModule[] = [
   customerControlModule,
   webPagesModule,
   servicesModule,
+  vigiloModule,
 ];

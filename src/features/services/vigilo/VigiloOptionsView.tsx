@@ -61,7 +61,8 @@ export const switchSheetText: Record<VigiloType, string> = {
     'This may take up to 1 minute. If your internet connection does not restart automatically, please restart your modem.',
 };
 export const switchedText = 'Security option switched successfully';
-export const switchFailedText = 'Security option switching failed.\nPlease try again in a few minutes';
+export const switchFailedText =
+  'Security option switching failed.\nPlease try again in a few minutes';
 
 const isLoading = (state: BlocFuture<undefined, AppError>) =>
   state.status === BlocFutureStatus.loading;
@@ -72,7 +73,11 @@ function useRun(type: VigiloType) {
   const context = useWidgetContext();
   const serviceId = usePageServiceId();
   return (operation: typeof subscribe) =>
-    void operation(bloc, { type, serviceId: serviceId() || undefined, deps: changeDepsOf(context) });
+    void operation(bloc, {
+      type,
+      serviceId: serviceId() || undefined,
+      deps: changeDepsOf(context),
+    });
 }
 
 /** Closes its sheet when the change it offers ends; the component tells the outcome. */
@@ -258,7 +263,15 @@ function StopButton({ type }: { type: VigiloType }) {
  * The list's outcomes are told here, not in the sheets: a sheet closed while
  * its change runs still leads to the result page or the snack bar.
  */
-function VigiloAddOnManager({ data, type, testID }: { data: VigiloOptionsData; type: VigiloType; testID?: string }) {
+function VigiloAddOnManager({
+  data,
+  type,
+  testID,
+}: {
+  data: VigiloOptionsData;
+  type: VigiloType;
+  testID?: string;
+}) {
   const bloc = useBloc(VigiloAddOnBloc);
   const context = useWidgetContext();
   const serviceId = usePageServiceId();

@@ -217,7 +217,9 @@ export function VigiloStopFailure(props: { actions: VigiloStopFailureActions; te
       testID={props.testID}
       title={'Something went\n wrong'}
       description="Oops, it looks like there was an issue with stopping your Nerika Vigilo subscription. Please try again or contact us on WhatsApp."
-      picture={<AppIllustration name="delete_with_cross" alignment={{ x: 0, y: 0 }} fit="contain" />}
+      picture={
+        <AppIllustration name="delete_with_cross" alignment={{ x: 0, y: 0 }} fit="contain" />
+      }
       buttons={[
         <ActionButton key="again" action={manageVigilo}>
           <AppButton
@@ -242,7 +244,10 @@ export function VigiloStopFailure(props: { actions: VigiloStopFailureActions; te
           />
         </ActionButton>,
         <ActionButton key="home" action={manageService}>
-          <TextButton label={manageService?.label ?? 'Back to home'} onPress={press(manageService)} />
+          <TextButton
+            label={manageService?.label ?? 'Back to home'}
+            onPress={press(manageService)}
+          />
         </ActionButton>,
       ]}
     />
@@ -254,5 +259,11 @@ const styles = StyleSheet.create({
   promo: { paddingHorizontal: 15, paddingTop: 5, paddingBottom: 20 },
   promoInside: { padding: 20 },
   promoButton: { minWidth: 180, alignSelf: 'flex-start' },
-  circle: { width: 160, height: 160, borderRadius: 80, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 160,
+    height: 160,
+    borderRadius: 80,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

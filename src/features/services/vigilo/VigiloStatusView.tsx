@@ -51,7 +51,11 @@ function useRun(type: VigiloType) {
   const context = useWidgetContext();
   const serviceId = usePageServiceId();
   return (operation: typeof pause) =>
-    void operation(bloc, { type, serviceId: serviceId() || undefined, deps: changeDepsOf(context) });
+    void operation(bloc, {
+      type,
+      serviceId: serviceId() || undefined,
+      deps: changeDepsOf(context),
+    });
 }
 
 function PauseSheetFrame(props: {
@@ -154,7 +158,15 @@ function ResumeSheet({ type }: { type: VigiloType }) {
 }
 
 /** The status card; outcomes are told here, so a sheet closed early still tells them. */
-function VigiloPauseControl({ data, type, testID }: { data: VigiloStatusData; type: VigiloType; testID?: string }) {
+function VigiloPauseControl({
+  data,
+  type,
+  testID,
+}: {
+  data: VigiloStatusData;
+  type: VigiloType;
+  testID?: string;
+}) {
   const bloc = useBloc(VigiloPauseBloc);
   const context = useWidgetContext();
   const { colorScheme } = useAppTheme();
@@ -186,7 +198,11 @@ function VigiloPauseControl({ data, type, testID }: { data: VigiloStatusData; ty
             ]}
           >
             <AppFlex spacing={10}>
-              <AppText textType={TextType.bodyMedium} textVariant={TextVariant.grey60} text="Status" />
+              <AppText
+                textType={TextType.bodyMedium}
+                textVariant={TextVariant.grey60}
+                text="Status"
+              />
               <AppText
                 textType={TextType.bodyLarge}
                 textVariant={TextVariant.grey80}

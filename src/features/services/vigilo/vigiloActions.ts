@@ -36,7 +36,10 @@ export const vigiloActionsParser =
     const kind = kindName(type);
     return {
       subscribe: httpActionIn(actions, `subscribe-to-${kind}-vigilo`),
-      switchOption: httpActionIn<SwitchVigiloOptionRequest>(actions, `switch-${kind}-vigilo-option`),
+      switchOption: httpActionIn<SwitchVigiloOptionRequest>(
+        actions,
+        `switch-${kind}-vigilo-option`,
+      ),
       remove: httpActionIn(actions, `remove-${kind}-vigilo`),
     };
   };
