@@ -3,7 +3,6 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { malformed, sendError } from '../apiErrors';
 import type { Behaviour } from '../behaviour';
 import { behave, behaviourOrRefuse } from '../behaviour';
-import type { SandboxContext } from '../context';
 import { apiPath } from '../context';
 import { lineStoreOf } from '../customers';
 import { requestLog } from '../requestLog';
