@@ -88,24 +88,33 @@ function useCloseOnOutcome(state: VigiloAddOnBloc['removeState']) {
   });
 }
 
-function StopSheet({ type }: { type: VigiloType }) {
+/** A change asked for in a sheet: its button busy while the change runs. */
+function ChangeSheet(props: {
+  type: VigiloType;
+  title: string;
+  text: string;
+  member: 'remove' | 'switchOption';
+  defaultLabel: string;
+}) {
   const bloc = useBloc(VigiloAddOnBloc);
   const close = useCloseSheet();
-  const run = useRun(type);
-  useCloseOnOutcome(bloc.removeState);
-  const action = bloc.actions?.remove;
-  return new BlocStateBuilder(bloc.removeState).call((state) => (
+  const run = useRun(props.type);
+  const state = props.member === 'remove' ? bloc.removeState : bloc.switchOptionState;
+  useCloseOnOutcome(state);
+  const action = bloc.actions?.[props.member];
+  const operation = props.member === 'remove' ? remove : switchOption;
+  return new BlocStateBuilder(state).call((value) => (
     <AppDialog
-      title="Stop Nerika Vigilo Add-on"
-      text={stopSheetText}
+      title={props.title}
+      text={props.text}
       actions={[
-        <ActionButton key="stop" action={action}>
+        <ActionButton key="confirm" action={action}>
           <AppButton
             size={ButtonSize.medium}
             type={ButtonType.primary}
-            label={action?.label ?? 'Stop service'}
-            busy={isLoading(state)}
-            onPressed={() => run(remove)}
+            label={action?.label ?? props.defaultLabel}
+            busy={isLoading(value)}
+            onPressed={() => run(operation)}
           />
         </ActionButton>,
         <AppGhostButton
@@ -120,37 +129,25 @@ function StopSheet({ type }: { type: VigiloType }) {
   ));
 }
 
-function SwitchSheet({ type }: { type: VigiloType }) {
-  const bloc = useBloc(VigiloAddOnBloc);
-  const close = useCloseSheet();
-  const run = useRun(type);
-  useCloseOnOutcome(bloc.switchOptionState);
-  const action = bloc.actions?.switchOption;
-  return new BlocStateBuilder(bloc.switchOptionState).call((state) => (
-    <AppDialog
-      title="Internet session will be restarted"
-      text={switchSheetText[type]}
-      actions={[
-        <ActionButton key="switch" action={action}>
-          <AppButton
-            size={ButtonSize.medium}
-            type={ButtonType.primary}
-            label={action?.label ?? 'Switch'}
-            busy={isLoading(state)}
-            onPressed={() => run(switchOption)}
-          />
-        </ActionButton>,
-        <AppGhostButton
-          key="cancel"
-          size={ButtonSize.medium}
-          type={GhostButtonType.grey80}
-          label="Cancel"
-          onPressed={() => close()}
-        />,
-      ]}
-    />
-  ));
-}
+const StopSheet = ({ type }: { type: VigiloType }) => (
+  <ChangeSheet
+    type={type}
+    title="Stop Nerika Vigilo Add-on"
+    text={stopSheetText}
+    member="remove"
+    defaultLabel="Stop service"
+  />
+);
+
+const SwitchSheet = ({ type }: { type: VigiloType }) => (
+  <ChangeSheet
+    type={type}
+    title="Internet session will be restarted"
+    text={switchSheetText[type]}
+    member="switchOption"
+    defaultLabel="Switch"
+  />
+);
 
 const openSheet = (context: WidgetContext, bloc: VigiloAddOnBloc, sheet: () => ReactNode) =>
   void showAppBottomSheet(context, sheet, { bloc });
@@ -295,7 +292,6 @@ function VigiloAddOnManager({
       showAppSnackBar(switchFailedText, context, {
         icon: IconAsset.icClose,
         leadingIcon: true,
-        onTap: () => undefined,
       });
     }
   });
