@@ -14,7 +14,11 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/src/**/*.test.tsx',
+        '<rootDir>/jest/**/*.test.ts',
+      ],
       testPathIgnorePatterns: [
         '/node_modules/',
         '\\.loopback\\.test\\.ts$',

@@ -35,6 +35,12 @@ export default defineConfig({
     url: `${sandboxOrigin(settings)}/health`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { SANDBOX_PORT: String(settings.port), SANDBOX_WEB_ROOT: 'dist' },
+    env: {
+      SANDBOX_PORT: String(settings.port),
+      SANDBOX_WEB_ROOT: 'dist',
+      ...(settings.gatewayPort === undefined
+        ? {}
+        : { SANDBOX_GATEWAY_PORT: String(settings.gatewayPort) }),
+    },
   },
 });

@@ -283,3 +283,19 @@ test('a location with a tab, LF or CR stays on this origin and breaks nothing', 
   const reports = await page.evaluate(() => (globalThis as Reports).__crashReports?.reports ?? []);
   expect(reports).toEqual([]);
 });
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`in a wide window the app is a phone-width column in the middle (${colorScheme})`, async ({
+    page,
+    request,
+  }, testInfo) => {
+    await page.emulateMedia({ colorScheme });
+    await page.setViewportSize({ width: 1400, height: 900 });
+    await openSignedIn(page, request);
+    await expectScreen(page, 'mobapp-mobile-dashboard');
+    const box = (await bar(page).boundingBox())!;
+    expect(box.width).toBeLessThanOrEqual(480);
+    expect(Math.abs(box.x + box.width / 2 - 700)).toBeLessThanOrEqual(1);
+    await screenshot(page, testInfo, `wide-window-${colorScheme}`);
+  });
+}

@@ -63,15 +63,27 @@ export function routeElement(location: string): ReactElement {
   return createElement(pageClass, { pageId, location, query });
 }
 
-/** Renders a route's page class the way the router would, at the given location. */
-export function renderRoute(location: string, navigation = new MemoryNavigation(location)) {
+/**
+ * Lets what a render started show, inside act: states told a turn later, and the page's loader,
+ * which appears 100 ms after the load began (a slow machine would otherwise meet it mid-test).
+ */
+export const settleRender = () =>
+  act(() => new Promise<void>((resolve) => setTimeout(resolve, 120)));
+
+/**
+ * Renders a route's page class the way the router would, at the given location, and lets what
+ * the first frame started (the page joining the stack, its first load) show before it returns.
+ */
+export async function renderRoute(location: string, navigation = new MemoryNavigation(location)) {
   const view = render(pageSurroundings(navigation, routeElement(location)));
+  await settleRender();
   return {
     ...view,
     navigation,
     /** The same place built again for another location, as the router's same-place rule does. */
-    rebuild(next: string) {
+    async rebuild(next: string) {
       view.rerender(pageSurroundings(navigation, routeElement(next)));
+      await settleRender();
     },
   };
 }

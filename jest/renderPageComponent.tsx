@@ -74,7 +74,8 @@ export function closeOverlays(): void {
 
 /** Waits until sheets that were closed have slid out and left the tree; at once when none is there. */
 export async function overlaysSettled(): Promise<void> {
-  const deadline = Date.now() + sheetAnimationMs + 100;
+  // a loaded machine runs the slide-out's timer late: wait for it rather than a fixed time
+  const deadline = Date.now() + sheetAnimationMs + 5000;
   while (sheetLayer.routes.length > 0 && Date.now() < deadline) {
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 10));

@@ -13,3 +13,14 @@ jest.mock('@notifee/react-native', () => ({
   AuthorizationStatus: {},
   EventType: {},
 }));
+
+// Animation frames drive React updates as events do: each runs inside act, as the renderer of a
+// real screen would apply it, so an animation still running at a test's end is no stray update.
+const { act: mockAct } = jest.requireActual<typeof import('react')>('react');
+const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+globalThis.requestAnimationFrame = (callback: FrameRequestCallback): number =>
+  setTimeout(() => {
+    // waitFor turns act off while it polls: a frame then runs as it comes
+    if (actEnvironment.IS_REACT_ACT_ENVIRONMENT) mockAct(() => callback(jest.now()));
+    else callback(jest.now());
+  }, 0) as unknown as number;

@@ -15,6 +15,11 @@ export type SandboxSettings = {
   tokenLifetimeSeconds: number;
   /** The exported web build to serve on the same origin, if any. */
   webRoot?: string;
+  /**
+   * The port of the payment gateway's own origin (its card pages), a second listener; none
+   * starts when unset.
+   */
+  gatewayPort?: number;
 };
 
 export function readSandboxSettings(
@@ -28,8 +33,18 @@ export function readSandboxSettings(
     demoPassword: env.SANDBOX_DEMO_PASSWORD ?? 'Sandbox-demo-1',
     tokenLifetimeSeconds: Number(env.SANDBOX_TOKEN_LIFETIME_SECONDS ?? 900),
     webRoot: env.SANDBOX_WEB_ROOT,
+    gatewayPort: env.SANDBOX_GATEWAY_PORT ? Number(env.SANDBOX_GATEWAY_PORT) : undefined,
   };
 }
 
 export const sandboxOrigin = (settings: SandboxSettings): string =>
   `http://${settings.host}:${settings.port}`;
+
+/** The gateway's origin, a site apart from the app's; none without a gateway port. */
+export const gatewayOrigin = (settings: SandboxSettings): string | undefined =>
+  settings.gatewayPort === undefined
+    ? undefined
+    : `http://${settings.host}:${settings.gatewayPort}`;
+
+/** Where the gateway sends the person when done: an empty page of the operator's site. */
+export const operatorSitePath = '/operator/';

@@ -54,10 +54,13 @@ function printAuditSummary(): void {
 }
 
 // The end-to-end suite: the web build against the sandbox on its own port (E2E_PORT, 8788 by default).
-// The build carries the development screens (the design-system gallery) the suite opens.
+// The build carries the development screens (the design-system gallery) the suite opens. The
+// payment gateway's pages listen on E2E_GATEWAY_PORT, ten above E2E_PORT unless set.
+const port = process.env.E2E_PORT ?? '8788';
 const env = {
   ...process.env,
-  SANDBOX_PORT: process.env.E2E_PORT ?? '8788',
+  SANDBOX_PORT: port,
+  SANDBOX_GATEWAY_PORT: process.env.E2E_GATEWAY_PORT ?? String(Number(port) + 10),
   EXPO_PUBLIC_DEV_TOOLS: '1',
   // the offline journeys see a lost and a found connection within a second, not five
   EXPO_PUBLIC_CONNECTIVITY_CHECK_SECONDS: '1',

@@ -1,5 +1,5 @@
 import type { SandboxSettings } from '../sandbox/settings';
-import { sandboxOrigin } from '../sandbox/settings';
+import { gatewayOrigin, operatorSitePath, sandboxOrigin } from '../sandbox/settings';
 
 /** The build settings of the web build: the sandbox's address and gateway credentials. */
 export function webBuildEnv(settings: SandboxSettings): Record<string, string> {
@@ -14,5 +14,8 @@ export function webBuildEnv(settings: SandboxSettings): Record<string, string> {
     EXPO_PUBLIC_IOS_STORE_URL: `${sandboxOrigin(settings)}/store/ios`,
     // the help page's support page, served by the sandbox
     EXPO_PUBLIC_SUPPORT_PAGE_URL: `${sandboxOrigin(settings)}/__sandbox/web/support.html`,
+    // the payment gateway's pages come from an origin of their own, as a real gateway's do
+    EXPO_PUBLIC_OPERATOR_SITE_URL: `${sandboxOrigin(settings)}${operatorSitePath}`,
+    EXPO_PUBLIC_PAYMENT_GATEWAY_ORIGINS: gatewayOrigin(settings) ?? '',
   };
 }

@@ -56,7 +56,7 @@ export async function openSignedIn(
   email?: string,
 ) {
   await storeDemoSession(page, request, '/', email);
-  // the signed-out start is reloaded in place, so no signed-out screen stays in the history
-  await page.reload();
-  if (location !== '/') await page.goto(location);
+  // the start is reloaded in place, so no signed-out screen stays in the history before it
+  if (location === '/') await page.reload();
+  else await page.goto(location);
 }

@@ -1,6 +1,7 @@
 import { benchTitleCounts, benchTitlesPage } from './benchTitlesPage';
 import { dashboardPage } from './dashboardPage';
 import { eligibleBundlesPage } from './eligibleBundlesPage';
+import { paymentMethodsPage } from './paymentMethodsPage';
 import type { LivePage } from './livePage';
 import {
   internetManageServicePage,
@@ -19,6 +20,7 @@ export const livePages: Readonly<Record<string, LivePage>> = {
   'mobapp-internet-manage-service': internetManageServicePage,
   'mobapp-change-mobile-plan-to-kivo': kivoPlanPage,
   'mobapp-manage-vigilo-addon': manageVigiloPage,
+  'mobapp-payment-methods': paymentMethodsPage,
   // the bench's pages of many titles
   ...Object.fromEntries(
     Object.entries(benchTitleCounts).map(([id, count]) => [id, benchTitlesPage(count)]),

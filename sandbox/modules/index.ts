@@ -4,10 +4,13 @@ import type { SandboxContext } from '../context';
 import { appVersionModule } from './appVersion';
 import { authenticationModule } from './authentication';
 import { bundlesModule } from './bundles';
+import { cardsModule } from './cards';
 import { controlModule } from './control';
 import { customerControlModule } from './customerControl';
 import { deviceModule } from './device';
+import { linkingModule } from './linking';
 import { oauthModule } from './oauth';
+import { operatorSiteModule } from './operatorSite';
 import { pageControlModule } from './pageControl';
 import { pagesModule } from './pages';
 import { pushNotificationsModule } from './pushNotifications';
@@ -36,4 +39,7 @@ export const sandboxModules: SandboxModule[] = [
   webPagesModule,
   servicesModule,
   vigiloModule,
+  cardsModule,
+  operatorSiteModule,
+  linkingModule,
 ];

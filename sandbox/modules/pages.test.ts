@@ -1,3 +1,8 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { fixturesDir } from '../context';
+import { livePages } from '../livePages';
 import type { Sandbox } from '../server';
 import { createSandbox } from '../server';
 import { readSandboxSettings } from '../settings';
@@ -91,5 +96,14 @@ describe('the page endpoint', () => {
     expect(await control('requests')).toEqual([
       { pageId: 'mobapp-sandbox-titles', query: { serviceId: '5' } },
     ]);
+  });
+});
+
+describe('the page fixtures', () => {
+  test('no fixture file stands beside a page built live: it would never be served', () => {
+    const shadowed = Object.keys(livePages).filter((pageId) =>
+      existsSync(join(fixturesDir, 'pages', `${pageId}.json`)),
+    );
+    expect(shadowed).toEqual([]);
   });
 });

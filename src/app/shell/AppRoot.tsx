@@ -17,6 +17,7 @@ import { BlocStatePairListener } from '@/core/state';
 import type { StartupCompletion } from '../startup/completeStartup';
 import { completeStartup } from '../startup/completeStartup';
 import { AppShell } from './AppShell';
+import { PhoneColumn } from './PhoneColumn';
 import { currentWebPath, devScreenFor } from './devScreens';
 import { linkPushTokenIfNeeded, shouldLinkPushToken } from './pushTokenLinking';
 import { appRouter, savedThemeMode, shellServices } from './shellServices';
@@ -62,16 +63,18 @@ export function AppRoot() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <AppThemeHolder holder={themeHolder}>
-        {pushTokenLink.call(
-          app,
-          (user, token) => linkPushTokenIfNeeded(systemActions(), user, token),
-          shouldLinkPushToken,
-        )}
-        {showsOwnSplash && splashUp ? (
-          <View style={StyleSheet.absoluteFill} testID="app-splash">
-            <LogoSplashView heightFactor={1} />
-          </View>
-        ) : null}
+        <PhoneColumn>
+          {pushTokenLink.call(
+            app,
+            (user, token) => linkPushTokenIfNeeded(systemActions(), user, token),
+            shouldLinkPushToken,
+          )}
+          {showsOwnSplash && splashUp ? (
+            <View style={StyleSheet.absoluteFill} testID="app-splash">
+              <LogoSplashView heightFactor={1} />
+            </View>
+          ) : null}
+        </PhoneColumn>
       </AppThemeHolder>
     </SafeAreaProvider>
   );

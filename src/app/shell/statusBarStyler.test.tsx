@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { Appearance, Text } from 'react-native';
 
 import { RecordingStatusBar } from '@/core/statusbar/StatusBarPlatform';
-import { AppThemeHolder } from '@/design_system/theme/AppThemeProvider';
+import { AppThemeHolder, themeChangeMs } from '@/design_system/theme/AppThemeProvider';
 import { buildAppThemes } from '@/design_system/theme/buildAppThemes';
 import { ThemeModeBloc } from '@/design_system/theme/ThemeModeBloc';
 import { StatusBarStyler } from './StatusBarStyler';
@@ -29,4 +29,6 @@ test('"dark" on a light phone gives light icons; "system" then restyles to dark 
     brightness: 'light',
     iconBrightness: 'dark',
   });
+  // the change of theme fades out before the test ends
+  await act(() => new Promise((resolve) => setTimeout(resolve, themeChangeMs + 100)));
 });

@@ -213,5 +213,9 @@ describe('the check asked for during start-up', () => {
     await startWith('0.9.0', { answered: true });
     expect(screen.getByTestId('logo-splash-view')).toBeTruthy();
     expect(screen.queryByText('the app')).toBeNull();
+    // the check's answer then asks for the update, over the splash
+    await act(settle);
+    expect(screen.getByText('New version is available')).toBeTruthy();
+    expect(screen.queryByText('the app')).toBeNull();
   });
 });

@@ -41,6 +41,29 @@ describe('build settings are checked at start', () => {
   });
 });
 
+describe('the payment settings are checked at start when given', () => {
+  test.each([
+    [{ operatorSiteUrl: 'http://www.nerika.example/' }, 'EXPO_PUBLIC_OPERATOR_SITE_URL must be'],
+    [{ operatorSiteUrl: 'javascript:alert(1)' }, 'EXPO_PUBLIC_OPERATOR_SITE_URL must be'],
+    [{ operatorSiteUrl: 'https://www.nerika.example@evil.net/' }, 'EXPO_PUBLIC_OPERATOR_SITE_URL'],
+    [{ paymentGatewayOrigins: 'http://pay.example.test' }, 'EXPO_PUBLIC_PAYMENT_GATEWAY_ORIGINS'],
+    [{ paymentGatewayOrigins: 'https://pay.example.test/path' }, 'EXPO_PUBLIC_PAYMENT_GATEWAY'],
+    [{ paymentGatewayOrigins: 'https://a.example.test, data:x' }, 'EXPO_PUBLIC_PAYMENT_GATEWAY'],
+  ])('%j fails', (overrides, message) => {
+    expect(() => checkBuildSettings(settings(overrides))).toThrow(message);
+  });
+
+  test.each([
+    { operatorSiteUrl: 'https://www.nerika.example/' },
+    { operatorSiteUrl: 'http://127.0.0.1:8787/operator/' },
+    { paymentGatewayOrigins: 'https://pay.example.test, https://pay2.example.test:8443' },
+    { paymentGatewayOrigins: 'http://127.0.0.1:8789' },
+    { operatorSiteUrl: '', paymentGatewayOrigins: '' },
+  ])('%j is accepted', (overrides) => {
+    expect(() => checkBuildSettings(settings(overrides))).not.toThrow();
+  });
+});
+
 describe('the connectivity interval', () => {
   const firebase = readBuildSettings().firebase;
   const config = (overrides: Partial<ReturnType<typeof readBuildSettings>>) =>

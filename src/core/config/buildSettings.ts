@@ -1,3 +1,5 @@
+import { isSecureOrLoopback, readWebAddress } from '../links/webAddress';
+
 /**
  * The only place that reads the build's settings. Expo inlines each
  * `process.env.EXPO_PUBLIC_*` at build time, so every read is spelled out.
@@ -27,6 +29,13 @@ export type BuildSettings = {
   iosStoreUrl?: string;
   /** The operator's support page that the help page opens; the web build points at the sandbox. */
   supportPageUrl?: string;
+  /**
+   * The operator's web site, where the payment gateway sends the person when it is done: the app
+   * never shows it, it reads the end of the gateway's work from it.
+   */
+  operatorSiteUrl?: string;
+  /** The origins the payment gateway's pages open on, comma-separated. */
+  paymentGatewayOrigins?: string;
   firebase: {
     android: FirebasePlatformSettings;
     ios: FirebasePlatformSettings & {
@@ -53,6 +62,19 @@ const text = (value: string | undefined): string => value ?? '';
 /** The address of the operator's support page; a setting of the build, never server text. */
 export const supportPageUrl = (): string => text(process.env.EXPO_PUBLIC_SUPPORT_PAGE_URL);
 
+/** The operator's web-site address; a setting of the build. */
+export const operatorSiteUrl = (): string => text(process.env.EXPO_PUBLIC_OPERATOR_SITE_URL);
+
+/** The origins a payment gateway page may open on; a setting of the build. */
+export const paymentGatewayOrigins = (): readonly string[] =>
+  splitOrigins(text(process.env.EXPO_PUBLIC_PAYMENT_GATEWAY_ORIGINS));
+
+const splitOrigins = (value: string): string[] =>
+  value
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '');
+
 export function readBuildSettings(): BuildSettings {
   return {
     apiBaseUrl: text(process.env.EXPO_PUBLIC_API_BASE_URL),
@@ -66,6 +88,8 @@ export function readBuildSettings(): BuildSettings {
     androidStoreUrl: text(process.env.EXPO_PUBLIC_ANDROID_STORE_URL),
     iosStoreUrl: text(process.env.EXPO_PUBLIC_IOS_STORE_URL),
     supportPageUrl: supportPageUrl(),
+    operatorSiteUrl: operatorSiteUrl(),
+    paymentGatewayOrigins: text(process.env.EXPO_PUBLIC_PAYMENT_GATEWAY_ORIGINS),
     firebase: {
       android: {
         apiKey: text(process.env.EXPO_PUBLIC_FIREBASE_ANDROID_API_KEY),
@@ -108,6 +132,31 @@ export class BuildSettingsError extends Error {
 
 const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
 
+/**
+ * The payment settings, when given: the operator's site an https address (http on loopback
+ * only), the gateway origins bare https origins (http on loopback only). Left empty, no card
+ * page opens.
+ */
+function checkPaymentSettings(settings: BuildSettings): void {
+  const site = settings.operatorSiteUrl ?? '';
+  if (site !== '') {
+    const address = readWebAddress(site);
+    if (!address || !isSecureOrLoopback(address)) {
+      throw new BuildSettingsError(
+        'The build setting EXPO_PUBLIC_OPERATOR_SITE_URL must be an https address',
+      );
+    }
+  }
+  for (const origin of splitOrigins(settings.paymentGatewayOrigins ?? '')) {
+    const address = readWebAddress(origin);
+    if (!address || !isSecureOrLoopback(address) || !/^[a-z]+:\/\/[^/]+$/i.test(origin)) {
+      throw new BuildSettingsError(
+        'The build setting EXPO_PUBLIC_PAYMENT_GATEWAY_ORIGINS must list https origins',
+      );
+    }
+  }
+}
+
 const isLoopback = (hostname: string): boolean =>
   loopbackHosts.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
 
@@ -138,4 +187,5 @@ export function checkBuildSettings(settings: BuildSettings): void {
       'The build setting EXPO_PUBLIC_API_BASE_URL must be an https address',
     );
   }
+  checkPaymentSettings(settings);
 }

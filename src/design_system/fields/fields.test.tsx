@@ -8,6 +8,7 @@ import { IconAsset } from '../pictures/IconAsset';
 import { AppCodeField } from './AppCodeField';
 import { AppPasswordField } from './AppPasswordField';
 import { AppTextField } from './AppTextField';
+import { UpperCaseTextFormatter, digitsOnly } from './inputFilters';
 
 class SampleForm extends Bloc {
   readonly email = formField(isValidEmail);
@@ -108,6 +109,21 @@ describe('AppTextField binding', () => {
     form.email.add('late@example.com');
     await flush();
     expect(onChanged).not.toHaveBeenCalled();
+  });
+});
+
+describe('input filters in the chain', () => {
+  test.each<[string, string, readonly ((text: string) => string)[], string]>([
+    ['upper-cased', '7654321m', [UpperCaseTextFormatter], '7654321M'],
+    ['upper-cased, letters and digits kept', 'ab12cd', [UpperCaseTextFormatter], 'AB12CD'],
+    ['digits only, then upper-cased', '12ab34', [digitsOnly, UpperCaseTextFormatter], '1234'],
+  ])('a typed text is %s', async (_case, typed, filters, shown) => {
+    const form = new SampleForm();
+    render(<AppTextField field={form.email} inputFilters={filters} testID="filtered" />);
+    fireEvent.changeText(screen.getByTestId('filtered'), typed);
+    await flush();
+    expect(form.email.value).toBe(shown);
+    expect(screen.getByTestId('filtered').props.value).toBe(shown);
   });
 });
 

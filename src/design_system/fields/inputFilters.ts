@@ -15,3 +15,6 @@ export function filterInput(
     result = Array.from(result).slice(0, maxLength).join('');
   return result;
 }
+
+/** Upper-cases what is typed or pasted, so "7654321m" reads "7654321M"; nothing else changes. */
+export const UpperCaseTextFormatter: InputFilter = (text) => text.toUpperCase();

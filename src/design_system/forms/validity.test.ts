@@ -68,6 +68,7 @@ describe('the simple predicates', () => {
     [isValidAccountNumber, '1234567', false],
     [isValidAccountNumber, '123456789', false],
     [isValidAccountNumber, '1234567a', false],
+    [isValidAccountNumber, '', false],
     [isValidVerificationCode, '012345', true],
     [isValidVerificationCode, '12345', false],
     [isValidVerificationCode, '1234567', false],

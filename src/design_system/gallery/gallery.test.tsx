@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@test/renderWithProviders';
 import { appLightTheme } from '../theme/buildAppThemes';
@@ -23,14 +23,22 @@ const widgets = [
 describe('the design gallery', () => {
   test.each(['light', 'dark'])(
     'shows the bars, dialogs, sheets and every status view in the %s theme',
-    (mode) => {
-      renderWithProviders(<DesignGallery />, { theme: appLightTheme() });
-      fireEvent.press(screen.getByTestId(`gallery-theme-${mode}`));
-      expect(screen.getByTestId(`design-gallery-${mode}`)).toBeTruthy();
-      const missing = widgets.filter(
-        (id) => screen.queryAllByTestId(id, { includeHiddenElements: true }).length === 0,
-      );
-      expect(missing).toEqual([]);
+    async (mode) => {
+      // the gallery's countdown ticks each second: its clock moves only when the test moves it
+      jest.useFakeTimers();
+      try {
+        renderWithProviders(<DesignGallery />, { theme: appLightTheme() });
+        fireEvent.press(screen.getByTestId(`gallery-theme-${mode}`));
+        // the version line reads the package, and a change of theme fades, before the test looks
+        await act(async () => jest.advanceTimersByTime(300));
+        expect(screen.getByTestId(`design-gallery-${mode}`)).toBeTruthy();
+        const missing = widgets.filter(
+          (id) => screen.queryAllByTestId(id, { includeHiddenElements: true }).length === 0,
+        );
+        expect(missing).toEqual([]);
+      } finally {
+        jest.useRealTimers();
+      }
     },
   );
 });

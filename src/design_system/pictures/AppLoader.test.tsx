@@ -23,10 +23,8 @@ const flush = () => act(async () => {});
 afterEach(() => jest.useRealTimers());
 
 describe('AppLoader', () => {
-  test('shows nothing until the animation has loaded, then plays it in a loop', async () => {
+  test('plays its animation in a loop from its first frame', async () => {
     const screen = render(<AppLoader type={LoaderType.colorful} size={125} />);
-    expect(screen.queryByTestId('app-loader')).toBeNull();
-    await flush();
     expect(screen.getByTestId('app-loader')).toBeTruthy();
     const player = hostViews(screen, 'LottieAnimationView')[0];
     expect(player.props.loop).toBe(true);

@@ -5,7 +5,7 @@ import { LoaderType } from '../designEnums';
 import { toColorValue, useAppTheme, withAlphaPercent } from '../theme';
 import { LottiePlayer } from './LottiePlayer';
 import type { LottieAnimationData } from './LottiePlayerProps';
-import { loadLoaderAnimation, tintedAnimation } from './loaderAnimation';
+import { loaderAnimation, tintedAnimation } from './loaderAnimation';
 
 export type LoaderAxis = 'horizontal' | 'vertical';
 
@@ -35,7 +35,8 @@ export function AppLoader({
 }: AppLoaderProps) {
   const { colorScheme, extension } = useAppTheme();
   const [visible, setVisible] = useState(() => !(delay !== undefined && delay > 0));
-  const [animation, setAnimation] = useState<LottieAnimationData | null>(null);
+  // read as the loader is made: the first frame already has it, no later update
+  const [animation] = useState<LottieAnimationData>(loaderAnimation);
 
   useEffect(() => {
     let mounted = true;
@@ -45,12 +46,6 @@ export function AppLoader({
             if (mounted) setVisible(true);
           }, delay)
         : undefined;
-    loadLoaderAnimation().then(
-      (loaded) => {
-        if (mounted) setAnimation(loaded);
-      },
-      () => undefined,
-    );
     return () => {
       mounted = false;
       if (timer !== undefined) clearTimeout(timer);

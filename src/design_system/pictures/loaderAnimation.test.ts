@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { LottieAnimationData } from './LottiePlayerProps';
-import { loadLoaderAnimation, tintAnimation, tintedAnimation } from './loaderAnimation';
+import { loaderAnimation, tintAnimation, tintedAnimation } from './loaderAnimation';
 import { playerDataFor } from './playerData';
 
 const jsons = join(__dirname, '..', '..', '..', 'assets', 'jsons');
@@ -55,7 +55,7 @@ describe('tintAnimation', () => {
 
 describe('bundled animations', () => {
   test('the loader animation is the bundled file', async () => {
-    expect(await loadLoaderAnimation()).toEqual(readAnimation('loading_animation.json'));
+    expect(loaderAnimation()).toEqual(readAnimation('loading_animation.json'));
   });
 
   test.each(['loading_animation.json', 'plan_migration_loading.json'])(
@@ -99,7 +99,7 @@ describe('bundled animations', () => {
 
 describe('made once, shared by every loader', () => {
   test('one tinted copy per animation and colour, the bundled animation untouched', async () => {
-    const animation = await loadLoaderAnimation();
+    const animation = loaderAnimation();
     const before = JSON.stringify(animation);
     const grey = tintedAnimation(animation, 0xff707070);
     expect(tintedAnimation(animation, 0xff707070)).toBe(grey);
@@ -109,7 +109,7 @@ describe('made once, shared by every loader', () => {
   });
 
   test('the player gets one copy of an animation for all its mounts, never the bundled object', async () => {
-    const animation = await loadLoaderAnimation();
+    const animation = loaderAnimation();
     const data = playerDataFor(animation);
     expect(playerDataFor(animation)).toBe(data);
     expect(data).not.toBe(animation);

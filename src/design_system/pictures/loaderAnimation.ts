@@ -1,10 +1,8 @@
 import type { LottieAnimationData } from './LottiePlayerProps';
 
 /** The dotted loading animation, drawn vertically. */
-export function loadLoaderAnimation(): Promise<LottieAnimationData> {
-  return Promise.resolve(
-    require('../../../assets/jsons/loading_animation.json') as LottieAnimationData,
-  );
+export function loaderAnimation(): LottieAnimationData {
+  return require('../../../assets/jsons/loading_animation.json') as LottieAnimationData;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

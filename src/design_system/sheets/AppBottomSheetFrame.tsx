@@ -42,16 +42,19 @@ export function sheetContentTheme(theme: AppTheme): AppTheme {
 /**
  * The back press of an open sheet. It closes the sheet only when the sheet is
  * dismissible, no earlier handler took the press, and its sheet is the top
- * one, so that one press closes one sheet.
+ * one, so that one press closes one sheet. A held top sheet takes the press
+ * and stays: the page under it must not go back either.
  */
 export function sheetBackHandler(
   route: () => SheetRoute | null,
   isDismissible: () => boolean,
 ): (alreadyHandled: boolean) => boolean {
   return (alreadyHandled) => {
-    if (!isDismissible() || alreadyHandled) return false;
+    if (alreadyHandled) return false;
     const sheet = route();
     if (!sheet || !sheet.isTop) return false;
+    if (sheet.isHeld) return true;
+    if (!isDismissible()) return false;
     sheet.close();
     return true;
   };
@@ -93,7 +96,7 @@ export function AppBottomSheetFrame(props: AppBottomSheetFrameProps) {
             type={TopBarType.page}
             variant={TopBarVariant.theme}
             title={title}
-            onBack={isDismissible ? () => route?.close() : undefined}
+            onBack={isDismissible ? () => route?.dismiss() : undefined}
           />
           <View style={styles.rest}>{content}</View>
         </View>

@@ -71,11 +71,12 @@ describe('the option picker of an ExpandableTile', () => {
     expect(screen.queryByTestId('option-picker-sheet')).toBeNull();
   });
 
-  test('starts on the current value; Cancel closes without a change', () => {
+  test('starts on the current value; Cancel closes without a change', async () => {
     const onChanged = openPicker(20);
     expect(variants()).toEqual([CardVariant.surface, CardVariant.surface, CardVariant.primary]);
     fireEvent.press(screen.getByTestId('option-picker-cancel'));
-    act(() => jest.advanceTimersByTime(300));
+    // the sheet slides away, then the tile hears that it closed
+    await act(async () => jest.advanceTimersByTime(300));
     expect(onChanged).not.toHaveBeenCalled();
     expect(screen.queryByTestId('option-picker-sheet')).toBeNull();
   });

@@ -43,11 +43,16 @@ function sheetDrag(route: SheetRoute, drag: Animated.Value) {
   let height = 0;
   const responder = PanResponder.create({
     onMoveShouldSetPanResponder: (_, gesture) =>
-      route.options.enableDrag && gesture.dy > 5 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+      route.options.enableDrag &&
+      !route.isHeld &&
+      gesture.dy > 5 &&
+      Math.abs(gesture.dy) > Math.abs(gesture.dx),
     onPanResponderMove: (_, gesture) => drag.setValue(Math.max(0, gesture.dy)),
     onPanResponderRelease: (_, gesture) => {
       if (gesture.dy > height / 2 || gesture.vy > flingVelocity) {
-        route.close();
+        route.dismiss();
+        // a held sheet stays: it springs back
+        if (route.isOpen) drag.setValue(0);
       } else {
         Animated.timing(drag, { toValue: 0, duration: 150, useNativeDriver: false }).start();
       }
@@ -92,7 +97,7 @@ function SheetView({ route }: { route: SheetRoute }) {
           accessibilityRole="none"
           style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
           onPress={() => {
-            if (isDismissible) route.close();
+            if (isDismissible) route.dismiss();
           }}
         />
       </Animated.View>

@@ -26,6 +26,7 @@ export type SheetPhase = 'open' | 'closing';
 /** One modal sheet on the layer, from its opening until its exit has played. */
 export class SheetRoute {
   phase: SheetPhase = 'open';
+  private holds = 0;
 
   constructor(
     readonly id: number,
@@ -43,9 +44,33 @@ export class SheetRoute {
     return this.phase === 'open';
   }
 
+  /** Content that is busy holds the sheet: the person cannot dismiss it meanwhile. */
+  get isHeld(): boolean {
+    return this.holds > 0;
+  }
+
+  /** Holds the sheet until the returned release is called; releasing twice is harmless. */
+  hold(): () => void {
+    this.holds += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds -= 1;
+    };
+  }
+
   /** Closes the sheet with a result (none when dismissed); later calls change nothing. */
   close(value?: unknown): void {
     this.layer.close(this, value);
+  }
+
+  /**
+   * What the person's own gestures ask (a tap beside the sheet, a drag, the close button, back):
+   * a dismissal, refused while the content holds the sheet. The content's own close always works.
+   */
+  dismiss(): void {
+    if (!this.isHeld) this.close();
   }
 }
 

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useLayoutEffect } from 'react';
 
 import type { SheetRoute } from './SheetLayer';
 
@@ -13,4 +13,16 @@ export function useSheetRoute(): SheetRoute | null {
 export function useCloseSheet(): (value?: unknown) => void {
   const route = useSheetRoute();
   return (value?: unknown) => route?.close(value);
+}
+
+/**
+ * While `held`, the sheet around the caller cannot be dismissed by the person (a tap beside it,
+ * a drag, its close button, back or Escape); the content's own close still works.
+ */
+export function useSheetHold(held: boolean): void {
+  const route = useSheetRoute();
+  useLayoutEffect(() => {
+    if (!held || !route) return undefined;
+    return route.hold();
+  }, [held, route]);
 }

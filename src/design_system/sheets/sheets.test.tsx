@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { BackInterceptorRegistry } from '@/core/navigation/BackInterceptors';
@@ -11,7 +12,7 @@ import { AppBottomSheetFrame, sheetBackHandler } from './AppBottomSheetFrame';
 import { noAppDrawerMessage, useAppDrawer } from './AppDrawer';
 import { SheetHost } from './SheetHost';
 import { SheetLayer, sheetLayer } from './SheetLayer';
-import { useCloseSheet } from './SheetRouteContext';
+import { useCloseSheet, useSheetHold } from './SheetRouteContext';
 import { showAppBottomSheet } from './showAppBottomSheet';
 
 const context: WidgetContext = {
@@ -280,5 +281,69 @@ describe('the back button with sheets open', () => {
     );
     expect(backRegistry.handleBack()).toBe(true);
     expect(next).toHaveBeenCalledWith(false);
+  });
+});
+
+describe('a sheet its content holds', () => {
+  function Busy(props: { held: boolean }) {
+    useSheetHold(props.held);
+    return <CloseWith value="done" />;
+  }
+
+  test('a tap beside it, its close button and back are refused while held; its own close works', async () => {
+    const backRegistry = new BackInterceptorRegistry();
+    const rootActed: boolean[] = [];
+    backRegistry.add((handled) => {
+      if (!handled) rootActed.push(true);
+      return true;
+    });
+    const layer = new SheetLayer();
+    const { route, result } = layer.open(
+      () => (
+        <AppBottomSheetFrame title="Paying" isDismissible backRegistry={backRegistry}>
+          <Busy held />
+        </AppBottomSheetFrame>
+      ),
+      { enableDrag: true, isDismissible: true },
+    );
+    const seen = track(result as Promise<string | undefined>);
+    render(<SheetHost layer={layer} />);
+
+    fireEvent.press(screen.getByTestId('sheet-barrier'));
+    fireEvent.press(screen.getByTestId('top-bar-back-button'));
+    act(() => {
+      // consumed: neither the sheet nor the page under it goes back
+      expect(backRegistry.handleBack()).toBe(true);
+    });
+    await flush(300);
+    expect(route.isOpen).toBe(true);
+    expect(rootActed).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('close'));
+    await flush(300);
+    expect(seen).toEqual({ done: true, value: 'done' });
+  });
+
+  test('once released, a tap beside it closes it again', () => {
+    function Toggle() {
+      const [held, setHeld] = useState(true);
+      useSheetHold(held);
+      return <Text onPress={() => setHeld(false)}>release</Text>;
+    }
+    const layer = new SheetLayer();
+    const { route } = layer.open(
+      () => (
+        <AppBottomSheetFrame isDismissible backRegistry={new BackInterceptorRegistry()}>
+          <Toggle />
+        </AppBottomSheetFrame>
+      ),
+      { enableDrag: true, isDismissible: true },
+    );
+    render(<SheetHost layer={layer} />);
+    expect(route.isHeld).toBe(true);
+    fireEvent.press(screen.getByText('release'));
+    expect(route.isHeld).toBe(false);
+    fireEvent.press(screen.getByTestId('sheet-barrier'));
+    expect(route.isOpen).toBe(false);
   });
 });

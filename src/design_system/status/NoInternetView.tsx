@@ -25,7 +25,7 @@ export function NoInternetView(props: { onRetry: () => void }) {
         crossAxisAlignment="stretch"
         style={styles.fill}
       >
-        <View style={[styles.fill, styles.texts]}>
+        <View style={styles.texts}>
           <AppFlex spacing={20} mainAxisAlignment="center">
             <SemanticId id="no-internet-title" color={tagColor}>
               <AppText
@@ -65,8 +65,10 @@ export function NoInternetView(props: { onRetry: () => void }) {
 const styles = StyleSheet.create({
   box: { flex: 1 },
   fill: { flex: 1 },
-  texts: { padding: 20, justifyContent: 'center' },
-  stack: { overflow: 'hidden' },
+  // the texts keep their whole height on a short screen or with large text; the picture,
+  // which only decorates, gives way and is cut at its top
+  texts: { flexGrow: 1, flexShrink: 0, padding: 20, justifyContent: 'center' },
+  stack: { overflow: 'hidden', flexShrink: 1, minHeight: 0, justifyContent: 'flex-end' },
   picture: { width: '100%', maxWidth: '100%' },
   button: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 20 },
 });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import * as ReactNative from 'react-native';
 
@@ -260,8 +260,11 @@ describe('the theme holder', () => {
     // the new theme is drawn at once, under the last one's background
     expect(screen.getByTestId('probe')).toHaveTextContent('dark ff121212');
     expect(screen.getByTestId('theme-change-fade')).toHaveStyle({ backgroundColor: '#ffffff' });
-    await act(() => new Promise((resolve) => setTimeout(resolve, themeChangeMs + 150)));
-    expect(screen.queryByTestId('theme-change-fade')).toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, themeChangeMs)));
+    // a loaded machine runs the fade's frames late: it is gone once they have run
+    await waitFor(() => expect(screen.queryByTestId('theme-change-fade')).toBeNull(), {
+      timeout: 5000,
+    });
   });
 
   test('a preference that cannot be written does not undo the new mode', async () => {

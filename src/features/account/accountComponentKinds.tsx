@@ -20,6 +20,31 @@ import {
   parseRegistrationFormActions,
   parseRegistrationSentActions,
 } from './registration/registrationActions';
+import {
+  parseEBillingAccountNumberActions,
+  parseEBillingConfirmCodeActions,
+  parseEBillingEmailSentActions,
+} from './e_billing/eBillingActions';
+import { EBillingAccountNumberForm } from './e_billing/EBillingAccountNumberForm';
+import { EBillingConfirmCode } from './e_billing/EBillingConfirmCode';
+import { EBillingEmailSent } from './e_billing/EBillingEmailSent';
+import { parseIdentityConfirmationActions } from './identity/identityActions';
+import { IdentityConfirmationForm } from './identity/IdentityConfirmationForm';
+import { LinkHubCards } from './linking/LinkHubCards';
+import { LinkingErrorResult } from './linking/LinkingErrorResult';
+import { LinkingStatusReport } from './linking/LinkingStatusReport';
+import { LinkingSuccess } from './linking/LinkingSuccess';
+import { MatchingDetailsList } from './linking/MatchingDetailsList';
+import { parseLinkHubActions } from './linking/linkAccountActions';
+import { parseMatchingDetailsActions } from './linking/matchingDetailsActions';
+import {
+  parseLinkingErrorActions,
+  parseLinkingSuccessActions,
+  parseStatusReportActions,
+} from './linking/resultActions';
+import { ManualLinkingChoice } from './paper_bills/ManualLinkingChoice';
+import { parseManualLinkingActions, parsePaperBillsActions } from './paper_bills/paperBillsActions';
+import { PaperBillsForm } from './paper_bills/PaperBillsForm';
 import { LoginForm } from './sign_in/LoginForm';
 import { WelcomeComponent } from './sign_in/WelcomeComponent';
 import { parseLoginFormActions, parseWelcomeActions } from './sign_in/signInActions';
@@ -68,7 +93,57 @@ const signInKinds = {
   }),
 };
 
+// Billing-account linking. Its widgets load with the feature's own chunk: a chunk of their own
+// would share the kit's fields and buttons with this one, and the web build moves modules that
+// two chunks share into the first screen's scripts.
+const billingAccountLinkingKinds = {
+  'mobapp-link-accounts-and-services-cards': componentKind({
+    actionsParser: parseLinkHubActions,
+    widgetBuilder: (_data, actions) => <LinkHubCards actions={actions} />,
+  }),
+  'mobapp-account-linking-matching-details-list': componentKind({
+    actionsParser: parseMatchingDetailsActions,
+    widgetBuilder: (_data, actions) => <MatchingDetailsList actions={actions} />,
+  }),
+  'mobapp-linked-accounts-status-report': componentKind({
+    actionsParser: parseStatusReportActions,
+    widgetBuilder: (_data, actions) => <LinkingStatusReport actions={actions} />,
+  }),
+  'mobapp-account-linking-success-component': componentKind({
+    actionsParser: parseLinkingSuccessActions,
+    widgetBuilder: (_data, actions) => <LinkingSuccess actions={actions} />,
+  }),
+  'mobapp-account-linking-error-result': componentKind({
+    actionsParser: parseLinkingErrorActions,
+    widgetBuilder: (_data, actions) => <LinkingErrorResult actions={actions} />,
+  }),
+  'mobapp-e-billing-account-number-form': componentKind({
+    actionsParser: parseEBillingAccountNumberActions,
+    widgetBuilder: (_data, actions) => <EBillingAccountNumberForm actions={actions} />,
+  }),
+  'mobapp-account-linking-e-billing-email-sent-success-component': componentKind({
+    actionsParser: parseEBillingEmailSentActions,
+    widgetBuilder: (_data, actions) => <EBillingEmailSent actions={actions} />,
+  }),
+  'mobapp-account-linking-e-billing-confirm-code-component': componentKind({
+    actionsParser: parseEBillingConfirmCodeActions,
+    widgetBuilder: (_data, actions) => <EBillingConfirmCode actions={actions} />,
+  }),
+  'mobapp-identity-confirmation-form': componentKind({
+    actionsParser: parseIdentityConfirmationActions,
+    widgetBuilder: (_data, actions) => <IdentityConfirmationForm actions={actions} />,
+  }),
+  'mobapp-account-linking-manual-linking-form': componentKind({
+    actionsParser: parseManualLinkingActions,
+    widgetBuilder: (_data, actions) => <ManualLinkingChoice actions={actions} />,
+  }),
+  'mobapp-paper-bills-form': componentKind({
+    actionsParser: parsePaperBillsActions,
+    widgetBuilder: (_data, actions) => <PaperBillsForm actions={actions} />,
+  }),
+};
+
 /** The kinds of sign-in, registration, linking and the account pages, by component id. */
 export const accountComponentKinds: FeatureComponentKinds = {
-  components: { ...signInKinds },
+  components: { ...signInKinds, ...billingAccountLinkingKinds },
 };

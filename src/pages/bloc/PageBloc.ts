@@ -82,6 +82,8 @@ export class PageBloc extends Bloc {
   private aborter: AbortController | undefined;
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
   private settleDone: (() => void) | undefined;
+  // a reload of a page on screen keeps its body (and its components' state) until the new model
+  private keepsBody = false;
 
   constructor() {
     super();
@@ -126,8 +128,13 @@ export class PageBloc extends Bloc {
   }
 
   /** Completes when the load, background refresh included, has ended; never fails. */
-  async loadPage(request: ComponentRequest, source: PageSource = pageRepository): Promise<void> {
+  async loadPage(
+    request: ComponentRequest,
+    source: PageSource = pageRepository,
+    { keepBody = false }: { keepBody?: boolean } = {},
+  ): Promise<void> {
     if (this.isClosed) return;
+    this.keepsBody = keepBody && this.pageState.value.isSuccess;
     this.generation += 1;
     const generation = this.generation;
     // an older load still in flight is replaced: its fetch is cancelled
@@ -179,17 +186,24 @@ export class PageBloc extends Bloc {
     this.request = request.copyWith({ refreshCache: false });
   }
 
-  /** The same request and source again; nothing before the first load. */
+  /**
+   * The same request and source again; nothing before the first load. A page that shows its
+   * body keeps it until the new model is there: a form under a page that was popped keeps what
+   * was typed, and its blocs.
+   */
   async reload(): Promise<void> {
-    if (this.request && this.source) await this.loadPage(this.request, this.source);
+    if (this.request && this.source) {
+      await this.loadPage(this.request, this.source, { keepBody: true });
+    }
   }
 
   async fetchAndEmit(): Promise<ComponentList | undefined> {
     const { request, source, generation } = this;
     if (!request || !source) return undefined;
-    this.pageState.emitLoading();
+    const keepBody = this.keepsBody;
+    if (!keepBody) this.pageState.emitLoading();
     const page = await this.fetchAndCache(source, request, request, generation);
-    this.pageState.emitSuccess(page);
+    this.pageState.emitSuccess(page, keepBody);
     return page;
   }
 

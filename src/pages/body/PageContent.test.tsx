@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { MemoryAnalyticsPlatform } from '@/core/analytics/AnalyticsPlatform';
 import { AppError } from '@/core/errors/AppError';
@@ -16,7 +17,9 @@ import { AppThemeProvider } from '@/design_system/theme/AppThemeProvider';
 import { appDarkTheme, appLightTheme } from '@/design_system/theme/buildAppThemes';
 import { FixedInternetChecker } from '@test/FixedInternetChecker';
 import { registerTestServices } from '@test/apiTestServices';
-import { registerComponentKinds } from '@test/testComponentKinds';
+import { componentKind } from '../registry/ComponentRegistration';
+import { Feature } from '../registry/componentTable';
+import { registerComponentKinds, testKinds } from '@test/testComponentKinds';
 import { PageBloc } from '../bloc/PageBloc';
 import { pageStack } from '../pageServices';
 import { ComponentList } from '../model/ComponentList';
@@ -59,9 +62,12 @@ let events: MemoryAnalyticsPlatform;
 let layer: OverlayLayer;
 let source: QueuedSource;
 
+// a describe may draw the pages with kinds of its own
+let kinds = testKinds();
+
 beforeEach(async () => {
   ({ events } = await registerTestServices({}));
-  registerComponentKinds();
+  registerComponentKinds(kinds);
   checker.online = true;
   services().register(coreServices.internetChecker, checker);
   layer = new OverlayLayer();
@@ -121,6 +127,71 @@ describe('PageContent while loading and once loaded', () => {
     const ids = screen.getAllByTestId(/-title$/).map((node) => node.props.testID);
     expect(ids).toEqual(['first-title', 'second-title']);
     expect(screen.getByText('First')).toBeTruthy();
+  });
+});
+
+/** A title that counts its presses: state that lives only as long as its widget. */
+function CountingTitle(props: { title: string }) {
+  const [presses, setPresses] = useState(0);
+  return (
+    <Pressable onPress={() => setPresses(presses + 1)}>
+      <Text>{`${props.title} pressed ${presses}`}</Text>
+    </Pressable>
+  );
+}
+
+describe('a reload of a page on screen', () => {
+  const countingTitle = componentKind({
+    dataParser: (data) => String(data.title),
+    widgetBuilder: (title: string) => <CountingTitle title={title} />,
+  });
+  beforeAll(() => {
+    kinds = testKinds({
+      [Feature.services]: {
+        components: {},
+        dataTypes: { 'generic-title-component-data': countingTitle },
+      },
+    });
+  });
+  afterAll(() => {
+    kinds = testKinds();
+  });
+
+  const renamed = ComponentList.fromJson({
+    id: page.id,
+    analyticsName: 'Titles',
+    components: [
+      {
+        id: 'first-title',
+        priority: 10,
+        data: { type: 'generic-title-component-data', title: 'New' },
+      },
+    ],
+  });
+
+  test('keeps the body and its state, without the loader, until the new model replaces it', async () => {
+    const { bloc } = await show();
+    fireEvent.press(screen.getByText('First pressed 0'));
+    let answer: (page: ComponentList) => void = () => {};
+    source.fetchPage = () => new Promise((resolve) => (answer = resolve));
+    const statuses: string[] = [];
+    bloc.pageState.subscribe((future) => statuses.push(future.status));
+    void bloc.reload();
+    await run(200);
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    expect(screen.getByText('First pressed 1')).toBeTruthy();
+    answer(renamed);
+    await run();
+    expect(statuses).toEqual(['success']);
+    expect(screen.getByText('New pressed 1')).toBeTruthy();
+  });
+
+  test('a new load of the page still starts from the loader', async () => {
+    const { bloc } = await show();
+    source.fetchPage = () => new Promise(() => {});
+    void bloc.loadPage(new ComponentRequest({ pageId: page.id }), source);
+    await run(200);
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
   });
 });
 

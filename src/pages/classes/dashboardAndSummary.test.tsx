@@ -64,7 +64,7 @@ describe('DashboardPage', () => {
   test('without a service and nothing remembered: the loader, then the page without a service', async () => {
     const loads = recordPageLoads();
     const storage = pendingRead();
-    renderRoute('/mobapp-mobile-dashboard');
+    await renderRoute('/mobapp-mobile-dashboard');
     expect(screen.getByTestId('dashboard-resolving')).toBeTruthy();
     expect(loads).toHaveLength(0);
     await storage.answer(null);
@@ -75,7 +75,7 @@ describe('DashboardPage', () => {
   test('a remembered line is asked for; its success keeps it remembered', async () => {
     await services.storage.writeDashboardServiceId('356');
     const loads = recordPageLoads();
-    renderRoute('/mobapp-mobile-dashboard');
+    await renderRoute('/mobapp-mobile-dashboard');
     await act(settle);
     expect(loads[0].request.toQueryParameters()).toEqual({ serviceId: '356' });
     await succeed(loads[0]);
@@ -89,7 +89,7 @@ describe('DashboardPage', () => {
     await services.storage.writeDashboardServiceId('356');
     jest.spyOn(services.storage, 'readDashboardServiceId').mockResolvedValue(null);
     const loads = recordPageLoads();
-    renderRoute('/mobapp-mobile-dashboard');
+    await renderRoute('/mobapp-mobile-dashboard');
     await act(settle);
     await settleLoad(loads[0]);
     jest.restoreAllMocks();
@@ -99,7 +99,7 @@ describe('DashboardPage', () => {
   test('with a service it loads at once without reading, and remembers it on success', async () => {
     const read = jest.spyOn(services.storage, 'readDashboardServiceId');
     const loads = recordPageLoads();
-    renderRoute('/mobapp-mobile-dashboard?serviceId=356');
+    await renderRoute('/mobapp-mobile-dashboard?serviceId=356');
     expect(loads[0].request.toQueryParameters()).toEqual({ serviceId: '356' });
     expect(read).not.toHaveBeenCalled();
     await succeed(loads[0]);
@@ -107,17 +107,17 @@ describe('DashboardPage', () => {
     expect(await remembered()).toBe('356');
   });
 
-  test('an empty service id asks without a service', () => {
+  test('an empty service id asks without a service', async () => {
     const loads = recordPageLoads();
-    renderRoute('/mobapp-mobile-dashboard?serviceId=');
+    await renderRoute('/mobapp-mobile-dashboard?serviceId=');
     expect(loads[0].request.toQueryParameters()).toBeUndefined();
   });
 
   test('built again without a service after it had one: no service, the store not read again', async () => {
     const read = jest.spyOn(services.storage, 'readDashboardServiceId');
     const loads = recordPageLoads();
-    const view = renderRoute('/mobapp-mobile-dashboard?serviceId=356');
-    view.rebuild('/mobapp-mobile-dashboard');
+    const view = await renderRoute('/mobapp-mobile-dashboard?serviceId=356');
+    await view.rebuild('/mobapp-mobile-dashboard');
     await act(settle);
     expect(read).not.toHaveBeenCalled();
     expect(loads).toHaveLength(2);
@@ -141,18 +141,18 @@ describe('DashboardPage', () => {
       { serviceId: '356' },
     ]);
     const loads = recordPageLoads();
-    const view = renderRoute('/mobapp-mobile-dashboard');
+    const view = await renderRoute('/mobapp-mobile-dashboard');
     // no loader while the line is read: it was read already
     expect(screen.queryByTestId('dashboard-resolving')).toBeNull();
     expect(loads[0].request.toQueryParameters()).toEqual({ serviceId: '356' });
     await act(settle);
     // the selector then names another line: that one stands
-    view.rebuild('/mobapp-mobile-dashboard?serviceId=357');
+    await view.rebuild('/mobapp-mobile-dashboard?serviceId=357');
     await act(settle);
     expect(loads.map((load) => load.request.serviceId)).toEqual(['356', '357']);
     expect(loads[1].bloc.isClosed).toBe(false);
     // a later dashboard reads afresh
-    renderRoute('/mobapp-mobile-dashboard');
+    await renderRoute('/mobapp-mobile-dashboard');
     expect(read).toHaveBeenCalledTimes(2);
   });
 
@@ -171,7 +171,7 @@ describe('DashboardPage', () => {
     services.cacheStore.clear();
     await services.storage.clearSecureStorageKeepingPersistentMap();
     const loads = recordPageLoads();
-    renderRoute('/mobapp-mobile-dashboard');
+    await renderRoute('/mobapp-mobile-dashboard');
     await act(settle);
     expect(loads.map((load) => load.request.toQueryParameters())).toEqual([undefined]);
   });
@@ -179,8 +179,8 @@ describe('DashboardPage', () => {
   test('a read that ends after the route named a line changes nothing', async () => {
     const loads = recordPageLoads();
     const storage = pendingRead();
-    const view = renderRoute('/mobapp-mobile-dashboard');
-    view.rebuild('/mobapp-mobile-dashboard?serviceId=356');
+    const view = await renderRoute('/mobapp-mobile-dashboard');
+    await view.rebuild('/mobapp-mobile-dashboard?serviceId=356');
     expect(loads.map((load) => load.request.serviceId)).toEqual(['356']);
     await storage.answer('999');
     expect(loads.map((load) => load.request.serviceId)).toEqual(['356']);
@@ -192,7 +192,7 @@ describe('DashboardPage', () => {
   test('leaving before the read ends loads nothing', async () => {
     const loads = recordPageLoads();
     const storage = pendingRead();
-    const view = renderRoute('/mobapp-mobile-dashboard');
+    const view = await renderRoute('/mobapp-mobile-dashboard');
     view.unmount();
     await storage.answer('356');
     expect(loads).toHaveLength(0);
@@ -200,7 +200,7 @@ describe('DashboardPage', () => {
 
   test('pulling reloads the same line with refreshCache, under the last-update header', async () => {
     const loads = recordPageLoads();
-    renderRoute('/mobapp-mobile-dashboard?serviceId=356');
+    await renderRoute('/mobapp-mobile-dashboard?serviceId=356');
     const { RegisterPageBloc } = jest.requireActual('@/pages/bloc/RegisterPageBloc');
     const props = screen.UNSAFE_getByType(RegisterPageBloc).props;
     expect(props.hideRefreshHeader).toBe(false);
@@ -224,7 +224,7 @@ describe('ServicesSummaryPage', () => {
 
   async function openAt(location: string, page: ComponentList, navigation?: MemoryNavigation) {
     const loads = recordPageLoads();
-    const view = renderRoute(location, navigation);
+    const view = await renderRoute(location, navigation);
     await act(async () => {
       loads[0].bloc.pageState.emitSuccess(page);
       await settle();

@@ -64,12 +64,14 @@ describe('a page built again in the same place', () => {
       '/mobapp-mobile-dashboard?serviceId=2',
       { serviceId: '2' },
     ],
-  ])('%s, then %s: a new bloc loads the new value', (first, second, request) => {
+  ])('%s, then %s: a new bloc loads the new value', async (first, second, request) => {
     const loads = recordPageLoads();
-    const view = renderRoute(first);
+    const view = await renderRoute(first);
     const before = loads.length;
-    const firstBloc = loads[before - 1].bloc;
-    view.rebuild(second);
+    // the route's own page: the payments tabs load the page of their other tab beside it
+    const pageId = first.slice(1).split('?')[0];
+    const firstBloc = loads.filter((load) => load.request.pageId === pageId).at(-1)!.bloc;
+    await view.rebuild(second);
     const added = loads.slice(before);
     expect(added).toHaveLength(1);
     expect(added[0].bloc).not.toBe(firstBloc);
@@ -89,11 +91,11 @@ describe('a page built again in the same place', () => {
       '/mobapp-autotopup-rule-criteria?tags=B&serviceId=1',
     ],
     ['/mobapp-services-summary-mobile', '/mobapp-services-summary-mobile?x=1'],
-  ])('%s, then %s: the same bloc, nothing loaded again', (first, second) => {
+  ])('%s, then %s: the same bloc, nothing loaded again', async (first, second) => {
     const loads = recordPageLoads();
-    const view = renderRoute(first);
+    const view = await renderRoute(first);
     const before = loads.length;
-    view.rebuild(second);
+    await view.rebuild(second);
     expect(loads.length).toBe(before);
     expect(loads[before - 1].bloc.isClosed).toBe(false);
   });
@@ -128,19 +130,21 @@ describe('the automatic top-up steps', () => {
     ],
   ])(
     '%s with tags %s, a service %s: %s, closing to %s',
-    (step, tags, withService, title, close) => {
+    async (step, tags, withService, title, close) => {
       recordPageLoads();
       const service = withService ? '&serviceId=356' : '';
-      const view = renderRoute(`/mobapp-autotopup-${step}?tags=${tags}${service}&autoTopUpId=7`);
+      const view = await renderRoute(
+        `/mobapp-autotopup-${step}?tags=${tags}${service}&autoTopUpId=7`,
+      );
       expect(barText()).toBe(title);
       expect(pressClose()).toBe(true);
       expect(view.navigation.location).toBe(close);
     },
   );
 
-  test('a draft whose tags are "edit" in another case is a new rule', () => {
+  test('a draft whose tags are "edit" in another case is a new rule', async () => {
     recordPageLoads();
-    renderRoute('/mobapp-autotopup-rule-criteria?tags=edit&serviceId=356');
+    await renderRoute('/mobapp-autotopup-rule-criteria?tags=edit&serviceId=356');
     expect(barText()).toBe('Set up Auto top-up');
   });
 });
@@ -150,9 +154,9 @@ describe('the rule overview', () => {
     ['7', { tags: "['RULEID=7']" }],
     ["7']&x=['1", undefined],
     ['', undefined],
-  ])('rule id %j asks with %j', (id, request) => {
+  ])('rule id %j asks with %j', async (id, request) => {
     const loads = recordPageLoads();
-    renderRoute(
+    await renderRoute(
       `/mobapp-autotopup-existing-rule-overview?autoTopupRuleId=${encodeURIComponent(id)}`,
     );
     expect(loads[0].request.toQueryParameters()).toEqual(request);
@@ -167,20 +171,20 @@ describe('the registration flow on the linking pages', () => {
     ['/mobapp-link-mobile-service', false],
     ['/mobapp-account-linking-e-billing', true],
     ['/mobapp-link-mobile-service-confirm-code?contact=1', true],
-  ])('%s in the flow has a back button: %s', (location, back) => {
+  ])('%s in the flow has a back button: %s', async (location, back) => {
     recordPageLoads();
     const flow = location.includes('?') ? '&isRegistrationFlow=yes' : '?isRegistrationFlow=yes';
-    renderRoute(location + flow);
+    await renderRoute(location + flow);
     expect(pressBack() !== null).toBe(back);
   });
 
-  test('"Skip" on the e-mail sent page only in the flow, to the dashboard', () => {
+  test('"Skip" on the e-mail sent page only in the flow, to the dashboard', async () => {
     recordPageLoads();
     const sent =
       '/mobapp-account-linking-e-billing-email-sent?maskedEmailAddress=a&accountNumber=1';
-    renderRoute(sent);
+    await renderRoute(sent);
     expect(screen.queryByText('Skip')).toBeNull();
-    const view = renderRoute(`${sent}&isRegistrationFlow=yes`);
+    const view = await renderRoute(`${sent}&isRegistrationFlow=yes`);
     press('skip-button');
     expect(view.navigation.location).toBe('/mobapp-mobile-dashboard');
   });
@@ -191,15 +195,15 @@ describe('the top-up payment methods title', () => {
     ['10', '€10'],
     ['12.5', '€12.50'],
     ['0.05', '€0.05'],
-  ])('amount %s shows %s', (amount, text) => {
+  ])('amount %s shows %s', async (amount, text) => {
     recordPageLoads();
-    renderRoute(`/mobapp-topup-payment-methods?serviceId=356&amount=${amount}`);
+    await renderRoute(`/mobapp-topup-payment-methods?serviceId=356&amount=${amount}`);
     expect(screen.getByTestId('top-up-amount')).toHaveTextContent(text);
   });
 
-  test('an amount that is none shows no euro text at all, never €NaN', () => {
+  test('an amount that is none shows no euro text at all, never €NaN', async () => {
     recordPageLoads();
-    renderRoute('/mobapp-topup-payment-methods?serviceId=356&amount=abc');
+    await renderRoute('/mobapp-topup-payment-methods?serviceId=356&amount=abc');
     expect(screen.queryByTestId('top-up-amount')).toBeNull();
     expect(screen.queryByText(/NaN/)).toBeNull();
   });
@@ -207,9 +211,9 @@ describe('the top-up payment methods title', () => {
   test.each([
     ['?serviceId=356&amount=10', '/mobapp-mobile-manage-service?serviceId=356'],
     ['?amount=10', '/mobapp-more'],
-  ])('"Cancel" of %s leads to %s', (query, target) => {
+  ])('"Cancel" of %s leads to %s', async (query, target) => {
     recordPageLoads();
-    const view = renderRoute(`/mobapp-topup-payment-methods${query}`);
+    const view = await renderRoute(`/mobapp-topup-payment-methods${query}`);
     expect(screen.getByTestId('top-bar-cancel-button')).toHaveTextContent('Cancel');
     press('top-bar-cancel-button');
     expect(view.navigation.location).toBe(target);
@@ -222,9 +226,9 @@ describe('the pullable pages', () => {
   test.each([
     '/mobapp-mobile-manage-service?serviceId=356',
     '/mobapp-internet-manage-service?serviceId=356',
-  ])('%s reloads with refreshCache, without the last-update header', (location) => {
+  ])('%s reloads with refreshCache, without the last-update header', async (location) => {
     const loads = recordPageLoads();
-    renderRoute(location);
+    await renderRoute(location);
     expect(loads[0].request.refreshCache).toBe(false);
     expect(registration().hideRefreshHeader).toBe(true);
     act(() => registration().onRefresh(loads[0].bloc));
@@ -242,9 +246,9 @@ describe('the pullable pages', () => {
     '/mobapp-change-mobile-plan-to-kivo?serviceId=1',
     '/mobapp-autotopup-rules-list',
     '/mobapp-topup-values',
-  ])('%s cannot be pulled', (location) => {
+  ])('%s cannot be pulled', async (location) => {
     recordPageLoads();
-    renderRoute(location);
+    await renderRoute(location);
     expect(registration().onRefresh).toBeUndefined();
   });
 });

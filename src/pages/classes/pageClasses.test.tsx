@@ -521,9 +521,9 @@ describe('every page route builds its page class', () => {
     expect(missing).toEqual([]);
   });
 
-  test.each(routes)('%s', (location, row) => {
+  test.each(routes)('%s', async (location, row) => {
     const loads = recordPageLoads();
-    const view = renderRoute(location);
+    const view = await renderRoute(location);
 
     expect(loads).toHaveLength(1);
     expect(loads[0].request.pageId).toBe(loadedPageId(location));

@@ -25,7 +25,7 @@ const standInTabs: readonly PaymentsTab[] = [
   },
 ];
 
-function renderTabs(selectedPageId: string, serviceId: string | null = null) {
+async function renderTabs(selectedPageId: string, serviceId: string | null = null) {
   const navigation = new MemoryNavigation(`/${selectedPageId}`);
   render(
     pageSurroundings(
@@ -33,6 +33,8 @@ function renderTabs(selectedPageId: string, serviceId: string | null = null) {
       <PaymentsTabsPage tabs={standInTabs} selectedPageId={selectedPageId} serviceId={serviceId} />,
     ),
   );
+  // the body beside the shown one is drawn a moment later
+  await act(settle);
   return navigation;
 }
 
@@ -42,8 +44,8 @@ describe('PaymentsTabsPage', () => {
     ['mobapp-payments-topup-history', [false, true]],
     ['mobapp-more', [true, false]],
     ['mobapp-payments-topup-history-x', [true, false]],
-  ])('selected page %s opens on %j', (pageId, tabs) => {
-    renderTabs(pageId);
+  ])('selected page %s opens on %j', async (pageId, tabs) => {
+    await renderTabs(pageId);
     expect(screen.getAllByRole('tab').map((tab) => tab.props.testID)).toEqual([
       'mobapp-bill-accounts-summary',
       'mobapp-payments-topup-history',
@@ -51,8 +53,8 @@ describe('PaymentsTabsPage', () => {
     expect(selected()).toEqual(tabs);
   });
 
-  test('a tap shows the tab’s own location, without the query, in place of the whole stack', () => {
-    const navigation = renderTabs('mobapp-payments-topup-history', '356');
+  test('a tap shows the tab’s own location, without the query, in place of the whole stack', async () => {
+    const navigation = await renderTabs('mobapp-payments-topup-history', '356');
     navigation.push('/mobapp-more');
     navigation.push('/mobapp-payments-topup-history?serviceId=356');
     press('mobapp-bill-accounts-summary');
@@ -61,15 +63,15 @@ describe('PaymentsTabsPage', () => {
     expect(navigation.locations).toEqual(['/mobapp-payments-topup-history']);
   });
 
-  test('a swipe shows the other tab and navigates nowhere', () => {
-    const navigation = renderTabs('mobapp-bill-accounts-summary');
+  test('a swipe shows the other tab and navigates nowhere', async () => {
+    const navigation = await renderTabs('mobapp-bill-accounts-summary');
     act(() => screen.UNSAFE_getByType(TabView).props.onIndexChange(1));
     expect(selected()).toEqual([false, true]);
     expect(navigation.locations).toEqual(['/mobapp-bill-accounts-summary']);
   });
 
-  test('the history tab gets the route’s service', () => {
-    renderTabs('mobapp-payments-topup-history', '356');
+  test('the history tab gets the route’s service', async () => {
+    await renderTabs('mobapp-payments-topup-history', '356');
     expect(screen.getByText('history of 356', { includeHiddenElements: true })).toBeTruthy();
   });
 });
@@ -81,7 +83,7 @@ describe('the payments routes', () => {
     ['/mobapp-payments-topup-history', undefined],
   ])('%s loads both tabs, the history asked with %j', async (location, history) => {
     const loads = recordPageLoads();
-    renderRoute(location);
+    await renderRoute(location);
     // the body beside the shown one is drawn a moment later
     await act(settle);
     const byPage = Object.fromEntries(loads.map((load) => [load.request.pageId, load.request]));

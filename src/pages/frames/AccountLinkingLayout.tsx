@@ -31,6 +31,7 @@ export function AccountLinkingLayout(props: {
         size={ButtonSize.medium}
         type={GhostButtonType.tertiary}
         leadingIcon={IconAsset.icBack}
+        accessibilityLabel="Back"
         onPressed={() => applyBackRule(navigation, onBack)}
       />
     </SemanticId>

@@ -70,9 +70,10 @@ export const outsideLinkRows: Readonly<Record<string, OutsideLinkRow>> = {
   '/mobapp-mobile-manage-service': anyKey,
 
   // cards
-  '/mobapp-payment-methods': anyKey,
-  '/mobapp-payment-methods-add-card-success': anyKey,
-  '/mobapp-payment-methods-add-card-error': anyKey,
+  // the saved cards take no query; their results must not announce a card that was not added
+  '/mobapp-payment-methods': onlyKeys(),
+  '/mobapp-payment-methods-add-card-success': refuse,
+  '/mobapp-payment-methods-add-card-error': refuse,
 
   // top-ups
   '/mobapp-payments-topup-history': anyKey,
@@ -103,19 +104,21 @@ export const outsideLinkRows: Readonly<Record<string, OutsideLinkRow>> = {
   '/mobapp-change-mobile-plan-to-kivo-failure': refuse,
   '/mobapp-change-mobile-plan-to-kivo-loading': refuse,
 
-  // account linking
+  // account linking: the steps open with the flow's one harmless key; the mail's link is the
+  // one way in with a code. Pairs, tokens and results never come from outside: a link must not
+  // choose the accounts, nor announce a link that did not happen
   '/mobapp-link-accounts-and-services': anyKey,
-  '/mobapp-account-linking-multiple-ids': anyKey,
-  '/mobapp-account-linking-error': anyKey,
-  '/mobapp-account-linking-matching-details': anyKey,
-  '/mobapp-account-linking-status-report': anyKey,
-  '/mobapp-account-linking-success': anyKey,
-  '/mobapp-account-linking-manual-linking': anyKey,
-  '/mobapp-account-linking-e-billing': anyKey,
-  '/mobapp-account-linking-e-billing-email-sent': anyKey,
+  '/mobapp-account-linking-multiple-ids': onlyKeys('isRegistrationFlow'),
+  '/mobapp-account-linking-error': refuse,
+  '/mobapp-account-linking-matching-details': refuse,
+  '/mobapp-account-linking-status-report': refuse,
+  '/mobapp-account-linking-success': refuse,
+  '/mobapp-account-linking-manual-linking': onlyKeys('isRegistrationFlow'),
+  '/mobapp-account-linking-e-billing': onlyKeys('isRegistrationFlow'),
+  '/mobapp-account-linking-e-billing-email-sent': refuse,
   '/alternateEmail': onlyKeys('alternateEmail', 'alternateEmailToken'),
-  '/mobapp-account-linking-e-billing-confirm-code': anyKey,
-  '/mobapp-account-linking-paper-bills': anyKey,
+  '/mobapp-account-linking-e-billing-confirm-code': onlyKeys('isRegistrationFlow'),
+  '/mobapp-account-linking-paper-bills': onlyKeys('isRegistrationFlow'),
 
   // mobile linking
   '/mobapp-link-mobile-service': anyKey,

@@ -1,14 +1,20 @@
 import { useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import type {
+  ShouldStartLoadRequest,
+  WebViewNavigationEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 import { WebView } from 'react-native-webview';
 
 import type { AppWebViewProps } from './AppWebViewProps';
 import { followNavigationRule } from './externalNavigationRule';
+import { isOnOrigin } from './gatewayAddress';
 
 /**
  * The phone's web view: no bridge, no file access, no cookies handed in, JavaScript only for
- * web pages, media only after a tap, and every navigation through the app's rule.
+ * web pages, media only after a tap, and every navigation through the app's rule. A gateway
+ * page's view also hands the app the addresses it takes for itself (the end of the gateway's
+ * work), before the navigation and again when a load starts.
  */
 export function AppWebView({
   url,
@@ -17,28 +23,47 @@ export function AppWebView({
   backgroundColor,
   openOutside,
   testID,
+  gatewayOrigins,
+  mayLoadLater,
+  onAddressAboutToLoad,
+  onLoadStarted,
+  zoom = true,
+  backForwardSwipes = false,
 }: AppWebViewProps) {
   const firstLoad = useRef(true);
+  const view = useRef<WebView>(null);
   const [source, setSource] = useState(() => (html === null ? { uri: url } : { html }));
 
   const onShouldStart = (request: ShouldStartLoadRequest): boolean => {
-    // only content without script can tell a tap for sure: Android names every navigation
-    // "other", and a script can click a link
-    const userStarted =
-      html !== null && (Platform.OS === 'android' || request.navigationType === 'click');
-    const navigate = followNavigationRule(
-      {
-        url: request.url,
-        isFirstLoad: firstLoad.current,
-        isTopFrame: request.isTopFrame !== false,
-        userStarted,
-      },
-      setting,
-      openOutside,
-      (address) => setSource({ uri: address }),
-    );
+    if (onAddressAboutToLoad?.(request.url)) return false;
+    let navigate: boolean;
+    if (gatewayOrigins && firstLoad.current) {
+      navigate = isOnOrigin(request.url, gatewayOrigins);
+    } else if (mayLoadLater && !firstLoad.current) {
+      navigate = mayLoadLater(request.url);
+    } else {
+      // only content without script can tell a tap for sure: Android names every navigation
+      // "other", and a script can click a link
+      const userStarted =
+        html !== null && (Platform.OS === 'android' || request.navigationType === 'click');
+      navigate = followNavigationRule(
+        {
+          url: request.url,
+          isFirstLoad: firstLoad.current,
+          isTopFrame: request.isTopFrame !== false,
+          userStarted,
+        },
+        setting,
+        openOutside,
+        (address) => setSource({ uri: address }),
+      );
+    }
     if (navigate) firstLoad.current = false;
     return navigate;
+  };
+
+  const onLoadStart = (event: WebViewNavigationEvent): void => {
+    if (onLoadStarted?.(event.nativeEvent.url)) view.current?.stopLoading();
   };
 
   return (
@@ -50,11 +75,13 @@ export function AppWebView({
       onResponderTerminationRequest={() => false}
     >
       <WebView
+        ref={view}
         source={source}
         style={[styles.fill, { backgroundColor }]}
         // every address reaches the app's rule: the library would hand the rest to other apps
         originWhitelist={['*']}
         onShouldStartLoadWithRequest={onShouldStart}
+        onLoadStart={onLoadStart}
         javaScriptEnabled={html === null}
         javaScriptCanOpenWindowsAutomatically={false}
         setSupportMultipleWindows={false}
@@ -66,12 +93,12 @@ export function AppWebView({
         incognito
         mixedContentMode="never"
         webviewDebuggingEnabled={false}
-        allowsBackForwardNavigationGestures={false}
+        allowsBackForwardNavigationGestures={backForwardSwipes}
         mediaPlaybackRequiresUserAction
         allowsInlineMediaPlayback={false}
-        setBuiltInZoomControls
+        setBuiltInZoomControls={zoom}
         setDisplayZoomControls={false}
-        scalesPageToFit
+        scalesPageToFit={zoom}
         nestedScrollEnabled
         allowsLinkPreview={false}
       />

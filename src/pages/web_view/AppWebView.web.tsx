@@ -3,15 +3,33 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AppWebViewProps } from './AppWebViewProps';
 import { followNavigationRule } from './externalNavigationRule';
+import { isOnOrigin, readGatewayReturnMessage } from './gatewayAddress';
 
 // content that ships with the app runs no script; the app reads its links through the same origin
 const builtInSandbox = 'allow-same-origin';
 // web pages run their scripts in an origin of their own, never the app's
 const pageSandbox = 'allow-scripts allow-forms';
+// a payment gateway's page keeps its real origin, so the app can tell its messages from others';
+// given only to a page on a gateway origin that is not the app's own
+const gatewaySandbox = 'allow-scripts allow-forms allow-same-origin';
+
+/** The gateway page's frame flags, or none when its first address may not be shown at all. */
+export function gatewayFrameSandbox(
+  url: string,
+  gatewayOrigins: readonly string[],
+  appOrigin: string,
+): string | null {
+  if (!isOnOrigin(url, gatewayOrigins) || isOnOrigin(url, [appOrigin])) return null;
+  return gatewaySandbox;
+}
 
 /**
  * The browser's web view: a frame. Built-in content comes as `srcdoc`, web pages load sandboxed.
  * The links of built-in content pass the app's navigation rule before the frame follows them.
+ *
+ * A frame cannot be asked where a cross-origin page goes, nor stopped before it goes: a gateway
+ * page is seen to return only when it says so, by a message to the app naming the address it is
+ * about to open. A real gateway sends no such message; phones need none.
  */
 export function AppWebView({
   url,
@@ -20,9 +38,36 @@ export function AppWebView({
   backgroundColor,
   openOutside,
   testID,
+  gatewayOrigins,
+  onAddressAboutToLoad,
 }: AppWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [address, setAddress] = useState<string | null>(html === null ? url : null);
+  const gatewaySandboxFlags =
+    gatewayOrigins === undefined
+      ? undefined
+      : gatewayFrameSandbox(url, gatewayOrigins, window.location.origin);
+
+  const onAnnounced = useRef(onAddressAboutToLoad);
+  useEffect(() => {
+    onAnnounced.current = onAddressAboutToLoad;
+  });
+  useEffect(() => {
+    if (!gatewayOrigins || !gatewaySandboxFlags) return undefined;
+    const onMessage = (event: MessageEvent) => {
+      const announced = readGatewayReturnMessage(
+        event,
+        frame.current?.contentWindow,
+        gatewayOrigins,
+      );
+      // taken by the app: the frame goes nowhere, as a phone's view answers false
+      if (announced !== null && onAnnounced.current?.(announced) && frame.current) {
+        frame.current.src = 'about:blank';
+      }
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [gatewayOrigins, gatewaySandboxFlags]);
 
   const onLinkClick = useCallback(
     (event: MouseEvent) => {
@@ -58,10 +103,11 @@ export function AppWebView({
     };
   }, [address, onLinkClick]);
 
+  if (gatewaySandboxFlags === null) return <View style={styles.fill} testID={testID} />;
   const frameProps =
     address === null
       ? { srcDoc: html ?? '', sandbox: builtInSandbox }
-      : { src: address, sandbox: pageSandbox };
+      : { src: address, sandbox: gatewaySandboxFlags ?? pageSandbox };
   return (
     <View style={styles.fill} testID={testID}>
       {createElement('iframe', {

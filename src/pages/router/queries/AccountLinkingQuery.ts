@@ -31,4 +31,23 @@ export class AccountLinkingQuery extends queryObjectClass<AccountLinkingFields>(
   accountNumber: textRule,
   alternateEmail: textRule,
   alternateEmailToken: textRule,
-}) {}
+}) {
+  /** A new query with the given fields replaced; the e-mail link's token is always kept. */
+  copyWith(
+    changes: Partial<Omit<AccountLinkingFields, 'alternateEmailToken'>>,
+  ): AccountLinkingQuery {
+    const given = Object.fromEntries(
+      Object.entries(changes).filter(([, value]) => value !== undefined),
+    ) as Partial<AccountLinkingFields>;
+    return new AccountLinkingQuery({
+      billAccountTokenPairs: this.billAccountTokenPairs,
+      isRegistrationFlow: this.isRegistrationFlow,
+      token: this.token,
+      maskedEmailAddress: this.maskedEmailAddress,
+      accountNumber: this.accountNumber,
+      alternateEmail: this.alternateEmail,
+      ...given,
+      alternateEmailToken: this.alternateEmailToken,
+    });
+  }
+}

@@ -154,6 +154,48 @@ describe('route query objects written and read back', () => {
   });
 });
 
+describe('AccountLinkingQuery.copyWith', () => {
+  const full = new AccountLinkingQuery({
+    billAccountTokenPairs: [pair('1', 'old')],
+    isRegistrationFlow: true,
+    token: '123456',
+    maskedEmailAddress: 'b***s@example.com',
+    accountNumber: '20000001',
+    alternateEmail: 'ben.bills@example.com',
+    alternateEmailToken: '654321',
+  });
+
+  test('only pairs given: the six other fields are kept, and the original is unchanged', () => {
+    const copy = full.copyWith({ billAccountTokenPairs: [pair('2', 'new')] });
+    expect(copy).toBeInstanceOf(AccountLinkingQuery);
+    expect({ ...copy }).toEqual({ ...full, billAccountTokenPairs: [pair('2', 'new')] });
+    expect(full.billAccountTokenPairs).toEqual([pair('1', 'old')]);
+    expect(Object.isFrozen(copy)).toBe(true);
+  });
+
+  test('a field given as false or none replaces; alternateEmailToken cannot be replaced', () => {
+    const copy = full.copyWith({
+      isRegistrationFlow: false,
+      token: null,
+      alternateEmailToken: 'forged',
+    } as never);
+    expect(copy.isRegistrationFlow).toBe(false);
+    expect(copy.token).toBeNull();
+    expect(copy.alternateEmailToken).toBe('654321');
+  });
+
+  test('a token with "+", "/", "=" and an e-mail with "&" come back unchanged through a location', () => {
+    const copy = new AccountLinkingQuery().copyWith({
+      billAccountTokenPairs: [pair('20000001', 'a+b/c=')],
+      alternateEmail: 'a&b@x.com',
+    });
+    const location = screenPath('mobapp-next', copy.toQueryParameters());
+    const read = AccountLinkingQuery.fromQueryParameters(parseLocation(location).query);
+    expect(read.billAccountTokenPairs).toEqual([pair('20000001', 'a+b/c=')]);
+    expect(read.alternateEmail).toBe('a&b@x.com');
+  });
+});
+
 describe('the format rules', () => {
   test('an account-linking query without pairs writes only its list, as "[]"', () => {
     expect(screenPath('x', new AccountLinkingQuery().toQueryParameters())).toBe(
