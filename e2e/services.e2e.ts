@@ -123,7 +123,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(shown(page, 'service-plan-details')).toHaveText('Fibre 500');
       await expect(shownText(page, 'Static IP')).toBeVisible();
       await screenshot(page, testInfo, `manage-internet-${colorScheme}`);
-      await shownText(page, 'Edit').click();
+      // the Static IP row's; the Vigilo row has its own
+      await shownText(page, 'Edit').first().click();
       await expectAt(page, `/mobapp-manage-vigilo-addon?serviceId=${fibre}`);
     });
 

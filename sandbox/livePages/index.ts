@@ -15,6 +15,7 @@ import {
   mobileManageServicePage,
   servicesSummaryPage,
 } from './servicePages';
+import { manageVigiloPage } from './vigiloPages';
 
 /** Pages built from the signed-in user's data, by page id; every other page is a fixture file. */
 export const livePages: Readonly<Record<string, LivePage>> = {
@@ -27,6 +28,7 @@ export const livePages: Readonly<Record<string, LivePage>> = {
   'mobapp-mobile-manage-service': mobileManageServicePage,
   'mobapp-internet-manage-service': internetManageServicePage,
   'mobapp-change-mobile-plan-to-kivo': kivoPlanPage,
+  'mobapp-manage-vigilo-addon': manageVigiloPage,
   'mobapp-payment-methods': paymentMethodsPage,
   'mobapp-topup-values': topUpValuesPage,
   'mobapp-topup-payment-methods': topUpPaymentMethodsPage,

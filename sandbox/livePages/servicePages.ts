@@ -7,6 +7,7 @@ import { sandboxOrigin } from '../settings';
 import type { DemoUser } from '../tokens';
 import type { LivePage, PageComponent } from './livePage';
 import { navigation, notTheUsersLine, page } from './livePage';
+import { vigiloAddOnRows, vigiloPromo } from './vigiloPages';
 
 /** The stop as the app is told to send it: the server's address and body template. */
 export const stopBundleAction = {
@@ -77,14 +78,14 @@ const mobilePlan: ManageServiceSection = ({ line, service, context }) => [
 /** An add-ons component: the service's add-ons, each with the way to the add-on's page. */
 const addOnsOf =
   (id: string, priority: number, editActionId: string): ManageServiceSection =>
-  ({ service }) => [
+  ({ service, line, context }) => [
     {
       id,
       priority,
       data: {
         type: 'addons-data',
         label: 'Add ons',
-        addOns: service.addOns,
+        addOns: [...service.addOns, ...vigiloAddOnRows(context, line.serviceId)],
         actions: [navigation(editActionId, 'mobapp-manage-vigilo-addon', 'Edit')],
       },
     },
@@ -144,10 +145,14 @@ const broadbandAddOns = addOnsOf(
 );
 
 /** The parts of each manage page, in page order; a feature adds its own part here. */
+const promo: ManageServiceSection = ({ line, context }) =>
+  vigiloPromo(context, line.serviceId, line.kind);
+
 export const mobileManageSections: ManageServiceSection[] = [
   header,
   mobilePlan,
   mobileAddOns,
+  promo,
   benefits,
   bundles,
 ];
@@ -155,6 +160,7 @@ export const internetManageSections: ManageServiceSection[] = [
   header,
   broadbandPlan,
   broadbandAddOns,
+  promo,
 ];
 
 const byPriority = (components: PageComponent[]) =>

@@ -19,6 +19,7 @@ import { pushNotificationsModule } from './pushNotifications';
 import { redirectControlModule } from './redirectControl';
 import { registrationModule } from './registration';
 import { servicesModule } from './services';
+import { vigiloModule } from './vigilo';
 import { webPagesModule } from './webPages';
 
 /** One module per page or endpoint family; each adds its routes to the server. */
@@ -40,6 +41,7 @@ export const sandboxModules: SandboxModule[] = [
   webPagesModule,
   billingModule,
   servicesModule,
+  vigiloModule,
   cardsModule,
   operatorSiteModule,
   linkingModule,

@@ -119,6 +119,7 @@ describe('the manage-service pages', () => {
     expect(component(fibre.body, 'service-bb-plan-component').data.plan).toBe('Fibre 500');
     expect(component(fibre.body, 'service-bb-addons-component').data.addOns).toEqual([
       { label: 'Static IP', status: 'Active' },
+      { label: 'Nerika Vigilo', status: 'Paused' },
     ]);
   });
 

@@ -45,6 +45,11 @@ export class AppError extends Error {
   static unknown(): AppError {
     return AppError.withCode(unknownErrorCode);
   }
+
+  /** Whether the error is an AppError of this code; codes compare upper-cased. */
+  static hasCode(error: unknown, code: string): boolean {
+    return isAppError(error) && error.errorCode.toUpperCase() === code.toUpperCase();
+  }
 }
 
 export const contactsPermissionDenied = (): AppError =>

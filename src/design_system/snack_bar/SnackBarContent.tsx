@@ -34,7 +34,8 @@ export function SnackBarContent({
   const button = (
     <Pressable
       key="icon"
-      accessibilityRole="button"
+      // without a tap the icon only decorates the message
+      {...(onTap ? { accessibilityRole: 'button' as const, accessibilityLabel: 'Close' } : {})}
       onPress={onTap}
       style={[styles.iconButton, { backgroundColor: colors.grey60 }]}
       testID="snack-bar-icon"

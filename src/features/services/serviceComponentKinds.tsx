@@ -62,6 +62,14 @@ import {
   parseKivoPlanActions,
   parseKivoSuccessActions,
 } from './kivo/kivoPlanData';
+import {
+  vigiloActionsParser,
+  vigiloPauseActionsParser,
+  vigiloPromoActionsParser,
+  vigiloResultActionsParser,
+  vigiloStopFailureActionsParser,
+} from './vigilo/vigiloActions';
+import { VigiloOptionsData, VigiloPromoData, VigiloStatusData, VigiloType } from './vigilo/vigiloData';
 import { ServiceNumbersData } from './services_summary/ServiceNumbersData';
 import {
   parseInternetServicesSummaryActions,
@@ -176,6 +184,97 @@ const servicesAndKivoKinds: Readonly<Record<string, ComponentKind>> = {
   }),
 };
 
+
+// ---- the Vigilo add-on ----
+// Parsers stay here; the flow's widgets and blocs load with its first screen.
+
+const vigiloViews = () => import('./vigilo/vigiloViews');
+const MobileVigiloOptions = lazyWidget(() => vigiloViews().then((m) => m.MobileVigiloOptions));
+const BroadbandVigiloOptions = lazyWidget(() =>
+  vigiloViews().then((m) => m.BroadbandVigiloOptions),
+);
+const MobileVigiloStatus = lazyWidget(() => vigiloViews().then((m) => m.MobileVigiloStatus));
+const BroadbandVigiloStatus = lazyWidget(() => vigiloViews().then((m) => m.BroadbandVigiloStatus));
+const VigiloPromoCard = lazyWidget(() => vigiloViews().then((m) => m.VigiloPromoCard));
+const VigiloActivatingInfo = lazyWidget(() => vigiloViews().then((m) => m.VigiloActivatingInfo));
+const VigiloActivationFailure = lazyWidget(() =>
+  vigiloViews().then((m) => m.VigiloActivationFailure),
+);
+const VigiloStoppingInfo = lazyWidget(() => vigiloViews().then((m) => m.VigiloStoppingInfo));
+const VigiloStopFailure = lazyWidget(() => vigiloViews().then((m) => m.VigiloStopFailure));
+
+const vigiloPromo = (type: VigiloType) =>
+  componentKind({
+    dataParser: VigiloPromoData.fromJson,
+    actionsParser: vigiloPromoActionsParser(type),
+    widgetBuilder: (data, actions) => <VigiloPromoCard data={data} actions={actions} />,
+  });
+
+const vigiloResult = (
+  closeId: string,
+  Content: typeof VigiloActivatingInfo,
+): ComponentKind =>
+  componentKind({
+    actionsParser: vigiloResultActionsParser(closeId),
+    widgetBuilder: (_data, actions) => <Content actions={actions} />,
+  });
+
+const vigiloStopFailure = (type: VigiloType) =>
+  componentKind({
+    actionsParser: vigiloStopFailureActionsParser(type),
+    widgetBuilder: (_data, actions) => <VigiloStopFailure actions={actions} />,
+  });
+
+const activationSuccessClose = 'navigate-to-mobapp-mobile-dashboard-from-vigilo-addon-success';
+
+const vigiloKinds: Readonly<Record<string, ComponentKind>> = {
+  'mobapp-mobile-vigilo-addon-options-component': componentKind({
+    dataParser: VigiloOptionsData.fromJson,
+    actionsParser: vigiloActionsParser(VigiloType.mobile),
+    widgetBuilder: (data, actions) => <MobileVigiloOptions data={data} actions={actions} />,
+  }),
+  'mobapp-broadband-vigilo-addon-options-component': componentKind({
+    dataParser: VigiloOptionsData.fromJson,
+    actionsParser: vigiloActionsParser(VigiloType.internet),
+    widgetBuilder: (data, actions) => <BroadbandVigiloOptions data={data} actions={actions} />,
+  }),
+  'mobapp-mobile-vigilo-status-component': componentKind({
+    dataParser: VigiloStatusData.fromJson,
+    actionsParser: vigiloPauseActionsParser(VigiloType.mobile),
+    widgetBuilder: (data, actions) => <MobileVigiloStatus data={data} actions={actions} />,
+  }),
+  'mobapp-broadband-vigilo-status-component': componentKind({
+    dataParser: VigiloStatusData.fromJson,
+    actionsParser: vigiloPauseActionsParser(VigiloType.internet),
+    widgetBuilder: (data, actions) => <BroadbandVigiloStatus data={data} actions={actions} />,
+  }),
+  'mobapp-mobile-nerikavigilo-purchase-addon-component': vigiloPromo(VigiloType.mobile),
+  'mobapp-internet-nerikavigilo-purchase-addon-component': vigiloPromo(VigiloType.internet),
+  'vigilo-addon-success-component': vigiloResult(activationSuccessClose, VigiloActivatingInfo),
+  'vigilo-internet-addon-success-component': vigiloResult(
+    activationSuccessClose,
+    VigiloActivatingInfo,
+  ),
+  'vigilo-addon-failure-component': vigiloResult(
+    'navigate-to-mobapp-mobile-manage-service-from-vigilo-addon-failure',
+    VigiloActivationFailure,
+  ),
+  'vigilo-internet-addon-failure-component': vigiloResult(
+    'navigate-to-mobapp-internet-manage-service-from-vigilo-addon-failure',
+    VigiloActivationFailure,
+  ),
+  'stop-vigilo-addon-success-component': vigiloResult(
+    'navigate-to-mobapp-mobile-manage-service-from-stop-vigilo-addon-success',
+    VigiloStoppingInfo,
+  ),
+  'stop-vigilo-internet-addon-success-component': vigiloResult(
+    'navigate-to-mobapp-internet-manage-service-from-stop-vigilo-addon-success',
+    VigiloStoppingInfo,
+  ),
+  'stop-vigilo-addon-failure-component': vigiloStopFailure(VigiloType.mobile),
+  'stop-vigilo-internet-addon-failure-component': vigiloStopFailure(VigiloType.internet),
+};
+
 /** The kinds of the dashboard, services and add-ons, by component id and by data type. */
 export const serviceComponentKinds: FeatureComponentKinds = {
   components: {
@@ -230,6 +329,7 @@ export const serviceComponentKinds: FeatureComponentKinds = {
       widgetBuilder: (data, actions) => <BenefitsAndBuckets data={data} actions={actions} />,
     }),
     ...servicesAndKivoKinds,
+    ...vigiloKinds,
   },
   dataTypes: {
     'generic-title-component-data': title,

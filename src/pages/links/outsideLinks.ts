@@ -131,15 +131,16 @@ export const outsideLinkRows: Readonly<Record<string, OutsideLinkRow>> = {
   '/mobapp-link-mobile-service-success': anyKey,
 
   // add-ons
-  '/mobapp-manage-vigilo-addon': anyKey,
-  '/mobapp-vigilo-addon-success': anyKey,
-  '/mobapp-vigilo-addon-failure': anyKey,
-  '/stop-mobapp-vigilo-addon-success': anyKey,
-  '/stop-mobapp-vigilo-addon-failure': anyKey,
-  '/mobapp-internet-vigilo-addon-success': anyKey,
-  '/mobapp-internet-vigilo-addon-failure': anyKey,
-  '/mobapp-stop-internet-vigilo-addon-success': anyKey,
-  '/mobapp-stop-internet-vigilo-addon-failure': anyKey,
+  '/mobapp-manage-vigilo-addon': onlyKeys('serviceId'),
+  // a link must not announce a change that did not happen
+  '/mobapp-vigilo-addon-success': refuse,
+  '/mobapp-vigilo-addon-failure': refuse,
+  '/stop-mobapp-vigilo-addon-success': refuse,
+  '/stop-mobapp-vigilo-addon-failure': refuse,
+  '/mobapp-internet-vigilo-addon-success': refuse,
+  '/mobapp-internet-vigilo-addon-failure': refuse,
+  '/mobapp-stop-internet-vigilo-addon-success': refuse,
+  '/mobapp-stop-internet-vigilo-addon-failure': refuse,
 };
 
 // a Map, so that "constructor" or "__proto__" name no row
