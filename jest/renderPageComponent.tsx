@@ -76,9 +76,11 @@ export function closeOverlays(): void {
 export async function overlaysSettled(): Promise<void> {
   // a loaded machine runs the slide-out's timer late: wait for it rather than a fixed time
   const deadline = Date.now() + sheetAnimationMs + 5000;
-  while (sheetLayer.routes.length > 0 && Date.now() < deadline) {
-    await act(async () => {
+  if (sheetLayer.routes.length === 0) return;
+  // one act around the whole wait: the slide-out's timer fires inside it, never between two
+  await act(async () => {
+    while (sheetLayer.routes.length > 0 && Date.now() < deadline) {
       await new Promise((resolve) => setTimeout(resolve, 10));
-    });
-  }
+    }
+  });
 }

@@ -5,14 +5,14 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // Device modules whose native side cannot load under Jest; tests use the in-memory device.
 jest.mock('expo-contacts/legacy', () => ({ Fields: {}, SortTypes: {} }));
 jest.mock('expo-file-system', () => ({ Paths: {}, File: class {} }));
-jest.mock('@notifee/react-native', () => ({
-  __esModule: true,
-  default: {},
-  AndroidImportance: {},
-  AndroidStyle: {},
-  AuthorizationStatus: {},
-  EventType: {},
-}));
+// the local-notification library's own JavaScript loads; only its native module stands in
+// (tests of the adapter itself are device tests)
+Object.defineProperty(jest.requireActual('react-native').NativeModules, 'NotifeeApiModule', {
+  value: { ANDROID_API_LEVEL: 34, addListener: () => {}, removeListeners: () => {} },
+  configurable: true,
+  enumerable: true,
+  writable: true,
+});
 
 // Animation frames drive React updates as events do: each runs inside act, as the renderer of a
 // real screen would apply it, so an animation still running at a test's end is no stray update.

@@ -1,24 +1,29 @@
-import { act, render } from '@testing-library/react-native';
-import { Linking, Platform } from 'react-native';
-
-import { AppWebView } from './AppWebView.native';
+import { deviceOs, onDevice } from '@test/device/onDevice';
+import type * as View from './AppWebView.native';
 import type { WebViewSetting } from './externalNavigationRule';
 
-let mockPlatform: 'ios' | 'android' = 'ios';
+// the web view module: it holds each navigation until the app answers
 const mockAnswers: boolean[] = [];
-jest.mock('react-native-webview', () => {
-  // the library's own JavaScript on both platforms; only its native module is ours
-  jest.requireActual('react-native').NativeModules.RNCWebViewModule = {
-    shouldStartLoadWithLockIdentifier: (start: boolean) => mockAnswers.push(start),
-    isFileUploadSupported: () => Promise.resolve(false),
-  };
-  const ios = jest.requireActual('react-native-webview/lib/WebView.ios').default;
-  const android = jest.requireActual('react-native-webview/lib/WebView.android').default;
-  const { createElement } = jest.requireActual('react');
-  return {
-    WebView: (props: object) => createElement(mockPlatform === 'ios' ? ios : android, props),
-  };
-});
+const webViewModule = {
+  shouldStartLoadWithLockIdentifier: (start: boolean) => mockAnswers.push(start),
+  isFileUploadSupported: async () => false,
+};
+// the phone's link module: what would hand an address to another app
+const links = { canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => true) };
+
+const load = () =>
+  onDevice(
+    { RNCWebViewModule: webViewModule, LinkingManager: links, IntentAndroid: links },
+    () => ({
+      view: require('./AppWebView.native') as typeof View,
+      testing:
+        require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native'),
+      react: require('react') as typeof import('react'),
+    }),
+  );
+
+const cleanups: (() => void)[] = [];
+afterEach(() => cleanups.splice(0).forEach((cleanup) => cleanup()));
 
 type Navigation = {
   url: string;
@@ -41,12 +46,15 @@ type Shown = { url: string; html: string | null; setting: WebViewSetting };
 
 /** Draws the phone's web view and passes navigations through the library's own gate. */
 function showWebView(shown: Shown) {
-  const openOutside = jest.fn(() => Promise.resolve(true));
-  const view = render(
-    <AppWebView {...shown} backgroundColor="#ffffff" openOutside={openOutside} />,
+  const { view, testing, react } = load();
+  cleanups.push(() => testing.cleanup());
+  const { act } = testing;
+  const openOutside = jest.fn((_url: string) => Promise.resolve(true));
+  const screen = testing.render(
+    react.createElement(view.AppWebView, { ...shown, backgroundColor: '#ffffff', openOutside }),
   );
   const native = () =>
-    view.UNSAFE_root.find(
+    screen.UNSAFE_root.find(
       (node: { type: unknown; props: Record<string, unknown> }) =>
         node.type === 'RNCWebView' && !!node.props.onShouldStartLoadWithRequest,
     );
@@ -61,7 +69,7 @@ function showWebView(shown: Shown) {
     expect(mockAnswers).toHaveLength(1);
     return mockAnswers[0];
   };
-  return { navigate, openOutside };
+  return { navigate, openOutside, act };
 }
 
 // what a page, a frame in it or its script may ask for without the user's tap
@@ -79,12 +87,13 @@ const hostile = [
   'https://www.nerika.example/elsewhere',
 ];
 
-describe.each(['ios', 'android'] as const)('the web view on %s', (os) => {
+const os = deviceOs;
+
+describe(`the web view on ${os}`, () => {
   beforeEach(() => {
-    mockPlatform = os;
-    jest.replaceProperty(Platform, 'OS', os);
+    links.canOpenURL.mockClear();
+    links.openURL.mockClear();
   });
-  afterEach(() => jest.restoreAllMocks());
   // Android reports every navigation as "other", so there a tap and a script look alike
   const scriptNavigations: Navigation[] = hostile.flatMap((url) => [
     { url, navigationType: 'other', isTopFrame: true },
@@ -97,7 +106,7 @@ describe.each(['ios', 'android'] as const)('the web view on %s', (os) => {
     ['a page with links outside', helpOutside],
     ['a page with links inside', helpInside],
   ])('in %s, nothing that a script or a frame starts leaves the app', async (_, shown) => {
-    const { navigate, openOutside } = showWebView(shown);
+    const { navigate, openOutside, act } = showWebView(shown);
     await navigate({
       url: shown.html ? 'about:blank' : shown.url,
       navigationType: 'other',
@@ -112,13 +121,13 @@ describe.each(['ios', 'android'] as const)('the web view on %s', (os) => {
     }
     await act(() => Promise.resolve());
     expect(leaving).toEqual([]);
-    expect(Linking.canOpenURL).not.toHaveBeenCalled();
-    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(links.canOpenURL).not.toHaveBeenCalled();
+    expect(links.openURL).not.toHaveBeenCalled();
     expect(openOutside).not.toHaveBeenCalled();
   });
 
   test('a tap on a link of the terms opens only a web page, a mail or a call outside', async () => {
-    const { navigate, openOutside } = showWebView(terms);
+    const { navigate, openOutside, act } = showWebView(terms);
     await navigate({ url: 'about:blank', navigationType: 'other', isTopFrame: true });
     const navigationType = os === 'ios' ? 'click' : 'other';
     for (const url of hostile) {
@@ -130,8 +139,8 @@ describe.each(['ios', 'android'] as const)('the web view on %s', (os) => {
       ['mailto:someone@nerika.example'],
       ['https://www.nerika.example/elsewhere'],
     ]);
-    expect(Linking.canOpenURL).not.toHaveBeenCalled();
-    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(links.canOpenURL).not.toHaveBeenCalled();
+    expect(links.openURL).not.toHaveBeenCalled();
   });
 
   test('a page with links inside loads https in its frames and nothing else', async () => {
@@ -156,6 +165,6 @@ describe.each(['ios', 'android'] as const)('the web view on %s', (os) => {
     expect(await navigate({ url: 'about:blank', navigationType: 'other', isTopFrame: false })).toBe(
       false,
     );
-    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(links.openURL).not.toHaveBeenCalled();
   });
 });
