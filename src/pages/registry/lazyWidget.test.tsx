@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { registerTestServices } from '@test/apiTestServices';
@@ -12,6 +12,20 @@ describe('a widget fetched when first drawn', () => {
     const Lazy = lazyWidget(async () => Greeting);
     render(<Lazy name="Ana" />);
     expect(await screen.findByText('Hello Ana')).toBeTruthy();
+  });
+
+  test('its fallback stands in its place until the code is in', async () => {
+    await registerTestServices({});
+    let arrive: (widget: typeof Greeting) => void = () => {};
+    const Lazy = lazyWidget(
+      () => new Promise<typeof Greeting>((resolve) => (arrive = resolve)),
+      <Text>Loading</Text>,
+    );
+    render(<Lazy name="Ana" />);
+    expect(screen.getByText('Loading')).toBeTruthy();
+    await act(async () => arrive(Greeting));
+    expect(await screen.findByText('Hello Ana')).toBeTruthy();
+    expect(screen.queryByText('Loading')).toBeNull();
   });
 
   test('a failed fetch is reported, shows nothing, and the next drawing fetches again', async () => {

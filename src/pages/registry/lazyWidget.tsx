@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { lazy, Suspense } from 'react';
 
 import { stackOf } from '@/core/crash/stackOf';
@@ -12,10 +12,14 @@ const nothing = () => null;
 /**
  * A widget whose code is fetched the first time it is drawn: a flow's screens
  * in a chunk of their own, so its feature's first screen does not carry them.
- * Nothing shows in its place until the code is in. A failed fetch is reported
- * and shows nothing; the next time the widget is drawn it is fetched again.
+ * `fallback` (nothing unless given) shows in its place until the code is in. A
+ * failed fetch is reported and shows nothing; the next time the widget is drawn
+ * it is fetched again.
  */
-export function lazyWidget<P extends object>(load: () => Promise<ComponentType<P>>) {
+export function lazyWidget<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: ReactNode = null,
+) {
   const make = () =>
     lazy(async (): Promise<{ default: ComponentType<P> }> => {
       try {
@@ -34,7 +38,7 @@ export function lazyWidget<P extends object>(load: () => Promise<ComponentType<P
   return function LazyWidget(props: P) {
     const Widget = Loaded;
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={fallback}>
         <Widget {...props} />
       </Suspense>
     );
