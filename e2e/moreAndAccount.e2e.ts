@@ -22,8 +22,7 @@ const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ 
 const proceed = (page: Page) =>
   shown(page, 'delete-account-sheet').getByRole('button', { name: 'Proceed' });
 const sheetTitle = (page: Page) => shown(page, 'app-dialog-title');
-const storedUser = (page: Page) =>
-  page.evaluate((key) => localStorage.getItem(key), storedUserKey);
+const storedUser = (page: Page) => page.evaluate((key) => localStorage.getItem(key), storedUserKey);
 
 const webViewHeading = (page: Page) =>
   page.frameLocator('[data-testid="web-view"] iframe').locator('h1');
@@ -166,7 +165,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await shown(page, 'delete-account-footer-button').click();
       await proceed(page).click();
       await expectAt(page, '/mobapp-delete-account-failure');
-      await expect(shownText(page, 'We have encountered an issue.\n Please try again later')).toBeVisible();
+      await expect(
+        shownText(page, 'We have encountered an issue.\n Please try again later'),
+      ).toBeVisible();
       await screenshot(page, testInfo, `delete-account-failure-${colorScheme}`);
       expect(await storedUser(page)).not.toBeNull();
       await shownText(page, 'Back to home').click();
