@@ -67,16 +67,19 @@ describe('the theme mode', () => {
       </AppThemeHolder>,
     );
     const tile = () => screen.getByTestId('theme-mode-tile');
+    // the title as drawn, its trailing blank kept
+    const title = () =>
+      screen.getByText(/^Theme Mode:/, { normalizer: (text) => text }).props.children as string;
     expect(tile()).toHaveTextContent('Theme Mode: Light Default');
     fireEvent.press(tile());
     await act(() => settle());
     fireEvent.press(screen.getByTestId('theme-mode-sun'));
     await act(() => settle());
-    expect(tile()).toHaveTextContent('Theme Mode: Light ', { normalizeWhitespace: false });
+    expect(title()).toBe('Theme Mode: Light ');
     fireEvent.press(screen.getByTestId('theme-mode-moon'));
     await act(() => settle());
     expect(holder.mode.value).toBe('dark');
-    expect(tile()).toHaveTextContent('Theme Mode: Dark ', { normalizeWhitespace: false });
+    expect(title()).toBe('Theme Mode: Dark ');
     expect(screen.getByText('Select your preferred Theme Mode')).toBeTruthy();
 
     await act(() => user.logOut());
