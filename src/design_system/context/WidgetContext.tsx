@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useMemo, useRef } from 'react';
+import { useMemo, useState } from 'react';
 import { useColorScheme } from 'react-native';
 
 import type { AppNavigation } from '@/core/navigation/AppNavigation';
@@ -41,9 +41,9 @@ export function useWidgetContext(): WidgetContext {
 function ScopedTheme(props: { theme: AppTheme; holder: ThemeModeBloc; children: ReactNode }) {
   const mode = useBlocState(props.holder.mode);
   const platform = useColorScheme();
-  const opened = useRef(mode);
+  const [opened] = useState(mode);
   const theme =
-    mode === opened.current
+    mode === opened
       ? props.theme
       : props.holder.themeFor(mode, platform === 'dark' ? 'dark' : 'light');
   return (
