@@ -9,6 +9,7 @@ import {
   sandboxRequests,
 } from './support/sandboxControl';
 import { screenshot } from './support/screenshot';
+import { journeysInBothThemes } from './support/themedJourneys';
 import { openSignedIn, storedUserKey } from './support/signIn';
 
 const path = (page: Page) => {
@@ -102,119 +103,106 @@ test.describe('More and the theme mode', () => {
   });
 });
 
-for (const colorScheme of ['light', 'dark'] as const) {
-  test.describe(`account deletion and help in the ${colorScheme} theme`, () => {
-    const problems: string[] = [];
+journeysInBothThemes('account deletion and help', (colorScheme) => {
+  test('deleting the account: one request, signed out on the success page, the login gone', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await openSignedIn(page, request, '/mobapp-more');
+    await shownText(page, 'Portavo account settings').click();
+    await expectAt(page, '/mobapp-portavo-account-settings');
+    await screenshot(page, testInfo, `account-settings-${colorScheme}`);
+    await shownText(page, 'Delete Portavo Account').click();
+    await expectAt(page, '/mobapp-delete-portavo-account');
+    await screenshot(page, testInfo, `delete-account-page-${colorScheme}`);
 
-    test.beforeEach(async ({ page, request }) => {
-      problems.length = 0;
-      page.on('pageerror', (error) => problems.push(error.message));
-      await page.emulateMedia({ colorScheme });
-      await resetSandbox(request);
-    });
+    await shown(page, 'delete-account-footer-button').click();
+    await expect(shown(page, 'delete-account-sheet')).toContainText(
+      'Are you sure you want to completely delete your Portavo account?',
+    );
+    await screenshot(page, testInfo, `delete-account-sheet-${colorScheme}`);
+    await shown(page, 'delete-account-cancel-button').click();
+    await expect(page.getByTestId('delete-account-sheet')).toHaveCount(0);
+    expect(await sandboxRequests(request, 'account-deletion')).toEqual([]);
 
-    test.afterEach(() => expect(problems).toEqual([]));
+    await sandboxControl(request, 'account-deletion', { delayMs: 800 });
+    await shown(page, 'delete-account-footer-button').click();
+    await proceed(page).dblclick();
+    await expect(shownText(page, 'Your account has been successfully deleted')).toBeVisible();
+    await expectAt(page, '/mobapp-delete-account-success');
+    await screenshot(page, testInfo, `delete-account-success-${colorScheme}`);
+    expect((await sandboxRequests(request, 'account-deletion')).map((sent) => sent.method)).toEqual(
+      ['DELETE'],
+    );
+    expect(await sandboxRequests(request, 'logout')).toEqual([]);
+    expect(await storedUser(page)).toBeNull();
 
-    test('deleting the account: one request, signed out on the success page, the login gone', async ({
-      page,
-      request,
-    }, testInfo) => {
-      await openSignedIn(page, request, '/mobapp-more');
-      await shownText(page, 'Portavo account settings').click();
-      await expectAt(page, '/mobapp-portavo-account-settings');
-      await screenshot(page, testInfo, `account-settings-${colorScheme}`);
-      await shownText(page, 'Delete Portavo Account').click();
-      await expectAt(page, '/mobapp-delete-portavo-account');
-      await screenshot(page, testInfo, `delete-account-page-${colorScheme}`);
-
-      await shown(page, 'delete-account-footer-button').click();
-      await expect(shown(page, 'delete-account-sheet')).toContainText(
-        'Are you sure you want to completely delete your Portavo account?',
-      );
-      await screenshot(page, testInfo, `delete-account-sheet-${colorScheme}`);
-      await shown(page, 'delete-account-cancel-button').click();
-      await expect(page.getByTestId('delete-account-sheet')).toHaveCount(0);
-      expect(await sandboxRequests(request, 'account-deletion')).toEqual([]);
-
-      await sandboxControl(request, 'account-deletion', { delayMs: 800 });
-      await shown(page, 'delete-account-footer-button').click();
-      await proceed(page).dblclick();
-      await expect(shownText(page, 'Your account has been successfully deleted')).toBeVisible();
-      await expectAt(page, '/mobapp-delete-account-success');
-      await screenshot(page, testInfo, `delete-account-success-${colorScheme}`);
-      expect(
-        (await sandboxRequests(request, 'account-deletion')).map((sent) => sent.method),
-      ).toEqual(['DELETE']);
-      expect(await sandboxRequests(request, 'logout')).toEqual([]);
-      expect(await storedUser(page)).toBeNull();
-
-      // the history still holds the account pages: a signed-out user is shown the login instead
-      await page.goBack();
-      await expect.poll(() => new URL(page.url()).pathname).toBe('/mobapp-login');
-      await expect(page.getByTestId('mobapp-delete-portavo-account')).toHaveCount(0);
-      expect(await storedUser(page)).toBeNull();
-      expect(await loginStatus(request, 'ana@example.com', demoPassword)).toBe(401);
-    });
-
-    test('a failed deletion: the failure page, still signed in, home to the dashboard', async ({
-      page,
-      request,
-    }, testInfo) => {
-      await sandboxControl(request, 'account-deletion', { status: 500 });
-      await openSignedIn(page, request, '/mobapp-delete-portavo-account');
-      await shown(page, 'delete-account-footer-button').click();
-      await proceed(page).click();
-      await expectAt(page, '/mobapp-delete-account-failure');
-      await expect(
-        shownText(page, 'We have encountered an issue.\n Please try again later'),
-      ).toBeVisible();
-      await screenshot(page, testInfo, `delete-account-failure-${colorScheme}`);
-      expect(await storedUser(page)).not.toBeNull();
-      await shownText(page, 'Back to home').click();
-      await expectAt(page, '/mobapp-mobile-dashboard');
-      expect(await loginStatus(request, 'ana@example.com', demoPassword)).toBe(200);
-    });
-
-    test('help: the chat apps when the phone has them, else their pages; the support page', async ({
-      page,
-      request,
-      context,
-    }, testInfo) => {
-      await openSignedIn(page, request, '/mobapp-help');
-      await expect(shownText(page, 'Get in touch via the following channels...')).toBeVisible();
-      await screenshot(page, testInfo, `help-${colorScheme}`);
-
-      await setOpenable(page, ['whatsapp']);
-      await shown(page, 'help-channel-whatsapp').click();
-      await expect(sheetTitle(page)).toHaveText('Message us on WhatsApp');
-      await screenshot(page, testInfo, `help-whatsapp-sheet-${colorScheme}`);
-      await shown(page, 'help-channel-whatsapp-button').click();
-      await expect.poll(() => openedUrls(page)).toEqual(['whatsapp://send?phone=35621000000']);
-      await expect(sheetTitle(page)).toHaveText('Message us on WhatsApp');
-
-      await setOpenable(page, []);
-      const storeTab = context.waitForEvent('page');
-      await shown(page, 'help-channel-whatsapp-button').click();
-      const store = await storeTab;
-      await expect(store).toHaveURL(/\/store\/android\?id=com\.whatsapp$/);
-      await store.close();
-      await shown(page, 'help-channel-cancel-button').click();
-      await expect(page.getByTestId('app-dialog')).toHaveCount(0);
-
-      await setOpenable(page, ['fb']);
-      await shown(page, 'help-channel-messenger').click();
-      await expect(sheetTitle(page)).toHaveText('Message us on Facebook');
-      await screenshot(page, testInfo, `help-messenger-sheet-${colorScheme}`);
-      await shown(page, 'help-channel-messenger-button').click();
-      await expect
-        .poll(async () => (await openedUrls(page)).slice(2))
-        .toEqual(['fb://page/100064000000001']);
-      await shown(page, 'help-channel-cancel-button').click();
-      await expect(page.getByTestId('app-dialog')).toHaveCount(0);
-
-      await shownText(page, 'FAQ’s or check video tutorials').click();
-      await expect(webViewHeading(page)).toHaveText('Questions and video tutorials');
-      await screenshot(page, testInfo, `help-support-${colorScheme}`);
-    });
+    // the history still holds the account pages: a signed-out user is shown the login instead
+    await page.goBack();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/mobapp-login');
+    await expect(page.getByTestId('mobapp-delete-portavo-account')).toHaveCount(0);
+    expect(await storedUser(page)).toBeNull();
+    expect(await loginStatus(request, 'ana@example.com', demoPassword)).toBe(401);
   });
-}
+
+  test('a failed deletion: the failure page, still signed in, home to the dashboard', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await sandboxControl(request, 'account-deletion', { status: 500 });
+    await openSignedIn(page, request, '/mobapp-delete-portavo-account');
+    await shown(page, 'delete-account-footer-button').click();
+    await proceed(page).click();
+    await expectAt(page, '/mobapp-delete-account-failure');
+    await expect(
+      shownText(page, 'We have encountered an issue.\n Please try again later'),
+    ).toBeVisible();
+    await screenshot(page, testInfo, `delete-account-failure-${colorScheme}`);
+    expect(await storedUser(page)).not.toBeNull();
+    await shownText(page, 'Back to home').click();
+    await expectAt(page, '/mobapp-mobile-dashboard');
+    expect(await loginStatus(request, 'ana@example.com', demoPassword)).toBe(200);
+  });
+
+  test('help: the chat apps when the phone has them, else their pages; the support page', async ({
+    page,
+    request,
+    context,
+  }, testInfo) => {
+    await openSignedIn(page, request, '/mobapp-help');
+    await expect(shownText(page, 'Get in touch via the following channels...')).toBeVisible();
+    await screenshot(page, testInfo, `help-${colorScheme}`);
+
+    await setOpenable(page, ['whatsapp']);
+    await shown(page, 'help-channel-whatsapp').click();
+    await expect(sheetTitle(page)).toHaveText('Message us on WhatsApp');
+    await screenshot(page, testInfo, `help-whatsapp-sheet-${colorScheme}`);
+    await shown(page, 'help-channel-whatsapp-button').click();
+    await expect.poll(() => openedUrls(page)).toEqual(['whatsapp://send?phone=35621000000']);
+    await expect(sheetTitle(page)).toHaveText('Message us on WhatsApp');
+
+    await setOpenable(page, []);
+    const storeTab = context.waitForEvent('page');
+    await shown(page, 'help-channel-whatsapp-button').click();
+    const store = await storeTab;
+    await expect(store).toHaveURL(/\/store\/android\?id=com\.whatsapp$/);
+    await store.close();
+    await shown(page, 'help-channel-cancel-button').click();
+    await expect(page.getByTestId('app-dialog')).toHaveCount(0);
+
+    await setOpenable(page, ['fb']);
+    await shown(page, 'help-channel-messenger').click();
+    await expect(sheetTitle(page)).toHaveText('Message us on Facebook');
+    await screenshot(page, testInfo, `help-messenger-sheet-${colorScheme}`);
+    await shown(page, 'help-channel-messenger-button').click();
+    await expect
+      .poll(async () => (await openedUrls(page)).slice(2))
+      .toEqual(['fb://page/100064000000001']);
+    await shown(page, 'help-channel-cancel-button').click();
+    await expect(page.getByTestId('app-dialog')).toHaveCount(0);
+
+    await shownText(page, 'FAQ’s or check video tutorials').click();
+    await expect(webViewHeading(page)).toHaveText('Questions and video tutorials');
+    await screenshot(page, testInfo, `help-support-${colorScheme}`);
+  });
+});
