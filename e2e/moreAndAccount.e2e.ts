@@ -96,7 +96,12 @@ test.describe('More and the theme mode', () => {
     await shownText(page, 'Log out').click();
     await shownText(page, 'Confirm').click();
     await expect.poll(() => path(page)).toMatch(/^\/mobapp-login/);
-    await openSignedIn(page, request, '/mobapp-more');
+    await shown(page, 'login-form-email-input').fill('ana@example.com');
+    await shown(page, 'login-form-password-input').fill(demoPassword);
+    await page.getByTestId('post-login').filter({ visible: true }).click();
+    // a log-out drops the way back: the sign-in lands on the dashboard
+    await expectAt(page, '/mobapp-mobile-dashboard');
+    await page.getByTestId('bottom-navigation-area').getByText('More', { exact: true }).click();
     await expect(shown(page, 'theme-mode-tile')).toHaveText('Theme Mode: Dark ');
     await page.emulateMedia({ colorScheme: 'light' });
     await expect(shown(page, 'theme-mode-tile')).toHaveText('Theme Mode: Dark ');
@@ -143,6 +148,9 @@ journeysInBothThemes('account deletion and help', (colorScheme) => {
     await expect(page.getByTestId('mobapp-delete-portavo-account')).toHaveCount(0);
     expect(await storedUser(page)).toBeNull();
     expect(await loginStatus(request, 'ana@example.com', demoPassword)).toBe(401);
+    // the next start is a signed-out one
+    await page.goto('/');
+    await expectAt(page, '/mobapp-welcome');
   });
 
   test('a failed deletion: the failure page, still signed in, home to the dashboard', async ({

@@ -18,7 +18,7 @@ const manifest = ({
   application = 'android:allowBackup="false" android:usesCleartextTraffic="false" android:localeConfig="@xml/locales_config"',
   filter = `<intent-filter android:autoVerify="true" data-generated="true"><action android:name="android.intent.action.VIEW"/><data android:scheme="https" android:host="${host}" android:path="/mobapp-login"/><category android:name="android.intent.category.BROWSABLE"/></intent-filter>`,
   extraFilter = '',
-  queries = ['whatsapp', 'fb-messenger', 'fb', 'market'],
+  queries = ['https', 'whatsapp', 'fb-messenger', 'fb', 'market'],
 } = {}) => `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   ${permissions.map((name) => `<uses-permission android:name="android.permission.${name}"/>`).join('\n  ')}
   ${blocked.map((name) => `<uses-permission android:name="android.permission.${name}" tools:node="remove"/>`).join('\n  ')}

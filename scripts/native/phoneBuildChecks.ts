@@ -97,9 +97,10 @@ export function checkAndroidManifest(manifest: string, host: string): Findings {
   );
   if (schemes.length > 0) findings.push(`the manifest opens links of ${schemes.join(', ')}`);
   // the help page asks whether the chat apps and a store app are there
-  const queried = [...manifest.matchAll(/<queries\b[^>]*>([\s\S]*?)<\/queries>/g)].flatMap(
-    (block) => tagsOf(block[1], 'data').map((data) => data['android:scheme']),
-  );
+  // (Expo's own query for web addresses aside)
+  const queried = [...manifest.matchAll(/<queries\b[^>]*>([\s\S]*?)<\/queries>/g)]
+    .flatMap((block) => tagsOf(block[1], 'data').map((data) => data['android:scheme']))
+    .filter((scheme) => scheme !== 'https');
   if (!sameSet(queried, androidQueriedSchemes)) {
     findings.push(
       `the manifest queries ${queried.join(', ') || 'no scheme'}; it must query ${androidQueriedSchemes.join(', ')}`,
