@@ -32,6 +32,14 @@ import {
   TopUpValuesData,
 } from './top_up/TopUpValuesData';
 import type { SetUpAutoTopUpFooterActions, TopUpValuesActions } from './top_up/TopUpValuesData';
+import { ServiceIdsData } from '@/features/shared/ServiceIdsData';
+import {
+  parseLinkedServicesListActions,
+  parseTopUpHistoryActions,
+  parseTopUpReceiptsActions,
+} from './top_up_history/topUpHistoryActions';
+import { TopUpHistoryData } from './top_up_history/TopUpHistoryData';
+import { TopUpReceiptsData } from './top_up_history/TopUpReceiptsData';
 import { paymentResultScreens, resultActionsParser } from './payment_results/paymentResults';
 import type { ResultActions } from './payment_results/paymentResults';
 
@@ -154,7 +162,37 @@ const billingKinds = {
   }),
 };
 
+// top-up history and receipts, and the auto top-up rules, their overview and results:
+// widgets and blocs load when their page shows
+const LinkedServicesList = lazyWidget(() =>
+  import('./paymentWidgets').then((module) => module.LinkedServicesList),
+);
+const TopUpHistoryList = lazyWidget(() =>
+  import('./paymentWidgets').then((module) => module.TopUpHistoryList),
+);
+const TopUpReceiptsList = lazyWidget(() =>
+  import('./paymentWidgets').then((module) => module.TopUpReceiptsList),
+);
+
+const topUpHistoryAndRuleKinds = {
+  'mobapp-linked-services-list': componentKind({
+    dataParser: ServiceIdsData.fromJson,
+    actionsParser: parseLinkedServicesListActions,
+    widgetBuilder: (data, actions) => <LinkedServicesList data={data} actions={actions} />,
+  }),
+  'mobapp-topup-history-list': componentKind({
+    dataParser: TopUpHistoryData.fromJson,
+    actionsParser: parseTopUpHistoryActions,
+    widgetBuilder: (data, actions) => <TopUpHistoryList data={data} actions={actions} />,
+  }),
+  'mobapp-topup-receipts-list': componentKind({
+    dataParser: TopUpReceiptsData.fromJson,
+    actionsParser: parseTopUpReceiptsActions,
+    widgetBuilder: (data, actions) => <TopUpReceiptsList data={data} actions={actions} />,
+  }),
+};
+
 /** The kinds of top-up, payments, cards and billing, by component id. */
 export const paymentComponentKinds: FeatureComponentKinds = {
-  components: { ...cardKinds, ...topUpAndBillKinds, ...billingKinds },
+  components: { ...cardKinds, ...topUpAndBillKinds, ...billingKinds, ...topUpHistoryAndRuleKinds },
 };

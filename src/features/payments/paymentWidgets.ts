@@ -7,3 +7,6 @@ export { PaymentResultView } from './payment_results/PaymentResultView';
 export { LinkedServicesInformation } from './top_up/LinkedServicesInformation';
 export { TopUpPaymentMethods } from './top_up/TopUpPaymentMethods';
 export { SetUpAutoTopUpFooter, TopUpValuesComponent } from './top_up/TopUpValuesComponent';
+export { LinkedServicesList } from './top_up_history/LinkedServicesList';
+export { TopUpHistoryList } from './top_up_history/TopUpHistoryList';
+export { TopUpReceiptsList } from './top_up_history/TopUpReceiptsList';
