@@ -112,7 +112,12 @@ export function AppWebView({
  * file access and no way to any other address (a link, a redirect or a frame inside goes
  * nowhere). Android's view has no PDF viewer: a PDF never comes here.
  */
-export function AppDocumentView({ document, title, backgroundColor, testID }: AppDocumentViewProps) {
+export function AppDocumentView({
+  document,
+  title,
+  backgroundColor,
+  testID,
+}: AppDocumentViewProps) {
   const address = webViewDocumentAddress(document);
   return (
     <View

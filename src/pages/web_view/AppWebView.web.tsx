@@ -127,7 +127,12 @@ export function AppWebView({
  * form, no window, an origin of its own). A frame may still follow a refresh of its own: any
  * load after the first leaves it empty.
  */
-export function AppDocumentView({ document, title, backgroundColor, testID }: AppDocumentViewProps) {
+export function AppDocumentView({
+  document,
+  title,
+  backgroundColor,
+  testID,
+}: AppDocumentViewProps) {
   const address = webViewDocumentAddress(document);
   const [loads, setLoads] = useState({ address, count: 0 });
   const count = loads.address === address ? loads.count : 0;

@@ -22,6 +22,8 @@ export class ReceiptResponse {
 
   static fromJson(json: unknown): ReceiptResponse {
     const map = asJsonMap(json, 'a receipt');
-    return new ReceiptResponse(readOptionalList(map, 'attachment', 'a receipt').map(Attachment.fromJson));
+    return new ReceiptResponse(
+      readOptionalList(map, 'attachment', 'a receipt').map(Attachment.fromJson),
+    );
   }
 }

@@ -96,7 +96,11 @@ export function TopUpHistoryList(props: {
     <View style={styles.fill} testID={props.testID}>
       <View style={styles.months}>
         {groupTopUpsByMonth(data.history).map((month) => (
-          <SemanticId key={month.label} id={`top-up-history-tile-${month.label}`} color={colors.tertiary}>
+          <SemanticId
+            key={month.label}
+            id={`top-up-history-tile-${month.label}`}
+            color={colors.tertiary}
+          >
             <MonthTile month={month} />
           </SemanticId>
         ))}

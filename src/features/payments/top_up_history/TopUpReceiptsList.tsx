@@ -34,21 +34,23 @@ function ReceiptRow(props: { receipt: TopUpReceipt; action?: GetReceiptAction })
           <AppText textType={TextType.labelMedium} textVariant={TextVariant.grey80} text={day} />
         </SemanticId>
       </View>
-      {action ? (
-        new BlocStatePairBuilder(bloc.receiptState, bloc.selectedReceipt).call((state, selected) => (
-          <ActionButton action={action}>
-            <AppButton
-              size={ButtonSize.small}
-              type={ButtonType.secondary}
-              expanded={false}
-              label={action.label ?? 'View receipt'}
-              busy={state.status === BlocFutureStatus.loading && selected?.id === receipt.id}
-              onPressed={() => void bloc.fetchReceipt(action, receipt)}
-              testID={`view-receipt-${receipt.id}`}
-            />
-          </ActionButton>
-        ))
-      ) : null}
+      {action
+        ? new BlocStatePairBuilder(bloc.receiptState, bloc.selectedReceipt).call(
+            (state, selected) => (
+              <ActionButton action={action}>
+                <AppButton
+                  size={ButtonSize.small}
+                  type={ButtonType.secondary}
+                  expanded={false}
+                  label={action.label ?? 'View receipt'}
+                  busy={state.status === BlocFutureStatus.loading && selected?.id === receipt.id}
+                  onPressed={() => void bloc.fetchReceipt(action, receipt)}
+                  testID={`view-receipt-${receipt.id}`}
+                />
+              </ActionButton>
+            ),
+          )
+        : null}
     </View>
   );
 }

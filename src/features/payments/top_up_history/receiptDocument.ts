@@ -6,8 +6,7 @@ import type { ReceiptResponse } from './ReceiptResponse';
 
 /** How a receipt shows: a PDF in the PDF viewer, any other allowed type in the web view. */
 export type ReceiptDocument =
-  | { kind: 'pdf'; bytes: Uint8Array }
-  | { kind: 'page'; document: WebViewDocument };
+  { kind: 'pdf'; bytes: Uint8Array } | { kind: 'page'; document: WebViewDocument };
 
 /**
  * The first attachment as a document to show. No attachment, bytes that are not base64 or a
