@@ -15,6 +15,7 @@ import {
   mobileManageServicePage,
   servicesSummaryPage,
 } from './servicePages';
+import { topUpHistoryPage, topUpReceiptsPage } from './topUpHistoryPages';
 import { manageVigiloPage } from './vigiloPages';
 
 /** Pages built from the signed-in user's data, by page id; every other page is a fixture file. */
@@ -33,6 +34,8 @@ export const livePages: Readonly<Record<string, LivePage>> = {
   'mobapp-topup-values': topUpValuesPage,
   'mobapp-topup-payment-methods': topUpPaymentMethodsPage,
   'mobapp-billing-account-payment-methods': billPaymentMethodsPage,
+  'mobapp-payments-topup-history': topUpHistoryPage,
+  'mobapp-mobile-topup-receipts': topUpReceiptsPage,
   // the bench's pages of many titles
   ...Object.fromEntries(
     Object.entries(benchTitleCounts).map(([id, count]) => [id, benchTitlesPage(count)]),

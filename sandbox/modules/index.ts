@@ -19,6 +19,7 @@ import { pushNotificationsModule } from './pushNotifications';
 import { redirectControlModule } from './redirectControl';
 import { registrationModule } from './registration';
 import { servicesModule } from './services';
+import { topUpsModule } from './topUps';
 import { vigiloModule } from './vigilo';
 import { webPagesModule } from './webPages';
 
@@ -46,4 +47,5 @@ export const sandboxModules: SandboxModule[] = [
   operatorSiteModule,
   linkingModule,
   paymentsModule,
+  topUpsModule,
 ];
