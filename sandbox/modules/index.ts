@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
 import { appVersionModule } from './appVersion';
 import { authenticationModule } from './authentication';
+import { autoTopUpsModule } from './autoTopUps';
 import { billingModule } from './billing';
 import { bundlesModule } from './bundles';
 import { cardsModule } from './cards';
@@ -44,6 +45,7 @@ export const sandboxModules: SandboxModule[] = [
   servicesModule,
   vigiloModule,
   cardsModule,
+  autoTopUpsModule,
   operatorSiteModule,
   linkingModule,
   paymentsModule,
