@@ -34,6 +34,18 @@ import {
 import type { SetUpAutoTopUpFooterActions, TopUpValuesActions } from './top_up/TopUpValuesData';
 import { ServiceIdsData } from '@/features/shared/ServiceIdsData';
 import {
+  parseAutoTopUpAddCardErrorActions,
+  parseAutoTopUpErrorActions,
+  parseAutoTopUpListActions,
+  parseAutoTopUpListFooterActions,
+  parseAutoTopUpRuleOverviewActions,
+  parseAutoTopUpSuccessActions,
+} from './auto_top_up_rules/autoTopUpRuleActions';
+import {
+  AutoTopUpListData,
+  AutoTopUpRuleOverviewData,
+} from './auto_top_up_rules/AutoTopUpRuleData';
+import {
   parseLinkedServicesListActions,
   parseTopUpHistoryActions,
   parseTopUpReceiptsActions,
@@ -173,6 +185,24 @@ const TopUpHistoryList = lazyWidget(() =>
 const TopUpReceiptsList = lazyWidget(() =>
   import('./paymentWidgets').then((module) => module.TopUpReceiptsList),
 );
+const AutoTopUpList = lazyWidget(() =>
+  import('./paymentWidgets').then((module) => module.AutoTopUpList),
+);
+const SetUpAutoTopUpButton = lazyWidget(() =>
+  import('./paymentWidgets').then((module) => module.SetUpAutoTopUpButton),
+);
+const AutoTopUpRuleOverview = lazyWidget(() =>
+  import('./paymentWidgets').then((module) => module.AutoTopUpRuleOverview),
+);
+const AutoTopUpSuccessView = lazyWidget(() =>
+  import('./paymentWidgets').then((module) => module.AutoTopUpSuccessView),
+);
+const AutoTopUpErrorView = lazyWidget(() =>
+  import('./paymentWidgets').then((module) => module.AutoTopUpErrorView),
+);
+const AutoTopUpAddCardErrorView = lazyWidget(() =>
+  import('./paymentWidgets').then((module) => module.AutoTopUpAddCardErrorView),
+);
 
 const topUpHistoryAndRuleKinds = {
   'mobapp-linked-services-list': componentKind({
@@ -189,6 +219,32 @@ const topUpHistoryAndRuleKinds = {
     dataParser: TopUpReceiptsData.fromJson,
     actionsParser: parseTopUpReceiptsActions,
     widgetBuilder: (data, actions) => <TopUpReceiptsList data={data} actions={actions} />,
+  }),
+  'mobapp-autotopup-list': componentKind({
+    dataParser: AutoTopUpListData.fromJson,
+    actionsParser: parseAutoTopUpListActions,
+    widgetBuilder: (data, actions) => <AutoTopUpList data={data} actions={actions} />,
+  }),
+  'mobapp-autotopup-list-set-up-autotopup': componentKind({
+    actionsParser: parseAutoTopUpListFooterActions,
+    widgetBuilder: (_data: undefined, actions) => <SetUpAutoTopUpButton actions={actions} />,
+  }),
+  'mobapp-autotopup-existing-rule-overview': componentKind({
+    dataParser: AutoTopUpRuleOverviewData.fromJson,
+    actionsParser: parseAutoTopUpRuleOverviewActions,
+    widgetBuilder: (data, actions) => <AutoTopUpRuleOverview data={data} actions={actions} />,
+  }),
+  'auto-topup-payment-success-component': componentKind({
+    actionsParser: parseAutoTopUpSuccessActions,
+    widgetBuilder: (_data: undefined, actions) => <AutoTopUpSuccessView actions={actions} />,
+  }),
+  'auto-topup-payment-error-component': componentKind({
+    actionsParser: parseAutoTopUpErrorActions,
+    widgetBuilder: (_data: undefined, actions) => <AutoTopUpErrorView actions={actions} />,
+  }),
+  'auto-topup-payment-methods-add-card-error-component': componentKind({
+    actionsParser: parseAutoTopUpAddCardErrorActions,
+    widgetBuilder: (_data: undefined, actions) => <AutoTopUpAddCardErrorView actions={actions} />,
   }),
 };
 

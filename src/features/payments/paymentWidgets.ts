@@ -10,3 +10,10 @@ export { SetUpAutoTopUpFooter, TopUpValuesComponent } from './top_up/TopUpValues
 export { LinkedServicesList } from './top_up_history/LinkedServicesList';
 export { TopUpHistoryList } from './top_up_history/TopUpHistoryList';
 export { TopUpReceiptsList } from './top_up_history/TopUpReceiptsList';
+export { AutoTopUpList, SetUpAutoTopUpButton } from './auto_top_up_rules/AutoTopUpList';
+export { AutoTopUpRuleOverview } from './auto_top_up_rules/AutoTopUpRuleOverview';
+export {
+  AutoTopUpAddCardErrorView,
+  AutoTopUpErrorView,
+  AutoTopUpSuccessView,
+} from './auto_top_up_rules/AutoTopUpResultViews';
