@@ -79,7 +79,6 @@ function RemoveAutoTopUpDialog(props: { action: DeleteAutoTopUpAction; ruleId: n
             label="Remove"
             busy={loading}
             onPressed={() => void bloc.deleteRule(props.action, props.ruleId, livePagesOf(context))}
-            testID="auto-top-up-remove"
           />
         </ActionButton>,
         <AppGhostButton
@@ -159,7 +158,6 @@ function Overview(props: {
                     params: editDraftOf(data, edit, pageId).toQueryParameters(),
                   })
                 }
-                testID="auto-top-up-edit"
               />
             </ActionButton>
           }

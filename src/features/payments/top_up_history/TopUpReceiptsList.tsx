@@ -37,17 +37,18 @@ function ReceiptRow(props: { receipt: TopUpReceipt; action?: GetReceiptAction })
       {action
         ? new BlocStatePairBuilder(bloc.receiptState, bloc.selectedReceipt).call(
             (state, selected) => (
-              <ActionButton action={action}>
-                <AppButton
-                  size={ButtonSize.small}
-                  type={ButtonType.secondary}
-                  expanded={false}
-                  label={action.label ?? 'View receipt'}
-                  busy={state.status === BlocFutureStatus.loading && selected?.id === receipt.id}
-                  onPressed={() => void bloc.fetchReceipt(action, receipt)}
-                  testID={`view-receipt-${receipt.id}`}
-                />
-              </ActionButton>
+              <View testID={`view-receipt-${receipt.id}`}>
+                <ActionButton action={action}>
+                  <AppButton
+                    size={ButtonSize.small}
+                    type={ButtonType.secondary}
+                    expanded={false}
+                    label={action.label ?? 'View receipt'}
+                    busy={state.status === BlocFutureStatus.loading && selected?.id === receipt.id}
+                    onPressed={() => void bloc.fetchReceipt(action, receipt)}
+                  />
+                </ActionButton>
+              </View>
             ),
           )
         : null}
