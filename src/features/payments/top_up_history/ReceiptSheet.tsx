@@ -2,12 +2,15 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { WidgetContext } from '@/design_system/context/WidgetContext';
 import { showAppBottomSheet } from '@/design_system/sheets/showAppBottomSheet';
-import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
+import { toColorValue } from '@/design_system/theme/argb';
 import { formatDayMonthYear } from '@/features/shared/apiDate';
 import { PdfView } from '@/features/shared/pdf/PdfView';
 import { AppDocumentView } from '@/pages/web_view/AppWebView';
 import type { ReceiptDocument } from './receiptDocument';
 import type { TopUpReceipt } from './TopUpReceiptsData';
+
+// a receipt is written for paper: its own colours assume a white page, in either theme
+const paper = toColorValue(0xffffffff) as string;
 
 /** "Top up of 15 March 2024"; "Top up" when no receipt is selected. */
 export const receiptSheetTitle = (receipt: TopUpReceipt | undefined): string =>
@@ -15,7 +18,6 @@ export const receiptSheetTitle = (receipt: TopUpReceipt | undefined): string =>
 
 function ReceiptSheet(props: { document: ReceiptDocument; title: string }) {
   const { height } = useWindowDimensions();
-  const { colors } = useAppTheme();
   const { document } = props;
   return (
     <View style={[styles.content, { height: Math.round(height * 0.75) }]} testID="receipt-sheet">
@@ -25,7 +27,7 @@ function ReceiptSheet(props: { document: ReceiptDocument; title: string }) {
         <AppDocumentView
           document={document.document}
           title={props.title}
-          backgroundColor={colors.background}
+          backgroundColor={paper}
           testID="receipt-web-view"
         />
       )}
