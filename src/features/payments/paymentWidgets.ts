@@ -7,3 +7,8 @@ export { PaymentResultView } from './payment_results/PaymentResultView';
 export { LinkedServicesInformation } from './top_up/LinkedServicesInformation';
 export { TopUpPaymentMethods } from './top_up/TopUpPaymentMethods';
 export { SetUpAutoTopUpFooter, TopUpValuesComponent } from './top_up/TopUpValuesComponent';
+export { AutoTopUpContactDetails } from './auto_top_up/AutoTopUpContactDetails';
+export { AutoTopUpCriteria } from './auto_top_up/AutoTopUpCriteria';
+export { AutoTopUpLinkedServicesInformation } from './auto_top_up/AutoTopUpLinkedServicesInformation';
+export { AutoTopUpPaymentMethods } from './auto_top_up/AutoTopUpPaymentMethods';
+export { AutoTopUpTermsFooter } from './auto_top_up/AutoTopUpTermsFooter';
