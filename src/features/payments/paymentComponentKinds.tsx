@@ -1,4 +1,20 @@
 import type { FeatureComponentKinds } from '@/pages/registry/ComponentRegistration';
+import {
+  parseAutoTopUpCardActions,
+  parseAutoTopUpContactActions,
+  parseAutoTopUpCriteriaActions,
+  parseAutoTopUpNumberActions,
+  parseAutoTopUpTermsActions,
+} from './auto_top_up/autoTopUpActions';
+import type {
+  AutoTopUpCardActions,
+  AutoTopUpContactActions,
+  AutoTopUpCriteriaActions,
+  AutoTopUpNumberActions,
+  AutoTopUpTermsActions,
+} from './auto_top_up/autoTopUpActions';
+import { AutoTopUpCriteriaData } from './auto_top_up/AutoTopUpCriteriaData';
+import { ContactOptionsData } from './auto_top_up/ContactOptionsData';
 import { componentKind } from '@/pages/registry/ComponentRegistration';
 import { lazyWidget } from '@/pages/registry/lazyWidget';
 import { BillingAccountOverviewCard } from './billing/BillingAccountOverviewCard';
@@ -151,6 +167,60 @@ const topUpAndBillKinds = {
   ),
 };
 
+// the auto top-up steps: widgets and blocs load when their page shows
+const AutoTopUpLinkedServicesInformation = lazyWidget(() =>
+  import('./paymentWidgets').then((module) => module.AutoTopUpLinkedServicesInformation),
+);
+const AutoTopUpCriteria = lazyWidget(() =>
+  import('./paymentWidgets').then((module) => module.AutoTopUpCriteria),
+);
+const AutoTopUpPaymentMethods = lazyWidget(() =>
+  import('./paymentWidgets').then((module) => module.AutoTopUpPaymentMethods),
+);
+const AutoTopUpContactDetails = lazyWidget(() =>
+  import('./paymentWidgets').then((module) => module.AutoTopUpContactDetails),
+);
+const AutoTopUpTermsFooter = lazyWidget(() =>
+  import('./paymentWidgets').then((module) => module.AutoTopUpTermsFooter),
+);
+
+const autoTopUpStepKinds = {
+  'mobapp-auto-topup-linked-services-information-component': componentKind({
+    dataParser: LinkedNumbersData.fromJson,
+    actionsParser: parseAutoTopUpNumberActions,
+    widgetBuilder: (data: LinkedNumbersData, actions: AutoTopUpNumberActions) => (
+      <AutoTopUpLinkedServicesInformation data={data} actions={actions} />
+    ),
+  }),
+  'mobapp-autotopup-criteria-component': componentKind({
+    dataParser: AutoTopUpCriteriaData.fromJson,
+    actionsParser: parseAutoTopUpCriteriaActions,
+    widgetBuilder: (data: AutoTopUpCriteriaData, actions: AutoTopUpCriteriaActions) => (
+      <AutoTopUpCriteria data={data} actions={actions} />
+    ),
+  }),
+  'mobapp-saved-cards-without-delete-option': componentKind({
+    dataParser: SavedCardsData.fromJson,
+    actionsParser: parseAutoTopUpCardActions,
+    widgetBuilder: (data: SavedCardsData, actions: AutoTopUpCardActions) => (
+      <AutoTopUpPaymentMethods data={data} actions={actions} />
+    ),
+  }),
+  'mobapp-autotopup-contact-details-component': componentKind({
+    dataParser: ContactOptionsData.fromJson,
+    actionsParser: parseAutoTopUpContactActions,
+    widgetBuilder: (data: ContactOptionsData, actions: AutoTopUpContactActions) => (
+      <AutoTopUpContactDetails data={data} actions={actions} />
+    ),
+  }),
+  'mobapp-auto-topup-tcs-component': componentKind({
+    actionsParser: parseAutoTopUpTermsActions,
+    widgetBuilder: (_data: undefined, actions: AutoTopUpTermsActions) => (
+      <AutoTopUpTermsFooter actions={actions} />
+    ),
+  }),
+};
+
 // billing accounts, bills and payment history
 const billingKinds = {
   'mobapp-bill-accounts-summary-list': componentKind({
@@ -250,5 +320,11 @@ const topUpHistoryAndRuleKinds = {
 
 /** The kinds of top-up, payments, cards and billing, by component id. */
 export const paymentComponentKinds: FeatureComponentKinds = {
-  components: { ...cardKinds, ...topUpAndBillKinds, ...billingKinds, ...topUpHistoryAndRuleKinds },
+  components: {
+    ...cardKinds,
+    ...topUpAndBillKinds,
+    ...autoTopUpStepKinds,
+    ...billingKinds,
+    ...topUpHistoryAndRuleKinds,
+  },
 };

@@ -17,3 +17,8 @@ export {
   AutoTopUpErrorView,
   AutoTopUpSuccessView,
 } from './auto_top_up_rules/AutoTopUpResultViews';
+export { AutoTopUpContactDetails } from './auto_top_up/AutoTopUpContactDetails';
+export { AutoTopUpCriteria } from './auto_top_up/AutoTopUpCriteria';
+export { AutoTopUpLinkedServicesInformation } from './auto_top_up/AutoTopUpLinkedServicesInformation';
+export { AutoTopUpPaymentMethods } from './auto_top_up/AutoTopUpPaymentMethods';
+export { AutoTopUpTermsFooter } from './auto_top_up/AutoTopUpTermsFooter';
