@@ -24,6 +24,7 @@ import { snackBarLayer } from '@/design_system/snack_bar/SnackBarLayer';
 import { showAppSnackBar } from '@/design_system/snack_bar/showAppSnackBar';
 import { AppText } from '@/design_system/text/AppText';
 import { screenPath } from '@/core/navigation/location';
+import { readInteger } from '@/pages/router/queries';
 import { openNativeScreen } from '@/pages/actions/openNativeScreen';
 import { pageAppBarSlot, pageFooterSlot } from '@/pages/slots/PageSlots';
 import { SlotContent } from '@/pages/slots/SlotContent';
@@ -38,10 +39,14 @@ import type { AutoTopUpRuleOverviewData } from './AutoTopUpRuleData';
 import { AutoTopUpRemovalBloc } from './AutoTopUpRemovalBloc';
 import type { AutoTopUpRuleOverviewActions, DeleteAutoTopUpAction } from './autoTopUpRuleActions';
 import { describeAutoTopUpRule } from './describeAutoTopUpRule';
-import { editDraftOf, ruleIdOf } from './editDraft';
+import { autoTopUpEditDraft } from '../auto_top_up/autoTopUpEditDraft';
 
 export const ruleRemovedMessage = 'Auto top-up removed';
 const rulesList = screenPath('mobapp-autotopup-rules-list');
+
+/** The page's rule id (the location's) as a whole number; none for anything else. */
+const ruleIdOf = (pageId: unknown): number | null =>
+  typeof pageId === 'string' ? readInteger(pageId) : null;
 
 function Section(props: { title: string; children: ReactNode }) {
   return (
@@ -155,7 +160,16 @@ function Overview(props: {
                 label={edit.label ?? 'Edit'}
                 onPressed={() =>
                   openNativeScreen(edit, context, {
-                    params: editDraftOf(data, edit, pageId).toQueryParameters(),
+                    params: autoTopUpEditDraft(
+                      {
+                        ...data,
+                        ...data.topupCriteria,
+                        savedCardId: card.id,
+                        ...data.contactOptions,
+                      },
+                      edit.tags ?? null,
+                      pageId,
+                    ).toQueryParameters(),
                   })
                 }
               />
