@@ -6,6 +6,7 @@ import { fakeServer, registerTestServices, settle } from '@test/apiTestServices'
 import { deferredAction } from '@test/deferredAction';
 import { closeOverlays, overlaysSettled, renderOnPage } from '@test/renderPageComponent';
 import { AppError } from '@/core/errors/AppError';
+import { sheetAnimationMs } from '@/design_system/sheets/SheetLayer';
 import { PageStack } from '@/pages/bloc/PageStack';
 import { DataSource } from '@/pages/repository/DataSource';
 import { AutoTopUpDraft } from '@/pages/router/queries/AutoTopUpDraft';
@@ -298,8 +299,10 @@ describe("a rule's overview", () => {
     fireEvent.press(screen.getByText('Delete'));
     await act(async () => settle());
     remove();
-    await act(async () => settle());
+    // past the time a closing sheet takes to slide out
+    await act(async () => new Promise((resolve) => setTimeout(resolve, sheetAnimationMs + 200)));
     expect(screen.getByTestId('app-bottom-sheet')).toBeTruthy();
+    expect(within(screen.getByTestId('app-bottom-sheet')).getByText('Remove')).toBeTruthy();
     expect(screen.getByText('Oops! The request cannot be processed')).toBeTruthy();
     expect(events()).toContain('auto_topup_delete_failed');
     expect(navigation.location).toBe('/mobapp-autotopup-existing-rule-overview?autoTopupRuleId=7');
