@@ -27,11 +27,17 @@ const eventNames = (page: Page) =>
 const sheet = (page: Page) => page.getByTestId('app-bottom-sheet');
 
 /** Rule 7's overview, opened from the rules list. */
-async function openRuleSeven(page: Page, request: Parameters<typeof openSignedIn>[1]) {
+async function openRuleSeven(
+  page: Page,
+  request: Parameters<typeof openSignedIn>[1],
+  shot?: () => Promise<void>,
+) {
   await openSignedIn(page, request, '/mobapp-autotopup-rules-list');
   const tile = shown(page, 'auto-top-up-rule-7');
   await expect(tile.getByText('€20', { exact: true })).toBeVisible();
   await expect(tile.getByText('When balance falls below €5', { exact: true })).toBeVisible();
+  await expect(shownText(page, 'Set up Auto top-up')).toBeVisible();
+  await shot?.();
   await tile.click();
   await expect
     .poll(() => path(page))
@@ -44,7 +50,9 @@ journeysInBothThemes('auto top-up rules', (colorScheme) => {
     page,
     request,
   }, testInfo) => {
-    await openRuleSeven(page, request);
+    await openRuleSeven(page, request, () =>
+      screenshot(page, testInfo, `auto-top-up-list-${colorScheme}`),
+    );
     await screenshot(page, testInfo, `auto-top-up-overview-${colorScheme}`);
     await sandboxControl(request, 'autotopup', { delayMs: 1500 });
     await shownText(page, 'Delete').click();
