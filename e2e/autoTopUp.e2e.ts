@@ -1,0 +1,196 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './support/audit';
+
+import type { LoggedRequest } from '../sandbox/requestLog';
+import { setContacts } from './support/contacts';
+import { resetSandbox, sandboxControl, sandboxRequests } from './support/sandboxControl';
+import { screenshot } from './support/screenshot';
+import { openSignedIn } from './support/signIn';
+
+type Hooks = {
+  __appNavigation: { readonly location: string };
+  __analytics?: unknown[];
+  __systemBack(): boolean;
+};
+
+const location = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as Hooks).__appNavigation.location);
+
+const expectLocation = (page: Page, expected: string | RegExp) =>
+  typeof expected === 'string'
+    ? expect.poll(() => location(page)).toBe(expected)
+    : expect.poll(() => location(page)).toMatch(expected);
+
+/** Covered screens stay mounted beneath the top one: only what is shown counts. */
+const shown = (page: Page, testId: string | RegExp) =>
+  page.getByTestId(testId).filter({ visible: true });
+
+const shownText = (page: Page, text: string | RegExp) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+const rulePosts = async (request: APIRequestContext) =>
+  (await sandboxRequests<LoggedRequest>(request, 'autotopup')).filter(
+    (logged) => logged.method === 'POST',
+  );
+
+const analyticsText = (page: Page) =>
+  page.evaluate(() => JSON.stringify((globalThis as unknown as Hooks).__analytics ?? []));
+
+const stepOne = '/mobapp-autotopup-linked-services-list';
+
+/** Picks the option of an open picker sheet and confirms it. */
+async function pick(page: Page, option: string) {
+  await shown(page, `option-picker-${option}`).click();
+  // the sheet builds its pending choice again 100 ms after a tap; a confirm before that hands
+  // on the choice it opened with
+  await page.waitForTimeout(300);
+  await shown(page, 'option-picker-confirm').click();
+  await expect(shown(page, 'option-picker-sheet')).toHaveCount(0);
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`auto top-up in the ${colorScheme} theme`, () => {
+    const problems: string[] = [];
+
+    test.beforeEach(async ({ page, request }) => {
+      problems.length = 0;
+      page.on('pageerror', (error) => problems.push(error.message));
+      await page.emulateMedia({ colorScheme });
+      await resetSandbox(request);
+    });
+
+    test.afterEach(() => {
+      expect(problems).toEqual([]);
+    });
+
+    test('a new rule for a contact\'s number: day, VAT number, SMS, one POST for a double "Finish"', async ({
+      page,
+      request,
+    }, testInfo) => {
+      await openSignedIn(page, request, stepOne);
+      await setContacts(page);
+      await expect(shownText(page, 'Set up Auto top-up')).toBeVisible();
+      await expect(shownText(page, '35699000101')).toBeVisible();
+      await expect(shownText(page, '35699000102')).toBeVisible();
+      await expect(shownText(page, '35679123456')).toBeVisible();
+      await expect(shownText(page, '21234567')).toBeVisible();
+      await screenshot(page, testInfo, `autotopup-number-${colorScheme}`);
+
+      await shown(page, 'autotopup-number-filter-input').fill('79 12 34 56');
+      await shownText(page, 'Use number').click();
+      await expectLocation(page, /^\/mobapp-autotopup-rule-criteria\?/);
+      await expect(shown(page, 'autotopup-rule-value')).toHaveText('1st');
+      await expect(shown(page, 'autotopup-amount')).toHaveText('€10');
+      await screenshot(page, testInfo, `autotopup-criteria-${colorScheme}`);
+
+      await shown(page, 'autotopup-rule-value').click();
+      await screenshot(page, testInfo, `autotopup-criteria-days-${colorScheme}`);
+      await pick(page, '15');
+      await expect(shown(page, 'autotopup-rule-value')).toHaveText('15th');
+      await shownText(page, 'When balance falls below').click();
+      await expect(shown(page, 'autotopup-rule-value')).toHaveText('€5');
+      await shownText(page, 'Monthly on the').click();
+      await expect(shown(page, 'autotopup-rule-value')).toHaveText('1st');
+      await shown(page, 'autotopup-criteria-continue').click();
+
+      await expectLocation(page, /^\/mobapp-autotopup-payment-methods\?/);
+      await expect(shown(page, 'payment-footer-bar-amount')).toHaveText('€10.00');
+      await shown(page, 'claim-vat').click();
+      await shown(page, 'vat-number-text-field').fill('12345678');
+      await screenshot(page, testInfo, `autotopup-payment-methods-${colorScheme}`);
+      await shown(page, 'autotopup-payment-continue').click();
+
+      await expectLocation(page, /^\/mobapp-autotopup-set-contact-details\?/);
+      await shownText(page, 'SMS').click();
+      const phone = shown(page, 'autotopup-contact-phone');
+      await expect(phone).toHaveValue('79123456');
+      const finish = shown(page, 'autotopup-finish');
+      await phone.fill('7912345');
+      await expect(shown(page, 'autotopup-contact-phone-message')).toHaveText(
+        'Please enter 8 digit number',
+      );
+      await expect(finish).toBeDisabled();
+      await phone.fill('78123456');
+      await expect(shown(page, 'autotopup-contact-phone-message')).toHaveText(
+        'Please enter a number starting with 77, 79 or 99',
+      );
+      await expect(finish).toBeEnabled();
+      await phone.fill('79123456');
+      await expect(shown(page, 'autotopup-contact-phone-message')).toHaveCount(0);
+      await screenshot(page, testInfo, `autotopup-contact-${colorScheme}`);
+
+      await sandboxControl(request, 'autotopup', { delayMs: 1500 });
+      await finish.dblclick();
+      await expect(shownText(page, ' Auto top-up has been set up!')).toBeVisible({
+        timeout: 10_000,
+      });
+      await expect(shownText(page, 'Buy bundles')).toHaveCount(0);
+      await screenshot(page, testInfo, `autotopup-success-${colorScheme}`);
+
+      const posts = await rulePosts(request);
+      expect(posts).toHaveLength(1);
+      expect(posts[0].body).toEqual({
+        userId: '1001',
+        beneficiaryMsisdn: '79123456',
+        paymentMethodId: '101',
+        ruleType: 'DAY_OF_MONTH_RULE',
+        topupAmount: 10,
+        ruleValue: 1,
+        contactType: 'sms',
+        contact: '79123456',
+        vatNo: 'MT12345678',
+        id: null,
+      });
+      const events = await analyticsText(page);
+      expect(events).toContain('auto_topup_success');
+      for (const personal of ['79123456', 'MT12345678', '12345678', 'ana@example.com']) {
+        expect(events).not.toContain(personal);
+      }
+    });
+
+    test('the own number: "My number" once, the active-rule sheet, then step 2 or the list', async ({
+      page,
+      request,
+    }, testInfo) => {
+      await openSignedIn(page, request, `${stepOne}?serviceId=35699000101`);
+      await setContacts(page);
+      await expect(shownText(page, 'My number')).toBeVisible();
+      await expect(shownText(page, '35699000101')).toHaveCount(1);
+      await shownText(page, '35699000101').click();
+      await expect(shownText(page, 'Active Auto\ntop-up found')).toBeVisible();
+      await screenshot(page, testInfo, `autotopup-active-rule-${colorScheme}`);
+      await shownText(page, 'Continue').click();
+      await expectLocation(page, /^\/mobapp-autotopup-rule-criteria\?/);
+      expect(await location(page)).toContain('isServiceUser=yes');
+      expect(await location(page)).toContain('serviceId=35699000101');
+
+      await page.goto(`${stepOne}?serviceId=35699000101`);
+      await shownText(page, '35699000101').click();
+      await shownText(page, 'See details').click();
+      await expectLocation(page, '/mobapp-autotopup-rules-list');
+      // alone in the stack: back leaves the list for its own way back, not for step 1
+      await page.evaluate(() => (globalThis as unknown as Hooks).__systemBack());
+      await expect.poll(() => location(page)).not.toContain('linked-services');
+
+      await page.goto(stepOne);
+      await shown(page, 'autotopup-number-filter-input').fill('77000001');
+      await shownText(page, 'Use number').click();
+      await expect(shownText(page, 'Invalid number')).toBeVisible();
+      await screenshot(page, testInfo, `autotopup-invalid-number-${colorScheme}`);
+    });
+
+    test('a link pre-filling a rule opens the first step with nothing filled', async ({
+      page,
+      request,
+    }) => {
+      await openSignedIn(page, request, '/');
+      await page.goto(
+        '/?screenId=mobapp-autotopup-set-contact-details&tags=CREATE&serviceId=35699000105&contact=79000000',
+      );
+      await expectLocation(page, /^\/mobapp-autotopup-linked-services-list\??$/);
+      await expect(shownText(page, 'Set up Auto top-up')).toBeVisible();
+      await expect(shownText(page, 'My number')).toHaveCount(0);
+      await expect(shownText(page, '35699000105')).toHaveCount(0);
+    });
+  });
+}
