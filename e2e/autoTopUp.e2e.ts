@@ -1,11 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './support/audit';
+import { expect as auditedExpect, test } from './support/audit';
 
 import type { LoggedRequest } from '../sandbox/requestLog';
 import { setContacts } from './support/contacts';
 import { resetSandbox, sandboxControl, sandboxRequests } from './support/sandboxControl';
 import { screenshot } from './support/screenshot';
 import { openSignedIn } from './support/signIn';
+
+// pages load from the sandbox on a machine that runs many suites at once
+const expect = auditedExpect.configure({ timeout: 15_000 });
 
 type Hooks = {
   __appNavigation: { readonly location: string };
@@ -37,6 +40,8 @@ const analyticsText = (page: Page) =>
   page.evaluate(() => JSON.stringify((globalThis as unknown as Hooks).__analytics ?? []));
 
 const stepOne = '/mobapp-autotopup-linked-services-list';
+// a page's first load on a busy machine
+const pageLoad = 20_000;
 
 /** Picks the option of an open picker sheet and confirms it. */
 async function pick(page: Page, option: string) {
@@ -53,6 +58,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     const problems: string[] = [];
 
     test.beforeEach(async ({ page, request }) => {
+      test.setTimeout(90_000);
       problems.length = 0;
       page.on('pageerror', (error) => problems.push(error.message));
       await page.emulateMedia({ colorScheme });
@@ -70,7 +76,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await openSignedIn(page, request, stepOne);
       await setContacts(page);
       await expect(shownText(page, 'Set up Auto top-up')).toBeVisible();
-      await expect(shownText(page, '35699000101')).toBeVisible();
+      await expect(shownText(page, '35699000101')).toBeVisible({ timeout: pageLoad });
       await expect(shownText(page, '35699000102')).toBeVisible();
       await expect(shownText(page, '35679123456')).toBeVisible();
       await expect(shownText(page, '21234567')).toBeVisible();
@@ -154,7 +160,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     }, testInfo) => {
       await openSignedIn(page, request, `${stepOne}?serviceId=35699000101`);
       await setContacts(page);
-      await expect(shownText(page, 'My number')).toBeVisible();
+      await expect(shownText(page, 'My number')).toBeVisible({ timeout: pageLoad });
       await expect(shownText(page, '35699000101')).toHaveCount(1);
       await shownText(page, '35699000101').click();
       await expect(shownText(page, 'Active Auto\ntop-up found')).toBeVisible();
