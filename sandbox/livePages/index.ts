@@ -23,6 +23,7 @@ import {
   mobileManageServicePage,
   servicesSummaryPage,
 } from './servicePages';
+import { topUpHistoryPage, topUpReceiptsPage } from './topUpHistoryPages';
 import { manageVigiloPage } from './vigiloPages';
 
 /** Pages built from the signed-in user's data, by page id; every other page is a fixture file. */
@@ -41,6 +42,8 @@ export const livePages: Readonly<Record<string, LivePage>> = {
   'mobapp-topup-values': topUpValuesPage,
   'mobapp-topup-payment-methods': topUpPaymentMethodsPage,
   'mobapp-billing-account-payment-methods': billPaymentMethodsPage,
+  'mobapp-payments-topup-history': topUpHistoryPage,
+  'mobapp-mobile-topup-receipts': topUpReceiptsPage,
   'mobapp-autotopup-linked-services-list': autoTopUpLinkedServicesPage,
   'mobapp-autotopup-rule-criteria': autoTopUpCriteriaPage,
   'mobapp-autotopup-payment-methods': autoTopUpPaymentMethodsPage,

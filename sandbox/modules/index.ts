@@ -20,6 +20,7 @@ import { pushNotificationsModule } from './pushNotifications';
 import { redirectControlModule } from './redirectControl';
 import { registrationModule } from './registration';
 import { servicesModule } from './services';
+import { topUpsModule } from './topUps';
 import { vigiloModule } from './vigilo';
 import { webPagesModule } from './webPages';
 
@@ -48,4 +49,5 @@ export const sandboxModules: SandboxModule[] = [
   operatorSiteModule,
   linkingModule,
   paymentsModule,
+  topUpsModule,
 ];
