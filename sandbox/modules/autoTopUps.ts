@@ -1,4 +1,4 @@
-import { malformed, sendError } from '../apiErrors';
+import { forbidden, malformed, ownOrRefuse, sendError } from '../apiErrors';
 import type { AutoTopUpBehaviour, ContactType, RuleType, StoredRule } from '../autoTopUps';
 import {
   isCardExpired,
@@ -15,12 +15,6 @@ import { bodyProblem } from '../validateBody';
 import type { SandboxModule } from './index';
 
 type Reply = Parameters<typeof sendError>[0];
-
-const forbidden = (reply: Reply, what: string) =>
-  sendError(reply, 403, 'AUTHORIZATION', 'FORBIDDEN', `The ${what} is not the user's`);
-
-const notFound = (reply: Reply, what: string) =>
-  sendError(reply, 404, 'NOT_FOUND', 'RESOURCE_NOT_FOUND', `There is no such ${what}`);
 
 const refused = (reply: Reply, errorCode: string, errorMessage: string) =>
   sendError(reply, 400, 'BUSINESS', errorCode, errorMessage);
@@ -90,18 +84,8 @@ export const autoTopUpsModule: SandboxModule = (app, context) => {
   const record = requestLog(app, context, 'autotopup');
 
   /** The user's own rule of the id, or undefined once the answer is sent. */
-  const ownRule = (userId: string, id: number, reply: Reply): StoredRule | undefined => {
-    const rule = rules.anyRule(id);
-    if (!rule) {
-      void notFound(reply, 'rule');
-      return undefined;
-    }
-    if (rule.userId !== userId) {
-      void forbidden(reply, 'rule');
-      return undefined;
-    }
-    return rule;
-  };
+  const ownRule = (userId: string, id: number, reply: Reply): StoredRule | undefined =>
+    ownOrRefuse(rules.anyRule(id), (rule) => rule.userId, userId, 'rule', reply);
 
   app.get<{ Querystring: Record<string, string> }>(
     apiPath('/autotopup/v1/rules'),
@@ -139,9 +123,14 @@ export const autoTopUpsModule: SandboxModule = (app, context) => {
       const body = request.body as RuleBody;
       if (body.userId !== user.userId) return forbidden(reply, 'user id');
       if (!wholeId.test(body.paymentMethodId)) return malformed(reply, 'paymentMethodId is digits');
-      const card = cards.anyCard(Number(body.paymentMethodId));
-      if (!card) return notFound(reply, 'card');
-      if (card.owner !== user.userId) return forbidden(reply, 'card');
+      const card = ownOrRefuse(
+        cards.anyCard(Number(body.paymentMethodId)),
+        (found) => found.owner,
+        user.userId,
+        'card',
+        reply,
+      );
+      if (!card) return reply;
       if (body.id !== null && !ownRule(user.userId, body.id, reply)) return reply;
       const values = valueProblem(body);
       if (values) return malformed(reply, values);

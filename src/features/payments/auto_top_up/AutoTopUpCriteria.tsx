@@ -99,6 +99,8 @@ function RuleValueField(props: {
   );
 }
 
+const started = new WeakSet<object>();
+
 /** Step 2 of an auto top-up: the kind of rule, its day or threshold, and the amount. */
 export function AutoTopUpCriteria(props: {
   data: AutoTopUpCriteriaData;
@@ -109,10 +111,14 @@ export function AutoTopUpCriteria(props: {
   const holder = usePageValue(autoTopUpDraftPageValue);
   const context = useWidgetContext();
   const { colors } = useAppTheme();
-  // the start-up writes, once, before anything is drawn
+  // the start-up writes, before anything is drawn, once for the page: drawn again (a reload,
+  // a sheet's return), the view keeps the user's choices
   useState(() => {
     const draft = holder.value.value;
-    if (draft) holder.set(criteriaStartDraft(data, draft));
+    if (draft && !started.has(holder)) {
+      started.add(holder);
+      holder.set(criteriaStartDraft(data, draft));
+    }
     return true;
   });
   const draft = useBlocState(holder.value);
