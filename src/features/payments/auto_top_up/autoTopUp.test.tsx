@@ -363,10 +363,12 @@ describe('step 1: the number', () => {
     device.contacts = [
       { name: 'Alex Sample', phones: [{ label: 'mobile', value: '+356 7912 3456' }] },
     ];
-    let build: (count: number) => void = () => {};
+    const host: { build: (count: number) => void } = { build: () => {} };
     function Host() {
       const [count, setCount] = useState(0);
-      build = setCount;
+      useLayoutEffect(() => {
+        host.build = setCount;
+      }, []);
       return (
         <BlocProvider create={() => bloc} owned={false}>
           <AutoTopUpNumberPicker
@@ -379,7 +381,7 @@ describe('step 1: the number', () => {
     }
     renderOnPage(<Host />);
     for (let count = 1; count <= 10; count += 1) {
-      act(() => build(count));
+      act(() => host.build(count));
       await act(settle);
     }
     expect(reads).toHaveBeenCalledTimes(1);
