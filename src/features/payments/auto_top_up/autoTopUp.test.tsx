@@ -46,6 +46,9 @@ import { autoTopUpEditDraft } from './autoTopUpEditDraft';
 import { hasValidMobilePrefix, ordinalSuffix, wholePartOf } from './autoTopUpValues';
 import { criteriaStartDraft, draftAfterKindChange } from './criteriaRules';
 
+const mockSettings = jest.fn(async () => {});
+jest.mock('@/core/links/openAppSettings', () => ({ openAppSettings: () => mockSettings() }));
+
 const day = 'DAY_OF_MONTH_RULE';
 const balance = 'BALANCE_RULE';
 
@@ -363,10 +366,12 @@ describe('step 1: the number', () => {
     device.contacts = [
       { name: 'Alex Sample', phones: [{ label: 'mobile', value: '+356 7912 3456' }] },
     ];
-    let build: (count: number) => void = () => {};
+    const host: { build: (count: number) => void } = { build: () => {} };
     function Host() {
       const [count, setCount] = useState(0);
-      build = setCount;
+      useLayoutEffect(() => {
+        host.build = setCount;
+      }, []);
       return (
         <BlocProvider create={() => bloc} owned={false}>
           <AutoTopUpNumberPicker
@@ -379,11 +384,27 @@ describe('step 1: the number', () => {
     }
     renderOnPage(<Host />);
     for (let count = 1; count <= 10; count += 1) {
-      act(() => build(count));
+      act(() => host.build(count));
       await act(settle);
     }
     expect(reads).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Alex Sample (mobile)')).toBeTruthy();
+  });
+
+  test('contacts refused: the snack bar with "Settings", which opens the app\'s settings', async () => {
+    const { bloc, device } = numberPickerOf();
+    device.contactsPermission = 'denied';
+    renderOnPage(
+      <BlocProvider create={() => bloc} owned={false}>
+        <AutoTopUpNumberPicker myNumber={null} linkedNumbers={[]} onNumberChosen={() => {}} />
+      </BlocProvider>,
+    );
+    await act(settle);
+    expect(
+      screen.getByText('Contact permissions is required.\nPlease enable it in Settings.'),
+    ).toBeTruthy();
+    await tap(screen.getByText('Settings'));
+    expect(mockSettings).toHaveBeenCalledTimes(1);
   });
 
   /** Step 1 on its page, with its own actions; the answers the test gives. */
