@@ -1,3 +1,11 @@
+import {
+  autoTopUpContactPage,
+  autoTopUpCriteriaPage,
+  autoTopUpLinkedServicesPage,
+  autoTopUpPaymentMethodsPage,
+  autoTopUpRuleOverviewPage,
+  autoTopUpRulesListPage,
+} from './autoTopUpPages';
 import { benchTitleCounts, benchTitlesPage } from './benchTitlesPage';
 import {
   billAccountsOverviewPage,
@@ -16,6 +24,7 @@ import {
   mobileManageServicePage,
   servicesSummaryPage,
 } from './servicePages';
+import { topUpHistoryPage, topUpReceiptsPage } from './topUpHistoryPages';
 import { manageVigiloPage } from './vigiloPages';
 
 /** Pages built from the signed-in user's data, by page id; every other page is a fixture file. */
@@ -36,6 +45,14 @@ export const livePages: Readonly<Record<string, LivePage>> = {
   'mobapp-topup-values': topUpValuesPage,
   'mobapp-topup-payment-methods': topUpPaymentMethodsPage,
   'mobapp-billing-account-payment-methods': billPaymentMethodsPage,
+  'mobapp-payments-topup-history': topUpHistoryPage,
+  'mobapp-mobile-topup-receipts': topUpReceiptsPage,
+  'mobapp-autotopup-linked-services-list': autoTopUpLinkedServicesPage,
+  'mobapp-autotopup-rule-criteria': autoTopUpCriteriaPage,
+  'mobapp-autotopup-payment-methods': autoTopUpPaymentMethodsPage,
+  'mobapp-autotopup-set-contact-details': autoTopUpContactPage,
+  'mobapp-autotopup-rules-list': autoTopUpRulesListPage,
+  'mobapp-autotopup-existing-rule-overview': autoTopUpRuleOverviewPage,
   // the bench's pages of many titles
   ...Object.fromEntries(
     Object.entries(benchTitleCounts).map(([id, count]) => [id, benchTitlesPage(count)]),
