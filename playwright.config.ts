@@ -52,9 +52,7 @@ export default defineConfig({
       env: {
         SANDBOX_PORT: String(own.port),
         SANDBOX_WEB_ROOT: workerWebRoot('dist', index),
-        ...(own.gatewayPort === undefined
-          ? {}
-          : { SANDBOX_GATEWAY_PORT: String(own.gatewayPort) }),
+        ...(own.gatewayPort === undefined ? {} : { SANDBOX_GATEWAY_PORT: String(own.gatewayPort) }),
       },
     };
   }),
