@@ -6,6 +6,7 @@
 import { execFileSync } from 'node:child_process';
 import {
   cpSync,
+  existsSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
@@ -18,6 +19,7 @@ import path from 'node:path';
 
 import {
   checkAndroidManifest,
+  checkLocaleList,
   checkIosProject,
   findInBundles,
   type Findings,
@@ -59,6 +61,12 @@ try {
       readFileSync(path.join(project, 'android/app/src/main/AndroidManifest.xml'), 'utf8'),
       appLinkHost,
     ),
+  );
+  const localeList = path.join(project, 'android/app/src/main/res/xml/locales_config.xml');
+  findings.push(
+    ...(existsSync(localeList)
+      ? checkLocaleList(readFileSync(localeList, 'utf8'))
+      : ['the Android project has no locale list']),
   );
   const iosFolder = readdirSync(path.join(project, 'ios')).find((name) =>
     name.endsWith('.xcodeproj'),
