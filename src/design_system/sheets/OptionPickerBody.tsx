@@ -49,6 +49,7 @@ export function OptionPickerBody<T>(props: OptionPickerBodyProps<T>) {
             <OptionTile
               testID={`${testIDs.option}-${String(value)}`}
               variant={Object.is(value, selected) ? CardVariant.primary : CardVariant.surface}
+              pressed={Object.is(value, selected)}
               raised
               onTap={() => props.onSelect(value)}
             >

@@ -22,6 +22,7 @@ export function optionPickerPresenter(context: () => WidgetContext): PickerSheet
           onSelect={(value) => {
             selected = value;
           }}
+          latestPick={() => selected}
         />
       ),
       { constraints: { maxHeight: Dimensions.get('window').height * 0.8 } },

@@ -61,6 +61,9 @@ describe('the option picker of an ExpandableTile', () => {
     fireEvent.press(screen.getByTestId('option-picker-10'));
     act(() => jest.advanceTimersByTime(100));
     expect(variants()).toEqual([CardVariant.surface, CardVariant.primary, CardVariant.surface]);
+    // a screen reader hears which one is chosen
+    expect(screen.getByTestId('option-picker-10')).toBeSelected();
+    expect(screen.getByTestId('option-picker-5')).not.toBeSelected();
 
     fireEvent.press(confirm());
     expect(onChanged).toHaveBeenCalledWith(10);
@@ -69,6 +72,13 @@ describe('the option picker of an ExpandableTile', () => {
       await Promise.resolve();
     });
     expect(screen.queryByTestId('option-picker-sheet')).toBeNull();
+  });
+
+  test('a confirm right after a tap hands on the tapped option, though the old one is still drawn', () => {
+    const onChanged = openPicker(20);
+    fireEvent.press(screen.getByTestId('option-picker-5'));
+    fireEvent.press(confirm());
+    expect(onChanged).toHaveBeenCalledWith(5);
   });
 
   test('starts on the current value; Cancel closes without a change', async () => {

@@ -59,9 +59,15 @@ function HomeButton(props: { action?: NativeScreenComponentAction }) {
   );
 }
 
-function Result(props: { title: string; picture: string; buttons: ReactElement[] }) {
+function Result(props: {
+  title: string;
+  picture: string;
+  buttons: ReactElement[];
+  /** The component's id, as every component host carries it. */
+  testID: string;
+}) {
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} testID={props.testID}>
       <ResultView
         safeArea
         title={props.title}
@@ -110,6 +116,7 @@ export function AutoTopUpSuccessView(props: { actions: AutoTopUpSuccessActions }
   );
   return (
     <Result
+      testID="auto-topup-payment-success-component"
       title=" Auto top-up has been set up!"
       picture="auto_topup_payment_successful_illustration"
       buttons={buttons}
@@ -140,6 +147,7 @@ export function AutoTopUpErrorView(props: { actions: AutoTopUpErrorActions }) {
   buttons.push(<HomeButton key="home" action={dashboard} />);
   return (
     <Result
+      testID="auto-topup-payment-error-component"
       title={
         atLimit
           ? 'You have reached the maximum amount of auto top-up rules'
@@ -158,6 +166,7 @@ export function AutoTopUpAddCardErrorView(props: { actions: AutoTopUpAddCardErro
   const draft = useDraft();
   return (
     <Result
+      testID="auto-topup-payment-methods-add-card-error-component"
       title="Oops! Something went wrong"
       picture="card_invalid_illustration"
       buttons={[
