@@ -11,6 +11,23 @@ import { followNavigationRule } from './externalNavigationRule';
 import { isOnOrigin } from './gatewayAddress';
 import { webViewDocumentAddress } from './webViewDocument';
 
+// what no view of ours may do: open windows, read files, share cookies, mix in plain http, be
+// debugged, or start media without a tap
+const isolated = {
+  javaScriptCanOpenWindowsAutomatically: false,
+  setSupportMultipleWindows: false,
+  allowFileAccess: false,
+  allowFileAccessFromFileURLs: false,
+  allowUniversalAccessFromFileURLs: false,
+  sharedCookiesEnabled: false,
+  thirdPartyCookiesEnabled: false,
+  incognito: true,
+  mixedContentMode: 'never',
+  webviewDebuggingEnabled: false,
+  mediaPlaybackRequiresUserAction: true,
+  allowsInlineMediaPlayback: false,
+} as const;
+
 /**
  * The phone's web view: no bridge, no file access, no cookies handed in, JavaScript only for
  * web pages, media only after a tap, and every navigation through the app's rule. A gateway
@@ -84,19 +101,8 @@ export function AppWebView({
         onShouldStartLoadWithRequest={onShouldStart}
         onLoadStart={onLoadStart}
         javaScriptEnabled={html === null}
-        javaScriptCanOpenWindowsAutomatically={false}
-        setSupportMultipleWindows={false}
-        allowFileAccess={false}
-        allowFileAccessFromFileURLs={false}
-        allowUniversalAccessFromFileURLs={false}
-        sharedCookiesEnabled={false}
-        thirdPartyCookiesEnabled={false}
-        incognito
-        mixedContentMode="never"
-        webviewDebuggingEnabled={false}
+        {...isolated}
         allowsBackForwardNavigationGestures={backForwardSwipes}
-        mediaPlaybackRequiresUserAction
-        allowsInlineMediaPlayback={false}
         setBuiltInZoomControls={zoom}
         setDisplayZoomControls={false}
         scalesPageToFit={zoom}
@@ -133,18 +139,7 @@ export function AppDocumentView({
         originWhitelist={['*']}
         onShouldStartLoadWithRequest={(request) => request.url === address}
         javaScriptEnabled={false}
-        javaScriptCanOpenWindowsAutomatically={false}
-        setSupportMultipleWindows={false}
-        allowFileAccess={false}
-        allowFileAccessFromFileURLs={false}
-        allowUniversalAccessFromFileURLs={false}
-        sharedCookiesEnabled={false}
-        thirdPartyCookiesEnabled={false}
-        incognito
-        mixedContentMode="never"
-        webviewDebuggingEnabled={false}
-        mediaPlaybackRequiresUserAction
-        allowsInlineMediaPlayback={false}
+        {...isolated}
         setDisplayZoomControls={false}
         nestedScrollEnabled
         allowsLinkPreview={false}
