@@ -13,6 +13,7 @@ import {
   paymentHistoryPage,
 } from './billingPages';
 import { dashboardPage } from './dashboardPage';
+import { morePage } from './morePage';
 import { eligibleBundlesPage } from './eligibleBundlesPage';
 import { paymentMethodsPage } from './paymentMethodsPage';
 import { billPaymentMethodsPage, topUpPaymentMethodsPage, topUpValuesPage } from './paymentPages';
@@ -29,6 +30,8 @@ import { manageVigiloPage } from './vigiloPages';
 /** Pages built from the signed-in user's data, by page id; every other page is a fixture file. */
 export const livePages: Readonly<Record<string, LivePage>> = {
   'mobapp-mobile-dashboard': dashboardPage,
+  // More, its menu and the server's terms address
+  'mobapp-more': morePage,
   'mobapp-mobile-eligible-bundles': eligibleBundlesPage,
   'mobapp-bill-accounts-summary': billAccountsSummaryPage,
   'mobapp-bill-accounts-overview': billAccountsOverviewPage,

@@ -44,8 +44,9 @@ export const outsideLinkRows: Readonly<Record<string, OutsideLinkRow>> = {
   '/mobapp-forgot-password-code-confirmation': anyKey,
   '/forgotPassword': onlyKeys('email', 'verificationToken'),
   '/mobapp-forgot-password-create-password': anyKey,
-  '/mobapp-delete-account-success': anyKey,
-  '/mobapp-delete-account-failure': anyKey,
+  // a link must not announce a deletion that did not happen
+  '/mobapp-delete-account-success': refuse,
+  '/mobapp-delete-account-failure': refuse,
 
   // bill payments
   '/mobapp-billing-account-payment-methods': billPaymentEntry,
