@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useContactsReload } from '@/core/contacts/contactsReload';
 import { errorMessageFor } from '@/core/errors/errorMessageFor';
@@ -21,7 +21,6 @@ import { AppTextField } from '@/design_system/fields/AppTextField';
 import { ActionButton } from '@/design_system/identity/ActionButton';
 import { SemanticId } from '@/design_system/identity/SemanticId';
 import { AnimatedVisibility } from '@/design_system/layout/AnimatedVisibility';
-import { AppIcon } from '@/design_system/pictures/AppIcon';
 import { AppLoader } from '@/design_system/pictures/AppLoader';
 import { IconAsset } from '@/design_system/pictures/IconAsset';
 import { AppButton } from '@/design_system/buttons/AppButton';
@@ -34,6 +33,7 @@ import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
 import { isValidServiceNumber, serviceNumberDigits } from '../top_up/isValidServiceNumber';
 import type { LinkedNumber } from '../top_up/LinkedNumbersData';
 import type { TariffTypeAction } from '../top_up/tariffActions';
+import { NumberChoiceTile } from '../top_up/NumberChoiceTile';
 import { contactSubtitle, pickerMatches, settingsLabel } from '../top_up/TopUpNumberPicker';
 import { AutoTopUpNumberPickerBloc } from './AutoTopUpNumberPickerBloc';
 
@@ -64,41 +64,16 @@ function NumberTile(props: { number: string; subtitle?: string; action?: TariffT
   const bloc = useBloc(AutoTopUpNumberPickerBloc);
   const check = useBlocState(bloc.numberCheck);
   const checked = useBlocState(bloc.checkedNumber);
-  const busy = check.isLoading && checked === props.number;
-  const { colors } = useAppTheme();
   return (
-    <SemanticId id={`autotopup-number-${props.number}`} color={colors.error}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={props.subtitle ? `${props.number}, ${props.subtitle}` : props.number}
-        accessibilityState={{ disabled: busy, busy }}
-        disabled={busy}
-        onPress={() => void bloc.checkNumber(props.action, props.number)}
-        style={styles.tile}
-      >
-        <View style={styles.leading}>
-          {busy ? (
-            <AppLoader type={LoaderType.colorful} size={50} />
-          ) : (
-            <AppIcon icon={IconAsset.icMobile} />
-          )}
-        </View>
-        <View style={styles.grow}>
-          <AppText
-            textType={TextType.labelSmall}
-            textVariant={TextVariant.grey80}
-            text={props.number}
-          />
-          {props.subtitle ? (
-            <AppText
-              textType={TextType.bodyMedium}
-              textVariant={TextVariant.grey60}
-              text={props.subtitle}
-            />
-          ) : null}
-        </View>
-      </Pressable>
-    </SemanticId>
+    <NumberChoiceTile
+      id={`autotopup-number-${props.number}`}
+      number={props.number}
+      subtitle={props.subtitle}
+      busy={check.isLoading && checked === props.number}
+      onPress={() => void bloc.checkNumber(props.action, props.number)}
+      numberLine={{ textType: TextType.labelSmall, textVariant: TextVariant.grey80 }}
+      subtitleLine={{ textType: TextType.bodyMedium }}
+    />
   );
 }
 
@@ -250,9 +225,6 @@ const styles = StyleSheet.create({
   filter: { paddingHorizontal: 20, gap: 4, alignItems: 'stretch' },
   results: { gap: 20, paddingHorizontal: 20, alignItems: 'stretch' },
   section: { gap: 4, alignItems: 'stretch' },
-  tile: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 56 },
-  leading: { width: 50, alignItems: 'center' },
-  grow: { flex: 1 },
   loader: { alignItems: 'center' },
   empty: { height: 500 },
 });

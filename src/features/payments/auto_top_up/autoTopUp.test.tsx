@@ -29,10 +29,13 @@ import type { TariffTypeAction } from '../top_up/tariffActions';
 import { LinkedNumbersData } from '../top_up/LinkedNumbersData';
 import { TariffTypeResponse } from '../top_up/TariffTypeResponse';
 import type { AutoTopUpRulesAction, PostAutoTopUpAction } from './autoTopUpActions';
+import { SavedCardsData } from '../cards/SavedCardsData';
 import { AutoTopUpContactDetails } from './AutoTopUpContactDetails';
+import { AutoTopUpPaymentMethods } from './AutoTopUpPaymentMethods';
 import { ContactOptionsData } from './ContactOptionsData';
 import {
   AutoTopUpRulesResponse,
+  parseAutoTopUpCardActions,
   parseAutoTopUpCriteriaActions,
   parseAutoTopUpNumberActions,
 } from './autoTopUpActions';
@@ -736,5 +739,73 @@ describe('step 4: the contact and the submit', () => {
     for (const personal of ['35699000102', 'MT12345678', 'ana@example.com']) {
       expect(everything).not.toContain(personal);
     }
+  });
+});
+
+describe('step 3: the card and the VAT number', () => {
+  const cards = SavedCardsData.fromJson({
+    type: 'saved-cards-data',
+    savedCards: [
+      {
+        id: 101,
+        brand: 'VISA',
+        lastFourDigits: '4242',
+        cardExpirationDate: '2029-09',
+        tokenExpirationDate: 'Mon, 3 Sep 2029 10:00:00 GMT',
+        isDefault: true,
+      },
+      {
+        id: 104,
+        brand: 'AMEX',
+        lastFourDigits: '0005',
+        cardExpirationDate: '2024-01',
+        tokenExpirationDate: 'Wed, 5 Sep 2029 10:00:00 GMT',
+        isDefault: false,
+      },
+    ],
+  });
+  const next = {
+    id: 'navigate-to-mobapp-autotopup-set-contact-details',
+    type: 'native-screen-component-action',
+    screenId: 'mobapp-autotopup-set-contact-details',
+  };
+  const draft = new AutoTopUpDraft({
+    serviceId: '35699000101',
+    ruleType: day,
+    ruleValue: 1,
+    topupAmount: 10,
+    tags: 'EDIT',
+    vatNo: 'MT12345678',
+    paymentMethodId: '101',
+    autoTopUpId: 7,
+  });
+
+  test.each<[string, AutoTopUpDraft, string | null, string]>([
+    ['the card of the draft, a VAT number', draft, '101', 'yes'],
+    ['no VAT number', draft.copyWith({ vatNo: '' }), '101', 'no'],
+    ['an expired card', draft.copyWith({ paymentMethodId: '104' }), null, 'no'],
+  ])('%s: "Continue" and what it tells', async (_case, seed, card, vat) => {
+    const services = await registerTestServices({});
+    const view = onStep(
+      <AutoTopUpPaymentMethods data={cards} actions={parseAutoTopUpCardActions([next])} />,
+      seed,
+      '/mobapp-autotopup-payment-methods',
+    );
+    await act(settle);
+    expect(screen.getByTestId('payment-footer-bar-amount')).toHaveTextContent('€10.00');
+    await tap(screen.getByText('Continue'));
+    if (card === null) {
+      expect(view.navigation.locations).toEqual(['/mobapp-autotopup-payment-methods']);
+      return;
+    }
+    const sent = new URL(view.navigation.location, 'http://app').searchParams;
+    expect(sent.get('paymentMethodId')).toBe(card);
+    expect(sent.get('vatNo')).toBe(seed.vatNo === '' ? '' : 'MT12345678');
+    // the page's own draft keeps its card; only the query carries the chosen one
+    expect(view.draft().paymentMethodId).toBe(seed.paymentMethodId);
+    expect(services.events.events).toContainEqual({
+      name: 'navigate_to_screen',
+      parameters: expect.objectContaining({ auto_topup_vat_number_is_entered: vat }),
+    });
   });
 });

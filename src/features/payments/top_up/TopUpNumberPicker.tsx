@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ContactEntry } from '@/core/contacts/loadContacts';
 import { useContactsReload } from '@/core/contacts/contactsReload';
@@ -8,18 +8,10 @@ import { openAppSettings } from '@/core/links/openAppSettings';
 import { useBloc, useBlocListener, useBlocState } from '@/core/state';
 import { AppGhostButton } from '@/design_system/buttons/AppGhostButton';
 import { useWidgetContext } from '@/design_system/context/WidgetContext';
-import {
-  ButtonSize,
-  GhostButtonType,
-  LoaderType,
-  TextType,
-  TextVariant,
-} from '@/design_system/designEnums';
+import { ButtonSize, GhostButtonType, TextType, TextVariant } from '@/design_system/designEnums';
 import { AppTextField } from '@/design_system/fields/AppTextField';
 import { ActionButton } from '@/design_system/identity/ActionButton';
 import { SemanticId } from '@/design_system/identity/SemanticId';
-import { AppIcon } from '@/design_system/pictures/AppIcon';
-import { AppLoader } from '@/design_system/pictures/AppLoader';
 import { IconAsset } from '@/design_system/pictures/IconAsset';
 import { useCloseSheet } from '@/design_system/sheets/SheetRouteContext';
 import { showAppSnackBar } from '@/design_system/snack_bar/showAppSnackBar';
@@ -29,6 +21,7 @@ import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
 import { isValidServiceNumber, serviceNumberDigits } from './isValidServiceNumber';
 import type { LinkedNumber } from './LinkedNumbersData';
 import type { TariffTypeAction } from './tariffActions';
+import { NumberChoiceTile } from './NumberChoiceTile';
 import { TopUpNumberPickerBloc } from './TopUpNumberPickerBloc';
 
 export const settingsLabel = 'Settings';
@@ -60,38 +53,17 @@ function NumberTile(props: { number: string; subtitle?: string; action?: TariffT
   const bloc = useBloc(TopUpNumberPickerBloc);
   const check = useBlocState(bloc.numberCheck);
   const checked = useBlocState(bloc.checkedNumber);
-  const busy = check.isLoading && checked === props.number;
-  const { colors } = useAppTheme();
   return (
     <ActionButton action={props.action}>
-      <SemanticId id={`linked-services-information-number-${props.number}`} color={colors.error}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={props.subtitle ? `${props.number}, ${props.subtitle}` : props.number}
-          accessibilityState={{ disabled: busy, busy }}
-          disabled={busy}
-          onPress={() => void bloc.checkNumber(props.action, props.number)}
-          style={styles.tile}
-        >
-          <View style={styles.leading}>
-            {busy ? (
-              <AppLoader type={LoaderType.colorful} size={50} />
-            ) : (
-              <AppIcon icon={IconAsset.icMobile} />
-            )}
-          </View>
-          <View style={styles.grow}>
-            <AppText textType={TextType.bodyLarge} fontWeight="500" text={props.number} />
-            {props.subtitle ? (
-              <AppText
-                textType={TextType.bodySmall}
-                textVariant={TextVariant.grey60}
-                text={props.subtitle}
-              />
-            ) : null}
-          </View>
-        </Pressable>
-      </SemanticId>
+      <NumberChoiceTile
+        id={`linked-services-information-number-${props.number}`}
+        number={props.number}
+        subtitle={props.subtitle}
+        busy={check.isLoading && checked === props.number}
+        onPress={() => void bloc.checkNumber(props.action, props.number)}
+        numberLine={{ textType: TextType.bodyLarge, fontWeight: '500' }}
+        subtitleLine={{ textType: TextType.bodySmall }}
+      />
     </ActionButton>
   );
 }
@@ -220,8 +192,5 @@ const styles = StyleSheet.create({
   header: { gap: 4, paddingBottom: 12, alignItems: 'stretch' },
   list: { gap: 16, alignItems: 'stretch' },
   section: { gap: 4, alignItems: 'stretch' },
-  tile: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 56 },
-  leading: { width: 50, alignItems: 'center' },
-  grow: { flex: 1 },
   empty: { minHeight: 240 },
 });
