@@ -1,5 +1,8 @@
+import type { ComponentType } from 'react';
+
 import type { FeatureComponentKinds } from '@/pages/registry/ComponentRegistration';
 import { componentKind } from '@/pages/registry/ComponentRegistration';
+import { lazyWidget } from '@/pages/registry/lazyWidget';
 import { ForgotPasswordForm } from './reset/ForgotPasswordForm';
 import { ForgotPasswordCodeForm } from './reset/ForgotPasswordCodeForm';
 import { ForgotPasswordSentMessage } from './reset/ForgotPasswordSentMessage';
@@ -45,6 +48,21 @@ import {
 import { ManualLinkingChoice } from './paper_bills/ManualLinkingChoice';
 import { parseManualLinkingActions, parsePaperBillsActions } from './paper_bills/paperBillsActions';
 import { PaperBillsForm } from './paper_bills/PaperBillsForm';
+import { LinkedServicesData } from './linked_services/LinkedServicesData';
+import type { ManageLinkedServicesActions } from './linked_services/linkedServicesActions';
+import { parseManageLinkedServicesActions } from './linked_services/linkedServicesActions';
+import type {
+  LinkMobileConfirmCodeActions,
+  LinkMobileServiceActions,
+  MobileLinkedSuccessActions,
+  SendCodeErrorActions,
+} from './mobile_linking/mobileLinkingActions';
+import {
+  parseLinkMobileConfirmCodeActions,
+  parseLinkMobileServiceActions,
+  parseMobileLinkedSuccessActions,
+  parseSendCodeErrorActions,
+} from './mobile_linking/mobileLinkingActions';
 import { LoginForm } from './sign_in/LoginForm';
 import { WelcomeComponent } from './sign_in/WelcomeComponent';
 import { parseLoginFormActions, parseWelcomeActions } from './sign_in/signInActions';
@@ -143,7 +161,52 @@ const billingAccountLinkingKinds = {
   }),
 };
 
+// Mobile-service linking and the linked services: their widgets and blocs load when one of
+// their pages first shows (one chunk for both: ./mobileLinkingWidgets)
+const mobileLinkingWidget = <P extends object>(
+  pick: (module: typeof import('./mobileLinkingWidgets')) => ComponentType<P>,
+) => lazyWidget(() => import('./mobileLinkingWidgets').then(pick));
+const LinkMobileServiceForm = mobileLinkingWidget((module) => module.LinkMobileServiceForm);
+const LinkMobileConfirmCode = mobileLinkingWidget((module) => module.LinkMobileConfirmCode);
+const SendCodeErrorResult = mobileLinkingWidget((module) => module.SendCodeErrorResult);
+const MobileLinkedSuccessResult = mobileLinkingWidget((module) => module.MobileLinkedSuccessResult);
+const ManageLinkedServicesList = mobileLinkingWidget((module) => module.ManageLinkedServicesList);
+
+const mobileLinkingKinds = {
+  'mobapp-link-mobile-service-form-component': componentKind({
+    actionsParser: parseLinkMobileServiceActions,
+    widgetBuilder: (_data: undefined, actions: LinkMobileServiceActions) => (
+      <LinkMobileServiceForm actions={actions} />
+    ),
+  }),
+  'mobapp-link-mobile-service-confirm-code-component': componentKind({
+    actionsParser: parseLinkMobileConfirmCodeActions,
+    widgetBuilder: (_data: undefined, actions: LinkMobileConfirmCodeActions) => (
+      <LinkMobileConfirmCode actions={actions} />
+    ),
+  }),
+  'mobapp-mobile-linking-send-verification-code-error-component': componentKind({
+    actionsParser: parseSendCodeErrorActions,
+    widgetBuilder: (_data: undefined, actions: SendCodeErrorActions) => (
+      <SendCodeErrorResult actions={actions} />
+    ),
+  }),
+  'mobile-linking-success-component': componentKind({
+    actionsParser: parseMobileLinkedSuccessActions,
+    widgetBuilder: (_data: undefined, actions: MobileLinkedSuccessActions) => (
+      <MobileLinkedSuccessResult actions={actions} />
+    ),
+  }),
+  'mobapp-manage-linked-services-list': componentKind({
+    dataParser: LinkedServicesData.fromJson,
+    actionsParser: parseManageLinkedServicesActions,
+    widgetBuilder: (data: LinkedServicesData, actions: ManageLinkedServicesActions) => (
+      <ManageLinkedServicesList data={data} actions={actions} />
+    ),
+  }),
+};
+
 /** The kinds of sign-in, registration, linking and the account pages, by component id. */
 export const accountComponentKinds: FeatureComponentKinds = {
-  components: { ...signInKinds, ...billingAccountLinkingKinds },
+  components: { ...signInKinds, ...billingAccountLinkingKinds, ...mobileLinkingKinds },
 };

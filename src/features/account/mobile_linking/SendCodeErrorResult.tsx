@@ -1,0 +1,83 @@
+import { StyleSheet, View } from 'react-native';
+
+import { screenPath } from '@/core/navigation/location';
+import { AppButton } from '@/design_system/buttons/AppButton';
+import { AppGhostButton } from '@/design_system/buttons/AppGhostButton';
+import { useWidgetContext } from '@/design_system/context/WidgetContext';
+import { ButtonSize, ButtonType, GhostButtonType } from '@/design_system/designEnums';
+import { ActionButton } from '@/design_system/identity/ActionButton';
+import { AppIllustration } from '@/design_system/pictures/AppIllustration';
+import { ResultView } from '@/design_system/status/ResultView';
+import { ContactLinkingQuery } from '@/pages/router/queries';
+import {
+  LinkAccountButton,
+  VerifyBillingAccountLinkingFlowButtonType,
+  VerifyBillingAccountLinkingFlowButtonVariant,
+} from '../linking/LinkAccountButton';
+import { replaceWith } from '../linking/linkingNavigation';
+import type { SendCodeErrorActions } from './mobileLinkingActions';
+import { useMobileLinkingFlow } from './mobileLinkingFlow';
+
+export const sendCodeTryAgainId = 'mobile-linking-send-code-error-try-again-button';
+
+/** A number or code that could not be verified, however often it was tried. */
+export function SendCodeErrorResult(props: { actions: SendCodeErrorActions; testID?: string }) {
+  const context = useWidgetContext();
+  const { inRegistration } = useMobileLinkingFlow();
+  const { toDashboard, linking } = props.actions;
+  const { navigation } = context;
+  // back to the step that failed; with none under this page, the number form of the same flow
+  const tryAgain = () => {
+    if (!navigation) return;
+    if (navigation.canPop()) navigation.pop();
+    else {
+      const query = new ContactLinkingQuery({ isRegistrationFlow: inRegistration });
+      navigation.go(screenPath('mobapp-link-mobile-service', query.toQueryParameters()));
+    }
+  };
+  const wayOut = inRegistration ? (
+    <LinkAccountButton
+      key="linking"
+      variant={VerifyBillingAccountLinkingFlowButtonVariant.onPrimary}
+      type={VerifyBillingAccountLinkingFlowButtonType.ghost}
+      actions={linking}
+    />
+  ) : (
+    <ActionButton key="home" action={toDashboard}>
+      <AppGhostButton
+        size={ButtonSize.medium}
+        type={GhostButtonType.onPrimary}
+        expanded={false}
+        label={toDashboard?.label ?? 'Back to home'}
+        onPressed={() => replaceWith(toDashboard, context)}
+      />
+    </ActionButton>
+  );
+  return (
+    <View style={styles.fill} testID={props.testID}>
+      <ResultView
+        safeArea
+        title="Oops! Something went wrong"
+        picture={<AppIllustration name="unsuccess_illustration" style={styles.picture} />}
+        buttons={[
+          <AppButton
+            key="again"
+            size={ButtonSize.medium}
+            type={ButtonType.onPrimary}
+            expanded={false}
+            label="Try again"
+            onPressed={tryAgain}
+            testID={sendCodeTryAgainId}
+          />,
+          wayOut,
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // the drawing keeps its width, centred in the room the result leaves it
+  picture: { flex: 1, alignSelf: 'center' },
+});
