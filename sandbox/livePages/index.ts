@@ -9,6 +9,7 @@ import { eligibleBundlesPage } from './eligibleBundlesPage';
 import { paymentMethodsPage } from './paymentMethodsPage';
 import { billPaymentMethodsPage, topUpPaymentMethodsPage, topUpValuesPage } from './paymentPages';
 import type { LivePage } from './livePage';
+import { manageLinkedServicesPage } from './linkedServicesPage';
 import {
   internetManageServicePage,
   kivoPlanPage,
@@ -33,6 +34,7 @@ export const livePages: Readonly<Record<string, LivePage>> = {
   'mobapp-topup-values': topUpValuesPage,
   'mobapp-topup-payment-methods': topUpPaymentMethodsPage,
   'mobapp-billing-account-payment-methods': billPaymentMethodsPage,
+  'mobapp-manage-linked-services': manageLinkedServicesPage,
   // the bench's pages of many titles
   ...Object.fromEntries(
     Object.entries(benchTitleCounts).map(([id, count]) => [id, benchTitlesPage(count)]),

@@ -10,6 +10,8 @@ import { controlModule } from './control';
 import { customerControlModule } from './customerControl';
 import { deviceModule } from './device';
 import { linkingModule } from './linking';
+import { linkedServicesModule } from './linkedServices';
+import { mobileLinkingModule } from './mobileLinking';
 import { oauthModule } from './oauth';
 import { operatorSiteModule } from './operatorSite';
 import { pageControlModule } from './pageControl';
@@ -46,4 +48,7 @@ export const sandboxModules: SandboxModule[] = [
   operatorSiteModule,
   linkingModule,
   paymentsModule,
+  // mobile-service linking and the linked services
+  mobileLinkingModule,
+  linkedServicesModule,
 ];

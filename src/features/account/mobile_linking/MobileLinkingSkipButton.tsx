@@ -23,7 +23,6 @@ export function MobileLinkingSkipButton(props: {
       variant={VerifyBillingAccountLinkingFlowButtonVariant.tertiary}
       type={VerifyBillingAccountLinkingFlowButtonType.ghost}
       actions={props.linking}
-      testID="mobile-linking-skip-button"
     />
   );
   return (
