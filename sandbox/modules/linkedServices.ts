@@ -28,9 +28,16 @@ export const linkedServicesModule: SandboxModule = (app, context) => {
         { errorCode: 'UNLINK_FAILURE', errorMessage: 'Unlinking fails' },
         () => {
           const line = lines.lineWithLinkId(Number(linkId));
-          if (!line) return sendError(reply, 404, 'NOT_FOUND', 'RESOURCE_NOT_FOUND', 'No such link');
+          if (!line)
+            return sendError(reply, 404, 'NOT_FOUND', 'RESOURCE_NOT_FOUND', 'No such link');
           if (line.owner !== user.userId) {
-            return sendError(reply, 403, 'AUTHORIZATION', 'FORBIDDEN', "The link is another user's");
+            return sendError(
+              reply,
+              403,
+              'AUTHORIZATION',
+              'FORBIDDEN',
+              "The link is another user's",
+            );
           }
           lines.unlink(line.serviceId, user.userId);
           return reply.code(204).send();

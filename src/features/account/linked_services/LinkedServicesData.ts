@@ -1,5 +1,11 @@
 import type { JsonMap } from '@/pages/model/json';
-import { asJsonMap, readInteger, readOptionalList, readOptionalText, readText } from '@/pages/model/json';
+import {
+  asJsonMap,
+  readInteger,
+  readOptionalList,
+  readOptionalText,
+  readText,
+} from '@/pages/model/json';
 
 const what = 'the linked services';
 

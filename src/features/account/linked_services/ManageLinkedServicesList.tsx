@@ -79,7 +79,9 @@ function LinkedServicesView(props: {
       () => (
         <RemoveServiceSheet
           serviceId={entry.serviceId}
-          onRemove={actions.unlink ? () => void bloc.unlink(actions.unlink, entry.linkId) : undefined}
+          onRemove={
+            actions.unlink ? () => void bloc.unlink(actions.unlink, entry.linkId) : undefined
+          }
         />
       ),
       { bloc },

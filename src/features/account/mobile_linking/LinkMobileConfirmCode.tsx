@@ -23,7 +23,7 @@ import { showRetryLimitedSheet } from '../linking/showRetryLimitedSheet';
 import { LinkMobileConfirmCodeFormBloc } from './LinkMobileConfirmCodeFormBloc';
 import { LinkMobileServiceFormBloc } from './LinkMobileServiceFormBloc';
 import type { LinkMobileConfirmCodeActions } from './mobileLinkingActions';
-import { useMobileLinkingFlow } from './mobileLinkingFlow';
+import { passedOn, useMobileLinkingFlow } from './mobileLinkingFlow';
 import { MobileLinkingRetrySheet } from './MobileLinkingRetrySheet';
 import { MobileLinkingSkipButton } from './MobileLinkingSkipButton';
 import { SendCodeButtonStyle, SendVerificationCodeButton } from './SendVerificationCodeButton';
@@ -67,7 +67,7 @@ function ConfirmCodeView(props: { actions: LinkMobileConfirmCodeActions; testID?
   const submit = () => void bloc.submit(contact, inRegistration, !inRegistration);
 
   useBlocListener(bloc.status, (future) => {
-    const queryParameters = query?.toQueryParameters();
+    const queryParameters = passedOn(query);
     future.whenSuccess(() => pushStep(actions.toSuccess, context, queryParameters));
     future.whenFailure((error) => {
       if (error.errorCode.toUpperCase() !== 'RESOURCE_NOT_FOUND') {
@@ -141,7 +141,10 @@ function ConfirmCodeView(props: { actions: LinkMobileConfirmCodeActions; testID?
 }
 
 /** "Confirm code", and under it the re-send with its countdown. */
-function ConfirmCodeFooter(props: { actions: LinkMobileConfirmCodeActions; onConfirm: () => void }) {
+function ConfirmCodeFooter(props: {
+  actions: LinkMobileConfirmCodeActions;
+  onConfirm: () => void;
+}) {
   const bloc = useBloc(LinkMobileConfirmCodeFormBloc);
   const status = useBlocState(bloc.status);
   useBlocState(bloc.code);

@@ -13,14 +13,17 @@ import { RetryAttemptsBloc } from '../linking/RetryAttemptsBloc';
 import { showRetryLimitedSheet } from '../linking/showRetryLimitedSheet';
 import { fullContactNumber, LinkMobileServiceFormBloc } from './LinkMobileServiceFormBloc';
 import type { LinkMobileServiceActions } from './mobileLinkingActions';
-import { useMobileLinkingFlow } from './mobileLinkingFlow';
+import { passedOn, useMobileLinkingFlow } from './mobileLinkingFlow';
 import { MobileLinkingRetrySheet } from './MobileLinkingRetrySheet';
 import { MobileLinkingSkipButton } from './MobileLinkingSkipButton';
 import { MobileNumberInput } from './MobileNumberInput';
 import { SendCodeButtonStyle, SendVerificationCodeButton } from './SendVerificationCodeButton';
 
 /** The number to link: an SMS code goes to it, then the code page. */
-export function LinkMobileServiceForm(props: { actions: LinkMobileServiceActions; testID?: string }) {
+export function LinkMobileServiceForm(props: {
+  actions: LinkMobileServiceActions;
+  testID?: string;
+}) {
   return (
     <BlocProvider create={() => new LinkMobileServiceFormBloc()}>
       <NumberFormView {...props} />
@@ -106,7 +109,7 @@ function LinkMobileServiceFooter(props: {
               linking={actions.linking}
             />
           ),
-          () => pushStep(toSendCodeError, context, query?.toQueryParameters()),
+          () => pushStep(toSendCodeError, context, passedOn(query)),
           holder ? [holder] : [],
         )
       }

@@ -47,7 +47,9 @@ export function MobileLinkedSuccessResult(props: {
       <ResultView
         safeArea
         title="Mobile service linked!"
-        description={'This mobile number will also be used as a contact\nnumber for the Nerika app.'}
+        description={
+          'This mobile number will also be used as a contact\nnumber for the Nerika app.'
+        }
         picture={<AppIllustration name="service_added_illustration" style={styles.picture} />}
         buttons={[button]}
       />

@@ -16,7 +16,7 @@ import {
 } from '../linking/LinkAccountButton';
 import { replaceWith } from '../linking/linkingNavigation';
 import type { SendCodeErrorActions } from './mobileLinkingActions';
-import { useMobileLinkingFlow } from './mobileLinkingFlow';
+import { passedOn, useMobileLinkingFlow } from './mobileLinkingFlow';
 
 export const sendCodeTryAgainId = 'mobile-linking-send-code-error-try-again-button';
 
@@ -32,7 +32,7 @@ export function SendCodeErrorResult(props: { actions: SendCodeErrorActions; test
     if (navigation.canPop()) navigation.pop();
     else {
       const query = new ContactLinkingQuery({ isRegistrationFlow: inRegistration });
-      navigation.go(screenPath('mobapp-link-mobile-service', query.toQueryParameters()));
+      navigation.go(screenPath('mobapp-link-mobile-service', passedOn(query)));
     }
   };
   const wayOut = inRegistration ? (

@@ -1,4 +1,4 @@
-import type { ContactLinkingQuery } from '@/pages/router/queries';
+import type { ContactLinkingQuery, QueryParameters } from '@/pages/router/queries';
 import type { PageValue } from '@/pages/values/PageValue';
 import { contactLinkingQueryPageValue } from '@/pages/values/valueKinds';
 import { usePageQuery } from '../linking/linkingQueries';
@@ -14,4 +14,11 @@ export function useMobileLinkingFlow(): {
 } {
   const { holder, query } = usePageQuery(contactLinkingQueryPageValue);
   return { holder, query, inRegistration: query?.isRegistrationFlow ?? false };
+}
+
+/** The query handed on to the next page; none when it holds nothing, so no bare "?" is written. */
+export function passedOn(query: ContactLinkingQuery | null): QueryParameters | undefined {
+  if (!query) return undefined;
+  const parameters = query.toQueryParameters();
+  return Object.values(parameters).some((value) => value !== null) ? parameters : undefined;
 }
