@@ -1,8 +1,5 @@
-import type { ComponentType } from 'react';
-
 import type { FeatureComponentKinds } from '@/pages/registry/ComponentRegistration';
 import { componentKind } from '@/pages/registry/ComponentRegistration';
-import { lazyWidget } from '@/pages/registry/lazyWidget';
 import { ForgotPasswordForm } from './reset/ForgotPasswordForm';
 import { ForgotPasswordCodeForm } from './reset/ForgotPasswordCodeForm';
 import { ForgotPasswordSentMessage } from './reset/ForgotPasswordSentMessage';
@@ -49,6 +46,11 @@ import { ManualLinkingChoice } from './paper_bills/ManualLinkingChoice';
 import { parseManualLinkingActions, parsePaperBillsActions } from './paper_bills/paperBillsActions';
 import { PaperBillsForm } from './paper_bills/PaperBillsForm';
 import { LinkedServicesData } from './linked_services/LinkedServicesData';
+import { ManageLinkedServicesList } from './linked_services/ManageLinkedServicesList';
+import { LinkMobileConfirmCode } from './mobile_linking/LinkMobileConfirmCode';
+import { LinkMobileServiceForm } from './mobile_linking/LinkMobileServiceForm';
+import { MobileLinkedSuccessResult } from './mobile_linking/MobileLinkedSuccessResult';
+import { SendCodeErrorResult } from './mobile_linking/SendCodeErrorResult';
 import type { ManageLinkedServicesActions } from './linked_services/linkedServicesActions';
 import { parseManageLinkedServicesActions } from './linked_services/linkedServicesActions';
 import type {
@@ -161,17 +163,10 @@ const billingAccountLinkingKinds = {
   }),
 };
 
-// Mobile-service linking and the linked services: their widgets and blocs load when one of
-// their pages first shows (one chunk for both: ./mobileLinkingWidgets)
-const mobileLinkingWidget = <P extends object>(
-  pick: (module: typeof import('./mobileLinkingWidgets')) => ComponentType<P>,
-) => lazyWidget(() => import('./mobileLinkingWidgets').then(pick));
-const LinkMobileServiceForm = mobileLinkingWidget((module) => module.LinkMobileServiceForm);
-const LinkMobileConfirmCode = mobileLinkingWidget((module) => module.LinkMobileConfirmCode);
-const SendCodeErrorResult = mobileLinkingWidget((module) => module.SendCodeErrorResult);
-const MobileLinkedSuccessResult = mobileLinkingWidget((module) => module.MobileLinkedSuccessResult);
-const ManageLinkedServicesList = mobileLinkingWidget((module) => module.ManageLinkedServicesList);
-
+// Mobile-service linking and the linked services. As with billing-account linking, their widgets
+// load with the feature's own chunk: split off with lazyWidget, the linking, kit and service-tile
+// modules they share with this chunk and the services chunk were moved into the first screen's
+// scripts (about 3 KB gzip more there, measured on the release export).
 const mobileLinkingKinds = {
   'mobapp-link-mobile-service-form-component': componentKind({
     actionsParser: parseLinkMobileServiceActions,

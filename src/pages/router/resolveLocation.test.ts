@@ -307,16 +307,13 @@ describe('resolving a location', () => {
       '?contact=35699000103%2F..',
       '?contact=%7Btoken%7D',
       '?contact=+35699000103',
-    ].map(
-      (query) =>
-        [
-          signedIn,
-          set,
-          `/mobapp-link-mobile-service-confirm-code${query}`,
-          'page /mobapp-link-mobile-service',
-          set,
-        ] as const,
-    ),
+    ].map((query): [boolean, boolean, string, string, boolean] => [
+      signedIn,
+      set,
+      `/mobapp-link-mobile-service-confirm-code${query}`,
+      'page /mobapp-link-mobile-service',
+      set,
+    ]),
     [
       signedIn,
       set,
