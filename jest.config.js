@@ -18,6 +18,7 @@ module.exports = {
         '<rootDir>/src/**/*.test.ts',
         '<rootDir>/src/**/*.test.tsx',
         '<rootDir>/jest/**/*.test.ts',
+        '<rootDir>/jest/**/*.test.tsx',
       ],
       testPathIgnorePatterns: [
         '/node_modules/',

@@ -18,6 +18,22 @@ Object.defineProperty(jest.requireActual('react-native').NativeModules, 'Notifee
 // real screen would apply it, so an animation still running at a test's end is no stray update.
 const { act: mockAct } = jest.requireActual<typeof import('react')>('react');
 const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+// Timers likewise: a slide-out or a delayed loader that fires on a loaded machine after the test
+// stopped awaiting is applied as the app would apply it, not reported as a stray update.
+const realSetTimeout = globalThis.setTimeout;
+globalThis.setTimeout = Object.assign(
+  (handler: TimerHandler, timeout?: number, ...rest: unknown[]) =>
+    realSetTimeout(
+      (...args: unknown[]) => {
+        if (typeof handler !== 'function') return;
+        if (actEnvironment.IS_REACT_ACT_ENVIRONMENT) mockAct(() => void handler(...args));
+        else handler(...args);
+      },
+      timeout,
+      ...rest,
+    ),
+  realSetTimeout,
+) as typeof setTimeout;
 globalThis.requestAnimationFrame = (callback: FrameRequestCallback): number =>
   setTimeout(() => {
     // waitFor turns act off while it polls: a frame then runs as it comes

@@ -36,6 +36,9 @@ export const blockedAndroidPermissions: readonly string[] = [
   'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
 ];
 
+/** The one language the app is written in; the system offers no other for it. */
+export const supportedLocales: readonly string[] = ['en-US'];
+
 export const contactsUsageText =
   'Nerika reads your contacts only when you pick a number to top up. Nothing leaves your phone.';
 
@@ -250,6 +253,10 @@ export function appConfig(inputs: Inputs): ExpoConfig {
       '@react-native-firebase/crashlytics',
       '@react-native-firebase/messaging',
       ['expo-contacts', { contactsPermission: contactsUsageText }],
+      [
+        'expo-localization',
+        { supportedLocales: [...supportedLocales], allowDynamicLocaleChangesAndroid: false },
+      ],
       [
         'expo-build-properties',
         {

@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from './context';
 import { createContext } from './context';
+import { proxyToDevServer } from './devServerProxy';
 import { installGateway } from './gateway';
 import { sandboxModules } from './modules';
 import type { SandboxSettings } from './settings';
@@ -29,7 +30,8 @@ export function createSandbox(settings: SandboxSettings): Sandbox {
     routes.get('/health', async () => ({ status: 'ok' }));
     installGateway(routes, context);
     for (const register of sandboxModules) register(routes, context);
-    if (settings.webRoot) serveWebApp(routes, settings.webRoot);
+    if (settings.devServer) proxyToDevServer(routes, settings.devServer);
+    else if (settings.webRoot) serveWebApp(routes, settings.webRoot);
   });
   return Object.assign(app, { sandbox: context });
 }

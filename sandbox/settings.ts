@@ -15,6 +15,8 @@ export type SandboxSettings = {
   tokenLifetimeSeconds: number;
   /** The exported web build to serve on the same origin, if any. */
   webRoot?: string;
+  /** A bundler's dev server to pass every other request to (`npm run dev`), in place of a web root. */
+  devServer?: string;
   /**
    * The port of the payment gateway's own origin (its card pages), a second listener; none
    * starts when unset.

@@ -18,15 +18,17 @@ function portIsFree() {
 // a busy port fails at once, before any install or build
 if (!(await portIsFree())) {
   console.error(
-    `Port ${port} on 127.0.0.1 is in use: stop what holds it, or start on another port with SANDBOX_PORT=<port> npm start`,
+    `Port ${port} on 127.0.0.1 is in use: stop what holds it, or start on another port with SANDBOX_PORT=<port> npm ${process.argv.includes('--dev') ? 'run dev' : 'start'}`,
   );
   process.exit(1);
 }
 
 ensureDependencies();
 
-// the build and the sandbox run in one child; a signal to this process is passed on to it
-const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/start.ts'], {
+// the build and the sandbox run in one child (`--dev`: the dev server and the sandbox); a signal to
+// this process is passed on to it
+const script = process.argv.includes('--dev') ? 'scripts/dev.ts' : 'scripts/start.ts';
+const child = spawn(process.execPath, ['--import', 'tsx', script], {
   stdio: 'inherit',
   env: process.env,
 });

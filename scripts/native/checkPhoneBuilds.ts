@@ -6,6 +6,7 @@
 import { execFileSync } from 'node:child_process';
 import {
   cpSync,
+  existsSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
@@ -19,6 +20,7 @@ import path from 'node:path';
 import { standInFirebaseFiles, standInProjectId } from '../../native/appConfig';
 import {
   checkAndroidManifest,
+  checkLocaleList,
   checkIosProject,
   findInBundles,
   type Findings,
@@ -81,6 +83,12 @@ try {
       readFileSync(path.join(project, 'android/app/src/main/AndroidManifest.xml'), 'utf8'),
       appLinkHost,
     ),
+  );
+  const localeList = path.join(project, 'android/app/src/main/res/xml/locales_config.xml');
+  findings.push(
+    ...(existsSync(localeList)
+      ? checkLocaleList(readFileSync(localeList, 'utf8'))
+      : ['the Android project has no locale list']),
   );
   const iosFolder = readdirSync(path.join(project, 'ios')).find((name) =>
     name.endsWith('.xcodeproj'),

@@ -1,4 +1,4 @@
-import { checkAndroidManifest, checkIosProject } from './phoneBuildChecks';
+import { checkAndroidManifest, checkIosProject, checkLocaleList } from './phoneBuildChecks';
 import { contactsUsageText } from '../../native/appConfig';
 
 const host = 'links.nerika.test';
@@ -15,7 +15,7 @@ const manifest = ({
     'ACCESS_WIFI_STATE',
     'DOWNLOAD_WITHOUT_NOTIFICATION',
   ],
-  application = 'android:allowBackup="false" android:usesCleartextTraffic="false"',
+  application = 'android:allowBackup="false" android:usesCleartextTraffic="false" android:localeConfig="@xml/locales_config"',
   filter = `<intent-filter android:autoVerify="true" data-generated="true"><action android:name="android.intent.action.VIEW"/><data android:scheme="https" android:host="${host}" android:path="/mobapp-login"/><category android:name="android.intent.category.BROWSABLE"/></intent-filter>`,
   extraFilter = '',
 } = {}) => `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
@@ -62,6 +62,11 @@ describe('the release manifest check', () => {
     ],
     ['backups', { application: 'android:usesCleartextTraffic="false"' }, /allows backups/],
     [
+      'no locale list',
+      { application: 'android:allowBackup="false" android:usesCleartextTraffic="false"' },
+      /no locale list/,
+    ],
+    [
       'cleartext',
       { application: 'android:allowBackup="false" android:usesCleartextTraffic="true"' },
       /cleartext/,
@@ -98,7 +103,7 @@ describe('the release manifest check', () => {
 
 const plist = (entries: string) =>
   `<?xml version="1.0" encoding="UTF-8"?><plist version="1.0"><dict>${entries}</dict></plist>`;
-const usage = `<key>NSContactsUsageDescription</key><string>${contactsUsageText}</string>`;
+const usage = `<key>NSContactsUsageDescription</key><string>${contactsUsageText}</string><key>CFBundleLocalizations</key><array><string>en-US</string></array>`;
 const rights = (domains: string, environment = 'production') =>
   plist(
     `<key>aps-environment</key><string>${environment}</string><key>com.apple.developer.associated-domains</key><array>${domains}</array>`,
@@ -142,6 +147,20 @@ describe('the release iOS check', () => {
       /opens com.nerika.selfcare, exp\+nerika-selfcare links/,
     ],
     [
+      'no localization',
+      plist(`<key>NSContactsUsageDescription</key><string>${contactsUsageText}</string>`),
+      rights(`<string>applinks:${host}</string>`),
+      /localized for no language/,
+    ],
+    [
+      'another language',
+      plist(
+        `<key>NSContactsUsageDescription</key><string>${contactsUsageText}</string><key>CFBundleLocalizations</key><array><string>en-US</string><string>mt</string></array>`,
+      ),
+      rights(`<string>applinks:${host}</string>`),
+      /localized for en-US, mt/,
+    ],
+    [
       'local-network discovery',
       plist(`${usage}<key>NSLocalNetworkUsageDescription</key><string>dev server</string>`),
       rights(`<string>applinks:${host}</string>`),
@@ -165,5 +184,19 @@ describe('the release iOS check', () => {
     expect(checkIosProject(info, entitlements, host)).toEqual(
       expect.arrayContaining([expect.stringMatching(finding)]),
     );
+  });
+});
+
+describe('the Android locale list', () => {
+  const list = (...locales: string[]) =>
+    `<?xml version="1.0" encoding="utf-8"?><locale-config xmlns:android="http://schemas.android.com/apk/res/android">${locales.map((locale) => `<locale android:name="${locale}"/>`).join('')}</locale-config>`;
+
+  it.each<[string, string, boolean]>([
+    ['US English alone', list('en-US'), true],
+    ['nothing', list(), false],
+    ['another language beside it', list('en-US', 'mt'), false],
+    ['English without the region', list('en'), false],
+  ])('%s', (_case, xml, passes) => {
+    expect(checkLocaleList(xml).length === 0).toBe(passes);
   });
 });

@@ -7,6 +7,7 @@ import {
   contactsUsageText,
   grantedAndroidPermissions,
   standInProjectId,
+  supportedLocales,
 } from '../../native/appConfig';
 
 /** What is not as it must be, one sentence each; empty when all is well. */
@@ -25,6 +26,19 @@ const tagsOf = (xml: string, name: string): Attributes[] =>
 
 const sameSet = (a: readonly string[], b: readonly string[]): boolean =>
   a.length === b.length && [...a].sort().every((item, index) => item === [...b].sort()[index]);
+
+/** The locale list the manifest names: exactly the app's languages. */
+export function checkLocaleList(xml: string): Findings {
+  // the pattern also meets <locale-config>, which names no locale
+  const locales = tagsOf(xml, 'locale')
+    .map((locale) => locale['android:name'])
+    .filter((name) => name !== undefined);
+  return sameSet(locales, supportedLocales)
+    ? []
+    : [
+        `the locale list holds ${locales.join(', ') || 'nothing'}; it must hold ${supportedLocales.join(', ')}`,
+      ];
+}
 
 /** The release manifest: exactly the app's permissions, a verified https filter, no cleartext, no backup. */
 export function checkAndroidManifest(manifest: string, host: string): Findings {
@@ -48,6 +62,9 @@ export function checkAndroidManifest(manifest: string, host: string): Findings {
   }
 
   const application = tagsOf(manifest, 'application')[0] ?? {};
+  if (application['android:localeConfig'] !== '@xml/locales_config') {
+    findings.push('the application names no locale list');
+  }
   if (application['android:allowBackup'] !== 'false') {
     findings.push('the application allows backups');
   }
@@ -98,6 +115,10 @@ export function checkIosProject(infoPlist: string, entitlements: string, host: s
   }
   if (info.NSContactsUsageDescription !== contactsUsageText) {
     findings.push("the contacts usage text is not the app's own");
+  }
+  const localizations = Array.isArray(info.CFBundleLocalizations) ? info.CFBundleLocalizations : [];
+  if (!sameSet(localizations as string[], supportedLocales)) {
+    findings.push(`the app is localized for ${localizations.join(', ') || 'no language'}`);
   }
   const urlTypes = Array.isArray(info.CFBundleURLTypes) ? info.CFBundleURLTypes : [];
   const schemes = urlTypes.flatMap((type) =>
