@@ -1,13 +1,8 @@
-import { StyleSheet, View } from 'react-native';
-
 import { screenPath } from '@/core/navigation/location';
-import { AppButton } from '@/design_system/buttons/AppButton';
 import { AppGhostButton } from '@/design_system/buttons/AppGhostButton';
 import { useWidgetContext } from '@/design_system/context/WidgetContext';
-import { ButtonSize, ButtonType, GhostButtonType } from '@/design_system/designEnums';
+import { ButtonSize, GhostButtonType } from '@/design_system/designEnums';
 import { ActionButton } from '@/design_system/identity/ActionButton';
-import { AppIllustration } from '@/design_system/pictures/AppIllustration';
-import { ResultView } from '@/design_system/status/ResultView';
 import { ContactLinkingQuery } from '@/pages/router/queries';
 import {
   LinkAccountButton,
@@ -15,6 +10,7 @@ import {
   VerifyBillingAccountLinkingFlowButtonVariant,
 } from '../linking/LinkAccountButton';
 import { replaceWith } from '../linking/linkingNavigation';
+import { TryAgainResult } from '../linking/TryAgainResult';
 import type { SendCodeErrorActions } from './mobileLinkingActions';
 import { passedOn, useMobileLinkingFlow } from './mobileLinkingFlow';
 
@@ -54,30 +50,11 @@ export function SendCodeErrorResult(props: { actions: SendCodeErrorActions; test
     </ActionButton>
   );
   return (
-    <View style={styles.fill} testID={props.testID}>
-      <ResultView
-        safeArea
-        title="Oops! Something went wrong"
-        picture={<AppIllustration name="unsuccess_illustration" style={styles.picture} />}
-        buttons={[
-          <AppButton
-            key="again"
-            size={ButtonSize.medium}
-            type={ButtonType.onPrimary}
-            expanded={false}
-            label="Try again"
-            onPressed={tryAgain}
-            testID={sendCodeTryAgainId}
-          />,
-          wayOut,
-        ]}
-      />
-    </View>
+    <TryAgainResult
+      testID={props.testID}
+      onTryAgain={tryAgain}
+      tryAgainId={sendCodeTryAgainId}
+      wayOut={wayOut}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  // the drawing keeps its width, centred in the room the result leaves it
-  picture: { flex: 1, alignSelf: 'center' },
-});
