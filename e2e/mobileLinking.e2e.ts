@@ -76,8 +76,9 @@ journeysInBothThemes('mobile-service linking', (colorScheme) => {
     request,
   }, testInfo) => {
     await page.clock.install();
-    // the More menu is not built yet: the link hub is opened directly
-    await openSignedIn(page, request, '/mobapp-link-accounts-and-services');
+    await openSignedIn(page, request, '/mobapp-more');
+    await text(page, 'Link accounts and services').click();
+    await expectAt(page, '/mobapp-link-accounts-and-services');
     await text(page, 'Link service').click();
     await expectAt(page, '/mobapp-link-mobile-service');
     await expect(text(page, '(+356)')).toBeVisible();
@@ -205,8 +206,9 @@ journeysInBothThemes('mobile-service linking', (colorScheme) => {
     await expect
       .poll(() => page.evaluate((key) => localStorage.getItem(key), rememberedLineKey))
       .toBe('35699000102');
-    // the More menu is not built yet: the linked services are opened directly
-    await page.goto('/mobapp-manage-linked-services');
+    await page.goto('/mobapp-more');
+    await text(page, 'Manage services').click();
+    await expectAt(page, '/mobapp-manage-linked-services');
     await expect(shown(page, /^service-tile-id-/)).toHaveText(['35699000101', '35699000102']);
     await screenshot(page, testInfo, `linked-services-${colorScheme}`);
 

@@ -1,8 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/audit';
 
+import { resetSandbox, sandboxControl, sandboxRequests } from './support/sandboxControl';
 import { screenshot } from './support/screenshot';
-import { openSignedIn } from './support/signIn';
+import { openSignedIn, storedUserKey } from './support/signIn';
 
 type PageRequest = { pageId: string; query: Record<string, string> };
 
@@ -203,25 +204,45 @@ test.describe('frames and their ways out', () => {
 });
 
 test.describe('log-out', () => {
-  test('from the error page of More: asked, confirmed, then the login page', async ({
-    page,
-    request,
-  }) => {
-    await behave(request, 'mobapp-more', { status: 500 });
-    const before = (await (await request.get('/__sandbox/stats')).json()).logouts as number;
-    await openSignedIn(page, request, '/mobapp-more');
-    await expect(page.getByTestId('error-page')).toBeVisible();
-    await page.getByTestId('logout-label').click();
-    await expect(page.getByText('Are you sure you')).toBeVisible();
-    await clearRequests(request);
-    await page.getByText('Confirm', { exact: true }).click();
-    await expect.poll(() => path(page)).toBe('/mobapp-login?redirect=%2Fmobapp-more%3F');
-    await expect(page.getByTestId('mobapp-login')).toBeAttached();
-    await expect(page.getByText('Are you sure you')).toHaveCount(0);
-    const after = (await (await request.get('/__sandbox/stats')).json()).logouts as number;
-    expect(after).toBe(before + 1);
-    expect(await pageRequests(request, 'mobapp-login')).toEqual([]);
-  });
+  // each answer in one of the themes, the question's sheet pictured in both
+  for (const [answer, behaviour, colorScheme] of [
+    ['slow', { delayMs: 1500 }, 'dark'],
+    ['failing', { status: 500 }, 'light'],
+  ] as const) {
+    test(`from the error page of More: asked, confirmed, then the login page (${answer} log-out)`, async ({
+      page,
+      request,
+    }, testInfo) => {
+      await page.emulateMedia({ colorScheme });
+      await resetSandbox(request);
+      await behave(request, 'mobapp-more', { status: 500 });
+      await sandboxControl(request, 'logout', behaviour);
+      const before = (await (await request.get('/__sandbox/stats')).json()).logouts as number;
+      await openSignedIn(page, request, '/mobapp-more');
+      await expect(page.getByTestId('error-page')).toBeVisible();
+      await page.getByTestId('logout-label').click();
+      await expect(page.getByText('Are you sure you')).toBeVisible();
+      await screenshot(page, testInfo, `logout-question-${colorScheme}`);
+      await clearRequests(request);
+      await page.getByText('Confirm', { exact: true }).click();
+      if (answer === 'slow') {
+        await expect(
+          page.getByRole('button', { name: 'Confirm' }).filter({ visible: true }),
+        ).toHaveAttribute('aria-busy', 'true');
+      }
+      await expect.poll(() => path(page)).toBe('/mobapp-login?redirect=%2Fmobapp-more%3F');
+      await expect(page.getByTestId('mobapp-login')).toBeAttached();
+      await expect(page.getByText('Are you sure you')).toHaveCount(0);
+      const after = (await (await request.get('/__sandbox/stats')).json()).logouts as number;
+      // a failed log-out still ends the session in the app; the server heard of it only when it answered
+      expect(after).toBe(answer === 'slow' ? before + 1 : before);
+      expect((await sandboxRequests(request, 'logout')).map((sent) => sent.body)).toEqual([
+        { firebaseToken: 'web-push-token-1' },
+      ]);
+      expect(await page.evaluate((key) => localStorage.getItem(key), storedUserKey)).toBeNull();
+      expect(await pageRequests(request, 'mobapp-login')).toEqual([]);
+    });
+  }
 });
 
 test.describe('signed out', () => {

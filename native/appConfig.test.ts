@@ -22,6 +22,11 @@ const release: Environment = {
   EXPO_PUBLIC_ANDROID_STORE_URL: 'https://store.nerika.test/android',
   EXPO_PUBLIC_IOS_STORE_URL: 'https://store.nerika.test/ios',
   EXPO_PUBLIC_SUPPORT_PAGE_URL: 'https://www.nerika.test/support',
+  EXPO_PUBLIC_HELP_WHATSAPP_NUMBER: '35621000000',
+  EXPO_PUBLIC_HELP_FACEBOOK_PAGE_ID: '100064000000001',
+  EXPO_PUBLIC_HELP_FACEBOOK_PAGE_URL: 'https://social.nerika.test/nerika',
+  EXPO_PUBLIC_WHATSAPP_ANDROID_STORE_URL: 'https://store.nerika.test/android?id=com.whatsapp',
+  EXPO_PUBLIC_WHATSAPP_IOS_STORE_URL: 'https://store.nerika.test/ios/whatsapp',
   GOOGLE_SERVICES_JSON: operatorFile,
   GOOGLE_SERVICE_INFO_PLIST: operatorPlist,
 };
@@ -123,8 +128,53 @@ describe('a production build', () => {
       /EXPO_PUBLIC_SUPPORT_PAGE_URL/,
     ],
     ['an API over http', { EXPO_PUBLIC_API_BASE_URL: 'http://api.nerika.test' }, /API_BASE_URL/],
+    [
+      "WhatsApp's store page over http",
+      { EXPO_PUBLIC_WHATSAPP_IOS_STORE_URL: 'http://store.nerika.test/ios/whatsapp' },
+      /EXPO_PUBLIC_WHATSAPP_IOS_STORE_URL as an https address/,
+    ],
+    [
+      'no Facebook page',
+      { EXPO_PUBLIC_HELP_FACEBOOK_PAGE_URL: undefined },
+      /HELP_FACEBOOK_PAGE_URL/,
+    ],
+    ['no WhatsApp number', { EXPO_PUBLIC_HELP_WHATSAPP_NUMBER: '' }, /HELP_WHATSAPP_NUMBER/],
+    [
+      'a page id that is not digits',
+      { EXPO_PUBLIC_HELP_FACEBOOK_PAGE_ID: 'nerika&x=1' },
+      /HELP_FACEBOOK_PAGE_ID as digits/,
+    ],
   ])('refuses %s, naming the setting', (_case, change, message) => {
     expect(() => configOf({ ...release, ...change })).toThrow(message);
+  });
+});
+
+describe('the chat apps the help page asks about', () => {
+  it.each<[string, Environment]>([
+    ['development', {}],
+    ['production', release],
+  ])('a %s build declares them on iOS, and on Android with the store app', async (_v, env) => {
+    const config = configOf(env);
+    expect(config.ios?.infoPlist?.LSApplicationQueriesSchemes).toEqual([
+      'whatsapp',
+      'fb-messenger',
+      'fb',
+    ]);
+    const manifest = { manifest: { $: { 'xmlns:android': '' }, queries: [] } };
+    const mods = (config as { mods?: { android?: Record<string, (c: unknown) => unknown> } })
+      .mods;
+    const mod = mods!.android!.manifest;
+    const done = (await mod({ ...config, modResults: manifest, modRequest: {} })) as {
+      modResults: typeof manifest;
+    };
+    expect(done.modResults.manifest.queries).toEqual([
+      {
+        intent: ['whatsapp', 'fb-messenger', 'fb', 'market'].map((scheme) => ({
+          action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+          data: [{ $: { 'android:scheme': scheme } }],
+        })),
+      },
+    ]);
   });
 });
 

@@ -1,6 +1,11 @@
 import plist from '@expo/plist';
 import type { ExpoConfig } from 'expo/config';
-import { type ConfigPlugin, IOSConfig, withFinalizedMod } from 'expo/config-plugins';
+import {
+  type ConfigPlugin,
+  IOSConfig,
+  withAndroidManifest,
+  withFinalizedMod,
+} from 'expo/config-plugins';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -74,6 +79,25 @@ const withoutDevelopmentInfoKeys: ConfigPlugin = (config) =>
       return modConfig;
     },
   ]);
+
+/**
+ * The URL schemes the help page asks the phone about before it opens a chat: WhatsApp, the
+ * Messenger app and the Facebook app. Android also asks whether a store app takes "market:".
+ */
+export const helpQueriedSchemes: readonly string[] = ['whatsapp', 'fb-messenger', 'fb'];
+export const androidQueriedSchemes: readonly string[] = [...helpQueriedSchemes, 'market'];
+
+// Android 11 and later answer "can this be opened" only for the intents a manifest declares
+const withHelpQueries: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (modConfig) => {
+    const manifest = modConfig.modResults.manifest;
+    const intents = androidQueriedSchemes.map((scheme) => ({
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    }));
+    manifest.queries = [...(manifest.queries ?? []), { intent: intents }];
+    return modConfig;
+  });
 
 export class AppConfigError extends Error {
   constructor(message: string) {
@@ -174,8 +198,16 @@ export function appConfig(inputs: Inputs): ExpoConfig {
       'EXPO_PUBLIC_ANDROID_STORE_URL',
       'EXPO_PUBLIC_IOS_STORE_URL',
       'EXPO_PUBLIC_SUPPORT_PAGE_URL',
+      'EXPO_PUBLIC_HELP_FACEBOOK_PAGE_URL',
+      'EXPO_PUBLIC_WHATSAPP_ANDROID_STORE_URL',
+      'EXPO_PUBLIC_WHATSAPP_IOS_STORE_URL',
     ]) {
       requireHttps(env, name);
+    }
+    for (const name of ['EXPO_PUBLIC_HELP_WHATSAPP_NUMBER', 'EXPO_PUBLIC_HELP_FACEBOOK_PAGE_ID']) {
+      if (!/^\d{4,20}$/.test(value(env, name))) {
+        throw new AppConfigError(`A production build needs ${name} as digits`);
+      }
     }
   }
 
@@ -207,6 +239,7 @@ export function appConfig(inputs: Inputs): ExpoConfig {
       // pushes reach the app in the background too
       infoPlist: {
         UIBackgroundModes: ['remote-notification'],
+        LSApplicationQueriesSchemes: [...helpQueriedSchemes],
         ...(development
           ? {}
           : {
@@ -269,5 +302,6 @@ export function appConfig(inputs: Inputs): ExpoConfig {
   if (production && (config.scheme !== undefined || devTools)) {
     throw new AppConfigError('A production build has no custom scheme and no development tools');
   }
-  return development ? config : withoutDevelopmentInfoKeys(config);
+  const queried = withHelpQueries(config);
+  return development ? queried : withoutDevelopmentInfoKeys(queried);
 }

@@ -149,6 +149,14 @@ export class AccountStore {
     );
   }
 
+  /** The account is deleted: its user, password and outstanding codes are gone. */
+  remove(user: DemoUser): void {
+    this.accounts = this.accounts.filter((account) => account.user.userId !== user.userId);
+    const at = this.users.findIndex((candidate) => candidate.userId === user.userId);
+    if (at >= 0) this.users.splice(at, 1);
+    this.verifications = this.verifications.filter((entry) => !sameText(entry.email, user.email));
+  }
+
   private accountOf(user: DemoUser): Account {
     const account = this.accounts.find((candidate) => candidate.user.userId === user.userId);
     if (!account) throw new Error(`No account for user ${user.userId}`);

@@ -1,3 +1,4 @@
+import { ruleStoreOf } from './autoTopUps';
 import type { Behaviour } from './behaviour';
 import type { SandboxContext } from './context';
 import { apiDate, readFixture } from './customers';
@@ -15,12 +16,6 @@ export type StoredCard = {
   tokenExpirationDate: string;
   isDefault: boolean;
 };
-
-/** An automatic top-up rule of autoTopUpRules.json; the card store reads which card it uses. */
-export type StoredRule = { id: number; userId: string; paymentMethodId: number } & Record<
-  string,
-  unknown
->;
 
 export type OrderStatus = 'PENDING' | 'SUCCESS' | 'FAILED';
 
@@ -52,7 +47,6 @@ const firstNewCardId = 301;
 /** The saved cards of sandbox/fixtures/cards.json and the gateway orders of a run. */
 export class CardStore {
   private cards: StoredCard[] = [];
-  private rules: StoredRule[] = [];
   private readonly orders = new Map<string, GatewayOrder>();
   private nextId = firstNewCardId;
   behaviour: CardsBehaviour = {};
@@ -68,7 +62,6 @@ export class CardStore {
       ...card,
       cardExpirationDate: card.cardExpirationDate.replace('{resetMonth}', month),
     }));
-    this.rules = readFixture<StoredRule[]>('autoTopUpRules.json');
     this.orders.clear();
     this.nextId = firstNewCardId;
     this.behaviour = {};
@@ -82,11 +75,9 @@ export class CardStore {
     return this.cards.find((card) => card.id === id);
   }
 
-  /** A rule of the card's owner pays with it. */
+  /** A rule of the card's owner pays with it: the rule store knows. */
   isInUse(card: StoredCard): boolean {
-    return this.rules.some(
-      (rule) => rule.paymentMethodId === card.id && rule.userId === card.owner,
-    );
+    return ruleStoreOf(this.context).paysWith(card);
   }
 
   /** preferred: the card becomes the only default; otherwise it stops being the default. */

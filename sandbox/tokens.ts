@@ -66,6 +66,12 @@ export class TokenStore {
       if (grant.session === session) this.refresh.delete(token);
   }
 
+  /** Every session of the user ends: its access and refresh tokens are no longer valid. */
+  endUserSessions(userId: string): void {
+    for (const [token, grant] of this.access) if (grant.userId === userId) this.access.delete(token);
+    for (const [token, grant] of this.refresh) if (grant.userId === userId) this.refresh.delete(token);
+  }
+
   expireAccessTokens(): void {
     for (const grant of this.access.values()) grant.expiresAt = 0;
   }

@@ -14,6 +14,13 @@ export function webBuildEnv(settings: SandboxSettings): Record<string, string> {
     EXPO_PUBLIC_IOS_STORE_URL: `${sandboxOrigin(settings)}/store/ios`,
     // the help page's support page, served by the sandbox
     EXPO_PUBLIC_SUPPORT_PAGE_URL: `${sandboxOrigin(settings)}/__sandbox/web/support.html`,
+    // the help page's chat channels: the number and page id are made up; their pages are the
+    // sandbox's (WhatsApp's store listings reuse its store pages, the Facebook page a chat page)
+    EXPO_PUBLIC_HELP_WHATSAPP_NUMBER: '35621000000',
+    EXPO_PUBLIC_HELP_FACEBOOK_PAGE_ID: '100064000000001',
+    EXPO_PUBLIC_HELP_FACEBOOK_PAGE_URL: `${sandboxOrigin(settings)}/__sandbox/web/chat.html`,
+    EXPO_PUBLIC_WHATSAPP_ANDROID_STORE_URL: `${sandboxOrigin(settings)}/store/android?id=com.whatsapp`,
+    EXPO_PUBLIC_WHATSAPP_IOS_STORE_URL: `${sandboxOrigin(settings)}/store/ios?app=whatsapp`,
     // the payment gateway's pages come from an origin of their own, as a real gateway's do
     EXPO_PUBLIC_OPERATOR_SITE_URL: `${sandboxOrigin(settings)}${operatorSitePath}`,
     EXPO_PUBLIC_PAYMENT_GATEWAY_ORIGINS: gatewayOrigin(settings) ?? '',

@@ -1,5 +1,8 @@
 import { accountErrors, meetsPasswordPolicy } from '../accounts';
 import { malformed, sendError } from '../apiErrors';
+import type { Behaviour } from '../behaviour';
+import { behave, behaviourOrRefuse } from '../behaviour';
+import { requestLog } from '../requestLog';
 import type { SandboxContext } from '../context';
 import { apiPath } from '../context';
 import type { DemoUser } from '../tokens';
@@ -24,12 +27,36 @@ export function tokenResponse(context: SandboxContext, user: DemoUser) {
   };
 }
 
+const loggedOut = Symbol('loggedOut');
+const deleted = Symbol('deleted');
+
 export const headerText = (value: string | string[] | undefined): string | undefined =>
   Array.isArray(value) ? undefined : value;
 
-/** Log-in by e-mail or user name, log-out, and the password reset by mail. */
+/**
+ * Log-in by e-mail or user name, log-out, the account's deletion and the password reset by
+ * mail. Control families: "logout" and "account-deletion".
+ */
 export const authenticationModule: SandboxModule = (app, context) => {
   const { accounts, mailbox } = context;
+  const behaviours: Record<'logout' | 'account-deletion', Behaviour> = {
+    logout: {},
+    'account-deletion': {},
+  };
+  context.onReset(() => {
+    behaviours.logout = {};
+    behaviours['account-deletion'] = {};
+  });
+  for (const family of ['logout', 'account-deletion'] as const) {
+    app.post(`/__sandbox/${family}/behaviour`, async (request, reply) => {
+      const behaviour = behaviourOrRefuse(request.body, reply);
+      if (!behaviour) return reply;
+      behaviours[family] = behaviour;
+      return { behaviour };
+    });
+  }
+  const recordLogout = requestLog(app, context, 'logout');
+  const recordDeletion = requestLog(app, context, 'account-deletion');
 
   app.post<EmailParams>(
     apiPath('/authentication/login/v1/users/:email/login'),
@@ -52,15 +79,24 @@ export const authenticationModule: SandboxModule = (app, context) => {
   );
 
   app.post(apiPath('/authentication/login/v1/users/logout'), async (request, reply) => {
+    recordLogout(request);
     const user = context.requireUser(request, reply);
     if (!user) return reply;
     const problem = bodyProblem(request.body, { firebaseToken: 'string|null' });
     if (problem) return malformed(reply, problem);
-    const token = (request.headers.authorization ?? '').replace(/^Bearer /, '');
-    const grant = context.tokens.verify(token);
-    if ('session' in grant) context.tokens.endSession(grant.session);
-    context.tokens.stats.logouts += 1;
-    return reply.code(204).send();
+    const answer = await behave(
+      reply,
+      behaviours.logout,
+      { errorCode: 'LOGOUT_FAILED', errorMessage: 'The log-out fails' },
+      () => {
+        const token = (request.headers.authorization ?? '').replace(/^Bearer /, '');
+        const grant = context.tokens.verify(token);
+        if ('session' in grant) context.tokens.endSession(grant.session);
+        context.tokens.stats.logouts += 1;
+        return loggedOut;
+      },
+    );
+    return answer === loggedOut ? reply.code(204).send() : answer;
   });
 
   // the answer is the same whether or not the address is known
@@ -68,6 +104,26 @@ export const authenticationModule: SandboxModule = (app, context) => {
     // clients that send a content type with no body still send no body
     scope.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {
       done(null, body === '' ? undefined : body);
+    });
+    // the signed-in user's account goes, with every session and the login
+    scope.delete(apiPath('/authentication/registration/v1/users'), async (request, reply) => {
+      recordDeletion(request);
+      const user = context.requireUser(request, reply);
+      if (!user) return reply;
+      if (request.body !== undefined && request.body !== null) {
+        return malformed(reply, 'This request takes no body');
+      }
+      const answer = await behave(
+        reply,
+        behaviours['account-deletion'],
+        { errorCode: 'ACCOUNT_DELETION_FAILED', errorMessage: 'The account cannot be deleted' },
+        () => {
+          accounts.remove(user);
+          context.tokens.endUserSessions(user.userId);
+          return deleted;
+        },
+      );
+      return answer === deleted ? reply.code(204).send() : answer;
     });
     scope.post<EmailParams>(
       apiPath('/authentication/login/v1/users/:email/forgotPassword'),

@@ -1,4 +1,4 @@
-import { malformed, sendError } from '../apiErrors';
+import { forbidden, malformed, notFound, ownOrRefuse, sendError } from '../apiErrors';
 import { behave, behaviourOrRefuse, sleep } from '../behaviour';
 import type { CardsBehaviour, StoredCard } from '../cards';
 import { cardStoreOf } from '../cards';
@@ -9,12 +9,6 @@ import { bodyProblem } from '../validateBody';
 import type { SandboxModule } from './index';
 
 const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
-
-const forbidden = (reply: Parameters<typeof sendError>[0], what: string) =>
-  sendError(reply, 403, 'AUTHORIZATION', 'FORBIDDEN', `The ${what} is not the user's`);
-
-const notFound = (reply: Parameters<typeof sendError>[0], what: string) =>
-  sendError(reply, 404, 'NOT_FOUND', 'RESOURCE_NOT_FOUND', `There is no such ${what}`);
 
 const failure = { errorCode: 'CARDS_FAILURE', errorMessage: 'The card request fails' };
 
@@ -40,15 +34,7 @@ export const cardsModule: SandboxModule = (app, context) => {
     reply: Parameters<typeof sendError>[0],
   ): StoredCard | undefined => {
     const card = /^\d{1,9}$/.test(rawId) ? cards.anyCard(Number(rawId)) : undefined;
-    if (!card) {
-      void notFound(reply, 'card');
-      return undefined;
-    }
-    if (card.owner !== userId) {
-      void forbidden(reply, 'card');
-      return undefined;
-    }
-    return card;
+    return ownOrRefuse(card, (found) => found.owner, userId, 'card', reply);
   };
 
   app.post<{ Body: Record<string, unknown> }>(

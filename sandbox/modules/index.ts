@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
 import { appVersionModule } from './appVersion';
 import { authenticationModule } from './authentication';
+import { autoTopUpsModule } from './autoTopUps';
 import { billingModule } from './billing';
 import { bundlesModule } from './bundles';
 import { cardsModule } from './cards';
@@ -21,6 +22,7 @@ import { pushNotificationsModule } from './pushNotifications';
 import { redirectControlModule } from './redirectControl';
 import { registrationModule } from './registration';
 import { servicesModule } from './services';
+import { topUpsModule } from './topUps';
 import { vigiloModule } from './vigilo';
 import { webPagesModule } from './webPages';
 
@@ -45,9 +47,11 @@ export const sandboxModules: SandboxModule[] = [
   servicesModule,
   vigiloModule,
   cardsModule,
+  autoTopUpsModule,
   operatorSiteModule,
   linkingModule,
   paymentsModule,
+  topUpsModule,
   // mobile-service linking and the linked services
   mobileLinkingModule,
   linkedServicesModule,

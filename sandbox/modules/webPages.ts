@@ -19,6 +19,13 @@ const webPages: Record<string, string> = {
     'Second sandbox page',
     '<p id="sandbox-second-page">Reached by its link.</p>',
   ),
+  // the operator's Facebook page, which the web build's Messenger fallback opens
+  'chat.html': page(
+    'Chat with Nerika',
+    '<p id="sandbox-chat-page">A stand-in for the operator\'s page of the chat service.</p>',
+  ),
+  // the terms address the More page's server sends; the app shows its own terms instead
+  'server-terms.html': page('Server terms', '<p>Terms the app must never load.</p>'),
   // the operator's support page, which the web build's help page opens
   'support.html': readFileSync(join(fixturesDir, 'web', 'support.html'), 'utf8'),
 };

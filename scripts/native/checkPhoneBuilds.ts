@@ -62,6 +62,11 @@ const env: NodeJS.ProcessEnv = {
   EXPO_PUBLIC_ANDROID_STORE_URL: 'https://store.nerika.test/android',
   EXPO_PUBLIC_IOS_STORE_URL: 'https://store.nerika.test/ios',
   EXPO_PUBLIC_SUPPORT_PAGE_URL: 'https://www.nerika.test/support',
+  EXPO_PUBLIC_HELP_WHATSAPP_NUMBER: '35621000000',
+  EXPO_PUBLIC_HELP_FACEBOOK_PAGE_ID: '100064000000001',
+  EXPO_PUBLIC_HELP_FACEBOOK_PAGE_URL: 'https://social.nerika.test/nerika',
+  EXPO_PUBLIC_WHATSAPP_ANDROID_STORE_URL: 'https://store.nerika.test/android?id=com.whatsapp',
+  EXPO_PUBLIC_WHATSAPP_IOS_STORE_URL: 'https://store.nerika.test/ios/whatsapp',
   GOOGLE_SERVICES_JSON: releaseFile(standInFirebaseFiles.android, 'google-services.json'),
   GOOGLE_SERVICE_INFO_PLIST: releaseFile(standInFirebaseFiles.ios, 'GoogleService-Info.plist'),
 };

@@ -18,9 +18,11 @@ const manifest = ({
   application = 'android:allowBackup="false" android:usesCleartextTraffic="false" android:localeConfig="@xml/locales_config"',
   filter = `<intent-filter android:autoVerify="true" data-generated="true"><action android:name="android.intent.action.VIEW"/><data android:scheme="https" android:host="${host}" android:path="/mobapp-login"/><category android:name="android.intent.category.BROWSABLE"/></intent-filter>`,
   extraFilter = '',
+  queries = ['https', 'whatsapp', 'fb-messenger', 'fb', 'market'],
 } = {}) => `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   ${permissions.map((name) => `<uses-permission android:name="android.permission.${name}"/>`).join('\n  ')}
   ${blocked.map((name) => `<uses-permission android:name="android.permission.${name}" tools:node="remove"/>`).join('\n  ')}
+  <queries>${queries.map((scheme) => `<intent><action android:name="android.intent.action.VIEW"/><data android:scheme="${scheme}"/></intent>`).join('')}</queries>
   <application android:name=".MainApplication" ${application}>
     <activity android:name=".MainActivity">
       <intent-filter><action android:name="android.intent.action.MAIN"/></intent-filter>
@@ -95,6 +97,12 @@ describe('the release manifest check', () => {
       { extraFilter: '<intent-filter><data android:scheme="nerika"/></intent-filter>' },
       /opens links of nerika/,
     ],
+    ['no query for the chat apps', { queries: [] }, /queries no scheme; it must query whatsapp/],
+    [
+      'a query the help page does not make',
+      { queries: ['whatsapp', 'fb-messenger', 'fb', 'market', 'tel'] },
+      /queries whatsapp, fb-messenger, fb, market, tel/,
+    ],
   ])('finds %s', (_case, change, finding) => {
     const findings = checkAndroidManifest(manifest(change), host);
     expect(findings).toEqual(expect.arrayContaining([expect.stringMatching(finding)]));
@@ -103,7 +111,9 @@ describe('the release manifest check', () => {
 
 const plist = (entries: string) =>
   `<?xml version="1.0" encoding="UTF-8"?><plist version="1.0"><dict>${entries}</dict></plist>`;
-const usage = `<key>NSContactsUsageDescription</key><string>${contactsUsageText}</string><key>CFBundleLocalizations</key><array><string>en-US</string></array>`;
+const queriedSchemes =
+  '<key>LSApplicationQueriesSchemes</key><array><string>whatsapp</string><string>fb-messenger</string><string>fb</string></array>';
+const usage = `<key>NSContactsUsageDescription</key><string>${contactsUsageText}</string><key>CFBundleLocalizations</key><array><string>en-US</string></array>${queriedSchemes}`;
 const rights = (domains: string, environment = 'production') =>
   plist(
     `<key>aps-environment</key><string>${environment}</string><key>com.apple.developer.associated-domains</key><array>${domains}</array>`,
@@ -159,6 +169,12 @@ describe('the release iOS check', () => {
       ),
       rights(`<string>applinks:${host}</string>`),
       /localized for en-US, mt/,
+    ],
+    [
+      'no chat apps asked about',
+      plist(usage.replace(queriedSchemes, '')),
+      rights(`<string>applinks:${host}</string>`),
+      /queries no scheme; it must query whatsapp, fb-messenger, fb/,
     ],
     [
       'local-network discovery',

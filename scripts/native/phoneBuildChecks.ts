@@ -3,9 +3,11 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import {
+  androidQueriedSchemes,
   blockedAndroidPermissions,
   contactsUsageText,
   grantedAndroidPermissions,
+  helpQueriedSchemes,
   standInProjectId,
   supportedLocales,
 } from '../../native/appConfig';
@@ -94,6 +96,16 @@ export function checkAndroidManifest(manifest: string, host: string): Findings {
       .filter((scheme) => scheme !== undefined && scheme !== 'https'),
   );
   if (schemes.length > 0) findings.push(`the manifest opens links of ${schemes.join(', ')}`);
+  // the help page asks whether the chat apps and a store app are there
+  // (Expo's own query for web addresses aside)
+  const queried = [...manifest.matchAll(/<queries\b[^>]*>([\s\S]*?)<\/queries>/g)]
+    .flatMap((block) => tagsOf(block[1], 'data').map((data) => data['android:scheme']))
+    .filter((scheme) => scheme !== 'https');
+  if (!sameSet(queried, androidQueriedSchemes)) {
+    findings.push(
+      `the manifest queries ${queried.join(', ') || 'no scheme'}; it must query ${androidQueriedSchemes.join(', ')}`,
+    );
+  }
   return findings;
 }
 
@@ -119,6 +131,14 @@ export function checkIosProject(infoPlist: string, entitlements: string, host: s
   const localizations = Array.isArray(info.CFBundleLocalizations) ? info.CFBundleLocalizations : [];
   if (!sameSet(localizations as string[], supportedLocales)) {
     findings.push(`the app is localized for ${localizations.join(', ') || 'no language'}`);
+  }
+  const queried = Array.isArray(info.LSApplicationQueriesSchemes)
+    ? (info.LSApplicationQueriesSchemes as string[])
+    : [];
+  if (!sameSet(queried, helpQueriedSchemes)) {
+    findings.push(
+      `the app queries ${queried.join(', ') || 'no scheme'}; it must query ${helpQueriedSchemes.join(', ')}`,
+    );
   }
   const urlTypes = Array.isArray(info.CFBundleURLTypes) ? info.CFBundleURLTypes : [];
   const schemes = urlTypes.flatMap((type) =>

@@ -103,3 +103,48 @@ describe('a link from outside, as a deep link and as a push', () => {
     view.unmount();
   });
 });
+
+describe('links from outside to the account pages', () => {
+  const policy = { appLinkHosts: ['app.nerika.example'], customScheme: null };
+  const start = ['/mobapp-mobile-dashboard'];
+
+  async function openBoth(screenId: string) {
+    await registerTestServices({});
+    const linked = new MemoryNavigation(start[0]);
+    deepLinkToScreenAction(`https://app.nerika.example/?screenId=${screenId}`, linked, policy);
+    const pushed = new MemoryNavigation(start[0]);
+    const view = render(
+      <NavigationProvider navigation={pushed}>
+        <Shell />
+      </NavigationProvider>,
+    );
+    new NotificationDispatcher(createNotificationRouting, crashReporter).dispatchNotification({
+      'notification-type': 'app-screen',
+      title: 'T',
+      message: 'M',
+      'screen-id': screenId,
+    });
+    await settle();
+    view.unmount();
+    // an empty query may stay as a bare "?"
+    const bare = (locations: readonly string[]) => locations.map((at) => at.replace(/\?$/, ''));
+    return [bare(linked.locations), bare(pushed.locations)];
+  }
+
+  // a link must not announce a deletion that did not happen
+  test.each(['mobapp-delete-account-success', 'mobapp-delete-account-failure'])(
+    '%s opens nothing',
+    async (screenId) => {
+      expect(await openBoth(screenId)).toEqual([start, start]);
+    },
+  );
+
+  test.each([
+    'mobapp-more',
+    'mobapp-portavo-account-settings',
+    'mobapp-delete-portavo-account',
+    'mobapp-help',
+  ])('%s opens', async (screenId) => {
+    expect(await openBoth(screenId)).toEqual([[`/${screenId}`], [`/${screenId}`]]);
+  });
+});

@@ -62,6 +62,28 @@ const text = (value: string | undefined): string => value ?? '';
 /** The address of the operator's support page; a setting of the build, never server text. */
 export const supportPageUrl = (): string => text(process.env.EXPO_PUBLIC_SUPPORT_PAGE_URL);
 
+/** The outside addresses the help page's chat channels open; settings of the build. */
+export type HelpChannelSettings = {
+  /** The operator's WhatsApp number, digits with the country code, no "+". */
+  whatsAppNumber: string;
+  /** The operator's Facebook page id, for the Messenger and Facebook apps' links. */
+  facebookPageId: string;
+  /** The operator's Facebook page on the web (https). */
+  facebookPageUrl: string;
+  /** The Android store's web page of the WhatsApp app. */
+  whatsAppAndroidStoreUrl: string;
+  /** The iOS App Store's web page of the WhatsApp app. */
+  whatsAppIosStoreUrl: string;
+};
+
+export const helpChannelSettings = (): HelpChannelSettings => ({
+  whatsAppNumber: text(process.env.EXPO_PUBLIC_HELP_WHATSAPP_NUMBER),
+  facebookPageId: text(process.env.EXPO_PUBLIC_HELP_FACEBOOK_PAGE_ID),
+  facebookPageUrl: text(process.env.EXPO_PUBLIC_HELP_FACEBOOK_PAGE_URL),
+  whatsAppAndroidStoreUrl: text(process.env.EXPO_PUBLIC_WHATSAPP_ANDROID_STORE_URL),
+  whatsAppIosStoreUrl: text(process.env.EXPO_PUBLIC_WHATSAPP_IOS_STORE_URL),
+});
+
 /** The operator's web-site address; a setting of the build. */
 export const operatorSiteUrl = (): string => text(process.env.EXPO_PUBLIC_OPERATOR_SITE_URL);
 

@@ -77,6 +77,10 @@ export class MemoryDevice {
   contactsPermissionFailure: Error | null = null;
   /** How often the app opened its page of the system settings. */
   settingsOpened = 0;
+  /** The URL schemes (lower case) an application of the phone takes, besides web addresses. */
+  openableSchemes = new Set<string>();
+  /** Every address the app handed to the phone to open, opened or not, oldest first. */
+  readonly openedUrls: string[] = [];
 
   private readonly foreground: Listeners<PushMessage> = new Set();
   private readonly opened: Listeners<PushMessage> = new Set();

@@ -22,6 +22,10 @@ export type AppDeviceHook = {
   settingsOpened(): number;
   /** The paths of the files in the temporary directory. */
   tempFiles(): string[];
+  /** The URL schemes the phone's applications take from now on ("whatsapp", "fb"...). */
+  setOpenableSchemes(schemes: string[]): void;
+  /** Every address the app handed to the phone to open, opened or not, oldest first. */
+  openedUrls(): string[];
 };
 
 const storage = (): Storage | undefined =>
@@ -81,6 +85,10 @@ function installAppDeviceHook(target: MemoryDevice): void {
     },
     settingsOpened: () => target.settingsOpened,
     tempFiles: () => [...browserTempDirectory.files.keys()],
+    setOpenableSchemes: (schemes) => {
+      target.openableSchemes = new Set(schemes.map((scheme) => scheme.toLowerCase()));
+    },
+    openedUrls: () => [...target.openedUrls],
   };
   (globalThis as { __appDevice?: AppDeviceHook }).__appDevice = hook;
 }

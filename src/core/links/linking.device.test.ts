@@ -1,4 +1,5 @@
 import { deviceOs, onDevice } from '@test/device/onDevice';
+import type * as Check from './canOpenUrl';
 import type * as Source from './createDeepLinkSource.native';
 import type * as Settings from './openAppSettings';
 import type * as External from './openExternalUrl';
@@ -18,6 +19,7 @@ const load = () =>
     source: (require('./createDeepLinkSource.native') as typeof Source).createDeepLinkSource(),
     external: require('./openExternalUrl') as typeof External,
     settings: require('./openAppSettings') as typeof Settings,
+    check: require('./canOpenUrl') as typeof Check,
     events: (require('react-native') as typeof import('react-native')).DeviceEventEmitter,
   }));
 
@@ -48,6 +50,19 @@ describe(`links from outside on ${deviceOs}`, () => {
     expect(links.openURL).toHaveBeenCalledWith('tel:+351912345678');
     links.openURL.mockRejectedValueOnce(new Error('No activity found'));
     await expect(external.openExternalUrl('mailto:help@nerika.test')).resolves.toBe(false);
+  });
+
+  it('asks the phone whether an app takes an address; a refusal of the question is a no', async () => {
+    const { check } = load();
+    links.canOpenURL.mockResolvedValueOnce(true).mockResolvedValueOnce(false);
+    await expect(check.canOpenUrl('whatsapp://send?phone=35621000000')).resolves.toBe(true);
+    await expect(check.canOpenUrl('fb://page/1')).resolves.toBe(false);
+    expect(links.canOpenURL.mock.calls).toEqual([
+      ['whatsapp://send?phone=35621000000'],
+      ['fb://page/1'],
+    ]);
+    links.canOpenURL.mockRejectedValueOnce(new Error('Unable to query'));
+    await expect(check.canOpenUrl('fb-messenger://user-thread/1')).resolves.toBe(false);
   });
 
   it("opens the app's page of the system settings", async () => {

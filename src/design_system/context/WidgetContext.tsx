@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
+import { useColorScheme } from 'react-native';
 
 import type { AppNavigation } from '@/core/navigation/AppNavigation';
 import { NavigationProvider, useOptionalNavigation } from '@/core/navigation/NavigationContext';
 import { LivePages } from '@/core/pages/LivePages';
-import { BlocProvider, useMaybeBloc } from '@/core/state';
+import { BlocProvider, useBlocState, useMaybeBloc } from '@/core/state';
 import type { AppTheme } from '../theme/AppTheme';
 import { AppThemeProvider, useAppTheme, useThemeModeHolder } from '../theme/AppThemeProvider';
 import type { ThemeModeBloc } from '../theme/ThemeModeBloc';
@@ -33,10 +34,33 @@ export function useWidgetContext(): WidgetContext {
   );
 }
 
+/**
+ * The opener's theme, until the holder's mode changes while the content shows (the theme-mode
+ * sheet changes it): from then on the holder's theme, as the rest of the app.
+ */
+function ScopedTheme(props: { theme: AppTheme; holder: ThemeModeBloc; children: ReactNode }) {
+  const mode = useBlocState(props.holder.mode);
+  const platform = useColorScheme();
+  const [opened] = useState(mode);
+  const theme =
+    mode === opened
+      ? props.theme
+      : props.holder.themeFor(mode, platform === 'dark' ? 'dark' : 'light');
+  return (
+    <AppThemeProvider theme={theme} holder={props.holder}>
+      {props.children}
+    </AppThemeProvider>
+  );
+}
+
 /** The opener's surroundings around content drawn elsewhere. */
 export function WidgetContextScope(props: { context: WidgetContext; children: ReactNode }) {
   const { theme, themeHolder, navigation, pageStack } = props.context;
-  let scoped = (
+  let scoped = themeHolder ? (
+    <ScopedTheme theme={theme} holder={themeHolder}>
+      {props.children}
+    </ScopedTheme>
+  ) : (
     <AppThemeProvider theme={theme} holder={themeHolder}>
       {props.children}
     </AppThemeProvider>

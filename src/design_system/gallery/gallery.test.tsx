@@ -40,5 +40,7 @@ describe('the design gallery', () => {
         jest.useRealTimers();
       }
     },
+    // the whole kit drawn at once: a machine busy with other builds takes many times a quiet one's second
+    45_000,
   );
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useMemo } from 'react';
 import type { ColorValue } from 'react-native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { CardVariant } from '../designEnums';
 import { GradientFill } from '../layout/GradientFill';
@@ -21,6 +21,10 @@ export type OptionTileProps = {
   borderColor?: ColorValue;
   children?: ReactNode;
   testID?: string;
+  /** A tappable card's name for screen readers, when its content does not say it. */
+  accessibilityLabel?: string;
+  /** A tappable card that switches a choice on and off: whether it is on. */
+  pressed?: boolean;
 };
 
 /** The background and foreground pair of a card variant. */
@@ -82,6 +86,8 @@ export function OptionTile(props: OptionTileProps) {
         <Pressable
           testID={props.testID}
           accessibilityRole="button"
+          accessibilityLabel={props.accessibilityLabel}
+          {...(props.pressed === undefined ? null : pressedState(props.pressed))}
           onPress={onTap}
           style={({ pressed }) => [
             styles.clip,
@@ -110,6 +116,10 @@ export function OptionTile(props: OptionTileProps) {
     </View>
   );
 }
+
+// phones read the state; a browser reads aria-pressed, the toggle button's own attribute
+const pressedState = (pressed: boolean) =>
+  Platform.OS === 'web' ? { 'aria-pressed': pressed } : { accessibilityState: { selected: pressed } };
 
 const raisedShadow = (elevation: number) => ({
   elevation,

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import * as ReactNative from 'react-native';
 
@@ -249,22 +249,28 @@ describe('the theme holder', () => {
   });
 
   test('a change of theme fades from the last background to the new theme, then is gone', async () => {
-    const holder = new ThemeModeBloc(buildAppThemes('light'), async () => {});
-    render(
-      <AppThemeHolder holder={holder}>
-        <Probe />
-      </AppThemeHolder>,
-    );
-    expect(screen.queryByTestId('theme-change-fade')).toBeNull();
-    await act(async () => holder.setMode('dark'));
-    // the new theme is drawn at once, under the last one's background
-    expect(screen.getByTestId('probe')).toHaveTextContent('dark ff121212');
-    expect(screen.getByTestId('theme-change-fade')).toHaveStyle({ backgroundColor: '#ffffff' });
-    await act(() => new Promise((resolve) => setTimeout(resolve, themeChangeMs)));
-    // a loaded machine runs the fade's frames late: it is gone once they have run
-    await waitFor(() => expect(screen.queryByTestId('theme-change-fade')).toBeNull(), {
-      timeout: 5000,
-    });
+    // the fade's frames follow the test's clock, so a loaded machine cannot run them early or late
+    jest.useFakeTimers();
+    try {
+      const holder = new ThemeModeBloc(buildAppThemes('light'), async () => {});
+      render(
+        <AppThemeHolder holder={holder}>
+          <Probe />
+        </AppThemeHolder>,
+      );
+      expect(screen.queryByTestId('theme-change-fade')).toBeNull();
+      await act(async () => {
+        holder.setMode('dark');
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      // the new theme is drawn at once, under the last one's background
+      expect(screen.getByTestId('probe')).toHaveTextContent('dark ff121212');
+      expect(screen.getByTestId('theme-change-fade')).toHaveStyle({ backgroundColor: '#ffffff' });
+      await act(async () => jest.advanceTimersByTime(themeChangeMs + 50));
+      expect(screen.queryByTestId('theme-change-fade')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a preference that cannot be written does not undo the new mode', async () => {

@@ -1,5 +1,23 @@
 import type { FeatureComponentKinds } from '@/pages/registry/ComponentRegistration';
 import { componentKind } from '@/pages/registry/ComponentRegistration';
+import { lazyWidget } from '@/pages/registry/lazyWidget';
+import { TitleComponentData } from '@/features/shared/TitleComponentData';
+import {
+  InformationComponentData,
+  parseDeleteAccountActions,
+  parseDeleteAccountEntryActions,
+  parseDeleteAccountFailureActions,
+  parseDeleteAccountSuccessActions,
+} from './account_deletion/deletionActions';
+import type {
+  DeleteAccountActions,
+  DeleteAccountEntryActions,
+  DeleteAccountResultActions,
+} from './account_deletion/deletionActions';
+import { parseHelpActions } from './help/helpActions';
+import type { HelpActions } from './help/helpActions';
+import { parseMoreHeaderActions, parseMoreMenuActions } from './more/moreActions';
+import type { MoreHeaderActions, MoreMenuActions } from './more/moreActions';
 import { ForgotPasswordForm } from './reset/ForgotPasswordForm';
 import { ForgotPasswordCodeForm } from './reset/ForgotPasswordCodeForm';
 import { ForgotPasswordSentMessage } from './reset/ForgotPasswordSentMessage';
@@ -201,7 +219,88 @@ const mobileLinkingKinds = {
   }),
 };
 
+// More, the account settings and deletion, and help: their widgets load when first drawn
+const MoreHeader = lazyWidget(() =>
+  import('./accountSettingsWidgets').then((module) => module.MoreHeader),
+);
+const MoreMenu = lazyWidget(() =>
+  import('./accountSettingsWidgets').then((module) => module.MoreMenu),
+);
+const AccountSettingsHeader = lazyWidget(() =>
+  import('./accountSettingsWidgets').then((module) => module.AccountSettingsHeader),
+);
+const DeleteAccountEntry = lazyWidget(() =>
+  import('./accountSettingsWidgets').then((module) => module.DeleteAccountEntry),
+);
+const DeleteAccountInformation = lazyWidget(() =>
+  import('./accountSettingsWidgets').then((module) => module.DeleteAccountInformation),
+);
+const DeleteAccountFooter = lazyWidget(() =>
+  import('./accountSettingsWidgets').then((module) => module.DeleteAccountFooter),
+);
+const DeleteAccountSuccess = lazyWidget(() =>
+  import('./accountSettingsWidgets').then((module) => module.DeleteAccountSuccess),
+);
+const DeleteAccountFailure = lazyWidget(() =>
+  import('./accountSettingsWidgets').then((module) => module.DeleteAccountFailure),
+);
+const HelpComponent = lazyWidget(() =>
+  import('./accountSettingsWidgets').then((module) => module.HelpComponent),
+);
+
+const moreSettingsAndHelpKinds = {
+  'mobapp-more-header': componentKind({
+    actionsParser: parseMoreHeaderActions,
+    widgetBuilder: (_data, actions: MoreHeaderActions) => <MoreHeader actions={actions} />,
+  }),
+  'mobapp-more-menu': componentKind({
+    actionsParser: parseMoreMenuActions,
+    widgetBuilder: (_data, actions: MoreMenuActions) => <MoreMenu actions={actions} />,
+  }),
+  'mobapp-account-settings-header': componentKind({
+    dataParser: TitleComponentData.fromJson,
+    widgetBuilder: (data: TitleComponentData) => <AccountSettingsHeader data={data} />,
+  }),
+  'mobapp-delete-portavo-account': componentKind({
+    actionsParser: parseDeleteAccountEntryActions,
+    widgetBuilder: (_data, actions: DeleteAccountEntryActions) => (
+      <DeleteAccountEntry actions={actions} />
+    ),
+  }),
+  'mobapp-delete-account-information': componentKind({
+    dataParser: InformationComponentData.fromJson,
+    widgetBuilder: (data: InformationComponentData) => <DeleteAccountInformation data={data} />,
+  }),
+  'mobapp-delete-account-footer': componentKind({
+    actionsParser: parseDeleteAccountActions,
+    widgetBuilder: (_data, actions: DeleteAccountActions) => (
+      <DeleteAccountFooter actions={actions} />
+    ),
+  }),
+  'mobapp-mobile-delete-account-success-component': componentKind({
+    actionsParser: parseDeleteAccountSuccessActions,
+    widgetBuilder: (_data, actions: DeleteAccountResultActions) => (
+      <DeleteAccountSuccess actions={actions} />
+    ),
+  }),
+  'mobapp-mobile-delete-account-failure-component': componentKind({
+    actionsParser: parseDeleteAccountFailureActions,
+    widgetBuilder: (_data, actions: DeleteAccountResultActions) => (
+      <DeleteAccountFailure actions={actions} />
+    ),
+  }),
+  'mobapp-help-component': componentKind({
+    actionsParser: parseHelpActions,
+    widgetBuilder: (_data, actions: HelpActions) => <HelpComponent actions={actions} />,
+  }),
+};
+
 /** The kinds of sign-in, registration, linking and the account pages, by component id. */
 export const accountComponentKinds: FeatureComponentKinds = {
-  components: { ...signInKinds, ...billingAccountLinkingKinds, ...mobileLinkingKinds },
+  components: {
+    ...signInKinds,
+    ...billingAccountLinkingKinds,
+    ...moreSettingsAndHelpKinds,
+    ...mobileLinkingKinds,
+  },
 };

@@ -1,4 +1,20 @@
 import type { FeatureComponentKinds } from '@/pages/registry/ComponentRegistration';
+import {
+  parseAutoTopUpCardActions,
+  parseAutoTopUpContactActions,
+  parseAutoTopUpCriteriaActions,
+  parseAutoTopUpNumberActions,
+  parseAutoTopUpTermsActions,
+} from './auto_top_up/autoTopUpActions';
+import type {
+  AutoTopUpCardActions,
+  AutoTopUpContactActions,
+  AutoTopUpCriteriaActions,
+  AutoTopUpNumberActions,
+  AutoTopUpTermsActions,
+} from './auto_top_up/autoTopUpActions';
+import { AutoTopUpCriteriaData } from './auto_top_up/AutoTopUpCriteriaData';
+import { ContactOptionsData } from './auto_top_up/ContactOptionsData';
 import { componentKind } from '@/pages/registry/ComponentRegistration';
 import { lazyWidget } from '@/pages/registry/lazyWidget';
 import { BillingAccountOverviewCard } from './billing/BillingAccountOverviewCard';
@@ -32,6 +48,26 @@ import {
   TopUpValuesData,
 } from './top_up/TopUpValuesData';
 import type { SetUpAutoTopUpFooterActions, TopUpValuesActions } from './top_up/TopUpValuesData';
+import { ServiceIdsData } from '@/features/shared/ServiceIdsData';
+import {
+  parseAutoTopUpAddCardErrorActions,
+  parseAutoTopUpErrorActions,
+  parseAutoTopUpListActions,
+  parseAutoTopUpListFooterActions,
+  parseAutoTopUpRuleOverviewActions,
+  parseAutoTopUpSuccessActions,
+} from './auto_top_up_rules/autoTopUpRuleActions';
+import {
+  AutoTopUpListData,
+  AutoTopUpRuleOverviewData,
+} from './auto_top_up_rules/AutoTopUpRuleData';
+import {
+  parseLinkedServicesListActions,
+  parseTopUpHistoryActions,
+  parseTopUpReceiptsActions,
+} from './top_up_history/topUpHistoryActions';
+import { TopUpHistoryData } from './top_up_history/TopUpHistoryData';
+import { TopUpReceiptsData } from './top_up_history/TopUpReceiptsData';
 import { paymentResultScreens, resultActionsParser } from './payment_results/paymentResults';
 import type { ResultActions } from './payment_results/paymentResults';
 
@@ -131,6 +167,60 @@ const topUpAndBillKinds = {
   ),
 };
 
+// the auto top-up steps: widgets and blocs load when their page shows
+const AutoTopUpLinkedServicesInformation = lazyWidget(() =>
+  import('./paymentWidgets').then((module) => module.AutoTopUpLinkedServicesInformation),
+);
+const AutoTopUpCriteria = lazyWidget(() =>
+  import('./paymentWidgets').then((module) => module.AutoTopUpCriteria),
+);
+const AutoTopUpPaymentMethods = lazyWidget(() =>
+  import('./paymentWidgets').then((module) => module.AutoTopUpPaymentMethods),
+);
+const AutoTopUpContactDetails = lazyWidget(() =>
+  import('./paymentWidgets').then((module) => module.AutoTopUpContactDetails),
+);
+const AutoTopUpTermsFooter = lazyWidget(() =>
+  import('./paymentWidgets').then((module) => module.AutoTopUpTermsFooter),
+);
+
+const autoTopUpStepKinds = {
+  'mobapp-auto-topup-linked-services-information-component': componentKind({
+    dataParser: LinkedNumbersData.fromJson,
+    actionsParser: parseAutoTopUpNumberActions,
+    widgetBuilder: (data: LinkedNumbersData, actions: AutoTopUpNumberActions) => (
+      <AutoTopUpLinkedServicesInformation data={data} actions={actions} />
+    ),
+  }),
+  'mobapp-autotopup-criteria-component': componentKind({
+    dataParser: AutoTopUpCriteriaData.fromJson,
+    actionsParser: parseAutoTopUpCriteriaActions,
+    widgetBuilder: (data: AutoTopUpCriteriaData, actions: AutoTopUpCriteriaActions) => (
+      <AutoTopUpCriteria data={data} actions={actions} />
+    ),
+  }),
+  'mobapp-saved-cards-without-delete-option': componentKind({
+    dataParser: SavedCardsData.fromJson,
+    actionsParser: parseAutoTopUpCardActions,
+    widgetBuilder: (data: SavedCardsData, actions: AutoTopUpCardActions) => (
+      <AutoTopUpPaymentMethods data={data} actions={actions} />
+    ),
+  }),
+  'mobapp-autotopup-contact-details-component': componentKind({
+    dataParser: ContactOptionsData.fromJson,
+    actionsParser: parseAutoTopUpContactActions,
+    widgetBuilder: (data: ContactOptionsData, actions: AutoTopUpContactActions) => (
+      <AutoTopUpContactDetails data={data} actions={actions} />
+    ),
+  }),
+  'mobapp-auto-topup-tcs-component': componentKind({
+    actionsParser: parseAutoTopUpTermsActions,
+    widgetBuilder: (_data: undefined, actions: AutoTopUpTermsActions) => (
+      <AutoTopUpTermsFooter actions={actions} />
+    ),
+  }),
+};
+
 // billing accounts, bills and payment history
 const billingKinds = {
   'mobapp-bill-accounts-summary-list': componentKind({
@@ -154,7 +244,87 @@ const billingKinds = {
   }),
 };
 
+// top-up history and receipts, and the auto top-up rules, their overview and results:
+// widgets and blocs load when their page shows
+const LinkedServicesList = lazyWidget(() =>
+  import('./paymentWidgets').then((module) => module.LinkedServicesList),
+);
+const TopUpHistoryList = lazyWidget(() =>
+  import('./paymentWidgets').then((module) => module.TopUpHistoryList),
+);
+const TopUpReceiptsList = lazyWidget(() =>
+  import('./paymentWidgets').then((module) => module.TopUpReceiptsList),
+);
+const AutoTopUpList = lazyWidget(() =>
+  import('./paymentWidgets').then((module) => module.AutoTopUpList),
+);
+const SetUpAutoTopUpButton = lazyWidget(() =>
+  import('./paymentWidgets').then((module) => module.SetUpAutoTopUpButton),
+);
+const AutoTopUpRuleOverview = lazyWidget(() =>
+  import('./paymentWidgets').then((module) => module.AutoTopUpRuleOverview),
+);
+const AutoTopUpSuccessView = lazyWidget(() =>
+  import('./paymentWidgets').then((module) => module.AutoTopUpSuccessView),
+);
+const AutoTopUpErrorView = lazyWidget(() =>
+  import('./paymentWidgets').then((module) => module.AutoTopUpErrorView),
+);
+const AutoTopUpAddCardErrorView = lazyWidget(() =>
+  import('./paymentWidgets').then((module) => module.AutoTopUpAddCardErrorView),
+);
+
+const topUpHistoryAndRuleKinds = {
+  'mobapp-linked-services-list': componentKind({
+    dataParser: ServiceIdsData.fromJson,
+    actionsParser: parseLinkedServicesListActions,
+    widgetBuilder: (data, actions) => <LinkedServicesList data={data} actions={actions} />,
+  }),
+  'mobapp-topup-history-list': componentKind({
+    dataParser: TopUpHistoryData.fromJson,
+    actionsParser: parseTopUpHistoryActions,
+    widgetBuilder: (data, actions) => <TopUpHistoryList data={data} actions={actions} />,
+  }),
+  'mobapp-topup-receipts-list': componentKind({
+    dataParser: TopUpReceiptsData.fromJson,
+    actionsParser: parseTopUpReceiptsActions,
+    widgetBuilder: (data, actions) => <TopUpReceiptsList data={data} actions={actions} />,
+  }),
+  'mobapp-autotopup-list': componentKind({
+    dataParser: AutoTopUpListData.fromJson,
+    actionsParser: parseAutoTopUpListActions,
+    widgetBuilder: (data, actions) => <AutoTopUpList data={data} actions={actions} />,
+  }),
+  'mobapp-autotopup-list-set-up-autotopup': componentKind({
+    actionsParser: parseAutoTopUpListFooterActions,
+    widgetBuilder: (_data: undefined, actions) => <SetUpAutoTopUpButton actions={actions} />,
+  }),
+  'mobapp-autotopup-existing-rule-overview': componentKind({
+    dataParser: AutoTopUpRuleOverviewData.fromJson,
+    actionsParser: parseAutoTopUpRuleOverviewActions,
+    widgetBuilder: (data, actions) => <AutoTopUpRuleOverview data={data} actions={actions} />,
+  }),
+  'auto-topup-payment-success-component': componentKind({
+    actionsParser: parseAutoTopUpSuccessActions,
+    widgetBuilder: (_data: undefined, actions) => <AutoTopUpSuccessView actions={actions} />,
+  }),
+  'auto-topup-payment-error-component': componentKind({
+    actionsParser: parseAutoTopUpErrorActions,
+    widgetBuilder: (_data: undefined, actions) => <AutoTopUpErrorView actions={actions} />,
+  }),
+  'auto-topup-payment-methods-add-card-error-component': componentKind({
+    actionsParser: parseAutoTopUpAddCardErrorActions,
+    widgetBuilder: (_data: undefined, actions) => <AutoTopUpAddCardErrorView actions={actions} />,
+  }),
+};
+
 /** The kinds of top-up, payments, cards and billing, by component id. */
 export const paymentComponentKinds: FeatureComponentKinds = {
-  components: { ...cardKinds, ...topUpAndBillKinds, ...billingKinds },
+  components: {
+    ...cardKinds,
+    ...topUpAndBillKinds,
+    ...autoTopUpStepKinds,
+    ...billingKinds,
+    ...topUpHistoryAndRuleKinds,
+  },
 };

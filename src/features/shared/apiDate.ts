@@ -51,3 +51,7 @@ export const formatDayMonth = (date: Date): string =>
 /** "d MMMM y": 5 March 2024. */
 export const formatDayMonthYear = (date: Date): string =>
   `${formatDayMonth(date)} ${date.getFullYear()}`;
+
+/** "MMMM y": March 2024. */
+export const formatMonthYear = (date: Date): string =>
+  `${monthNames[date.getMonth()]} ${date.getFullYear()}`;

@@ -106,3 +106,28 @@ describe('links into a payment', () => {
     ).toEqual({ screenId: 'mobapp-topup-values', params: { serviceId: '35699000101' } });
   });
 });
+
+describe('links into an automatic top-up rule', () => {
+  // what a sender would pre-fill: a number, a card, a contact and an amount
+  const filled = {
+    tags: 'CREATE',
+    serviceId: '35699000105',
+    paymentMethodId: '101',
+    contact: '79000000',
+    topupAmount: '20',
+    autoTopupRuleId: '7',
+  };
+  test.each([
+    ['mobapp-autotopup-linked-services-list', 'mobapp-autotopup-linked-services-list'],
+    ['mobapp-autotopup-rule-criteria', 'mobapp-autotopup-linked-services-list'],
+    ['mobapp-autotopup-payment-methods', 'mobapp-autotopup-linked-services-list'],
+    ['mobapp-autotopup-set-contact-details', 'mobapp-autotopup-linked-services-list'],
+    ['mobapp-auto-topup-payment-success', 'mobapp-autotopup-linked-services-list'],
+    ['mobapp-auto-topup-payment-error', 'mobapp-autotopup-linked-services-list'],
+    ['mobapp-autotopup-payment-methods-add-card-error', 'mobapp-autotopup-linked-services-list'],
+    ['mobapp-autotopup-rules-list', 'mobapp-autotopup-rules-list'],
+    ['mobapp-autotopup-existing-rule-overview', 'mobapp-autotopup-rules-list'],
+  ])('a link to %s opens %s without its query', (screenId, opened) => {
+    expect(admitOutsideLink(screenId, filled)).toEqual({ screenId: opened, params: {} });
+  });
+});

@@ -23,6 +23,7 @@ const entry = (screenId: string): OutsideLinkRow => ({ open: 'entry', screenId }
 // a link must not choose the payee or the amount: the payment starts from its first step
 const topUpEntry = entry('mobapp-topup-values');
 const billPaymentEntry = entry('mobapp-bill-accounts-summary');
+const autoTopUpEntry = entry('mobapp-autotopup-linked-services-list');
 
 export const outsideLinkRows: Readonly<Record<string, OutsideLinkRow>> = {
   '/': refuse,
@@ -43,8 +44,9 @@ export const outsideLinkRows: Readonly<Record<string, OutsideLinkRow>> = {
   '/mobapp-forgot-password-code-confirmation': anyKey,
   '/forgotPassword': onlyKeys('email', 'verificationToken'),
   '/mobapp-forgot-password-create-password': anyKey,
-  '/mobapp-delete-account-success': anyKey,
-  '/mobapp-delete-account-failure': anyKey,
+  // a link must not announce a deletion that did not happen
+  '/mobapp-delete-account-success': refuse,
+  '/mobapp-delete-account-failure': refuse,
 
   // bill payments
   '/mobapp-billing-account-payment-methods': billPaymentEntry,
@@ -90,16 +92,18 @@ export const outsideLinkRows: Readonly<Record<string, OutsideLinkRow>> = {
   '/mobapp-topup-payment-irrecoverable-card-error': topUpEntry,
   '/mobapp-topup-payment-authentication-card-error': topUpEntry,
 
-  // automatic top-ups
-  '/mobapp-autotopup-linked-services-list': anyKey,
-  '/mobapp-autotopup-rule-criteria': anyKey,
-  '/mobapp-autotopup-payment-methods': anyKey,
-  '/mobapp-autotopup-set-contact-details': anyKey,
-  '/mobapp-auto-topup-payment-success': anyKey,
-  '/mobapp-autotopup-payment-methods-add-card-error': anyKey,
-  '/mobapp-auto-topup-payment-error': anyKey,
-  '/mobapp-autotopup-rules-list': anyKey,
-  '/mobapp-autotopup-existing-rule-overview': anyKey,
+  // automatic top-ups: a link must not fill a standing payment rule (number, card, contact,
+  // amount) nor announce one; the steps and results start the flow afresh, and the first step
+  // takes no serviceId, which would be offered as "My number"
+  '/mobapp-autotopup-linked-services-list': onlyKeys(),
+  '/mobapp-autotopup-rule-criteria': autoTopUpEntry,
+  '/mobapp-autotopup-payment-methods': autoTopUpEntry,
+  '/mobapp-autotopup-set-contact-details': autoTopUpEntry,
+  '/mobapp-auto-topup-payment-success': autoTopUpEntry,
+  '/mobapp-autotopup-payment-methods-add-card-error': autoTopUpEntry,
+  '/mobapp-auto-topup-payment-error': autoTopUpEntry,
+  '/mobapp-autotopup-rules-list': onlyKeys(),
+  '/mobapp-autotopup-existing-rule-overview': entry('mobapp-autotopup-rules-list'),
 
   // plan change
   '/mobapp-change-mobile-plan-to-kivo': anyKey,

@@ -102,3 +102,68 @@ describe(`the web view on ${deviceOs}`, () => {
     },
   );
 });
+
+describe(`a document from bytes on ${deviceOs}`, () => {
+  const html = Buffer.from('<p>Receipt</p><script>document.write("script ran")</script>');
+
+  function showDocument(mimeType: 'text/html' | 'image/png', bytes: Buffer) {
+    const { view, testing, react } = load();
+    cleanups.push(() => testing.cleanup());
+    const screen = testing.render(
+      react.createElement(view.AppDocumentView, {
+        document: { mimeType, base64: bytes.toString('base64') },
+        title: 'Receipt',
+        backgroundColor: '#ffffff',
+        testID: 'document-view',
+      }),
+    );
+    return screen.UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'RNCWebView')[0]
+      .props as Record<string, unknown> & {
+      source: { uri: string };
+      onShouldStartLoadWithRequest(event: { nativeEvent: object }): void;
+    };
+  }
+
+  const decoded = (address: string) =>
+    Buffer.from(address.slice(address.indexOf('base64,') + 7), 'base64').toString('utf8');
+
+  it('loads HTML as its own data: address, with no script, file access or cookies', () => {
+    const props = showDocument('text/html', html);
+    expect(props.source.uri.startsWith('data:text/html;charset=utf-8;base64,')).toBe(true);
+    // the guard goes in front; the server's bytes follow unchanged
+    expect(decoded(props.source.uri)).toMatch(
+      /^<meta http-equiv="Content-Security-Policy" content="default-src 'none';[^>]*><base target="_blank"> *<p>Receipt<\/p><script>/,
+    );
+    expect(props).toMatchObject({
+      javaScriptEnabled: false,
+      incognito: true,
+      webviewDebuggingEnabled: false,
+      mediaPlaybackRequiresUserAction: true,
+      ...(deviceOs === 'android'
+        ? { allowFileAccess: false, setSupportMultipleWindows: false }
+        : { sharedCookiesEnabled: false, allowsLinkPreview: false }),
+    });
+  });
+
+  it('loads only its own address: a link, a redirect or a frame goes nowhere', async () => {
+    const png = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
+    const props = showDocument('image/png', png);
+    expect(props.source.uri).toBe(`data:image/png;base64,${png.toString('base64')}`);
+    props.onShouldStartLoadWithRequest(navigation(props.source.uri, 1));
+    for (const [index, address] of [
+      'https://nerika.test/',
+      'file:///etc/hosts',
+      'data:text/html;base64,PHA+PC9wPg==',
+    ].entries()) {
+      props.onShouldStartLoadWithRequest(navigation(address, index + 2));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(webViewModule.shouldStartLoadWithLockIdentifier.mock.calls).toEqual([
+      [true, 1],
+      [false, 2],
+      [false, 3],
+      [false, 4],
+    ]);
+    expect(links.openURL).not.toHaveBeenCalled();
+  });
+});

@@ -6,9 +6,27 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 import { WebView } from 'react-native-webview';
 
-import type { AppWebViewProps } from './AppWebViewProps';
+import type { AppDocumentViewProps, AppWebViewProps } from './AppWebViewProps';
 import { followNavigationRule } from './externalNavigationRule';
 import { isOnOrigin } from './gatewayAddress';
+import { webViewDocumentAddress } from './webViewDocument';
+
+// what no view of ours may do: open windows, read files, share cookies, mix in plain http, be
+// debugged, or start media without a tap
+const isolated = {
+  javaScriptCanOpenWindowsAutomatically: false,
+  setSupportMultipleWindows: false,
+  allowFileAccess: false,
+  allowFileAccessFromFileURLs: false,
+  allowUniversalAccessFromFileURLs: false,
+  sharedCookiesEnabled: false,
+  thirdPartyCookiesEnabled: false,
+  incognito: true,
+  mixedContentMode: 'never',
+  webviewDebuggingEnabled: false,
+  mediaPlaybackRequiresUserAction: true,
+  allowsInlineMediaPlayback: false,
+} as const;
 
 /**
  * The phone's web view: no bridge, no file access, no cookies handed in, JavaScript only for
@@ -83,22 +101,46 @@ export function AppWebView({
         onShouldStartLoadWithRequest={onShouldStart}
         onLoadStart={onLoadStart}
         javaScriptEnabled={html === null}
-        javaScriptCanOpenWindowsAutomatically={false}
-        setSupportMultipleWindows={false}
-        allowFileAccess={false}
-        allowFileAccessFromFileURLs={false}
-        allowUniversalAccessFromFileURLs={false}
-        sharedCookiesEnabled={false}
-        thirdPartyCookiesEnabled={false}
-        incognito
-        mixedContentMode="never"
-        webviewDebuggingEnabled={false}
+        {...isolated}
         allowsBackForwardNavigationGestures={backForwardSwipes}
-        mediaPlaybackRequiresUserAction
-        allowsInlineMediaPlayback={false}
         setBuiltInZoomControls={zoom}
         setDisplayZoomControls={false}
         scalesPageToFit={zoom}
+        nestedScrollEnabled
+        allowsLinkPreview={false}
+      />
+    </View>
+  );
+}
+
+/**
+ * A document from bytes on the phone: its data: address is the only load, with no script, no
+ * file access and no way to any other address (a link, a redirect or a frame inside goes
+ * nowhere). Android's view has no PDF viewer: a PDF never comes here.
+ */
+export function AppDocumentView({
+  document,
+  title,
+  backgroundColor,
+  testID,
+}: AppDocumentViewProps) {
+  const address = webViewDocumentAddress(document);
+  return (
+    <View
+      style={styles.fill}
+      testID={testID}
+      accessibilityLabel={title}
+      onStartShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+    >
+      <WebView
+        source={{ uri: address }}
+        style={[styles.fill, { backgroundColor }]}
+        originWhitelist={['*']}
+        onShouldStartLoadWithRequest={(request) => request.url === address}
+        javaScriptEnabled={false}
+        {...isolated}
+        setDisplayZoomControls={false}
         nestedScrollEnabled
         allowsLinkPreview={false}
       />

@@ -1,9 +1,10 @@
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppWebViewProps } from './AppWebViewProps';
+import type { AppDocumentViewProps, AppWebViewProps } from './AppWebViewProps';
 import { followNavigationRule } from './externalNavigationRule';
 import { isOnOrigin, readGatewayReturnMessage } from './gatewayAddress';
+import { webViewDocumentAddress } from './webViewDocument';
 
 // content that ships with the app runs no script; the app reads its links through the same origin
 const builtInSandbox = 'allow-same-origin';
@@ -115,6 +116,38 @@ export function AppWebView({
         ref: frame,
         title: 'web-view',
         referrerPolicy: 'no-referrer',
+        style: { border: 0, width: '100%', height: '100%', backgroundColor },
+      })}
+    </View>
+  );
+}
+
+/**
+ * A document from bytes in the browser: a frame sandboxed with no flag at all (no script, no
+ * form, no window, an origin of its own). A frame may still follow a refresh of its own: any
+ * load after the first leaves it empty.
+ */
+export function AppDocumentView({
+  document,
+  title,
+  backgroundColor,
+  testID,
+}: AppDocumentViewProps) {
+  const address = webViewDocumentAddress(document);
+  const [loads, setLoads] = useState({ address, count: 0 });
+  const count = loads.address === address ? loads.count : 0;
+  return (
+    <View style={styles.fill} testID={testID}>
+      {createElement('iframe', {
+        src: count > 1 ? 'about:blank' : address,
+        sandbox: '',
+        title,
+        referrerPolicy: 'no-referrer',
+        onLoad: () =>
+          setLoads((previous) => ({
+            address,
+            count: (previous.address === address ? previous.count : 0) + 1,
+          })),
         style: { border: 0, width: '100%', height: '100%', backgroundColor },
       })}
     </View>

@@ -1,4 +1,5 @@
 import type { WebViewSetting } from './externalNavigationRule';
+import type { WebViewDocument } from './webViewDocument';
 
 export type AppWebViewProps = {
   /** An address, or the key of content that ships with the app ("contents." + name). */
@@ -26,4 +27,13 @@ export type GatewayViewProps = {
   zoom?: boolean;
   /** Swipes go back and forward in the page's history. */
   backForwardSwipes?: boolean;
+};
+
+/** A document from bytes: shown as it is, with no script, file access or navigation. */
+export type AppDocumentViewProps = {
+  document: WebViewDocument;
+  /** Names the view for screen readers. */
+  title: string;
+  backgroundColor: string;
+  testID?: string;
 };

@@ -30,4 +30,17 @@ export class AutoTopUpDraft extends queryObjectClass<AutoTopUpDraftFields>({
   contact: textRule,
   contactType: textRule,
   autoTopUpId: integerRule,
-}) {}
+}) {
+  /**
+   * A new draft with the given fields replaced; a field given as none keeps its value (a copy
+   * cannot clear one), and the rule being edited never changes.
+   */
+  copyWith(changes: Partial<Omit<AutoTopUpDraftFields, 'autoTopUpId'>>): AutoTopUpDraft {
+    const given = Object.fromEntries(
+      Object.entries(changes).filter(
+        ([key, value]) => value !== undefined && value !== null && Object.hasOwn(this, key),
+      ),
+    ) as Partial<AutoTopUpDraftFields>;
+    return new AutoTopUpDraft({ ...this, ...given, autoTopUpId: this.autoTopUpId });
+  }
+}

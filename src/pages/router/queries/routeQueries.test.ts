@@ -196,6 +196,59 @@ describe('AccountLinkingQuery.copyWith', () => {
   });
 });
 
+describe('AutoTopUpDraft.copyWith', () => {
+  const full = new AutoTopUpDraft({
+    isServiceUser: true,
+    serviceId: '35699000101',
+    ruleType: 'BALANCE_RULE',
+    ruleValue: 5,
+    topupAmount: 20,
+    tags: 'EDIT',
+    vatNo: 'MT12345678',
+    paymentMethodId: '102',
+    errorMessage: null,
+    contact: 'ana@example.com',
+    contactType: 'email',
+    autoTopUpId: 7,
+  });
+
+  test.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['one field replaced, the others kept', { topupAmount: 15 }, { topupAmount: 15 }],
+    ['false replaces', { isServiceUser: false }, { isServiceUser: false }],
+    ['none keeps the old value', { serviceId: null, ruleValue: null, tags: undefined }, {}],
+    ['the rule being edited never changes', { autoTopUpId: 9 }, {}],
+    ['a key of another spelling is no field', { autoTopupId: 9 }, {}],
+    [
+      'several at once',
+      { ruleType: 'DAY_OF_MONTH_RULE', ruleValue: 15, errorMessage: 'Failed' },
+      { ruleType: 'DAY_OF_MONTH_RULE', ruleValue: 15, errorMessage: 'Failed' },
+    ],
+  ])('%s', (_, changes, changed) => {
+    const copy = full.copyWith(changes as never);
+    expect(copy).toBeInstanceOf(AutoTopUpDraft);
+    expect(Object.isFrozen(copy)).toBe(true);
+    expect({ ...copy }).toEqual({ ...full, ...changed });
+    expect(full.topupAmount).toBe(20);
+  });
+
+  test('texts that ride in the location come back unchanged', () => {
+    const copy = new AutoTopUpDraft().copyWith({
+      errorMessage: 'Card & limit #2 = 100%',
+      contact: 'a+b@x.com',
+      vatNo: 'MT12345678',
+    });
+    const location = screenPath('mobapp-auto-topup-payment-error', copy.toQueryParameters());
+    const read = AutoTopUpDraft.fromQueryParameters(parseLocation(location).query);
+    expect([read.errorMessage, read.contact, read.vatNo]).toEqual([
+      'Card & limit #2 = 100%',
+      'a+b@x.com',
+      'MT12345678',
+    ]);
+    // the overview's key is not the draft's
+    expect(AutoTopUpDraft.fromQueryParameters({ autoTopupId: '7' }).autoTopUpId).toBeNull();
+  });
+});
+
 describe('the format rules', () => {
   test('an account-linking query without pairs writes only its list, as "[]"', () => {
     expect(screenPath('x', new AccountLinkingQuery().toQueryParameters())).toBe(
