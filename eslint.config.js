@@ -64,7 +64,7 @@ const platformExtensions = ['.web', '.native', ''].flatMap((platform) =>
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-worker-*/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
   },
   {
     // tests keep to the layers too; cross-layer fixtures come from jest/

@@ -1,9 +1,21 @@
 import { defineConfig } from '@playwright/test';
 
 import { readSandboxSettings, sandboxOrigin } from './sandbox/settings';
+import { e2eWorkerCount, workerSettings, workerWebRoot } from './scripts/e2eWorkers';
 import { findChromium, quietChromiumArgs } from './scripts/findChromium';
 import { pastTheGates } from './e2e/support/pastTheGates';
 
+// the web build for every worker but the first is made by scripts/e2e.ts
+const workers = e2eWorkerCount({ E2E_WORKERS: '1', ...process.env });
+const first = readSandboxSettings();
+// in a worker, the settings every journey reads are that worker's sandbox's
+const worker = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
+if (worker > 0 && process.env.E2E_OWN_SANDBOX !== '1') {
+  process.env.E2E_OWN_SANDBOX = '1';
+  const own = workerSettings(first, worker);
+  process.env.SANDBOX_PORT = String(own.port);
+  if (own.gatewayPort !== undefined) process.env.SANDBOX_GATEWAY_PORT = String(own.gatewayPort);
+}
 const settings = readSandboxSettings();
 const runningAsRoot = process.getuid?.() === 0;
 
@@ -12,7 +24,7 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results/e2e-artifacts',
   fullyParallel: false,
-  workers: 1,
+  workers,
   // CI repeats a failed journey once: one that passes only the second time is reported as flaky
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
@@ -30,17 +42,18 @@ export default defineConfig({
       args: quietChromiumArgs,
     },
   },
-  webServer: {
-    command: 'npx tsx sandbox/main.ts',
-    url: `${sandboxOrigin(settings)}/health`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    env: {
-      SANDBOX_PORT: String(settings.port),
-      SANDBOX_WEB_ROOT: 'dist',
-      ...(settings.gatewayPort === undefined
-        ? {}
-        : { SANDBOX_GATEWAY_PORT: String(settings.gatewayPort) }),
-    },
-  },
+  webServer: Array.from({ length: workers }, (_, index) => {
+    const own = workerSettings(first, index);
+    return {
+      command: 'npx tsx sandbox/main.ts',
+      url: `${sandboxOrigin(own)}/health`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      env: {
+        SANDBOX_PORT: String(own.port),
+        SANDBOX_WEB_ROOT: workerWebRoot('dist', index),
+        ...(own.gatewayPort === undefined ? {} : { SANDBOX_GATEWAY_PORT: String(own.gatewayPort) }),
+      },
+    };
+  }),
 });

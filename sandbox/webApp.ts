@@ -13,6 +13,8 @@ const contentTypes: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.ttf': 'font/ttf',
+  // already compressed: served as it is
+  '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
 };
 

@@ -9,7 +9,7 @@ import { webBuildEnv } from './webBuildEnv';
 export function exportWebBuild(outputDir: string, env: NodeJS.ProcessEnv, quiet = false): void {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
     {
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
       env: { ...env, EXPO_NO_TELEMETRY: '1' },

@@ -3,7 +3,9 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { auditedScreenAnnotation } from '../e2e/support/auditedScreen';
+import { readSandboxSettings } from '../sandbox/settings';
 import { buildWeb } from './buildWeb';
+import { copyBuildForWorkers, e2eWorkerCount } from './e2eWorkers';
 
 const artifacts = 'test-results/e2e-artifacts';
 
@@ -53,7 +55,8 @@ function printAuditSummary(): void {
   );
 }
 
-// The end-to-end suite: the web build against the sandbox on its own port (E2E_PORT, 8788 by default).
+// The end-to-end suite: the web build against the sandbox on its own port (E2E_PORT, 8788 by default),
+// and each further worker's against a sandbox on the ports after it (scripts/e2eWorkers.ts).
 // The build carries the development screens (the design-system gallery) the suite opens. The
 // payment gateway's pages listen on E2E_GATEWAY_PORT, ten above E2E_PORT unless set.
 const port = process.env.E2E_PORT ?? '8788';
@@ -64,8 +67,11 @@ const env = {
   EXPO_PUBLIC_DEV_TOOLS: '1',
   // the offline journeys see a lost and a found connection within a second, not five
   EXPO_PUBLIC_CONNECTIVITY_CHECK_SECONDS: '1',
+  E2E_WORKERS: String(e2eWorkerCount()),
 };
 buildWeb(env);
+// every worker but the first gets a copy pointed at its own sandbox (playwright.config.ts)
+copyBuildForWorkers('dist', readSandboxSettings(env), Number(env.E2E_WORKERS));
 const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   stdio: 'inherit',
   env,

@@ -65,10 +65,14 @@ describe('npm start', () => {
     expect(lines).toEqual([expect.stringMatching(new RegExp(`Port ${port} .*SANDBOX_PORT`))]);
   }, 30_000);
 
+  // one port for both: the second start's build has the first's settings, so it is served from
+  // the build cache
+  let signalPort: number | undefined;
   test.each(['SIGTERM', 'SIGINT'] as const)(
     'stopped with %s, it stops serving and lets the port go',
     async (signal) => {
-      const port = await freePort();
+      signalPort ??= await freePort();
+      const port = signalPort;
       const run = npmStart(port);
       started = run.child;
       // the first build on a busy machine takes minutes

@@ -13,11 +13,23 @@ import { gzipSync } from 'node:zlib';
 
 export const projectRoot = resolve(__dirname, '..', '..');
 
-/** `expo export --platform web` of another project (the bare app) into `outputDir`. */
-export function exportWeb(root: string, outputDir: string, env: NodeJS.ProcessEnv): void {
+/** `expo export` of a project (the bare app, the floor) for the platforms into `outputDir`. */
+export function exportWeb(
+  root: string,
+  outputDir: string,
+  env: NodeJS.ProcessEnv,
+  platforms: readonly string[] = ['web'],
+): void {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    [
+      'expo',
+      'export',
+      ...platforms.flatMap((platform) => ['--platform', platform]),
+      '--output-dir',
+      outputDir,
+      '--clear',
+    ],
     {
       cwd: root,
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -27,7 +39,7 @@ export function exportWeb(root: string, outputDir: string, env: NodeJS.ProcessEn
   if (result.status !== 0) {
     process.stderr.write(result.stdout);
     process.stderr.write(result.stderr);
-    throw new Error(`The web export of ${root} failed`);
+    throw new Error(`The ${platforms.join(' and ')} export of ${root} failed`);
   }
 }
 
@@ -155,7 +167,7 @@ function floorApp(gateway: Record<string, string>, path: string): ReferenceApp {
  * A reference app of the same SDK, made in a temporary folder from this project's installed
  * packages (no network) and exported for the web the way ours is. Returns the export's folder.
  */
-function exportReferenceApp(app: ReferenceApp): string {
+function exportReferenceApp(app: ReferenceApp, platforms: readonly string[] = ['web']): string {
   const root = mkdtempSync(join(tmpdir(), `nerika-bench-${app.name}-`));
   const modules = join(projectRoot, 'node_modules');
   symlinkSync(modules, join(root, 'node_modules'), 'dir');
@@ -208,7 +220,7 @@ function exportReferenceApp(app: ReferenceApp): string {
   );
   const output = join(root, 'dist');
   mkdirSync(output);
-  exportWeb(root, output, cleanEnv({}));
+  exportWeb(root, output, cleanEnv({}), platforms);
   return output;
 }
 
@@ -216,5 +228,8 @@ function exportReferenceApp(app: ReferenceApp): string {
 export const exportBareApp = (): string => exportReferenceApp(bareApp);
 
 /** The stack's floor app, its request sent with the sandbox's gateway headers. */
-export const exportFloorApp = (gateway: Record<string, string>, path: string): string =>
-  exportReferenceApp(floorApp(gateway, path));
+export const exportFloorApp = (
+  gateway: Record<string, string>,
+  path: string,
+  platforms: readonly string[] = ['web'],
+): string => exportReferenceApp(floorApp(gateway, path), platforms);

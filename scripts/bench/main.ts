@@ -25,6 +25,8 @@ import { benchHeap } from './heap';
 import { benchPerComponent } from './perComponent';
 import { developmentMarkers } from './markers';
 import { describeChunks, scriptsSize } from './featureChunks';
+import { benchLighthouse, returningUser } from './lighthouse';
+import { hermesBundleSizes, phoneBundlesOfCheckout } from '../native/phoneBundles';
 import { describe, figure, meetsGoal } from './stats';
 
 /** The development page screen: a server page through the page engine, with a refresh button. */
@@ -122,6 +124,33 @@ async function run() {
       ? `development code in the release bundle: none (${developmentMarkers.length} markers checked)`
       : `development code in the release bundle: FOUND ${found.join(', ')}`,
   );
+
+  console.log(
+    'Phone bundles (Hermes bytecode of expo export -p android -p ios), vs the stack floor exported the same way',
+  );
+  const phone = phoneBundlesOfCheckout(work);
+  const floorPhoneDir = exportFloorApp(
+    {
+      'X-IBM-Client-ID': gateway.clientId,
+      'X-IBM-Client-Secret': gateway.clientSecret,
+      'APIm-Debug': 'false',
+    },
+    floorRequestPath,
+    ['android', 'ios'],
+  );
+  const floorPhone = hermesBundleSizes(floorPhoneDir);
+  for (const platform of ['android', 'ios'] as const) {
+    print(
+      figure(
+        `phone bundle, ${platform}, vs the stack floor`,
+        'bytes',
+        [phone[platform]],
+        [floorPhone[platform]],
+        { notes: { fromThePhoneCheck: phone.recorded } },
+      ),
+      figures,
+    );
+  }
 
   const browserDir = join(work, 'browser');
   exportWebBuild(browserDir, buildEnv(devPort, true), true);
@@ -243,6 +272,16 @@ async function run() {
       figures,
     );
 
+    console.log(
+      `Lighthouse (mobile profile) on the release build's login page and signed-in dashboard, and on the stack floor`,
+    );
+    const lighthousePages = [
+      { name: 'login page', served: app, location: '/', stored: returningUser() },
+      { name: 'dashboard', served: app, location: '/', stored: returningUser(session) },
+      { name: 'stack floor', served: floorServer, location: '/', stored: [] },
+    ];
+    for (const f of await benchLighthouse(lighthousePages)) print(f, figures);
+
     const results = {
       at: new Date().toISOString(),
       seconds: Math.round((Date.now() - started) / 1000),
@@ -267,6 +306,7 @@ async function run() {
     rmSync(work, { recursive: true, force: true });
     rmSync(dirname(bareDir), { recursive: true, force: true });
     rmSync(dirname(floorDir), { recursive: true, force: true });
+    rmSync(dirname(floorPhoneDir), { recursive: true, force: true });
   }
 }
 

@@ -7,7 +7,7 @@ import {
 import type { Served } from './browser';
 
 /** Where the web build keeps the session it restores at start. */
-const storedUserKey = 'nerikaApp.user';
+export const storedUserKey = 'nerikaApp.user';
 
 /** Signs the demo user in through the sandbox's API, as the app would. */
 export async function demoSession(served: Served): Promise<string> {

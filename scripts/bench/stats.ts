@@ -19,6 +19,12 @@ export type Figure = {
   goal?: number;
   /** The ratio the median should stay within, when it has one. */
   medianGoal?: number;
+  /**
+   * An outside yardstick's mark for the median ratio, printed as met or not but never failing the
+   * run; with `higherIsBetter`, the ratio must reach it rather than stay within it.
+   */
+  aim?: number;
+  higherIsBetter?: boolean;
   notes?: Record<string, unknown>;
 };
 
@@ -27,7 +33,13 @@ export function figure(
   unit: string,
   value: readonly number[],
   baseline: readonly number[],
-  extra: { goal?: number; medianGoal?: number; notes?: Record<string, unknown> } = {},
+  extra: {
+    goal?: number;
+    medianGoal?: number;
+    aim?: number;
+    higherIsBetter?: boolean;
+    notes?: Record<string, unknown>;
+  } = {},
 ): Figure {
   const v = summarise(value);
   const b = summarise(baseline);
@@ -63,9 +75,19 @@ export function describe(f: Figure): string {
     f.medianGoal === undefined ? '' : `${f.medianGoal}x median`,
   ].filter((text) => text !== '');
   const goal = met === undefined ? '' : `  (goal ${goals.join(', ')}: ${met ? 'met' : 'MISSED'})`;
+  const aimMet =
+    f.aim === undefined
+      ? undefined
+      : f.higherIsBetter
+        ? f.ratio.median >= f.aim
+        : f.ratio.median <= f.aim;
+  const aim =
+    f.aim === undefined
+      ? ''
+      : `  (aim ${f.higherIsBetter ? 'at least' : 'within'} ${f.aim}x median: ${aimMet ? 'met' : 'not met'})`;
   return (
     `${f.name}: ${f.ratio.min.toFixed(2)}x min, ${f.ratio.median.toFixed(2)}x median` +
     ` — ${round(f.value.min)}/${round(f.value.median)} ${f.unit} vs baseline` +
-    ` ${round(f.baseline.min)}/${round(f.baseline.median)} ${f.unit}${goal}`
+    ` ${round(f.baseline.min)}/${round(f.baseline.median)} ${f.unit}${goal}${aim}`
   );
 }

@@ -7,17 +7,16 @@ import { execFileSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
+  mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
   rmSync,
   symlinkSync,
-  writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { standInFirebaseFiles, standInProjectId } from '../../native/appConfig';
 import {
   checkAndroidManifest,
   checkLocaleList,
@@ -25,6 +24,13 @@ import {
   findInBundles,
   type Findings,
 } from './phoneBuildChecks';
+import {
+  appLinkHost,
+  hermesBundleSizes,
+  recordedPhoneBundles,
+  recordPhoneBundles,
+  releaseBuildEnv,
+} from './phoneBundles';
 
 const root = path.resolve(__dirname, '../..');
 const started = Date.now();
@@ -36,40 +42,7 @@ const project = path.join(work, 'project');
 cpSync(root, project, { recursive: true, filter: (source) => !left.has(path.basename(source)) });
 symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
 
-// the operator's files come from the build's file variables; these are fakes of another project
-const releaseFile = (standIn: string, name: string): string => {
-  const file = path.join(work, name);
-  writeFileSync(
-    file,
-    readFileSync(path.join(root, standIn), 'utf8').replaceAll(
-      standInProjectId,
-      'nerika-release-check',
-    ),
-  );
-  return file;
-};
-
-export const appLinkHost = 'links.nerika.test';
-
-const env: NodeJS.ProcessEnv = {
-  ...process.env,
-  EXPO_NO_TELEMETRY: '1',
-  CI: '1',
-  APP_VARIANT: 'production',
-  EXPO_PUBLIC_DEV_TOOLS: '',
-  EXPO_PUBLIC_APP_LINK_HOST: appLinkHost,
-  EXPO_PUBLIC_API_BASE_URL: 'https://api.nerika.test',
-  EXPO_PUBLIC_ANDROID_STORE_URL: 'https://store.nerika.test/android',
-  EXPO_PUBLIC_IOS_STORE_URL: 'https://store.nerika.test/ios',
-  EXPO_PUBLIC_SUPPORT_PAGE_URL: 'https://www.nerika.test/support',
-  EXPO_PUBLIC_HELP_WHATSAPP_NUMBER: '35621000000',
-  EXPO_PUBLIC_HELP_FACEBOOK_PAGE_ID: '100064000000001',
-  EXPO_PUBLIC_HELP_FACEBOOK_PAGE_URL: 'https://social.nerika.test/nerika',
-  EXPO_PUBLIC_WHATSAPP_ANDROID_STORE_URL: 'https://store.nerika.test/android?id=com.whatsapp',
-  EXPO_PUBLIC_WHATSAPP_IOS_STORE_URL: 'https://store.nerika.test/ios/whatsapp',
-  GOOGLE_SERVICES_JSON: releaseFile(standInFirebaseFiles.android, 'google-services.json'),
-  GOOGLE_SERVICE_INFO_PLIST: releaseFile(standInFirebaseFiles.ios, 'GoogleService-Info.plist'),
-};
+const env = releaseBuildEnv(work);
 
 const expo = (...args: string[]) =>
   execFileSync(path.join(root, 'node_modules/.bin/expo'), args, {
@@ -111,6 +84,9 @@ try {
   expo('export', '--platform', 'android', '--platform', 'ios', '--output-dir', output);
   console.log(`phone builds: bundles exported (${seconds()} s)`);
   findings.push(...findInBundles(output));
+  // the bench prints these sizes rather than exporting the same bundles again
+  mkdirSync(path.dirname(recordedPhoneBundles), { recursive: true });
+  recordPhoneBundles(hermesBundleSizes(output));
 } catch (error) {
   findings.push(`the build stopped: ${error instanceof Error ? error.message : String(error)}`);
 } finally {

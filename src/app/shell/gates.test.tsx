@@ -14,7 +14,7 @@ import {
 } from '@/core/storage/PersistentStorage';
 import { registerTestServices } from '@test/apiTestServices';
 import { SheetHost } from '@/design_system/sheets/SheetHost';
-import { sheetLayer } from '@/design_system/sheets/SheetLayer';
+import { sheetAnimationMs, sheetLayer } from '@/design_system/sheets/SheetLayer';
 import * as SystemActionsModule from '@/pages/actions/SystemActions';
 import { backInterceptors } from '@/core/navigation/BackInterceptors';
 import { NotificationPermissionGate } from './NotificationPermissionGate';
@@ -89,9 +89,13 @@ const openSheets = () => sheetLayer.routes.filter((route) => route.isOpen);
 afterEach(async () => {
   for (const route of sheetLayer.routes) route.close();
   jest.restoreAllMocks();
-  // the sheets' exits and their results, which release the gates' hold on back
+  // the sheets' exits and their results, which release the gates' hold on back: waited for in
+  // one act, as a loaded machine runs their timers late
+  const deadline = Date.now() + sheetAnimationMs + 5000;
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    while (sheetLayer.routes.length > 0 && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
   });
 });
 

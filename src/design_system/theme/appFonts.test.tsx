@@ -3,7 +3,8 @@ import { loadAsync } from 'expo-font';
 import { Text } from 'react-native';
 
 import { startServices } from '@/core/registry/ServiceRegistry';
-import { appFontFiles, nearestAppFontWeight } from './AppFontFaces';
+import { nearestAppFontWeight } from './AppFontFaces';
+import { appFontFiles } from './appFontFiles';
 import { appFontFace, loadAppFonts, useAppFonts } from './appFonts';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => Promise.resolve()) }));

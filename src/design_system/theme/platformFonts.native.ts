@@ -1,11 +1,7 @@
 import { loadAsync } from 'expo-font';
 
-import {
-  appFontFiles,
-  nearestAppFontWeight,
-  type AppFontWeight,
-  type AppFontPlatform,
-} from './AppFontFaces';
+import { nearestAppFontWeight, type AppFontWeight, type AppFontPlatform } from './AppFontFaces';
+import { appFontFiles } from './appFontFiles';
 import { appFontFamily } from './AppThemeExtension';
 
 // Phones pick a registered font by family name only: each weight gets a name of its own

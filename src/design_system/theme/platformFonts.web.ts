@@ -1,11 +1,7 @@
 import { Asset } from 'expo-asset';
 
-import {
-  appFontFiles,
-  appFontWeights,
-  nearestAppFontWeight,
-  type AppFontPlatform,
-} from './AppFontFaces';
+import { appFontWeights, nearestAppFontWeight, type AppFontPlatform } from './AppFontFaces';
+import { appFontFiles } from './appFontFiles';
 import { appFontFamily } from './AppThemeExtension';
 
 // expo-font's web loader writes one @font-face per family name and no weight, so the three
