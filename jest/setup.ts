@@ -34,6 +34,21 @@ globalThis.setTimeout = Object.assign(
     ),
   realSetTimeout,
 ) as typeof setTimeout;
+// and intervals (a countdown's tick), for the same reason
+const realSetInterval = globalThis.setInterval;
+globalThis.setInterval = Object.assign(
+  (handler: TimerHandler, timeout?: number, ...rest: unknown[]) =>
+    realSetInterval(
+      (...args: unknown[]) => {
+        if (typeof handler !== 'function') return;
+        if (actEnvironment.IS_REACT_ACT_ENVIRONMENT) mockAct(() => void handler(...args));
+        else handler(...args);
+      },
+      timeout,
+      ...rest,
+    ),
+  realSetInterval,
+) as typeof setInterval;
 globalThis.requestAnimationFrame = (callback: FrameRequestCallback): number =>
   setTimeout(() => {
     // waitFor turns act off while it polls: a frame then runs as it comes

@@ -11,7 +11,22 @@ function Late() {
   return <Text>{shown ? 'shown' : 'waiting'}</Text>;
 }
 
+function Ticking() {
+  const [ticks, setTicks] = useState(0);
+  useEffect(() => {
+    const timer = setInterval(() => setTicks((count) => count + 1), 5);
+    return () => clearInterval(timer);
+  }, []);
+  return <Text>{ticks > 1 ? 'ticked' : 'waiting'}</Text>;
+}
+
 describe('timers under test', () => {
+  it("apply an interval's updates that fire while the test awaits outside act", async () => {
+    render(<Ticking />);
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    expect(screen.getByText('ticked')).toBeTruthy();
+  });
+
   it("apply a timer's update that fires while the test awaits outside act", async () => {
     render(<Late />);
     await new Promise((resolve) => setTimeout(resolve, 30));

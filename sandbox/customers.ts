@@ -114,6 +114,11 @@ export class LineStore {
     return this.lines.find((line) => line.serviceId === serviceId);
   }
 
+  /** The line linked under this id, whoever has it. */
+  lineWithLinkId(linkId: number): Line | undefined {
+    return this.lines.find((line) => line.linkId === linkId);
+  }
+
   /** The line becomes the user's under the next free link id; false when someone has it. */
   link(serviceId: string, userId: string): Line | undefined {
     const line = this.anyLine(serviceId);

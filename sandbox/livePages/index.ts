@@ -18,6 +18,7 @@ import { eligibleBundlesPage } from './eligibleBundlesPage';
 import { paymentMethodsPage } from './paymentMethodsPage';
 import { billPaymentMethodsPage, topUpPaymentMethodsPage, topUpValuesPage } from './paymentPages';
 import type { LivePage } from './livePage';
+import { manageLinkedServicesPage } from './linkedServicesPage';
 import {
   internetManageServicePage,
   kivoPlanPage,
@@ -53,6 +54,7 @@ export const livePages: Readonly<Record<string, LivePage>> = {
   'mobapp-autotopup-set-contact-details': autoTopUpContactPage,
   'mobapp-autotopup-rules-list': autoTopUpRulesListPage,
   'mobapp-autotopup-existing-rule-overview': autoTopUpRuleOverviewPage,
+  'mobapp-manage-linked-services': manageLinkedServicesPage,
   // the bench's pages of many titles
   ...Object.fromEntries(
     Object.entries(benchTitleCounts).map(([id, count]) => [id, benchTitlesPage(count)]),

@@ -11,6 +11,8 @@ import { controlModule } from './control';
 import { customerControlModule } from './customerControl';
 import { deviceModule } from './device';
 import { linkingModule } from './linking';
+import { linkedServicesModule } from './linkedServices';
+import { mobileLinkingModule } from './mobileLinking';
 import { oauthModule } from './oauth';
 import { operatorSiteModule } from './operatorSite';
 import { pageControlModule } from './pageControl';
@@ -50,4 +52,7 @@ export const sandboxModules: SandboxModule[] = [
   linkingModule,
   paymentsModule,
   topUpsModule,
+  // mobile-service linking and the linked services
+  mobileLinkingModule,
+  linkedServicesModule,
 ];

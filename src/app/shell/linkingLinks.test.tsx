@@ -96,3 +96,30 @@ describe('links from outside into billing-account linking', () => {
     });
   });
 });
+
+describe('links from outside into mobile-service linking', () => {
+  test.each([
+    'mobapp-link-mobile-service-success',
+    'mobapp-mobile-linking-send-verification-code-error',
+  ])('%s refuses: a link must not announce a linked line, nor a failed one', async (screenId) => {
+    await registerTestServices({});
+    const query = { contact: '35699000103', isRegistrationFlow: 'yes' };
+    expect(await openedFromOutside(screenId, query)).toEqual({ link: start, push: start });
+  });
+
+  test('the number form opens with the flow only; the code page with its number and the flow', async () => {
+    await registerTestServices({});
+    const extra = { contact: '35699000103', isRegistrationFlow: 'yes', token: '123456' };
+    const form = '/mobapp-link-mobile-service?isRegistrationFlow=yes';
+    expect(await openedFromOutside('mobapp-link-mobile-service', extra)).toEqual({
+      link: [form],
+      push: [form],
+    });
+    const code =
+      '/mobapp-link-mobile-service-confirm-code?contact=35699000103&isRegistrationFlow=yes';
+    expect(await openedFromOutside('mobapp-link-mobile-service-confirm-code', extra)).toEqual({
+      link: [code],
+      push: [code],
+    });
+  });
+});

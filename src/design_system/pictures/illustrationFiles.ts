@@ -10,6 +10,7 @@ import CreditCardPlaceholder from '../../../assets/illustrations/credit_card_pla
 import DeleteWithCross from '../../../assets/illustrations/delete_with_cross.svg';
 import EmailSentIllustration from '../../../assets/illustrations/email_sent_illustration.svg';
 import EmptyState from '../../../assets/illustrations/empty_state.svg';
+import FlagMt from '../../../assets/illustrations/flag_mt.svg';
 import Logo from '../../../assets/illustrations/logo.svg';
 import MaestroLogo from '../../../assets/illustrations/maestro_logo.svg';
 import MastercardLogo from '../../../assets/illustrations/mastercard_logo.svg';
@@ -52,6 +53,8 @@ export const illustrationFiles: Readonly<Record<string, IllustrationFile>> = {
   delete_with_cross: { drawing: DeleteWithCross, width: 240, height: 200 },
   email_sent_illustration: { drawing: EmailSentIllustration, width: 240, height: 200 },
   empty_state: { drawing: EmptyState, width: 300, height: 200 },
+  // the flags of the country list that ships with the app (assets/jsons/countries.json)
+  flag_mt: { drawing: FlagMt, width: 24, height: 16 },
   logo: { drawing: Logo, width: 256, height: 80 },
   maestro_logo: { drawing: MaestroLogo, width: 48, height: 32 },
   mastercard_logo: { drawing: MastercardLogo, width: 48, height: 32 },

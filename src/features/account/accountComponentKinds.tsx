@@ -63,6 +63,26 @@ import {
 import { ManualLinkingChoice } from './paper_bills/ManualLinkingChoice';
 import { parseManualLinkingActions, parsePaperBillsActions } from './paper_bills/paperBillsActions';
 import { PaperBillsForm } from './paper_bills/PaperBillsForm';
+import { LinkedServicesData } from './linked_services/LinkedServicesData';
+import { ManageLinkedServicesList } from './linked_services/ManageLinkedServicesList';
+import { LinkMobileConfirmCode } from './mobile_linking/LinkMobileConfirmCode';
+import { LinkMobileServiceForm } from './mobile_linking/LinkMobileServiceForm';
+import { MobileLinkedSuccessResult } from './mobile_linking/MobileLinkedSuccessResult';
+import { SendCodeErrorResult } from './mobile_linking/SendCodeErrorResult';
+import type { ManageLinkedServicesActions } from './linked_services/linkedServicesActions';
+import { parseManageLinkedServicesActions } from './linked_services/linkedServicesActions';
+import type {
+  LinkMobileConfirmCodeActions,
+  LinkMobileServiceActions,
+  MobileLinkedSuccessActions,
+  SendCodeErrorActions,
+} from './mobile_linking/mobileLinkingActions';
+import {
+  parseLinkMobileConfirmCodeActions,
+  parseLinkMobileServiceActions,
+  parseMobileLinkedSuccessActions,
+  parseSendCodeErrorActions,
+} from './mobile_linking/mobileLinkingActions';
 import { LoginForm } from './sign_in/LoginForm';
 import { WelcomeComponent } from './sign_in/WelcomeComponent';
 import { parseLoginFormActions, parseWelcomeActions } from './sign_in/signInActions';
@@ -161,6 +181,44 @@ const billingAccountLinkingKinds = {
   }),
 };
 
+// Mobile-service linking and the linked services. As with billing-account linking, their widgets
+// load with the feature's own chunk: split off with lazyWidget, the linking, kit and service-tile
+// modules they share with this chunk and the services chunk were moved into the first screen's
+// scripts (about 3 KB gzip more there, measured on the release export).
+const mobileLinkingKinds = {
+  'mobapp-link-mobile-service-form-component': componentKind({
+    actionsParser: parseLinkMobileServiceActions,
+    widgetBuilder: (_data: undefined, actions: LinkMobileServiceActions) => (
+      <LinkMobileServiceForm actions={actions} />
+    ),
+  }),
+  'mobapp-link-mobile-service-confirm-code-component': componentKind({
+    actionsParser: parseLinkMobileConfirmCodeActions,
+    widgetBuilder: (_data: undefined, actions: LinkMobileConfirmCodeActions) => (
+      <LinkMobileConfirmCode actions={actions} />
+    ),
+  }),
+  'mobapp-mobile-linking-send-verification-code-error-component': componentKind({
+    actionsParser: parseSendCodeErrorActions,
+    widgetBuilder: (_data: undefined, actions: SendCodeErrorActions) => (
+      <SendCodeErrorResult actions={actions} />
+    ),
+  }),
+  'mobile-linking-success-component': componentKind({
+    actionsParser: parseMobileLinkedSuccessActions,
+    widgetBuilder: (_data: undefined, actions: MobileLinkedSuccessActions) => (
+      <MobileLinkedSuccessResult actions={actions} />
+    ),
+  }),
+  'mobapp-manage-linked-services-list': componentKind({
+    dataParser: LinkedServicesData.fromJson,
+    actionsParser: parseManageLinkedServicesActions,
+    widgetBuilder: (data: LinkedServicesData, actions: ManageLinkedServicesActions) => (
+      <ManageLinkedServicesList data={data} actions={actions} />
+    ),
+  }),
+};
+
 // More, the account settings and deletion, and help: their widgets load when first drawn
 const MoreHeader = lazyWidget(() =>
   import('./accountSettingsWidgets').then((module) => module.MoreHeader),
@@ -239,5 +297,10 @@ const moreSettingsAndHelpKinds = {
 
 /** The kinds of sign-in, registration, linking and the account pages, by component id. */
 export const accountComponentKinds: FeatureComponentKinds = {
-  components: { ...signInKinds, ...billingAccountLinkingKinds, ...moreSettingsAndHelpKinds },
+  components: {
+    ...signInKinds,
+    ...billingAccountLinkingKinds,
+    ...moreSettingsAndHelpKinds,
+    ...mobileLinkingKinds,
+  },
 };

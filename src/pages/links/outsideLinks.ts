@@ -128,11 +128,12 @@ export const outsideLinkRows: Readonly<Record<string, OutsideLinkRow>> = {
   '/mobapp-account-linking-e-billing-confirm-code': onlyKeys('isRegistrationFlow'),
   '/mobapp-account-linking-paper-bills': onlyKeys('isRegistrationFlow'),
 
-  // mobile linking
-  '/mobapp-link-mobile-service': anyKey,
-  '/mobapp-link-mobile-service-confirm-code': anyKey,
-  '/mobapp-mobile-linking-send-verification-code-error': anyKey,
-  '/mobapp-link-mobile-service-success': anyKey,
+  // mobile linking: the form and the code page open (the code page's guard checks the number);
+  // a link must not announce a linked line or a failed one
+  '/mobapp-link-mobile-service': onlyKeys('isRegistrationFlow'),
+  '/mobapp-link-mobile-service-confirm-code': onlyKeys('contact', 'isRegistrationFlow'),
+  '/mobapp-mobile-linking-send-verification-code-error': refuse,
+  '/mobapp-link-mobile-service-success': refuse,
 
   // add-ons
   '/mobapp-manage-vigilo-addon': onlyKeys('serviceId'),

@@ -39,6 +39,15 @@ const sameQueryTo =
     screenPath(pageId, Object.keys(query).length > 0 ? (pairs ?? query) : undefined);
 
 const always = (location: string) => (): string => location;
+// the code page sends its number to the server: only the digits of a phone number pass, else
+// the number form of the same flow
+const contactGuard = ({ query }: RouteState): string | null =>
+  /^\d{8,15}$/.test(query.contact ?? '')
+    ? null
+    : screenPath(
+        'mobapp-link-mobile-service',
+        query.isRegistrationFlow === 'yes' ? { isRegistrationFlow: 'yes' } : undefined,
+      );
 
 const accountSettingsRoutes: readonly AppRoute[] = [
   page('mobapp-portavo-account-settings'),
@@ -211,7 +220,7 @@ const accountLinkingRoutes: readonly AppRoute[] = [
 
 const mobileLinkingRoutes: readonly AppRoute[] = [
   page('mobapp-link-mobile-service'),
-  page('mobapp-link-mobile-service-confirm-code', guard('mobapp-link-mobile-service', ['contact'])),
+  page('mobapp-link-mobile-service-confirm-code', contactGuard),
   page('mobapp-mobile-linking-send-verification-code-error'),
   page('mobapp-link-mobile-service-success'),
 ];

@@ -299,6 +299,42 @@ describe('resolving a location', () => {
       'page /mobapp-link-mobile-service',
       set,
     ],
+    // the code page's number goes into the confirm request: digits of a phone number only
+    ...[
+      '?contact=',
+      '?contact=9900010',
+      '?contact=3569900010312345',
+      '?contact=35699000103%2F..',
+      '?contact=%7Btoken%7D',
+      '?contact=+35699000103',
+    ].map((query): [boolean, boolean, string, string, boolean] => [
+      signedIn,
+      set,
+      `/mobapp-link-mobile-service-confirm-code${query}`,
+      'page /mobapp-link-mobile-service',
+      set,
+    ]),
+    [
+      signedIn,
+      set,
+      '/mobapp-link-mobile-service-confirm-code?contact=1%0A2&isRegistrationFlow=yes',
+      'page /mobapp-link-mobile-service?isRegistrationFlow=yes',
+      set,
+    ],
+    [
+      signedIn,
+      set,
+      '/mobapp-link-mobile-service-confirm-code?contact=35699000103&isRegistrationFlow=yes',
+      'page /mobapp-link-mobile-service-confirm-code?contact=35699000103&isRegistrationFlow=yes',
+      set,
+    ],
+    [
+      signedIn,
+      set,
+      '/mobapp-link-mobile-service-confirm-code?contact=99000103',
+      'page /mobapp-link-mobile-service-confirm-code?contact=99000103',
+      set,
+    ],
     [
       signedIn,
       set,

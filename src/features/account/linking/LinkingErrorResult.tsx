@@ -1,12 +1,7 @@
-import { StyleSheet, View } from 'react-native';
-
 import { screenPath } from '@/core/navigation/location';
-import { AppButton } from '@/design_system/buttons/AppButton';
 import { useWidgetContext } from '@/design_system/context/WidgetContext';
-import { ButtonSize, ButtonType } from '@/design_system/designEnums';
-import { AppIllustration } from '@/design_system/pictures/AppIllustration';
-import { ResultView } from '@/design_system/status/ResultView';
 import { LinkingResultButton } from './LinkingResultButton';
+import { TryAgainResult } from './TryAgainResult';
 import type { LinkingResultActions } from './resultActions';
 
 export const tryAgainButtonId = 'account-linking-error-result-component-try-again-button';
@@ -21,30 +16,11 @@ export function LinkingErrorResult(props: { actions: LinkingResultActions; testI
     else navigation.go(screenPath('mobapp-link-accounts-and-services'));
   };
   return (
-    <View style={styles.fill} testID={props.testID}>
-      <ResultView
-        safeArea
-        title="Oops! Something went wrong"
-        picture={<AppIllustration name="unsuccess_illustration" style={styles.picture} />}
-        buttons={[
-          <AppButton
-            key="again"
-            size={ButtonSize.medium}
-            type={ButtonType.onPrimary}
-            expanded={false}
-            label="Try again"
-            onPressed={tryAgain}
-            testID={tryAgainButtonId}
-          />,
-          <LinkingResultButton key="home" action={props.actions.dashboard} ghost />,
-        ]}
-      />
-    </View>
+    <TryAgainResult
+      testID={props.testID}
+      onTryAgain={tryAgain}
+      tryAgainId={tryAgainButtonId}
+      wayOut={<LinkingResultButton key="home" action={props.actions.dashboard} ghost />}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  // the drawing keeps its width, centred in the room the result leaves it
-  picture: { flex: 1, alignSelf: 'center' },
-});
