@@ -161,8 +161,7 @@ describe('the chat apps the help page asks about', () => {
       'fb',
     ]);
     const manifest = { manifest: { $: { 'xmlns:android': '' }, queries: [] } };
-    const mods = (config as { mods?: { android?: Record<string, (c: unknown) => unknown> } })
-      .mods;
+    const mods = (config as { mods?: { android?: Record<string, (c: unknown) => unknown> } }).mods;
     const mod = mods!.android!.manifest;
     const done = (await mod({ ...config, modResults: manifest, modRequest: {} })) as {
       modResults: typeof manifest;

@@ -68,8 +68,10 @@ export class TokenStore {
 
   /** Every session of the user ends: its access and refresh tokens are no longer valid. */
   endUserSessions(userId: string): void {
-    for (const [token, grant] of this.access) if (grant.userId === userId) this.access.delete(token);
-    for (const [token, grant] of this.refresh) if (grant.userId === userId) this.refresh.delete(token);
+    for (const [token, grant] of this.access)
+      if (grant.userId === userId) this.access.delete(token);
+    for (const [token, grant] of this.refresh)
+      if (grant.userId === userId) this.refresh.delete(token);
   }
 
   expireAccessTokens(): void {

@@ -119,7 +119,9 @@ export function OptionTile(props: OptionTileProps) {
 
 // phones read the state; a browser reads aria-pressed, the toggle button's own attribute
 const pressedState = (pressed: boolean) =>
-  Platform.OS === 'web' ? { 'aria-pressed': pressed } : { accessibilityState: { selected: pressed } };
+  Platform.OS === 'web'
+    ? { 'aria-pressed': pressed }
+    : { accessibilityState: { selected: pressed } };
 
 const raisedShadow = (elevation: number) => ({
   elevation,

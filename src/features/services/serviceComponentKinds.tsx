@@ -69,7 +69,12 @@ import {
   vigiloResultActionsParser,
   vigiloStopFailureActionsParser,
 } from './vigilo/vigiloActions';
-import { VigiloOptionsData, VigiloPromoData, VigiloStatusData, VigiloType } from './vigilo/vigiloData';
+import {
+  VigiloOptionsData,
+  VigiloPromoData,
+  VigiloStatusData,
+  VigiloType,
+} from './vigilo/vigiloData';
 import { ServiceNumbersData } from './services_summary/ServiceNumbersData';
 import {
   parseInternetServicesSummaryActions,
@@ -184,7 +189,6 @@ const servicesAndKivoKinds: Readonly<Record<string, ComponentKind>> = {
   }),
 };
 
-
 // ---- the Vigilo add-on ----
 // Parsers stay here; the flow's widgets and blocs load with its first screen.
 
@@ -210,10 +214,7 @@ const vigiloPromo = (type: VigiloType) =>
     widgetBuilder: (data, actions) => <VigiloPromoCard data={data} actions={actions} />,
   });
 
-const vigiloResult = (
-  closeId: string,
-  Content: typeof VigiloActivatingInfo,
-): ComponentKind =>
+const vigiloResult = (closeId: string, Content: typeof VigiloActivatingInfo): ComponentKind =>
   componentKind({
     actionsParser: vigiloResultActionsParser(closeId),
     widgetBuilder: (_data, actions) => <Content actions={actions} />,
