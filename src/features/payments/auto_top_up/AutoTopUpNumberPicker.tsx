@@ -28,13 +28,13 @@ import { useCloseSheet } from '@/design_system/sheets/SheetRouteContext';
 import { showAppBottomSheet } from '@/design_system/sheets/showAppBottomSheet';
 import { showAppSnackBar } from '@/design_system/snack_bar/showAppSnackBar';
 import { EmptyStateView } from '@/design_system/status/EmptyStateView';
-import { AppText } from '@/design_system/text/AppText';
 import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
 import { isValidServiceNumber, serviceNumberDigits } from '../top_up/isValidServiceNumber';
 import type { LinkedNumber } from '../top_up/LinkedNumbersData';
 import type { TariffTypeAction } from '../top_up/tariffActions';
 import { NumberChoiceTile } from '../top_up/NumberChoiceTile';
-import { contactSubtitle, pickerMatches, settingsLabel } from '../top_up/TopUpNumberPicker';
+import { ContactsSection, PickerSection } from '../top_up/NumberPickerSections';
+import { pickerMatches, settingsLabel } from '../top_up/TopUpNumberPicker';
 import { AutoTopUpNumberPickerBloc } from './AutoTopUpNumberPickerBloc';
 
 export const invalidNumberTitle = 'Invalid number';
@@ -74,15 +74,6 @@ function NumberTile(props: { number: string; subtitle?: string; action?: TariffT
       numberLine={{ textType: TextType.labelSmall, textVariant: TextVariant.grey80 }}
       subtitleLine={{ textType: TextType.bodyMedium }}
     />
-  );
-}
-
-function Section(props: { title: string; children: ReactNode }) {
-  return (
-    <View style={styles.section}>
-      <AppText textType={TextType.bodyLarge} fontWeight="700" text={props.title} />
-      {props.children}
-    </View>
   );
 }
 
@@ -139,16 +130,16 @@ export function AutoTopUpNumberPicker(props: {
     results = (
       <View style={styles.results}>
         {myNumber !== null ? (
-          <Section title="My number">
+          <PickerSection title="My number">
             <NumberTile number={myNumber} action={action} />
-          </Section>
+          </PickerSection>
         ) : null}
         {linked.length > 0 ? (
-          <Section title="Linked mobile services">
+          <PickerSection title="Linked mobile services">
             {linked.map((number) => (
               <NumberTile key={number.number} number={number.number} action={action} />
             ))}
-          </Section>
+          </PickerSection>
         ) : null}
         {contacts.isLoading ? (
           <View style={styles.loader}>
@@ -156,24 +147,13 @@ export function AutoTopUpNumberPicker(props: {
           </View>
         ) : null}
         {showContacts ? (
-          <Section title="Contacts">
-            {matches.contacts.length === 0 ? (
-              <AppText
-                textType={TextType.bodyMedium}
-                textVariant={TextVariant.grey60}
-                text="The contacts list is empty"
-              />
-            ) : (
-              matches.contacts.map((entry, index) => (
-                <NumberTile
-                  key={`contact-${index}`}
-                  number={entry.number}
-                  subtitle={contactSubtitle(entry)}
-                  action={action}
-                />
-              ))
+          <ContactsSection
+            matches={matches.contacts}
+            noEntries={noEntries}
+            tile={(entry, key, subtitle) => (
+              <NumberTile key={key} number={entry.number} subtitle={subtitle} action={action} />
             )}
-          </Section>
+          />
         ) : null}
       </View>
     );
@@ -224,7 +204,6 @@ const styles = StyleSheet.create({
   column: { gap: 40, paddingVertical: 20, alignItems: 'stretch' },
   filter: { paddingHorizontal: 20, gap: 4, alignItems: 'stretch' },
   results: { gap: 20, paddingHorizontal: 20, alignItems: 'stretch' },
-  section: { gap: 4, alignItems: 'stretch' },
   loader: { alignItems: 'center' },
   empty: { height: 500 },
 });

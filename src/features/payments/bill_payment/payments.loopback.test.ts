@@ -1,10 +1,6 @@
 import { MemoryNavigation } from '@/core/navigation/AppNavigation';
-import { coreServices } from '@/core/registry/serviceKeys';
-import { services } from '@/core/registry/ServiceRegistry';
-import { registerTestServices } from '@test/apiTestServices';
-import type { Sandbox } from '../../../../sandbox/server';
-import { createSandbox } from '../../../../sandbox/server';
 import { paymentActions } from '../../../../sandbox/livePages/paymentPages';
+import { loopbackSession } from '@test/loopbackSession';
 import { operatorSitePath, readSandboxSettings, sandboxOrigin } from '../../../../sandbox/settings';
 import {
   OneTimeCardPaymentRequest,
@@ -21,40 +17,12 @@ import {
 import { billIdentity, topUpIdentity } from '../top_up/paymentIdentity';
 
 const settings = readSandboxSettings({});
-type Received = { method: string; url: string; body: unknown };
-let sandbox: Sandbox;
-let origin: string;
-let received: Received[];
-let token: string;
-
-beforeEach(async () => {
-  sandbox = createSandbox({ ...settings, port: 0 });
-  received = [];
-  sandbox.addHook('preHandler', async (request) => {
-    if (!request.url.startsWith('/nerika/')) return;
-    received.push({ method: request.method, url: request.url, body: request.body });
-  });
-  await sandbox.listen({ host: '127.0.0.1', port: 0 });
-  const address = sandbox.server.address();
-  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  await registerTestServices({
-    baseUrl: origin,
-    credentials: { clientId: settings.clientId, clientSecret: settings.clientSecret },
-  });
-  token = sandbox.sandbox.tokens.issue('1001').accessToken;
-  services()
-    .get(coreServices.apiClient)
-    .addInterceptor({
-      onRequest(config) {
-        config.headers.set('Authorization', `Bearer ${token}`);
-        return config;
-      },
-    });
-});
+const session = loopbackSession();
 
 const actions = cardPaymentActionsParser(topUpErrorActions)(paymentActions);
 const operatorSite = `${sandboxOrigin({ ...settings, port: 0 })}${operatorSitePath}`;
-const payments = () => received.filter((request) => request.url.includes('/payments/v1/payments/'));
+const payments = () =>
+  session.received.filter((request) => request.url.includes('/payments/v1/payments/'));
 let references = 0;
 const freshReference = () =>
   `6f1c2f8e-3b4a-4c5d-9e6f-7a8b9c0d1e${String((references += 1)).padStart(2, '0')}`;
@@ -127,7 +95,7 @@ test.each([
 );
 
 const controlled = async (body: object) => {
-  const response = await fetch(`${origin}/__sandbox/payments/behaviour`, {
+  const response = await fetch(`${session.origin}/__sandbox/payments/behaviour`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
@@ -195,6 +163,6 @@ test("another user's account and a postpaid number are refused before any money 
   ).rejects.toMatchObject({
     errorCode: expect.any(String),
   });
-  const outcomes = await (await fetch(`${origin}/__sandbox/payments/outcomes`)).json();
+  const outcomes = await (await fetch(`${session.origin}/__sandbox/payments/outcomes`)).json();
   expect(outcomes).toEqual([]);
 });

@@ -4,65 +4,31 @@ import {
   PaymentStatusRequest,
   SetDefaultCardRequest,
 } from '@/core/api/models/paymentRequests';
-import { coreServices } from '@/core/registry/serviceKeys';
-import { services } from '@/core/registry/ServiceRegistry';
-import { registerTestServices } from '@test/apiTestServices';
-import type { Sandbox } from '../../../../sandbox/server';
-import { createSandbox } from '../../../../sandbox/server';
 import { savedCardsActions } from '../../../../sandbox/livePages/paymentMethodsPage';
+import { loopbackSession } from '@test/loopbackSession';
 import { operatorSitePath, readSandboxSettings, sandboxOrigin } from '../../../../sandbox/settings';
 import { parseSavedCardsActions } from './cardActions';
 
 const settings = readSandboxSettings({});
 const api = '/nerika/selfcare/api';
 const reference = '6f1c2f8e-3b4a-4c5d-9e6f-7a8b9c0d1e2f';
-type Received = { method: string; url: string; body: unknown };
-let sandbox: Sandbox;
-let origin: string;
-let received: Received[];
-let token: string;
-
-beforeEach(async () => {
-  sandbox = createSandbox({ ...settings, port: 0 });
-  received = [];
-  sandbox.addHook('preHandler', async (request) => {
-    if (!request.url.startsWith('/nerika/')) return;
-    received.push({ method: request.method, url: request.url, body: request.body });
-  });
-  await sandbox.listen({ host: '127.0.0.1', port: 0 });
-  const address = sandbox.server.address();
-  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  await registerTestServices({
-    baseUrl: origin,
-    credentials: { clientId: settings.clientId, clientSecret: settings.clientSecret },
-  });
-  token = sandbox.sandbox.tokens.issue('1001').accessToken;
-  services()
-    .get(coreServices.apiClient)
-    .addInterceptor({
-      onRequest(config) {
-        config.headers.set('Authorization', `Bearer ${token}`);
-        return config;
-      },
-    });
-});
-afterEach(() => sandbox.close());
+const session = loopbackSession();
 
 const actions = parseSavedCardsActions(savedCardsActions);
 // the sandbox's settings of this test: its operator site has the listener's port 0
 const operatorSite = `${sandboxOrigin({ ...settings, port: 0 })}${operatorSitePath}`;
-const last = () => received[received.length - 1];
+const last = () => session.received[session.received.length - 1];
 
 /** The raw API, for bodies the app never sends. */
 const raw = (method: string, path: string, body?: string) =>
-  fetch(`${origin}${api}${path}`, {
+  fetch(`${session.origin}${api}${path}`, {
     method,
     headers: {
       'X-IBM-Client-ID': settings.clientId,
       'X-IBM-Client-Secret': settings.clientSecret,
       'APIm-Debug': 'false',
       'User-Agent': 'nerikamobileapp;Acme Pocket 7;Android 34;1.0.0(1)',
-      Authorization: `Bearer ${token}`,
+      Authorization: `Bearer ${session.token}`,
       ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
     },
     body,

@@ -8,7 +8,7 @@ import { openAppSettings } from '@/core/links/openAppSettings';
 import { useBloc, useBlocListener, useBlocState } from '@/core/state';
 import { AppGhostButton } from '@/design_system/buttons/AppGhostButton';
 import { useWidgetContext } from '@/design_system/context/WidgetContext';
-import { ButtonSize, GhostButtonType, TextType, TextVariant } from '@/design_system/designEnums';
+import { ButtonSize, GhostButtonType, TextType } from '@/design_system/designEnums';
 import { AppTextField } from '@/design_system/fields/AppTextField';
 import { ActionButton } from '@/design_system/identity/ActionButton';
 import { SemanticId } from '@/design_system/identity/SemanticId';
@@ -16,13 +16,15 @@ import { IconAsset } from '@/design_system/pictures/IconAsset';
 import { useCloseSheet } from '@/design_system/sheets/SheetRouteContext';
 import { showAppSnackBar } from '@/design_system/snack_bar/showAppSnackBar';
 import { EmptyStateView } from '@/design_system/status/EmptyStateView';
-import { AppText } from '@/design_system/text/AppText';
 import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
 import { isValidServiceNumber, serviceNumberDigits } from './isValidServiceNumber';
 import type { LinkedNumber } from './LinkedNumbersData';
 import type { TariffTypeAction } from './tariffActions';
 import { NumberChoiceTile } from './NumberChoiceTile';
+import { ContactsSection, PickerSection } from './NumberPickerSections';
 import { TopUpNumberPickerBloc } from './TopUpNumberPickerBloc';
+
+export { contactSubtitle } from './NumberPickerSections';
 
 export const settingsLabel = 'Settings';
 
@@ -43,12 +45,6 @@ export function pickerMatches(
   };
 }
 
-/** A contact's subtitle: its name with the phone's label, the name alone, or none. */
-export function contactSubtitle(entry: ContactEntry): string | undefined {
-  if (!entry.name) return undefined;
-  return entry.label ? `${entry.name} (${entry.label})` : entry.name;
-}
-
 function NumberTile(props: { number: string; subtitle?: string; action?: TariffTypeAction }) {
   const bloc = useBloc(TopUpNumberPickerBloc);
   const check = useBlocState(bloc.numberCheck);
@@ -65,15 +61,6 @@ function NumberTile(props: { number: string; subtitle?: string; action?: TariffT
         subtitleLine={{ textType: TextType.bodySmall }}
       />
     </ActionButton>
-  );
-}
-
-function Section(props: { title: string; children: ReactNode }) {
-  return (
-    <View style={styles.section}>
-      <AppText textType={TextType.bodyLarge} fontWeight="700" text={props.title} />
-      {props.children}
-    </View>
   );
 }
 
@@ -125,31 +112,20 @@ export function TopUpNumberPicker(props: {
     list = (
       <>
         {matches.linked.length > 0 ? (
-          <Section title="Linked mobile services">
+          <PickerSection title="Linked mobile services">
             {matches.linked.map((linked) => (
               <NumberTile key={`linked-${linked.number}`} number={linked.number} action={action} />
             ))}
-          </Section>
+          </PickerSection>
         ) : null}
         {loaded !== undefined && (matches.contacts.length > 0 || noEntries) ? (
-          <Section title="Contacts">
-            {noEntries ? (
-              <AppText
-                textType={TextType.bodyMedium}
-                textVariant={TextVariant.grey60}
-                text="The contacts list is empty"
-              />
-            ) : (
-              matches.contacts.map((entry, index) => (
-                <NumberTile
-                  key={`contact-${index}`}
-                  number={entry.number}
-                  subtitle={contactSubtitle(entry)}
-                  action={action}
-                />
-              ))
+          <ContactsSection
+            matches={matches.contacts}
+            noEntries={noEntries}
+            tile={(entry, key, subtitle) => (
+              <NumberTile key={key} number={entry.number} subtitle={subtitle} action={action} />
             )}
-          </Section>
+          />
         ) : null}
       </>
     );
@@ -191,6 +167,5 @@ const styles = StyleSheet.create({
   sheet: { minHeight: 420, maxHeight: 640, paddingHorizontal: 20, paddingBottom: 20 },
   header: { gap: 4, paddingBottom: 12, alignItems: 'stretch' },
   list: { gap: 16, alignItems: 'stretch' },
-  section: { gap: 4, alignItems: 'stretch' },
   empty: { minHeight: 240 },
 });
