@@ -8,7 +8,16 @@ export interface AnalyticsPlatform {
   setDefaultEventParameters(parameters: AnalyticsParameters): Promise<void>;
 }
 
-/** Keeps everything in memory: the web build's analytics, and what tests read. */
+/** How many events, and how many screen views, the in-memory platform keeps. */
+export const memoryAnalyticsLimit = 200;
+
+/** Adds `entry`, dropping the oldest past the limit: a long session must not grow the heap. */
+function keepLatest<T>(list: T[], entry: T): void {
+  list.push(entry);
+  if (list.length > memoryAnalyticsLimit) list.splice(0, list.length - memoryAnalyticsLimit);
+}
+
+/** Keeps the latest in memory: the web build's analytics, and what tests read. */
 export class MemoryAnalyticsPlatform implements AnalyticsPlatform {
   readonly events: { name: string; parameters?: AnalyticsParameters }[] = [];
   readonly screenViews: string[] = [];
@@ -16,10 +25,10 @@ export class MemoryAnalyticsPlatform implements AnalyticsPlatform {
   defaultParameters: AnalyticsParameters = {};
 
   async logEvent(name: string, parameters?: AnalyticsParameters): Promise<void> {
-    this.events.push({ name, parameters });
+    keepLatest(this.events, { name, parameters });
   }
   async logScreenView(screenName: string): Promise<void> {
-    this.screenViews.push(screenName);
+    keepLatest(this.screenViews, screenName);
   }
   async setCollectionEnabled(enabled: boolean): Promise<void> {
     this.collectionEnabled = enabled;
