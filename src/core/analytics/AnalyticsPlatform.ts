@@ -1,3 +1,5 @@
+import { keepLatest } from '../state/keepLatest';
+
 export type AnalyticsParameters = Record<string, string | number | null | undefined>;
 
 /** What an analytics back end takes from the app. */
@@ -11,12 +13,6 @@ export interface AnalyticsPlatform {
 /** How many events, and how many screen views, the in-memory platform keeps. */
 export const memoryAnalyticsLimit = 200;
 
-/** Adds `entry`, dropping the oldest past the limit: a long session must not grow the heap. */
-function keepLatest<T>(list: T[], entry: T): void {
-  list.push(entry);
-  if (list.length > memoryAnalyticsLimit) list.splice(0, list.length - memoryAnalyticsLimit);
-}
-
 /** Keeps the latest in memory: the web build's analytics, and what tests read. */
 export class MemoryAnalyticsPlatform implements AnalyticsPlatform {
   readonly events: { name: string; parameters?: AnalyticsParameters }[] = [];
@@ -25,10 +21,10 @@ export class MemoryAnalyticsPlatform implements AnalyticsPlatform {
   defaultParameters: AnalyticsParameters = {};
 
   async logEvent(name: string, parameters?: AnalyticsParameters): Promise<void> {
-    keepLatest(this.events, { name, parameters });
+    keepLatest(this.events, { name, parameters }, memoryAnalyticsLimit);
   }
   async logScreenView(screenName: string): Promise<void> {
-    keepLatest(this.screenViews, screenName);
+    keepLatest(this.screenViews, screenName, memoryAnalyticsLimit);
   }
   async setCollectionEnabled(enabled: boolean): Promise<void> {
     this.collectionEnabled = enabled;

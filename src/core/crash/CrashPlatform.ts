@@ -1,3 +1,5 @@
+import { keepLatest } from '../state/keepLatest';
+
 /** What a crash reporting back end takes from the app. */
 export interface CrashPlatform {
   /** `fatal` marks an error that ends the app, as the platform records a crash. */
@@ -13,7 +15,10 @@ export type RecordedCrash = {
   keys: Record<string, string>;
 };
 
-/** Keeps reports in memory: the web build's reporter, and what tests read. */
+/** How many reports the in-memory platform keeps. */
+export const memoryCrashLimit = 100;
+
+/** Keeps the latest reports in memory: the web build's reporter, and what tests read. */
 export class MemoryCrashPlatform implements CrashPlatform {
   readonly reports: RecordedCrash[] = [];
   readonly keys: Record<string, string> = {};
@@ -24,13 +29,11 @@ export class MemoryCrashPlatform implements CrashPlatform {
     reason?: string,
     fatal?: boolean,
   ): Promise<void> {
-    this.reports.push({
-      error,
-      information,
-      reason,
-      ...(fatal ? { fatal } : {}),
-      keys: { ...this.keys },
-    });
+    keepLatest(
+      this.reports,
+      { error, information, reason, ...(fatal ? { fatal } : {}), keys: { ...this.keys } },
+      memoryCrashLimit,
+    );
   }
 
   async setCustomKey(key: string, value: string): Promise<void> {
