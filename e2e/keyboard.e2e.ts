@@ -58,6 +58,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme });
     await page.goto('/mobapp-login');
     await expect(page).toHaveTitle('Login - Nerika');
+    // the title comes with the route, the form with its feature's code: Tab once it is drawn
+    await expect(page.getByTestId('login-form-email-input')).toBeVisible();
     await tabTo(page, 'login-form-email-input');
     await page.keyboard.type('ana@example.com');
     await tabTo(page, 'login-form-password-input');

@@ -23,13 +23,18 @@ function Ticking() {
 describe('timers under test', () => {
   it("apply an interval's updates that fire while the test awaits outside act", async () => {
     render(<Ticking />);
-    await new Promise((resolve) => setTimeout(resolve, 40));
+    // outside act, as long as a loaded machine needs for two ticks
+    for (let wait = 0; wait < 100 && !screen.queryByText('ticked'); wait += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
     expect(screen.getByText('ticked')).toBeTruthy();
   });
 
   it("apply a timer's update that fires while the test awaits outside act", async () => {
     render(<Late />);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    for (let wait = 0; wait < 100 && !screen.queryByText('shown'); wait += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
     expect(screen.getByText('shown')).toBeTruthy();
   });
 

@@ -9,6 +9,8 @@ import { ThemeModeBloc } from '@/design_system/theme/ThemeModeBloc';
 import { buildAppThemes } from '@/design_system/theme/buildAppThemes';
 import { systemActions } from '@/pages/actions/SystemActions';
 import { prefetchStartPage } from '@/pages/classes/dashboardStart';
+import { loadDeferredCode } from '@/core/loading/deferredCode';
+import { whenSettled } from '@/core/loading/whenSettled';
 import { readBuildSettings } from '@/core/config/buildSettings';
 import { listenToDeepLinks } from '@/core/links/listenToDeepLinks';
 import { services } from '@/core/registry/ServiceRegistry';
@@ -89,5 +91,6 @@ function startupCompletion(hideSplash: () => Promise<void>): StartupCompletion {
     },
     hideSplash,
     listenToDeepLinks: () => listenToDeepLinks(deepLinkHandler(), crashReporter),
+    loadLaterCode: () => whenSettled(() => void loadDeferredCode()),
   };
 }

@@ -89,7 +89,7 @@ describe('linking the push token to the signed-in user, against the sandbox', ()
 });
 
 describe('completing start-up', () => {
-  test('the session first, then the splash, then links; links are not waited for', async () => {
+  test('the session first, then the splash, then links and the later code; links are not waited for', async () => {
     const order: string[] = [];
     await completeStartup({
       startSession: async () => {
@@ -101,8 +101,9 @@ describe('completing start-up', () => {
         order.push('links');
         return new Promise(() => {});
       },
+      loadLaterCode: () => void order.push('later code'),
     });
-    expect(order).toEqual(['session', 'splash', 'links']);
+    expect(order).toEqual(['session', 'splash', 'links', 'later code']);
   });
 
   const source = (initial: () => Promise<string | null>) => {

@@ -6,11 +6,17 @@ export type StartupCompletion = {
   hideSplash(): Promise<void>;
   /** Starts taking links from outside; not awaited. */
   listenToDeepLinks(): Promise<void>;
+  /** Fetches the code kept off the start once the first screen is up; not awaited. */
+  loadLaterCode(): void;
 };
 
-/** Once per run: the session comes back, then the splash goes, then links start to arrive. */
+/**
+ * Once per run: the session comes back, then the splash goes, then links start to arrive and
+ * the code kept off the start is fetched.
+ */
 export async function completeStartup(steps: StartupCompletion): Promise<void> {
   await steps.startSession();
   await steps.hideSplash();
   void steps.listenToDeepLinks();
+  steps.loadLaterCode();
 }

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { illustrationFile } from './illustrationFiles';
+import { IllustrationDrawing, illustrationFile } from './illustrationFiles';
 import {
   Alignment,
   fitPicture,
@@ -69,7 +69,6 @@ export function AppIllustration({
         );
       };
 
-  const Drawing = file.drawing;
   const rect = box ? fitPicture(fit, alignment, box, own) : null;
   return (
     <View
@@ -80,7 +79,8 @@ export function AppIllustration({
       importantForAccessibility="no-hide-descendants"
     >
       {rect ? (
-        <Drawing
+        <IllustrationDrawing
+          name={name}
           width={rect.width}
           height={rect.height}
           style={{ position: 'absolute', left: rect.left, top: rect.top }}

@@ -1,6 +1,5 @@
 import type { FeatureComponentKinds } from '@/pages/registry/ComponentRegistration';
 import { componentKind } from '@/pages/registry/ComponentRegistration';
-import { lazyWidget } from '@/pages/registry/lazyWidget';
 import { TitleComponentData } from '@/features/shared/TitleComponentData';
 import {
   InformationComponentData,
@@ -86,6 +85,17 @@ import {
 import { LoginForm } from './sign_in/LoginForm';
 import { WelcomeComponent } from './sign_in/WelcomeComponent';
 import { parseLoginFormActions, parseWelcomeActions } from './sign_in/signInActions';
+import {
+  AccountSettingsHeader,
+  DeleteAccountEntry,
+  DeleteAccountFailure,
+  DeleteAccountFooter,
+  DeleteAccountInformation,
+  DeleteAccountSuccess,
+  HelpComponent,
+  MoreHeader,
+  MoreMenu,
+} from './accountSettingsWidgets';
 
 // the sign-in kinds read no data ("mobapp-empty-component-data"): only their actions
 const signInKinds = {
@@ -218,35 +228,6 @@ const mobileLinkingKinds = {
     ),
   }),
 };
-
-// More, the account settings and deletion, and help: their widgets load when first drawn
-const MoreHeader = lazyWidget(() =>
-  import('./accountSettingsWidgets').then((module) => module.MoreHeader),
-);
-const MoreMenu = lazyWidget(() =>
-  import('./accountSettingsWidgets').then((module) => module.MoreMenu),
-);
-const AccountSettingsHeader = lazyWidget(() =>
-  import('./accountSettingsWidgets').then((module) => module.AccountSettingsHeader),
-);
-const DeleteAccountEntry = lazyWidget(() =>
-  import('./accountSettingsWidgets').then((module) => module.DeleteAccountEntry),
-);
-const DeleteAccountInformation = lazyWidget(() =>
-  import('./accountSettingsWidgets').then((module) => module.DeleteAccountInformation),
-);
-const DeleteAccountFooter = lazyWidget(() =>
-  import('./accountSettingsWidgets').then((module) => module.DeleteAccountFooter),
-);
-const DeleteAccountSuccess = lazyWidget(() =>
-  import('./accountSettingsWidgets').then((module) => module.DeleteAccountSuccess),
-);
-const DeleteAccountFailure = lazyWidget(() =>
-  import('./accountSettingsWidgets').then((module) => module.DeleteAccountFailure),
-);
-const HelpComponent = lazyWidget(() =>
-  import('./accountSettingsWidgets').then((module) => module.HelpComponent),
-);
 
 const moreSettingsAndHelpKinds = {
   'mobapp-more-header': componentKind({

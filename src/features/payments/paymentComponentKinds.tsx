@@ -16,7 +16,6 @@ import type {
 import { AutoTopUpCriteriaData } from './auto_top_up/AutoTopUpCriteriaData';
 import { ContactOptionsData } from './auto_top_up/ContactOptionsData';
 import { componentKind } from '@/pages/registry/ComponentRegistration';
-import { lazyWidget } from '@/pages/registry/lazyWidget';
 import { BillingAccountOverviewCard } from './billing/BillingAccountOverviewCard';
 import { BillingAccountOverviewData } from './billing/BillingAccountOverviewData';
 import { BillingAccountsSummaryData } from './billing/BillingAccountsSummaryData';
@@ -70,18 +69,33 @@ import { TopUpHistoryData } from './top_up_history/TopUpHistoryData';
 import { TopUpReceiptsData } from './top_up_history/TopUpReceiptsData';
 import { paymentResultScreens, resultActionsParser } from './payment_results/paymentResults';
 import type { ResultActions } from './payment_results/paymentResults';
-
-// the saved cards, their gateway sheet and the result views load when their page first shows
-// (one chunk for every payment widget: ./paymentWidgets)
-const SavedCardsList = lazyWidget(() =>
-  import('./paymentWidgets').then((module) => module.SavedCardsList),
-);
-const AddCardSuccessView = lazyWidget(() =>
-  import('./paymentWidgets').then((module) => module.AddCardSuccessView),
-);
-const AddCardErrorView = lazyWidget(() =>
-  import('./paymentWidgets').then((module) => module.AddCardErrorView),
-);
+// the widgets come with this chunk: split off, what they share with the parsers above went
+// into a chunk every first screen fetches, and a payments page waited on two fetches in a row
+import {
+  AddCardErrorView,
+  AddCardSuccessView,
+  AutoTopUpAddCardErrorView,
+  AutoTopUpContactDetails,
+  AutoTopUpCriteria,
+  AutoTopUpErrorView,
+  AutoTopUpLinkedServicesInformation,
+  AutoTopUpList,
+  AutoTopUpPaymentMethods,
+  AutoTopUpRuleOverview,
+  AutoTopUpSuccessView,
+  AutoTopUpTermsFooter,
+  BillPaymentMethods,
+  LinkedServicesInformation,
+  LinkedServicesList,
+  PaymentResultView,
+  SavedCardsList,
+  SetUpAutoTopUpButton,
+  SetUpAutoTopUpFooter,
+  TopUpHistoryList,
+  TopUpPaymentMethods,
+  TopUpReceiptsList,
+  TopUpValuesComponent,
+} from './paymentWidgets';
 
 const cardKinds = {
   'mobapp-saved-cards': componentKind({
@@ -98,26 +112,6 @@ const cardKinds = {
     widgetBuilder: () => <AddCardErrorView />,
   }),
 };
-
-// the top-up, the bill payment and their results: widgets and blocs load when their page shows
-const TopUpValuesComponent = lazyWidget(() =>
-  import('./paymentWidgets').then((module) => module.TopUpValuesComponent),
-);
-const SetUpAutoTopUpFooter = lazyWidget(() =>
-  import('./paymentWidgets').then((module) => module.SetUpAutoTopUpFooter),
-);
-const LinkedServicesInformation = lazyWidget(() =>
-  import('./paymentWidgets').then((module) => module.LinkedServicesInformation),
-);
-const TopUpPaymentMethods = lazyWidget(() =>
-  import('./paymentWidgets').then((module) => module.TopUpPaymentMethods),
-);
-const BillPaymentMethods = lazyWidget(() =>
-  import('./paymentWidgets').then((module) => module.BillPaymentMethods),
-);
-const PaymentResultView = lazyWidget(() =>
-  import('./paymentWidgets').then((module) => module.PaymentResultView),
-);
 
 const topUpAndBillKinds = {
   'mobile-top-up-values-component': componentKind({
@@ -166,23 +160,6 @@ const topUpAndBillKinds = {
     ]),
   ),
 };
-
-// the auto top-up steps: widgets and blocs load when their page shows
-const AutoTopUpLinkedServicesInformation = lazyWidget(() =>
-  import('./paymentWidgets').then((module) => module.AutoTopUpLinkedServicesInformation),
-);
-const AutoTopUpCriteria = lazyWidget(() =>
-  import('./paymentWidgets').then((module) => module.AutoTopUpCriteria),
-);
-const AutoTopUpPaymentMethods = lazyWidget(() =>
-  import('./paymentWidgets').then((module) => module.AutoTopUpPaymentMethods),
-);
-const AutoTopUpContactDetails = lazyWidget(() =>
-  import('./paymentWidgets').then((module) => module.AutoTopUpContactDetails),
-);
-const AutoTopUpTermsFooter = lazyWidget(() =>
-  import('./paymentWidgets').then((module) => module.AutoTopUpTermsFooter),
-);
 
 const autoTopUpStepKinds = {
   'mobapp-auto-topup-linked-services-information-component': componentKind({
@@ -244,36 +221,7 @@ const billingKinds = {
   }),
 };
 
-// top-up history and receipts, and the auto top-up rules, their overview and results:
-// widgets and blocs load when their page shows
-const LinkedServicesList = lazyWidget(() =>
-  import('./paymentWidgets').then((module) => module.LinkedServicesList),
-);
-const TopUpHistoryList = lazyWidget(() =>
-  import('./paymentWidgets').then((module) => module.TopUpHistoryList),
-);
-const TopUpReceiptsList = lazyWidget(() =>
-  import('./paymentWidgets').then((module) => module.TopUpReceiptsList),
-);
-const AutoTopUpList = lazyWidget(() =>
-  import('./paymentWidgets').then((module) => module.AutoTopUpList),
-);
-const SetUpAutoTopUpButton = lazyWidget(() =>
-  import('./paymentWidgets').then((module) => module.SetUpAutoTopUpButton),
-);
-const AutoTopUpRuleOverview = lazyWidget(() =>
-  import('./paymentWidgets').then((module) => module.AutoTopUpRuleOverview),
-);
-const AutoTopUpSuccessView = lazyWidget(() =>
-  import('./paymentWidgets').then((module) => module.AutoTopUpSuccessView),
-);
-const AutoTopUpErrorView = lazyWidget(() =>
-  import('./paymentWidgets').then((module) => module.AutoTopUpErrorView),
-);
-const AutoTopUpAddCardErrorView = lazyWidget(() =>
-  import('./paymentWidgets').then((module) => module.AutoTopUpAddCardErrorView),
-);
-
+// top-up history and receipts, and the auto top-up rules, their overview and results
 const topUpHistoryAndRuleKinds = {
   'mobapp-linked-services-list': componentKind({
     dataParser: ServiceIdsData.fromJson,

@@ -1,9 +1,11 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { TabView } from 'react-native-tab-view';
+import type { Route, TabViewProps } from 'react-native-tab-view';
 
+import { deferredCode } from '@/core/loading/deferredCode';
+import { deferredComponent } from '@/core/loading/deferredComponent';
 import type { AppTab } from '@/design_system/navigation_bar/AppTabBar';
 import { AppTabBar } from '@/design_system/navigation_bar/AppTabBar';
 import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
@@ -14,6 +16,16 @@ export const tabIndexOf = (tabs: readonly AppTab[], key: string): number =>
     0,
     tabs.findIndex((tab) => tab.key === key),
   );
+
+type PagerProps = TabViewProps<Route>;
+
+// the pager is off the start: fetched once the start has settled, or when tabs are first drawn
+const Pager = deferredComponent(
+  deferredCode(() =>
+    import('react-native-tab-view').then((module) => module.TabView as ComponentType<PagerProps>),
+  ),
+  (props: PagerProps) => <View style={props.style} testID="tab-frame-pending" />,
+);
 
 /**
  * Tabs over swipeable bodies. A tap is the caller's (it navigates); a swipe only shows
@@ -44,7 +56,7 @@ export function TabFrame(props: {
           }}
         />
       </SafeAreaView>
-      <TabView
+      <Pager
         style={styles.fill}
         navigationState={{ index, routes }}
         onIndexChange={setIndex}

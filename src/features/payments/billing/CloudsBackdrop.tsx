@@ -3,7 +3,7 @@ import type { LayoutChangeEvent } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, G, LinearGradient, Mask, Rect, Stop } from 'react-native-svg';
 
-import { illustrationFile } from '@/design_system/pictures/illustrationFiles';
+import { IllustrationDrawing, illustrationFile } from '@/design_system/pictures/illustrationFiles';
 
 /** The clouds fade out over this many points from their top. */
 export const cloudsFadeHeight = 175;
@@ -18,7 +18,6 @@ export function CloudsBackdrop(props: { top: number }) {
   const clouds = illustrationFile('clouds');
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   if (!clouds) return null;
-  const Drawing = clouds.drawing;
   const height = (width * clouds.height) / clouds.width;
   return (
     <View
@@ -47,7 +46,7 @@ export function CloudsBackdrop(props: { top: number }) {
             </Mask>
           </Defs>
           <G mask={`url(#${maskId})`}>
-            <Drawing width={width} height={height} />
+            <IllustrationDrawing name="clouds" width={width} height={height} />
           </G>
         </Svg>
       ) : null}
