@@ -53,14 +53,21 @@ export async function serve(webRoot: string, port: number): Promise<Served> {
 }
 
 /** Headless Chromium from the machine, with no outside traffic of its own. */
-export function launchChromium(): Promise<Browser> {
+export function launchChromium(jsFlags: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
     chromiumSandbox: process.getuid?.() !== 0,
-    args: [...quietChromiumArgs, '--js-flags=--expose-gc'],
+    args: [...quietChromiumArgs, `--js-flags=${['--expose-gc', ...jsFlags].join(' ')}`],
   });
 }
+
+/**
+ * The engine's compilers off: the code it compiles as more functions grow hot is heap too, and
+ * grew ~350 KB over each of the first rounds of 50 pushes and pops while the app's own objects
+ * grew under 5 KB. A heap figure about what the app keeps reads the heap without it.
+ */
+export const withoutCompiledCode = ['--no-opt', '--no-maglev', '--no-sparkplug'] as const;
 
 /**
  * Notes, on every frame from the first, when an element of `selector` is first laid out with a

@@ -164,6 +164,7 @@ export async function benchHeap(
       idleGrowthKb: idleKb,
       baseline: 'an idle page for the same time',
       warmUp: `5, then ${warmUpRounds} x 50 rounds before the reading; the figure is the last round's`,
+      engine: 'compilers off: compiled code is not what the app keeps',
       ...(router ? { pushed: target.pushed } : {}),
     },
   });

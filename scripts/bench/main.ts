@@ -7,7 +7,7 @@ import { readSandboxSettings } from '../../sandbox/settings';
 import { webBuildEnv } from '../webBuildEnv';
 import { benchAnswerPath } from './answerPath';
 import type { Served } from './browser';
-import { firstVisit, launchChromium, serve } from './browser';
+import { firstVisit, launchChromium, serve, withoutCompiledCode } from './browser';
 import {
   bareAppTestId,
   bundleSize,
@@ -263,14 +263,19 @@ async function run() {
     );
     for (const f of await benchPerComponent(browser, dev, devSession)) print(f, figures);
 
-    print(
-      await benchHeap(browser, dev, devSession, {
-        root: '/',
-        pushed: '/mobapp-help',
-        devPage,
-      }),
-      figures,
-    );
+    const objectsOnly = await launchChromium(withoutCompiledCode);
+    try {
+      print(
+        await benchHeap(objectsOnly, dev, devSession, {
+          root: '/',
+          pushed: '/mobapp-help',
+          devPage,
+        }),
+        figures,
+      );
+    } finally {
+      await objectsOnly.close();
+    }
 
     console.log(
       `Lighthouse (mobile profile) on the release build's login page and signed-in dashboard, and on the stack floor`,

@@ -4,6 +4,7 @@ import type { FlexStyle, StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { EmptyBox } from '@/core/state';
+import { compiledStyle } from '../theme/compiledStyle';
 
 export type FlexDirection = 'horizontal' | 'vertical';
 
@@ -48,7 +49,7 @@ export function AppFlex(props: AppFlexProps) {
   const { spacing, direction = 'vertical' } = props;
   const horizontal = direction === 'horizontal';
   const children = Children.toArray(props.children).filter((child) => !isEmptyBox(child));
-  const gap = horizontal ? { width: spacing } : { height: spacing };
+  const gap = compiledStyle(horizontal ? { width: spacing } : { height: spacing });
   const laidOut =
     spacing === 0
       ? children
@@ -64,7 +65,7 @@ export function AppFlex(props: AppFlexProps) {
     <View
       testID={props.testID}
       style={[
-        {
+        compiledStyle({
           flexDirection: horizontal
             ? props.textDirection === 'rtl'
               ? 'row-reverse'
@@ -72,7 +73,7 @@ export function AppFlex(props: AppFlexProps) {
             : 'column',
           justifyContent: props.mainAxisAlignment ?? 'flex-start',
           alignItems: props.crossAxisAlignment ?? 'center',
-        },
+        } as const),
         fill,
         props.style,
       ]}

@@ -1,6 +1,7 @@
 import type { StyleProp, TextProps, TextStyle } from 'react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { compiledStyle } from '../theme/compiledStyle';
 import { resolveFontFace } from '../theme/resolveFontFace';
 import { useTextScaling } from './TextScaleLimiter';
 
@@ -21,5 +22,5 @@ export function useKitTextStyle(style: StyleProp<TextStyle>): KitTextStyle {
 /** A plain text of the kit, drawn through its text path. */
 export function KitText(props: TextProps) {
   const { style, allowFontScaling } = useKitTextStyle(props.style);
-  return <Text {...props} style={style} allowFontScaling={allowFontScaling} />;
+  return <Text {...props} style={compiledStyle(style)} allowFontScaling={allowFontScaling} />;
 }
