@@ -27,6 +27,13 @@ export function semanticIdsShown(): boolean {
   return services().get(coreServices.environmentConfig).featureFlags.showSemanticIds;
 }
 
+/** The element with the id as its `testID`, as `SemanticId` gives it without its debug view. */
+export function withTestId(child: ReactElement, id: string): ReactElement {
+  return isValidElement(child)
+    ? cloneElement(child as ReactElement<{ testID?: string }>, { testID: id })
+    : child;
+}
+
 const tagOpacity = 0.7;
 
 /** The tag's text in onPrimary, or black or white where onPrimary would not read on the tag. */
@@ -54,9 +61,7 @@ function tagTextStyle(theme: AppTheme, color: ColorValue): TextStyle | undefined
 export function SemanticId(props: SemanticIdProps) {
   const { id, color, label } = props;
   const { theme } = useAppTheme();
-  const tagged = isValidElement(props.children)
-    ? cloneElement(props.children as ReactElement<{ testID?: string }>, { testID: id })
-    : props.children;
+  const tagged = withTestId(props.children, id);
   const showId = props.showId ?? semanticIdsShown();
   if (!showId) return tagged;
   const tagText = tagTextStyle(theme, color);

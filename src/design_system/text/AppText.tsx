@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Fragment, useMemo } from 'react';
-import type { TextProps, TextStyle } from 'react-native';
+import type { StyleProp, TextProps, TextStyle } from 'react-native';
+import { Text } from 'react-native';
 
 import type { TextType, TextVariant } from '../designEnums';
 import { useAppTheme } from '../theme/AppThemeProvider';
@@ -9,7 +10,8 @@ import { colorForVariant } from '../theme/colorForVariant';
 import { useDefaultTextStyle } from '../theme/DefaultTextStyle';
 import { textStyleFor } from '../theme/textStyleFor';
 import { announcedMessage } from '../accessibility/accessibleState';
-import { KitText } from './KitText';
+import { compiledStyle } from '../theme/compiledStyle';
+import { useKitTextStyle } from './KitText';
 
 export type TextOverflow = 'clip' | 'fade' | 'ellipsis' | 'visible';
 
@@ -65,8 +67,16 @@ export function AppText(props: AppTextProps) {
     return resolved;
   }, [theme, inherited, textType, textVariant, fontWeight]);
 
+  // the kit's text path taken here rather than through KitText: one component less per text
+  const rootStyle: StyleProp<TextStyle> = placeholders
+    ? [style, { textAlign: props.textAlign ?? 'auto' }, props.style]
+    : [style, props.textAlign ? { textAlign: props.textAlign } : null, props.style];
+  const kit = useKitTextStyle(rootStyle);
+
   const common = {
     testID: props.testID,
+    style: compiledStyle(kit.style),
+    allowFontScaling: kit.allowFontScaling,
     accessibilityRole: props.accessibilityRole,
     onPress: props.onPress,
     selectable: props.selectable,
@@ -76,14 +86,13 @@ export function AppText(props: AppTextProps) {
   if (!placeholders) {
     const overflow = props.overflow;
     return (
-      <KitText
+      <Text
         {...common}
-        style={[style, props.textAlign ? { textAlign: props.textAlign } : null, props.style]}
         numberOfLines={props.maxLines}
         ellipsizeMode={overflow ? ellipsizeModes[overflow] : undefined}
       >
         {text}
-      </KitText>
+      </Text>
     );
   }
 
@@ -96,12 +105,8 @@ export function AppText(props: AppTextProps) {
     return piece;
   });
   return (
-    <KitText
-      {...common}
-      style={[style, { textAlign: props.textAlign ?? 'auto' }, props.style]}
-      ellipsizeMode={ellipsizeModes[props.overflow ?? 'clip']}
-    >
+    <Text {...common} ellipsizeMode={ellipsizeModes[props.overflow ?? 'clip']}>
       {pieces}
-    </KitText>
+    </Text>
   );
 }

@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { SemanticId } from '@/design_system/identity/SemanticId';
-import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
+import { withTestId } from '@/design_system/identity/SemanticId';
 import { ComponentErrorBoundary } from './ComponentErrorBoundary';
 
 /** What the host needs of a component: its server id and its data's type. */
@@ -10,13 +9,6 @@ export type HostedComponentItem = {
   readonly id: string;
   readonly data?: { readonly type?: string | null } | null;
 };
-
-/** A child's text form: the name of the widget it is. */
-export function widgetName(child: ReactElement): string {
-  const type = child.type as string | { displayName?: string; name?: string };
-  if (typeof type === 'string') return type;
-  return type.displayName ?? type.name ?? 'Widget';
-}
 
 /**
  * The widget around one built component: its server id as the child's test
@@ -27,16 +19,14 @@ export function ComponentHost(props: {
   item: HostedComponentItem;
   children?: ReactElement | null;
 }) {
-  const { colors } = useAppTheme();
   const child = props.children;
   const empty = <View testID={props.item.id} style={emptyHost} />;
   if (!child) return empty;
-  const label = `${props.item.data?.type ?? ''}\n${widgetName(child)}`;
+  // the id goes straight onto the child: a page draws thousands of hosts, and a wrapper of
+  // its own would be one more component for each
   return (
     <ComponentErrorBoundary item={props.item} fallback={empty}>
-      <SemanticId id={props.item.id} showId={false} color={colors.error} label={label}>
-        {child}
-      </SemanticId>
+      {withTestId(child, props.item.id)}
     </ComponentErrorBoundary>
   );
 }

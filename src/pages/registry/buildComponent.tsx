@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Fragment } from 'react';
+import { cloneElement } from 'react';
 
 import { stackOf } from '@/core/crash/stackOf';
 import { EmptyBox } from '@/core/state';
@@ -115,7 +115,8 @@ export function buildComponentWidgets(items: readonly ComponentItem[]): ReactEle
   return items.map((item) => {
     const occurrence = seen.get(item.id) ?? 0;
     seen.set(item.id, occurrence + 1);
-    // the count ends at the first "/", so no two (count, id) pairs give one key
-    return <Fragment key={`${occurrence}/${item.id}`}>{buildComponent(item)}</Fragment>;
+    // the count ends at the first "/", so no two (count, id) pairs give one key; the key goes on
+    // the component's own element, not a wrapper: a page draws thousands of them
+    return cloneElement(buildComponent(item), { key: `${occurrence}/${item.id}` });
   });
 }

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { TextType, TextVariant } from '@/design_system/designEnums';
 import { AppFlex } from '@/design_system/layout/AppFlex';
@@ -9,22 +9,17 @@ import type { TitleComponentData } from '@/features/shared/TitleComponentData';
 export function TitleComponent(props: { data: TitleComponentData; testID?: string }) {
   const { title, subtitle } = props.data;
   return (
-    <View style={styles.padding} testID={props.testID}>
-      <AppFlex spacing={5} crossAxisAlignment="flex-start">
-        <AppText
-          textType={TextType.headlineMedium}
-          textVariant={TextVariant.tertiary}
-          text={title}
-        />
-        {subtitle !== undefined ? (
-          <AppText
-            textType={TextType.bodyMedium}
-            textVariant={TextVariant.grey60}
-            text={subtitle}
-          />
-        ) : null}
-      </AppFlex>
-    </View>
+    <AppFlex
+      spacing={5}
+      crossAxisAlignment="flex-start"
+      style={styles.padding}
+      testID={props.testID}
+    >
+      <AppText textType={TextType.headlineMedium} textVariant={TextVariant.tertiary} text={title} />
+      {subtitle !== undefined ? (
+        <AppText textType={TextType.bodyMedium} textVariant={TextVariant.grey60} text={subtitle} />
+      ) : null}
+    </AppFlex>
   );
 }
 
