@@ -232,6 +232,22 @@ async function run() {
       }),
       figures,
     );
+    // the same build visited on its own, as many times: the rounds' samples must agree with it
+    const alone: number[] = [];
+    for (let visit = 0; visit < rounds; visit += 1) alone.push((await visits.app()).visibleMs);
+    print(
+      figure(
+        'first component visible, in the rounds vs the same build visited alone',
+        'ms',
+        appVisible,
+        alone,
+        {
+          goal: 1.05,
+          medianGoal: 1.05,
+        },
+      ),
+      figures,
+    );
     // what the required stack costs before any of the app's own code: the part no app work removes
     print(figure('stack floor visible', 'ms', floorVisible, bareVisible), figures);
     print(
