@@ -3,6 +3,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import { expect, test as base } from '@playwright/test';
 
 import { auditedScreenAnnotation } from './auditedScreen';
+import { settleMs } from './screenshot';
 
 const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const failingImpacts = new Set(['critical', 'serious']);
@@ -97,7 +98,12 @@ export const test = base.extend({
       return screenshot(options);
     };
     await provide(page);
-    if (testInfo.status === testInfo.expectedStatus) await auditScreen(page, testInfo);
+    if (testInfo.status === testInfo.expectedStatus && !page.isClosed()) {
+      // the screen a journey ends on is audited as a person sees it, not halfway into a fade: a
+      // snack bar that had just appeared read as grey on grey
+      await page.waitForTimeout(settleMs);
+      await auditScreen(page, testInfo);
+    }
   },
 });
 

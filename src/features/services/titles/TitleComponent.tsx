@@ -1,28 +1,36 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TextType, TextVariant } from '@/design_system/designEnums';
-import { AppFlex } from '@/design_system/layout/AppFlex';
 import { AppText } from '@/design_system/text/AppText';
 import type { TitleComponentData } from '@/features/shared/TitleComponentData';
 
-/** The title, and under it the subtitle when there is one. */
+/**
+ * The title, and under it the subtitle when there is one. Laid out as a column of 5 between,
+ * with the space on the subtitle rather than a spacer box: a page can hold thousands of titles.
+ */
 export function TitleComponent(props: { data: TitleComponentData; testID?: string }) {
   const { title, subtitle } = props.data;
   return (
-    <AppFlex
-      spacing={5}
-      crossAxisAlignment="flex-start"
-      style={styles.padding}
-      testID={props.testID}
-    >
+    <View style={styles.column} testID={props.testID}>
       <AppText textType={TextType.headlineMedium} textVariant={TextVariant.tertiary} text={title} />
       {subtitle !== undefined ? (
-        <AppText textType={TextType.bodyMedium} textVariant={TextVariant.grey60} text={subtitle} />
+        <AppText
+          textType={TextType.bodyMedium}
+          textVariant={TextVariant.grey60}
+          text={subtitle}
+          style={styles.subtitle}
+        />
       ) : null}
-    </AppFlex>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  padding: { paddingHorizontal: 20, paddingVertical: 10 },
+  column: {
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    justifyContent: 'flex-start',
+    alignItems: 'flex-start',
+  },
+  subtitle: { marginTop: 5 },
 });
