@@ -105,8 +105,8 @@ const warmUpRounds = 3;
 
 /**
  * The heap after a forced collection, before and after the work (warm-up rounds first, so the
- * engine's compiled code is in place), against an idle page for the same time: a leak grows
- * the last round as much as the first, warm-up does not.
+ * engine's compiled code is in place), against no growth, with an idle page for the same time
+ * beside it: a leak grows the last round as much as the first, warm-up does not.
  */
 export async function benchHeap(
   browser: Browser,
@@ -120,7 +120,7 @@ export async function benchHeap(
     ? pushesAndPops(target.pushed)
     : refreshes(target.devPage.selector, target.devPage.refresh);
   const location = router ? target.root : target.devPage.location;
-  console.log(`Heap after a forced GC, before and after ${work.label} vs an idle page as long`);
+  console.log(`Heap after a forced GC, before and after ${work.label}, against no growth`);
 
   const opened = async () => {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
@@ -157,15 +157,24 @@ export async function benchHeap(
     growthKb.push((after - before) / 1024);
     idleKb.push((idleAfter - idleBefore) / 1024);
   }
-  return figure(`heap after/before ${work.label}`, 'x', grown, idle, {
-    goal: 1.01,
-    notes: {
-      growthKb,
-      idleGrowthKb: idleKb,
-      baseline: 'an idle page for the same time',
-      warmUp: `5, then ${warmUpRounds} x 50 rounds before the reading; the figure is the last round's`,
-      engine: 'compilers off: compiled code is not what the app keeps',
-      ...(router ? { pushed: target.pushed } : {}),
+  // judged on the growth itself: a page just opened and left idle sheds its start's garbage
+  // (20-95 KB) while it waits, so it is no yardstick for a page read after its warm-up
+  return figure(
+    `heap after/before ${work.label}`,
+    'x',
+    grown,
+    grown.map(() => 1),
+    {
+      goal: 1.01,
+      notes: {
+        growthKb,
+        idleAfterBefore: idle,
+        idleGrowthKb: idleKb,
+        baseline: 'no growth; an idle page for the same time is in idleAfterBefore',
+        warmUp: `5, then ${warmUpRounds} x 50 rounds before the reading; the figure is the last round's`,
+        engine: 'compilers off: compiled code is not what the app keeps',
+        ...(router ? { pushed: target.pushed } : {}),
+      },
     },
-  });
+  );
 }
