@@ -20,35 +20,25 @@ const { act: mockAct } = jest.requireActual<typeof import('react')>('react');
 const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
 // Timers likewise: a slide-out or a delayed loader that fires on a loaded machine after the test
 // stopped awaiting is applied as the app would apply it, not reported as a stray update.
-const realSetTimeout = globalThis.setTimeout;
-globalThis.setTimeout = Object.assign(
-  (handler: TimerHandler, timeout?: number, ...rest: unknown[]) =>
-    realSetTimeout(
-      (...args: unknown[]) => {
-        if (typeof handler !== 'function') return;
-        if (actEnvironment.IS_REACT_ACT_ENVIRONMENT) mockAct(() => void handler(...args));
-        else handler(...args);
-      },
-      timeout,
-      ...rest,
-    ),
-  realSetTimeout,
-) as typeof setTimeout;
+/** The timer function with each callback applied inside act while the test runs in act mode. */
+function inAct<F extends typeof setTimeout | typeof setInterval>(real: F): F {
+  return Object.assign(
+    (handler: TimerHandler, timeout?: number, ...rest: unknown[]) =>
+      real(
+        (...args: unknown[]) => {
+          if (typeof handler !== 'function') return;
+          if (actEnvironment.IS_REACT_ACT_ENVIRONMENT) mockAct(() => void handler(...args));
+          else handler(...args);
+        },
+        timeout,
+        ...rest,
+      ),
+    real,
+  ) as F;
+}
+globalThis.setTimeout = inAct(globalThis.setTimeout);
 // and intervals (a countdown's tick), for the same reason
-const realSetInterval = globalThis.setInterval;
-globalThis.setInterval = Object.assign(
-  (handler: TimerHandler, timeout?: number, ...rest: unknown[]) =>
-    realSetInterval(
-      (...args: unknown[]) => {
-        if (typeof handler !== 'function') return;
-        if (actEnvironment.IS_REACT_ACT_ENVIRONMENT) mockAct(() => void handler(...args));
-        else handler(...args);
-      },
-      timeout,
-      ...rest,
-    ),
-  realSetInterval,
-) as typeof setInterval;
+globalThis.setInterval = inAct(globalThis.setInterval);
 globalThis.requestAnimationFrame = (callback: FrameRequestCallback): number =>
   setTimeout(() => {
     // waitFor turns act off while it polls: a frame then runs as it comes

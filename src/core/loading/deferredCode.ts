@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { stackOf } from '../crash/stackOf';
 import { services } from '../registry/ServiceRegistry';
 import { coreServices } from '../registry/serviceKeys';
+import { onceLoaded } from './onceLoaded';
 
 export const deferredCodeHint = 'DeferredCode';
 
@@ -24,22 +25,12 @@ export type DeferredCode<T> = {
 const everyDeferred: DeferredCode<unknown>[] = [];
 
 export function deferredCode<T>(fetch: () => Promise<T>): DeferredCode<T> {
-  let pending: Promise<T> | undefined;
-  const code = {
-    current: undefined as T | undefined,
-    load(): Promise<T> {
-      pending ??= fetch().then(
-        (value) => {
-          code.current = value;
-          return value;
-        },
-        (error: unknown) => {
-          pending = undefined;
-          throw error;
-        },
-      );
-      return pending;
-    },
+  const code: { current: T | undefined; load(): Promise<T> } = {
+    current: undefined,
+    load: onceLoaded(async () => {
+      code.current = await fetch();
+      return code.current;
+    }),
   };
   everyDeferred.push(code);
   return code;

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { LottiePlayerProps } from './LottiePlayerProps';
-import { onceLoaded } from './onceLoaded';
+import { onceLoaded } from '@/core/loading/onceLoaded';
 import { playerDataFor } from './playerData';
 
 // the player is a bundle of its own, fetched while the first page loads rather than before it

@@ -10,7 +10,6 @@ import { colorForVariant } from '../theme/colorForVariant';
 import { useDefaultTextStyle } from '../theme/DefaultTextStyle';
 import { textStyleFor } from '../theme/textStyleFor';
 import { announcedMessage } from '../accessibility/accessibleState';
-import { compiledStyle } from '../theme/compiledStyle';
 import { useKitTextStyle } from './KitText';
 
 export type TextOverflow = 'clip' | 'fade' | 'ellipsis' | 'visible';
@@ -75,7 +74,7 @@ export function AppText(props: AppTextProps) {
 
   const common = {
     testID: props.testID,
-    style: compiledStyle(kit.style),
+    style: kit.style,
     allowFontScaling: kit.allowFontScaling,
     accessibilityRole: props.accessibilityRole,
     onPress: props.onPress,

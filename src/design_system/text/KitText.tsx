@@ -16,11 +16,15 @@ export function useKitTextStyle(style: StyleProp<TextStyle>): KitTextStyle {
   const scaling = useTextScaling();
   const flat: TextStyle = { ...StyleSheet.flatten(style) };
   if (flat.fontSize !== undefined) flat.fontSize = scaling.scale(flat.fontSize);
-  return { style: resolveFontFace(flat), allowFontScaling: scaling.allowFontScaling };
+  // one registered style per distinct set of values: the web build then shares class names
+  return {
+    style: compiledStyle(resolveFontFace(flat)),
+    allowFontScaling: scaling.allowFontScaling,
+  };
 }
 
 /** A plain text of the kit, drawn through its text path. */
 export function KitText(props: TextProps) {
   const { style, allowFontScaling } = useKitTextStyle(props.style);
-  return <Text {...props} style={compiledStyle(style)} allowFontScaling={allowFontScaling} />;
+  return <Text {...props} style={style} allowFontScaling={allowFontScaling} />;
 }
