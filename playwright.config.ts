@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { readSandboxSettings, sandboxOrigin } from './sandbox/settings';
-import { e2eWorkerCount, workerSettings, workerWebRoot } from './scripts/e2eWorkers';
+import { e2eWorkerCount, sandboxesReady, workerSettings } from './scripts/e2eWorkers';
 import { findChromium, quietChromiumArgs } from './scripts/findChromium';
 import { pastTheGates } from './e2e/support/pastTheGates';
 
@@ -23,7 +23,7 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results/e2e-artifacts',
-  fullyParallel: false,
+  fullyParallel: true,
   workers,
   // CI repeats a failed journey once: one that passes only the second time is reported as flaky
   retries: process.env.CI ? 1 : 0,
@@ -42,18 +42,12 @@ export default defineConfig({
       args: quietChromiumArgs,
     },
   },
-  webServer: Array.from({ length: workers }, (_, index) => {
-    const own = workerSettings(first, index);
-    return {
-      command: 'npx tsx sandbox/main.ts',
-      url: `${sandboxOrigin(own)}/health`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-      env: {
-        SANDBOX_PORT: String(own.port),
-        SANDBOX_WEB_ROOT: workerWebRoot('dist', index),
-        ...(own.gatewayPort === undefined ? {} : { SANDBOX_GATEWAY_PORT: String(own.gatewayPort) }),
-      },
-    };
-  }),
+  // every worker's sandbox at once (Playwright would start a list of them one by one)
+  webServer: {
+    command: 'node --import tsx scripts/e2eSandboxes.ts',
+    wait: { stdout: new RegExp(sandboxesReady) },
+    timeout: 60_000,
+    stdout: 'ignore',
+    env: { E2E_WORKERS: String(workers) },
+  },
 });

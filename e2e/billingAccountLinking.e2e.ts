@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './support/audit';
 import { keepTrafficLocal } from './support/localOnly';
-import { mailsTo, resetSandbox, sandboxRequests } from './support/sandboxControl';
+import { mailsTo, sandboxRequests } from './support/sandboxControl';
 import { screenshot } from './support/screenshot';
 import { openSignedIn } from './support/signIn';
 
@@ -70,7 +70,6 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await keepTrafficLocal(context);
       page.on('pageerror', (error) => problems.push(error.message));
       await page.emulateMedia({ colorScheme });
-      await resetSandbox(request);
     });
 
     test.afterEach(() => expect(problems).toEqual([]));

@@ -2,7 +2,7 @@ import type { Frame, FrameLocator, Page } from '@playwright/test';
 import { expect, test } from './support/audit';
 
 import { keepTrafficLocal } from './support/localOnly';
-import { resetSandbox, sandboxControl, sandboxRequests } from './support/sandboxControl';
+import { sandboxControl, sandboxRequests } from './support/sandboxControl';
 import { screenshot } from './support/screenshot';
 import { openSignedIn } from './support/signIn';
 
@@ -64,7 +64,6 @@ for (const colorScheme of ['light', 'dark'] as const) {
         }
       });
       await page.emulateMedia({ colorScheme });
-      await resetSandbox(request);
     });
 
     test.afterEach(() => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/audit';
 
-import { demoPassword, resetSandbox } from './support/sandboxControl';
+import { demoPassword } from './support/sandboxControl';
 import { screenshot } from './support/screenshot';
 import { openSignedIn } from './support/signIn';
 
@@ -10,8 +10,6 @@ const shown = (page: Page, testId: string | RegExp) =>
   page.getByTestId(testId).filter({ visible: true });
 const shownText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
-
-test.beforeEach(async ({ request }) => resetSandbox(request));
 
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`the seeded users, ${colorScheme}`, () => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { auditScreen, expect, test } from './support/audit';
-import { demoPassword, resetSandbox } from './support/sandboxControl';
+import { demoPassword } from './support/sandboxControl';
 import { screenshot } from './support/screenshot';
 import { storeDemoSession } from './support/signIn';
 
@@ -48,8 +48,6 @@ async function tabTo(page: Page, testId: string, limit = 25) {
   }
   throw new Error(`${testId} not reached by Tab: ${stops.join(' > ')}`);
 }
-
-test.beforeEach(async ({ request }) => resetSandbox(request));
 
 for (const colorScheme of ['light', 'dark'] as const) {
   test(`log in by keyboard alone: Tab to the fields, type, Enter (${colorScheme})`, async ({

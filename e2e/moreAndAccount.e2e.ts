@@ -4,7 +4,6 @@ import { expect, test } from './support/audit';
 import {
   demoPassword,
   loginStatus,
-  resetSandbox,
   sandboxControl,
   sandboxRequests,
 } from './support/sandboxControl';
@@ -47,8 +46,6 @@ const menuEntries = [
 ];
 
 test.describe('More and the theme mode', () => {
-  test.beforeEach(async ({ request }) => resetSandbox(request));
-
   test('dark by default: the menu, the bundled terms, the sun and the moon, kept after a log-out', async ({
     page,
     request,

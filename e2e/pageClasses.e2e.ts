@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/audit';
 
-import { resetSandbox, sandboxControl, sandboxRequests } from './support/sandboxControl';
+import { sandboxControl, sandboxRequests } from './support/sandboxControl';
 import { screenshot } from './support/screenshot';
 import { openSignedIn, storedUserKey } from './support/signIn';
 
@@ -214,7 +214,6 @@ test.describe('log-out', () => {
       request,
     }, testInfo) => {
       await page.emulateMedia({ colorScheme });
-      await resetSandbox(request);
       await behave(request, 'mobapp-more', { status: 500 });
       await sandboxControl(request, 'logout', behaviour);
       const before = (await (await request.get('/__sandbox/stats')).json()).logouts as number;

@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/audit';
 
 import { readSandboxSettings } from '../sandbox/settings';
-import { demoPassword, resetSandbox } from './support/sandboxControl';
+import { demoPassword } from './support/sandboxControl';
 import { storeDemoSession } from './support/signIn';
 
 const settings = readSandboxSettings();
@@ -46,7 +46,6 @@ test.afterEach(async ({ request }) => {
 test.afterAll(() => new Promise((done) => other.server.close(done)));
 test.beforeEach(async ({ request }) => {
   other.seen.length = 0;
-  await resetSandbox(request);
 });
 
 const leaked = () =>

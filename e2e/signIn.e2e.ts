@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/audit';
 
-import { demoPassword, loginStatus, mailsTo, resetSandbox } from './support/sandboxControl';
+import { demoPassword, loginStatus, mailsTo } from './support/sandboxControl';
 import { choosePassword, startRegistration } from './support/registration';
 import { screenshot } from './support/screenshot';
 import { storeDemoSession, storedUserKey } from './support/signIn';
@@ -12,8 +12,6 @@ const storedUser = (page: Page) => page.evaluate((key) => localStorage.getItem(k
 // screens under the top one stay mounted: only what is shown counts
 const byId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 const byText = (page: Page, text: string) => page.getByText(text).filter({ visible: true });
-
-test.beforeEach(async ({ request }) => resetSandbox(request));
 
 for (const colorScheme of ['light', 'dark'] as const) {
   test(`sign in from the welcome page and stay signed in (${colorScheme})`, async ({

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { auditedScreenAnnotation } from '../e2e/support/auditedScreen';
 import { readSandboxSettings } from '../sandbox/settings';
 import { buildWeb } from './buildWeb';
-import { copyBuildForWorkers, e2eWorkerCount } from './e2eWorkers';
+import { copyBuildForWorkers, e2eWorkerCount, firstGatewayPort } from './e2eWorkers';
 
 const artifacts = 'test-results/e2e-artifacts';
 
@@ -58,16 +58,19 @@ function printAuditSummary(): void {
 // The end-to-end suite: the web build against the sandbox on its own port (E2E_PORT, 8788 by default),
 // and each further worker's against a sandbox on the ports after it (scripts/e2eWorkers.ts).
 // The build carries the development screens (the design-system gallery) the suite opens. The
-// payment gateway's pages listen on E2E_GATEWAY_PORT, ten above E2E_PORT unless set.
+// payment gateway's pages listen on E2E_GATEWAY_PORT, unless set ten above E2E_PORT (or past
+// the last worker's sandbox when there are more than ten workers).
 const port = process.env.E2E_PORT ?? '8788';
+const workers = e2eWorkerCount();
 const env = {
   ...process.env,
   SANDBOX_PORT: port,
-  SANDBOX_GATEWAY_PORT: process.env.E2E_GATEWAY_PORT ?? String(Number(port) + 10),
+  SANDBOX_GATEWAY_PORT:
+    process.env.E2E_GATEWAY_PORT ?? String(firstGatewayPort(Number(port), workers)),
   EXPO_PUBLIC_DEV_TOOLS: '1',
   // the offline journeys see a lost and a found connection within a second, not five
   EXPO_PUBLIC_CONNECTIVITY_CHECK_SECONDS: '1',
-  E2E_WORKERS: String(e2eWorkerCount()),
+  E2E_WORKERS: String(workers),
 };
 buildWeb(env);
 // every worker but the first gets a copy pointed at its own sandbox (playwright.config.ts)

@@ -9,13 +9,21 @@ import { gatewayOrigin, sandboxOrigin } from '../sandbox/settings';
 // touching another worker's. Worker n's sandbox listens n ports above the first one's, and so
 // does its gateway.
 
-/** How many workers the journeys run in: E2E_WORKERS, else half the cores up to six. */
+/** How many workers the journeys run in: E2E_WORKERS, else two thirds of the cores up to ten. */
 export function e2eWorkerCount(env: NodeJS.ProcessEnv = process.env): number {
   const given = Number(env.E2E_WORKERS);
   if (Number.isInteger(given) && given > 0) return given;
-  // six kept 213 journeys green in 4.4 min on 15 cores, where four took 6
-  return Math.max(1, Math.min(6, Math.floor(cpus().length / 2)));
+  // on 15 cores: six workers left the processors half idle (3.6 min); ten keep them busy
+  // (2.3 min), and twelve gained under ten seconds more
+  return Math.max(1, Math.min(10, Math.floor((cpus().length * 2) / 3)));
 }
+
+/** Where the first worker's gateway listens unless set: past every worker's sandbox. */
+export const firstGatewayPort = (firstPort: number, workers: number): number =>
+  firstPort + Math.max(10, workers);
+
+/** What scripts/e2eSandboxes.ts prints once every worker's sandbox answers. */
+export const sandboxesReady = 'every journey sandbox is up';
 
 /** The settings of worker n's sandbox, from the first worker's. */
 export function workerSettings(first: SandboxSettings, worker: number): SandboxSettings {

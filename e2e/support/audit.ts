@@ -1,13 +1,19 @@
+import { readFileSync } from 'node:fs';
+
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test as base } from '@playwright/test';
 
 import { auditedScreenAnnotation } from './auditedScreen';
+import { resetSandbox } from './sandboxControl';
 import { settleMs } from './screenshot';
 
 const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const failingImpacts = new Set(['critical', 'serious']);
 type Scheme = 'light' | 'dark';
+// a redraw in the other theme takes a frame or two: polled at the default 100, 250, 500 ms it
+// was waited on four times as long
+const redrawn = { timeout: 1500, intervals: [25] };
 
 /** The fills the app paints: they change when the theme does. */
 const paintedFills = (page: Page) =>
@@ -18,8 +24,31 @@ const paintedFills = (page: Page) =>
       .join(' '),
   );
 
+// The builder sends axe (1.3 MB of script) to the page on every run, twice to the top frame, and
+// each frame parses and sets it up again: that was three quarters of a run. Here each document
+// gets the builder's own axe, minified, once, and the builder is given a script with nothing to do.
+const axeSource = readFileSync(
+  require.resolve('axe-core/axe.min.js', { paths: [require.resolve('@axe-core/playwright')] }),
+  'utf8',
+);
+const alreadyInTheFrame = ';';
+
+async function withAxe(page: Page): Promise<void> {
+  for (const frame of page.frames()) {
+    const given = frame
+      .evaluate("typeof window.axe !== 'undefined'")
+      .then((present) => (present ? undefined : frame.evaluate(axeSource)))
+      .catch(() => undefined);
+    // as the builder does, a frame that does not answer within a second is left out
+    await Promise.race([given, new Promise((resolve) => setTimeout(resolve, 1000))]);
+  }
+}
+
 async function violationsOf(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page })
+  await withAxe(page);
+  const results = await new AxeBuilder({ page, axeSource: alreadyInTheFrame })
+    // only the findings come back in full: the passes' nodes were most of what a run sent back
+    .options({ resultTypes: ['violations'] })
     .withTags(tags)
     // the web view's frame is audited in place: the modern run needs a page of its own
     .setLegacyMode(true)
@@ -36,12 +65,27 @@ async function violationsOf(page: Page): Promise<string[]> {
     );
 }
 
+/** The fills once two reads a poll apart agree (else undefined): a redraw may be more than one commit. */
+function steadyFills(page: Page): () => Promise<string | undefined> {
+  let last: string | undefined;
+  return async () => {
+    const fills = await paintedFills(page);
+    const steady = fills === last ? fills : undefined;
+    last = fills;
+    return steady;
+  };
+}
+
 /** Shows the scheme; true once the app has redrawn in it. */
 async function showScheme(page: Page, scheme: Scheme, before: string): Promise<boolean> {
   await page.emulateMedia({ colorScheme: scheme });
+  const fills = steadyFills(page);
   return expect
-    .poll(() => paintedFills(page), { timeout: 1500 })
-    .not.toBe(before)
+    .poll(async () => {
+      const now = await fills();
+      return now !== undefined && now !== before;
+    }, redrawn)
+    .toBe(true)
     .then(
       () => true,
       () => false,
@@ -71,19 +115,28 @@ export async function auditScreen(page: Page, testInfo: TestInfo, name?: string)
   }
   // the journey goes on as it was
   await page.emulateMedia({ colorScheme: shown });
+  const fills = steadyFills(page);
   await expect
-    .poll(() => paintedFills(page), { timeout: 1500 })
-    .toBe(asShown)
+    .poll(async () => (await fills()) === asShown, redrawn)
+    .toBe(true)
     .catch(() => {});
   expect(findings, `accessibility of ${screen}`).toEqual([]);
   testInfo.annotations.push({ type: auditedScreenAnnotation, description: screen });
 }
 
 /**
- * The journeys' `test`: every screenshot a journey takes of a screen it
- * reached audits that screen first, and so does the screen a journey ends on.
+ * The journeys' `test`: every journey starts from the fixtures (its worker's sandbox reset,
+ * whichever file ran there before), every screenshot a journey takes of a screen it reached
+ * audits that screen first, and so does the screen a journey ends on.
  */
-export const test = base.extend({
+export const test = base.extend<{ fromTheFixtures: void }>({
+  fromTheFixtures: [
+    async ({ request }, provide) => {
+      await resetSandbox(request);
+      await provide();
+    },
+    { auto: true },
+  ],
   page: async ({ page }, provide, testInfo) => {
     const screenshot = page.screenshot.bind(page);
     page.screenshot = async (options) => {

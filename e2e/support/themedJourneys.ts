@@ -1,7 +1,6 @@
 import { expect } from '@playwright/test';
 
 import { test } from './audit';
-import { resetSandbox } from './sandboxControl';
 
 export type ColorScheme = 'light' | 'dark';
 
@@ -17,11 +16,10 @@ export function journeysInBothThemes(
     test.describe(`${title} in the ${colorScheme} theme`, () => {
       const problems: string[] = [];
 
-      test.beforeEach(async ({ page, request }) => {
+      test.beforeEach(async ({ page }) => {
         problems.length = 0;
         page.on('pageerror', (error) => problems.push(error.message));
         await page.emulateMedia({ colorScheme });
-        await resetSandbox(request);
       });
 
       test.afterEach(() => {
