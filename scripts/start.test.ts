@@ -6,10 +6,12 @@ import { join } from 'node:path';
 
 const root = join(__dirname, '..');
 
-function freePort(): Promise<number> {
+/** A free port: `preferred` when it is free, else any. */
+function freePort(preferred = 0): Promise<number> {
   return new Promise((resolve) => {
     const probe = createServer();
-    probe.listen(0, '127.0.0.1', () => {
+    probe.once('error', () => resolve(freePort()));
+    probe.listen(preferred, '127.0.0.1', () => {
       const { port } = probe.address() as { port: number };
       probe.close(() => resolve(port));
     });
@@ -65,13 +67,14 @@ describe('npm start', () => {
     expect(lines).toEqual([expect.stringMatching(new RegExp(`Port ${port} .*SANDBOX_PORT`))]);
   }, 30_000);
 
-  // one port for both: the second start's build has the first's settings, so it is served from
-  // the build cache
+  // one port for both, the same from run to run where it is free: a build has its port in its
+  // settings, so each start after the first is served from the build cache (a new port was a
+  // whole build, two minutes of processor time, in every run of the unit tests)
   let signalPort: number | undefined;
   test.each(['SIGTERM', 'SIGINT'] as const)(
     'stopped with %s, it stops serving and lets the port go',
     async (signal) => {
-      signalPort ??= await freePort();
+      signalPort ??= await freePort(8770);
       const port = signalPort;
       const run = npmStart(port);
       started = run.child;
