@@ -1,5 +1,5 @@
 import type { AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { AxiosHeaders, mergeConfig } from 'axios';
+import { AxiosHeaders, create, mergeConfig } from 'axios';
 
 import { ApiClient } from '../../src/core/api/ApiClient';
 import { ProductionEnvironmentConfig } from '../../src/core/config/EnvironmentConfig';
@@ -174,6 +174,24 @@ async function wholeRequestFor(body: string) {
   };
 }
 
+/**
+ * The HTTP library on its own: a bare instance given the same answer, with none of the app's
+ * hooks, headers or page model. What the whole request cannot go below.
+ */
+function libraryAloneFor(body: string) {
+  const answer = pageAnswer(body);
+  const bare = create({
+    baseURL: 'http://127.0.0.1:9',
+    adapter: async (config) => answer(config),
+  });
+  return async () => {
+    const response = await bare.get<{ components?: unknown[] }>(`${pagesPath}${request.pageId}`, {
+      params: request.toQueryParameters(),
+    });
+    if (!response.data.components?.length) throw new Error('The bench page came back empty');
+  };
+}
+
 // every sample starts from a collected heap, so no sample pays for garbage another left
 const collectGarbage = (): void => {
   const gc = (globalThis as { gc?: () => void }).gc;
@@ -216,6 +234,7 @@ export async function benchAnswerPath(
     const appPath = () =>
       timeWithInputs(runs, answerPath.freshExchange, (exchange) => answerPath.run(exchange));
     const whole = await wholeRequestFor(body);
+    const libraryAlone = libraryAloneFor(body);
     let sink = 0;
     const baseline = () => {
       sink += (JSON.parse(body) as { components: unknown[] }).components.length;
@@ -227,14 +246,17 @@ export async function benchAnswerPath(
       await timeOf(runs, baseline);
       await appPath();
       await timeOf(runs, whole);
+      await timeOf(runs, libraryAlone);
     }
     const app: number[] = [];
     const parse: number[] = [];
     const request: number[] = [];
+    const library: number[] = [];
     for (let repetition = 0; repetition < repetitions; repetition += 1) {
       parse.push(await timeOf(runs, baseline));
       app.push(await appPath());
       request.push(await timeOf(runs, whole));
+      library.push(await timeOf(runs, libraryAlone));
     }
     if (sink < 0) throw new Error('unreachable');
     const notes = { bytes: Buffer.byteLength(body), runsPerSample: runs, baseline: 'JSON.parse' };
@@ -244,6 +266,9 @@ export async function benchAnswerPath(
         // the fixed per-request part shows most at the smallest page
         goal: size === 20 ? 1.5 : undefined,
         notes,
+      }),
+      figure(`whole request, the HTTP library alone, ${size} components`, 'ms', library, parse, {
+        notes: { ...notes, what: 'a bare instance of the HTTP library given the same answer' },
       }),
     );
   }

@@ -15,6 +15,7 @@ import type { FeatureComponentKinds } from './ComponentRegistration';
 import { buildComponent, buildComponentHint, buildComponentWidgets } from './buildComponent';
 import { componentTable, Feature } from './componentTable';
 import { createComponentRegistry } from './componentRegistry';
+import { featureWaitMs, preloadFeaturesOf } from './preloadFeaturesOf';
 import {
   asIsWrapper,
   expandedWhenNoServiceIdsWrapper,
@@ -140,6 +141,62 @@ describe("a feature's code fetched when first drawn", () => {
     column(buildComponent(item('mobapp-topup-history-list', title('June'))));
     expect(await screen.findByText('history June')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  describe('a page fetched with components of a feature not yet loaded', () => {
+    const titleKinds = () => kinds[Feature.services] as FeatureComponentKinds;
+    const cachedPage = new ComponentRequest({ pageId: 'mobapp-sandbox-cached' });
+
+    test('is given once the code is in, so each component is drawn once, as itself', async () => {
+      const sandbox = await registerSandboxServices();
+      let deliver: (kinds: FeatureComponentKinds) => void = () => {};
+      const load = jest.fn(
+        () => new Promise<FeatureComponentKinds>((resolve) => (deliver = resolve)),
+      );
+      registerComponentKinds({ ...kinds, [Feature.services]: load });
+      sandbox.signIn();
+      let given: ComponentList | undefined;
+      const fetched = pageRepository.fetchPage(cachedPage).then((page) => (given = page));
+      await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+      await settle();
+      expect(given).toBeUndefined();
+      deliver(titleKinds());
+      column(buildComponentWidgets((await fetched).components));
+      // no empty host first: the title is there on the first draw
+      expect(screen.getByText('Kept by the HTTP cache')).toBeTruthy();
+    });
+
+    test('is given at once when the code fails, its hosts empty and the failure reported', async () => {
+      const sandbox = await registerSandboxServices();
+      const { crashes } = sandbox;
+      const load = jest.fn().mockRejectedValue(new Error('chunk failed'));
+      registerComponentKinds({ ...kinds, [Feature.services]: load });
+      sandbox.signIn();
+      const page = await pageRepository.fetchPage(cachedPage);
+      column(buildComponentWidgets(page.components));
+      expect(screen.getByTestId('sandbox-heading-component')).toBeTruthy();
+      expect(screen.queryByText('Kept by the HTTP cache')).toBeNull();
+      await waitFor(() => expect(crashes.reports.length).toBeGreaterThan(0));
+      expect(crashes.reports[0].information).toContain('Hint: FeatureLoad');
+    });
+
+    test('is given after a while when the code never comes', async () => {
+      await registerTestServices({});
+      registerComponentKinds({ ...kinds, [Feature.services]: () => new Promise(() => {}) });
+      jest.useFakeTimers();
+      try {
+        let given = false;
+        void preloadFeaturesOf([item('sandbox-heading-component', title('Heading'))]).then(
+          () => (given = true),
+        );
+        await jest.advanceTimersByTimeAsync(featureWaitMs - 1);
+        expect(given).toBe(false);
+        await jest.advanceTimersByTimeAsync(1);
+        expect(given).toBe(true);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
   });
 
   test('what a component goes stale with is known before its feature loads', () => {

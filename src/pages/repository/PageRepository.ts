@@ -97,7 +97,8 @@ export class PageRepository implements PageSource {
       if (cached) return cached.data;
     }
     const page = ComponentList.fromJson(response.data);
-    preloadFeaturesOf(page.components);
+    // given with its features' code in, the page is drawn once
+    await preloadFeaturesOf(page.components);
     return page;
   }
 
