@@ -8,7 +8,9 @@ import { settle, registerTestServices } from '@test/apiTestServices';
 import type { TestServices } from '@test/apiTestServices';
 import type { PageLoad } from '@test/pageClassHarness';
 import { press, recordPageLoads, renderRoute } from '@test/pageClassHarness';
-import { registerComponentKinds } from '@test/testComponentKinds';
+import { registerComponentKinds, testKinds } from '@test/testComponentKinds';
+import type { FeatureComponentKinds } from '../registry/ComponentRegistration';
+import { Feature } from '../registry/componentTable';
 import { resolveLocation } from '../router/resolveLocation';
 import { pageRepository } from '../repository/PageRepository';
 import { prefetchStartPage } from './dashboardStart';
@@ -154,6 +156,24 @@ describe('DashboardPage', () => {
     // a later dashboard reads afresh
     await renderRoute('/mobapp-mobile-dashboard');
     expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['on the dashboard, beside its page', '/mobapp-mobile-dashboard', 1],
+    ['anywhere else, not at all', '/mobapp-services-summary', 0],
+  ])("a start fetches the services feature's code %s", async (_case, location, fetches) => {
+    const kinds = testKinds();
+    const load = jest.fn(async () => kinds[Feature.services] as FeatureComponentKinds);
+    registerComponentKinds({ ...kinds, [Feature.services]: load });
+    jest.spyOn(pageRepository, 'prefetchPage').mockImplementation(() => {});
+    const signedIn = {
+      isLoggedIn: true,
+      returnToRedirect: false,
+      clearReturnToRedirect() {},
+      leaveReturnLocation() {},
+    };
+    prefetchStartPage(resolveLocation(location, signedIn));
+    expect(load).toHaveBeenCalledTimes(fetches);
   });
 
   test("the line start-up read goes with the session: after a sign-out the next user's first dashboard reads afresh", async () => {

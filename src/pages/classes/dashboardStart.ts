@@ -1,7 +1,8 @@
 import { serviceKey, services } from '@/core/registry/ServiceRegistry';
 import { persistentStorage } from '@/core/registry/serviceKeys';
 import { ComponentRequest } from '../model/ComponentRequest';
-import { cacheStore } from '../pageServices';
+import { cacheStore, pageServices } from '../pageServices';
+import { Feature } from '../registry/componentTable';
 import type { Microseconds } from '../repository/Clock';
 import { pageRepository } from '../repository/PageRepository';
 import type { Resolution } from '../router/resolveLocation';
@@ -58,6 +59,13 @@ export function takeRememberedLine(): EarlyLine {
  */
 export function prefetchStartPage(start: Resolution): void {
   if (start.kind !== 'page' || start.route.pageId !== dashboardPageId) return;
+  // the dashboard's cards are the services feature's: its code comes beside the page, not after
+  if (services().has(pageServices.componentRegistry)) {
+    services()
+      .get(pageServices.componentRegistry)
+      .loadFeature(Feature.services)
+      .catch(() => undefined);
+  }
   const given = namedServiceId(start.state.query);
   if (given !== undefined) {
     pageRepository.prefetchPage(dashboardRequestFor(given));
