@@ -43,6 +43,14 @@ const fail = async (load: PageLoad) => {
   });
 };
 
+/** The session as start-up sees it for a signed-in user. */
+const signedIn = {
+  isLoggedIn: true,
+  returnToRedirect: false,
+  clearReturnToRedirect() {},
+  leaveReturnLocation() {},
+};
+
 /** A storage read that answers when the test says so. */
 function pendingRead() {
   let answer: (id: string | null) => void = () => {};
@@ -131,12 +139,6 @@ describe('DashboardPage', () => {
     await services.storage.writeDashboardServiceId('356');
     const read = jest.spyOn(services.storage, 'readDashboardServiceId');
     const prefetch = jest.spyOn(pageRepository, 'prefetchPage').mockImplementation(() => {});
-    const signedIn = {
-      isLoggedIn: true,
-      returnToRedirect: false,
-      clearReturnToRedirect() {},
-      leaveReturnLocation() {},
-    };
     prefetchStartPage(resolveLocation('/mobapp-mobile-dashboard', signedIn));
     await settle();
     expect(prefetch.mock.calls.map(([request]) => request.toQueryParameters())).toEqual([
@@ -166,12 +168,6 @@ describe('DashboardPage', () => {
     const load = jest.fn(async () => kinds[Feature.services] as FeatureComponentKinds);
     registerComponentKinds({ ...kinds, [Feature.services]: load });
     jest.spyOn(pageRepository, 'prefetchPage').mockImplementation(() => {});
-    const signedIn = {
-      isLoggedIn: true,
-      returnToRedirect: false,
-      clearReturnToRedirect() {},
-      leaveReturnLocation() {},
-    };
     prefetchStartPage(resolveLocation(location, signedIn));
     expect(load).toHaveBeenCalledTimes(fetches);
   });
@@ -179,12 +175,6 @@ describe('DashboardPage', () => {
   test("the line start-up read goes with the session: after a sign-out the next user's first dashboard reads afresh", async () => {
     await services.storage.writeDashboardServiceId('356');
     jest.spyOn(pageRepository, 'prefetchPage').mockImplementation(() => {});
-    const signedIn = {
-      isLoggedIn: true,
-      returnToRedirect: false,
-      clearReturnToRedirect() {},
-      leaveReturnLocation() {},
-    };
     prefetchStartPage(resolveLocation('/mobapp-mobile-dashboard', signedIn));
     await settle();
     // the session ends before any dashboard was shown, as the user bloc ends it
