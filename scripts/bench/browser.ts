@@ -112,13 +112,6 @@ export async function firstVisit(
     if (prepare) await prepare(context);
     await context.addInitScript(watchFor(selector));
     const page = await context.newPage();
-    const scripts: string[] = [];
-    let shown = false;
-    page.on('request', (request) => {
-      if (!shown && request.resourceType() === 'script') {
-        scripts.push(new URL(request.url()).pathname.split('/').pop() ?? '');
-      }
-    });
     await page.goto(address, { waitUntil: 'commit' });
     await page.waitForFunction(
       () =>
@@ -126,7 +119,6 @@ export async function firstVisit(
       undefined,
       { timeout, polling: 50 },
     );
-    shown = true;
     // the paint entry is recorded a frame or so after the layout: waited for, not missed
     await page
       .waitForFunction(
@@ -135,14 +127,19 @@ export async function firstVisit(
         { timeout: 5_000, polling: 'raf' },
       )
       .catch(() => undefined);
+    // the scripts asked for by the moment the selector showed, on the page's own clock: a request
+    // seen until the poll above noticed (up to 50 ms later) counted a drawing the dashboard fetches
+    // 20 ms after its first component
     const timing = await page.evaluate(() => {
       const paint = performance.getEntriesByName('first-contentful-paint')[0];
-      return {
-        visibleMs: (window as never as { __bench: { visibleAt: number } }).__bench.visibleAt,
-        firstContentfulPaintMs: paint ? paint.startTime : null,
-      };
+      const visibleMs = (window as never as { __bench: { visibleAt: number } }).__bench.visibleAt;
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.split('?')[0].endsWith('.js') && entry.startTime <= visibleMs)
+        .map((entry) => new URL(entry.name).pathname.split('/').pop() ?? '');
+      return { visibleMs, firstContentfulPaintMs: paint ? paint.startTime : null, scripts };
     });
-    return { ...timing, scripts };
+    return timing;
   } finally {
     await context.close();
   }
