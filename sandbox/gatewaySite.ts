@@ -99,16 +99,16 @@ ${problem ? `<p class="error" role="alert">${escapeHtml(problem)}</p>` : ''}
 }
 
 /**
- * The page after the gateway's work: "Done", then, unless held, it tells the app's frame where it
- * is going (the web build cannot see a cross-origin frame navigate) and goes there.
- */
-/**
  * How long the page waits after its message before it leaves. A phone's view stops the load
  * before it starts; a frame cannot be stopped, only emptied, and on a busy machine the app took
  * the message after the operator's page had already come into the frame.
  */
 const returnDelayMs = 1500;
 
+/**
+ * The page after the gateway's work: "Done", then, unless held, it tells the app's frame where it
+ * is going (the web build cannot see a cross-origin frame navigate) and goes there.
+ */
 function donePage(order: GatewayOrder, appOrigin: string, hold: boolean): string {
   const base = order.status === 'SUCCESS' ? order.successUrl : order.failureUrl;
   const target = `${base}?orderReference=${encodeURIComponent(order.reference)}`;

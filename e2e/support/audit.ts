@@ -25,7 +25,7 @@ const paintedFills = (page: Page) =>
   );
 
 // The builder sends axe (1.3 MB of script) to the page on every run, twice to the top frame, and
-// each frame parses and sets it up again: that was three quarters of a run. Here each document
+// each frame parses and sets it up again: about half of a run's time. Here each document
 // gets the builder's own axe, minified, once, and the builder is given a script with nothing to do.
 const axeSource = readFileSync(
   require.resolve('axe-core/axe.min.js', { paths: [require.resolve('@axe-core/playwright')] }),
@@ -40,7 +40,9 @@ async function withAxe(page: Page): Promise<void> {
       .then((present) => (present ? undefined : frame.evaluate(axeSource)))
       .catch(() => undefined);
     // as the builder does, a frame that does not answer within a second is left out
-    await Promise.race([given, new Promise((resolve) => setTimeout(resolve, 1000))]);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise((resolve) => (timer = setTimeout(resolve, 1000)));
+    await Promise.race([given, late]).finally(() => clearTimeout(timer));
   }
 }
 
