@@ -21,19 +21,13 @@ import { PendingBalancesData } from './dashboard/PendingBalancesData';
 import { PrepaidBalance } from './dashboard/PrepaidBalance';
 import { PrepaidBalanceData } from './dashboard/PrepaidBalanceData';
 import { ServiceIdsData } from '@/features/shared/ServiceIdsData';
-import { EligibleBundles } from './bundles/EligibleBundles';
 import {
   EligibleBundlesData,
   NoEligibleBundlesData,
-  parseEligibleBundlesActions,
-} from './bundles/EligibleBundlesData';
-import {
-  EligibleBundlesError,
-  EligibleBundlesSuccess,
-  NoEligibleBundles,
   parseErrorActions,
+  parseEligibleBundlesActions,
   parseSuccessActions,
-} from './bundles/EligibleBundlesResults';
+} from './bundles/EligibleBundlesData';
 import { TitleComponent } from './titles/TitleComponent';
 import { lazyWidget } from '@/pages/registry/lazyWidget';
 import type { AddOnsActions } from './manage_service/manageServiceActions';
@@ -50,11 +44,9 @@ import {
   ServiceBundlesData,
   ServicePlanData,
 } from './manage_service/manageServiceData';
-import { ServiceHeader } from './manage_service/ServiceHeader';
 import { ServiceHeaderData } from './manage_service/ServiceHeaderData';
 import { KivoPlanBannerData, parseKivoPlanBannerActions } from './kivo/kivoBannerData';
 import { KivoPlanBanner } from './kivo/KivoPlanBanner';
-import { KivoPlanBundles } from './kivo/KivoPlanBundles';
 import {
   KivoPlanBundlesData,
   KivoPlanSummaryData,
@@ -87,13 +79,14 @@ const title = componentKind({
   widgetBuilder: (data: TitleComponentData) => <TitleComponent data={data} />,
 });
 
-// ---- services summary, manage service and the Kivo plan ----
-// Parsers, the dashboard's banner and the plan's bundle cards come with the feature; each
-// flow's other widgets load with the first screen that shows one.
+// ---- services summary, bundles, manage service and the Kivo plan ----
+// Parsers and the dashboard's own widgets come with the feature; each flow's widgets load with
+// the first screen that shows one.
 
 const summaryViews = () => import('./services_summary/servicesSummaryViews');
 const manageViews = () => import('./manage_service/manageServiceViews');
 const kivoViews = () => import('./kivo/kivoPlanViews');
+const bundlesViews = () => import('./bundles/bundlesViews');
 
 const MobileServicesSummary = lazyWidget(() => summaryViews().then((m) => m.MobileServicesSummary));
 const InternetServicesSummary = lazyWidget(() =>
@@ -110,6 +103,14 @@ const KivoPlanFooter = lazyWidget(() => kivoViews().then((m) => m.KivoPlanFooter
 const KivoPlanLoading = lazyWidget(() => kivoViews().then((m) => m.KivoPlanLoading));
 const KivoPlanSuccess = lazyWidget(() => kivoViews().then((m) => m.KivoPlanSuccess));
 const KivoPlanFailure = lazyWidget(() => kivoViews().then((m) => m.KivoPlanFailure));
+const KivoPlanBundles = lazyWidget(() => kivoViews().then((m) => m.KivoPlanBundles));
+const ServiceHeader = lazyWidget(() => manageViews().then((m) => m.ServiceHeader));
+const EligibleBundles = lazyWidget(() => bundlesViews().then((m) => m.EligibleBundles));
+const NoEligibleBundles = lazyWidget(() => bundlesViews().then((m) => m.NoEligibleBundles));
+const EligibleBundlesSuccess = lazyWidget(() =>
+  bundlesViews().then((m) => m.EligibleBundlesSuccess),
+);
+const EligibleBundlesError = lazyWidget(() => bundlesViews().then((m) => m.EligibleBundlesError));
 
 const addOnsKind = (actionsParser: (actions: readonly unknown[] | undefined) => AddOnsActions) =>
   componentKind({

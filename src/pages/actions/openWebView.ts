@@ -6,13 +6,19 @@ import { openExternalUrl } from '@/core/links/openExternalUrl';
 import { analytics, crashReporter } from '@/core/registry/serviceKeys';
 import type { WidgetContext } from '@/design_system/context/WidgetContext';
 import { showAppBottomSheet } from '@/design_system/sheets/showAppBottomSheet';
-import { bundledContent } from '../web_view/bundledContent';
-import { WebViewSheetContent } from '../web_view/WebViewSheetContent';
+import { lazyWidget } from '../registry/lazyWidget';
+import { WebViewSheetRoom } from '../web_view/WebViewSheetRoom';
 import { isAllowedWebViewAddress, isBuiltInContent } from '../web_view/webViewAddress';
 import { webViewExtraOrigins } from '../web_view/webViewExtraOrigins';
 import type { WebViewComponentAction } from './WebViewComponentAction';
 
 export const webViewActionHint = 'WebViewComponentAction';
+
+// the web view's code comes with the first sheet that shows one
+const WebViewSheetContent = lazyWidget(
+  () => import('../web_view/WebViewSheetContent').then((module) => module.WebViewSheetContent),
+  createElement(WebViewSheetRoom),
+);
 
 export type OpenWebViewOptions = {
   /** A tap outside the sheet closes it. */
@@ -54,7 +60,7 @@ export function openWebView<T = unknown>(
   const content = createElement(WebViewSheetContent, {
     url: action.url,
     // the content's own colours for the app's theme, whatever the system's is
-    html: builtIn ? bundledContent(action.url, context.theme.brightness) : null,
+    scheme: context.theme.brightness,
     setting: { builtInContent: builtIn, openLinksOutside, extraOrigins },
     openOutside: openExternalUrl,
     footer: footerBuilder?.(context),

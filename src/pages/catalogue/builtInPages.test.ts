@@ -9,6 +9,7 @@ import type { JsonMap } from '../model/json';
 import { componentTable } from '../registry/componentTable';
 import { isPageRoute } from '../router/appRoutes';
 import { builtInPageIds, builtInPageSource } from './builtInPages';
+import { loadBuiltInPage } from './loadBuiltInPage';
 
 // page id, component id, priority, then its navigation, HTTP and web-view actions
 const index: [string, string, number, number, number, number][] = [
@@ -655,5 +656,18 @@ describe('the built-in page catalogue', () => {
     for (const id of ['mobapp-mobile-dashboard', '', 'constructor', '__proto__']) {
       expect(builtInPageSource(id)).toBeNull();
     }
+  });
+
+  test("through its loader each page is the catalogue's, one source per id; another id fails to load", async () => {
+    expect(loadBuiltInPage('mobapp-login')).toBe(loadBuiltInPage('mobapp-login'));
+    const request = new ComponentRequest({ pageId: 'mobapp-login' });
+    expect(await loadBuiltInPage('mobapp-login').fetchPage(request)).toEqual(
+      await builtInPageSource('mobapp-login')!.fetchPage(request),
+    );
+    await expect(
+      loadBuiltInPage('mobapp-mobile-dashboard').fetchPage(
+        new ComponentRequest({ pageId: 'mobapp-mobile-dashboard' }),
+      ),
+    ).rejects.toThrow('mobapp-mobile-dashboard is not a built-in page');
   });
 });

@@ -9,6 +9,7 @@ import type { TestServices } from '@test/apiTestServices';
 import type { PageLoad } from '@test/pageClassHarness';
 import { press, recordPageLoads, renderRoute } from '@test/pageClassHarness';
 import { registerComponentKinds, testKinds } from '@test/testComponentKinds';
+import * as builtInPageLoader from '../catalogue/loadBuiltInPage';
 import type { FeatureComponentKinds } from '../registry/ComponentRegistration';
 import { Feature } from '../registry/componentTable';
 import { resolveLocation } from '../router/resolveLocation';
@@ -161,16 +162,22 @@ describe('DashboardPage', () => {
   });
 
   test.each([
-    ['on the dashboard, beside its page', '/mobapp-mobile-dashboard', 1],
-    ['anywhere else, not at all', '/mobapp-services-summary', 0],
-  ])("a start fetches the services feature's code %s", async (_case, location, fetches) => {
-    const kinds = testKinds();
-    const load = jest.fn(async () => kinds[Feature.services] as FeatureComponentKinds);
-    registerComponentKinds({ ...kinds, [Feature.services]: load });
-    jest.spyOn(pageRepository, 'prefetchPage').mockImplementation(() => {});
-    prefetchStartPage(resolveLocation(location, signedIn));
-    expect(load).toHaveBeenCalledTimes(fetches);
-  });
+    ['on the dashboard, beside its page', '/mobapp-mobile-dashboard', true, 1, 0],
+    ['anywhere else, not at all', '/mobapp-services-summary', true, 0, 0],
+    ['on a page that ships with the app, the catalogue instead', '/mobapp-login', false, 0, 1],
+  ])(
+    "a start fetches the services feature's code %s",
+    async (_case, location, loggedIn, featureFetches, catalogueFetches) => {
+      const kinds = testKinds();
+      const load = jest.fn(async () => kinds[Feature.services] as FeatureComponentKinds);
+      registerComponentKinds({ ...kinds, [Feature.services]: load });
+      jest.spyOn(pageRepository, 'prefetchPage').mockImplementation(() => {});
+      const catalogue = jest.spyOn(builtInPageLoader, 'prefetchBuiltInPages');
+      prefetchStartPage(resolveLocation(location, { ...signedIn, isLoggedIn: loggedIn }));
+      expect(load).toHaveBeenCalledTimes(featureFetches);
+      expect(catalogue).toHaveBeenCalledTimes(catalogueFetches);
+    },
+  );
 
   test("the line start-up read goes with the session: after a sign-out the next user's first dashboard reads afresh", async () => {
     await services.storage.writeDashboardServiceId('356');

@@ -1,11 +1,13 @@
 import { serviceKey, services } from '@/core/registry/ServiceRegistry';
 import { persistentStorage } from '@/core/registry/serviceKeys';
+import { prefetchBuiltInPages } from '../catalogue/loadBuiltInPage';
 import { ComponentRequest } from '../model/ComponentRequest';
 import { cacheStore, pageServices } from '../pageServices';
 import { Feature } from '../registry/componentTable';
 import type { Microseconds } from '../repository/Clock';
 import { pageRepository } from '../repository/PageRepository';
 import type { Resolution } from '../router/resolveLocation';
+import { pageTable } from './pageTable';
 
 export const dashboardPageId = 'mobapp-mobile-dashboard';
 
@@ -55,10 +57,17 @@ export function takeRememberedLine(): EarlyLine {
 
 /**
  * When the app starts on the dashboard, its line is read and its page asked for while the
- * shell is still being built, rather than after the screen has mounted.
+ * shell is still being built, rather than after the screen has mounted. A start on a page that
+ * ships with the app fetches the catalogue's code meanwhile.
  */
 export function prefetchStartPage(start: Resolution): void {
-  if (start.kind !== 'page' || start.route.pageId !== dashboardPageId) return;
+  if (start.kind !== 'page') return;
+  const { pageId } = start.route;
+  if (pageTable.some((row) => row.pageId === pageId && row.source === 'built-in')) {
+    prefetchBuiltInPages();
+    return;
+  }
+  if (pageId !== dashboardPageId) return;
   // the dashboard's cards are the services feature's: its code comes beside the page, not after
   if (services().has(pageServices.componentRegistry)) {
     services()

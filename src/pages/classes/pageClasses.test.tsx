@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { appRoutes } from '@/pages/router/appRoutes';
-import { builtInPageSource } from '@/pages/catalogue/builtInPages';
+import { loadBuiltInPage } from '@/pages/catalogue/loadBuiltInPage';
 import { pageRepository } from '@/pages/repository/PageRepository';
 import { registerTestServices } from '@test/apiTestServices';
 import { pageTable } from './pageTable';
@@ -488,7 +488,7 @@ const loadedPageId = (location: string): string => {
 
 const sourceName = (load: PageLoad): string => {
   if (load.source === undefined || load.source === pageRepository) return 'repository';
-  return load.source === builtInPageSource(load.request.pageId) ? 'built-in' : 'another source';
+  return load.source === loadBuiltInPage(load.request.pageId) ? 'built-in' : 'another source';
 };
 
 beforeEach(async () => {

@@ -8,7 +8,7 @@ import { GradientFill } from '@/design_system/layout/GradientFill';
 import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
 import type { PageBloc } from '../bloc/PageBloc';
 import { PageContent } from '../body/PageContent';
-import { builtInPageSource } from '../catalogue/builtInPages';
+import { loadBuiltInPage } from '../catalogue/loadBuiltInPage';
 import { AccountLinkingLayout } from '../frames/AccountLinkingLayout';
 import { MobileLinkingLayout } from '../frames/MobileLinkingLayout';
 import { PageScaffold } from '../frames/PageScaffold';
@@ -26,10 +26,7 @@ import { RouteValues } from './RouteValues';
 
 /** The source a row names: its own built-in source, else the repository (the default). */
 export function sourceOf(row: PageRow): PageSource | undefined {
-  if (row.source === 'repository') return undefined;
-  const source = builtInPageSource(row.pageId);
-  if (!source) throw new Error(`${row.pageId} is not a built-in page`);
-  return source;
+  return row.source === 'repository' ? undefined : loadBuiltInPage(row.pageId);
 }
 
 /** The page request of a row for a route: built-in pages load with the page id alone. */

@@ -1,27 +1,35 @@
 import type { ReactNode } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
-import { AppWebView } from './AppWebView';
+import { AppWebView } from './LazyWebViews';
+import type { ContentScheme } from './bundledContent';
+import { bundledContent } from './bundledContent';
 import type { WebViewSetting } from './externalNavigationRule';
+import { pageHeightFactor } from './WebViewSheetRoom';
 
-// a page needs room of its own: the sheet would otherwise shrink it to nothing
-const pageHeightFactor = 0.75;
-
-/** The sheet's content: the web view, with the caller's footer under it at full width. */
+/**
+ * The sheet's content: the web view, with the caller's footer under it at full width. Content
+ * that ships with the app is drawn in `scheme`, the app's theme when the sheet opened.
+ */
 export function WebViewSheetContent(props: {
   url: string;
-  html: string | null;
+  scheme: ContentScheme;
   setting: WebViewSetting;
   openOutside: (url: string) => Promise<boolean>;
   footer: ReactNode;
 }) {
   const { colors } = useAppTheme();
   const { height } = useWindowDimensions();
+  // made once: the sheet's refreshes keep the same page
+  const [html] = useState(() =>
+    props.setting.builtInContent ? bundledContent(props.url, props.scheme) : null,
+  );
   const webView = (
     <AppWebView
       url={props.url}
-      html={props.html}
+      html={html}
       setting={props.setting}
       backgroundColor={colors.background}
       openOutside={props.openOutside}

@@ -3,6 +3,8 @@ import { isJsonMap, readOptionalList, readOptionalText, readText } from '@/pages
 import { findActionById } from '@/pages/actions/findActionById';
 import type { HttpRequestComponentAction } from '@/pages/actions/HttpRequestComponentAction';
 import { parseHttpAction } from '@/pages/actions/HttpRequestComponentAction';
+import type { NativeScreenComponentAction } from '@/pages/actions/NativeScreenComponentAction';
+import { parseNativeScreenAction } from '@/pages/actions/NativeScreenComponentAction';
 import type { BuyBundleRequest } from '@/core/api/models/servicesRequests';
 import { EligibleBundle } from './EligibleBundle';
 
@@ -65,4 +67,16 @@ export const parseEligibleBundlesActions = (
     findActionById(actions, purchaseActionId),
     BuyBundleResponse.fromJson,
   ),
+});
+
+export type ResultActions = { back?: NativeScreenComponentAction };
+
+const backActionId = (page: 'success' | 'error') =>
+  `navigate-to-mobapp-mobile-manage-service-from-mobapp-eligible-bundles-${page}`;
+
+export const parseSuccessActions = (actions: readonly unknown[] | undefined): ResultActions => ({
+  back: parseNativeScreenAction(findActionById(actions, backActionId('success'))),
+});
+export const parseErrorActions = (actions: readonly unknown[] | undefined): ResultActions => ({
+  back: parseNativeScreenAction(findActionById(actions, backActionId('error'))),
 });

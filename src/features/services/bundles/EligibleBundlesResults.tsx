@@ -11,25 +11,11 @@ import { ActionButton } from '@/design_system/identity/ActionButton';
 import { IconAsset } from '@/design_system/pictures/IconAsset';
 import { EmptyStateView } from '@/design_system/status/EmptyStateView';
 import { ResultView } from '@/design_system/status/ResultView';
-import { findActionById } from '@/pages/actions/findActionById';
 import type { NativeScreenComponentAction } from '@/pages/actions/NativeScreenComponentAction';
-import { parseNativeScreenAction } from '@/pages/actions/NativeScreenComponentAction';
 import { screenPath } from '@/core/navigation/location';
 import { openNativeScreen } from '@/pages/actions/openNativeScreen';
 import { useResultQuery } from './bundleQueries';
-import type { NoEligibleBundlesData } from './EligibleBundlesData';
-
-export type ResultActions = { back?: NativeScreenComponentAction };
-
-const backActionId = (page: 'success' | 'error') =>
-  `navigate-to-mobapp-mobile-manage-service-from-mobapp-eligible-bundles-${page}`;
-
-export const parseSuccessActions = (actions: readonly unknown[] | undefined): ResultActions => ({
-  back: parseNativeScreenAction(findActionById(actions, backActionId('success'))),
-});
-export const parseErrorActions = (actions: readonly unknown[] | undefined): ResultActions => ({
-  back: parseNativeScreenAction(findActionById(actions, backActionId('error'))),
-});
+import type { NoEligibleBundlesData, ResultActions } from './EligibleBundlesData';
 
 /** A description from the location is shown as plain text, and never longer than this. */
 export const maxDescriptionLength = 120;

@@ -237,3 +237,4 @@ const styles = StyleSheet.create({
   benefit: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   grow: { flex: 1 },
 });
+export { KivoPlanBundles } from './KivoPlanBundles';

@@ -243,3 +243,4 @@ const styles = StyleSheet.create({
   block: { gap: 10 },
   editButton: { minWidth: 86 },
 });
+export { ServiceHeader } from './ServiceHeader';

@@ -1,0 +1,31 @@
+import type { ComponentRequest } from '../model/ComponentRequest';
+import type { PageSource } from '../repository/PageSource';
+
+// the catalogue is a chunk of its own: a signed-in start shows no built-in page
+const catalogue = () => import('./builtInPages');
+
+const sources = new Map<string, PageSource>();
+
+/** Fetches the catalogue's code ahead of the first built-in page, where the start shows one. */
+export function prefetchBuiltInPages(): void {
+  catalogue().catch(() => undefined);
+}
+
+/**
+ * The one source of a page the table says ships with the app, its catalogue fetched with the
+ * first page; a page the catalogue does not have fails to load.
+ */
+export function loadBuiltInPage(pageId: string): PageSource {
+  let source = sources.get(pageId);
+  if (!source) {
+    source = {
+      fetchPage: async (request: ComponentRequest) => {
+        const builtIn = (await catalogue()).builtInPageSource(pageId);
+        if (!builtIn) throw new Error(`${pageId} is not a built-in page`);
+        return builtIn.fetchPage(request);
+      },
+    };
+    sources.set(pageId, source);
+  }
+  return source;
+}
