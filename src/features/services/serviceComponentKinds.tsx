@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 import type { ComponentKind, FeatureComponentKinds } from '@/pages/registry/ComponentRegistration';
 import { componentKind } from '@/pages/registry/ComponentRegistration';
 import { TitleComponentData } from '@/features/shared/TitleComponentData';
@@ -29,6 +31,8 @@ import {
   parseSuccessActions,
 } from './bundles/EligibleBundlesData';
 import { TitleComponent } from './titles/TitleComponent';
+import { deferredCode } from '@/core/loading/deferredCode';
+import { deferredComponent } from '@/core/loading/deferredComponent';
 import { lazyWidget } from '@/pages/registry/lazyWidget';
 import type { AddOnsActions } from './manage_service/manageServiceActions';
 import {
@@ -105,12 +109,15 @@ const KivoPlanSuccess = lazyWidget(() => kivoViews().then((m) => m.KivoPlanSucce
 const KivoPlanFailure = lazyWidget(() => kivoViews().then((m) => m.KivoPlanFailure));
 const KivoPlanBundles = lazyWidget(() => kivoViews().then((m) => m.KivoPlanBundles));
 const ServiceHeader = lazyWidget(() => manageViews().then((m) => m.ServiceHeader));
-const EligibleBundles = lazyWidget(() => bundlesViews().then((m) => m.EligibleBundles));
-const NoEligibleBundles = lazyWidget(() => bundlesViews().then((m) => m.NoEligibleBundles));
-const EligibleBundlesSuccess = lazyWidget(() =>
-  bundlesViews().then((m) => m.EligibleBundlesSuccess),
-);
-const EligibleBundlesError = lazyWidget(() => bundlesViews().then((m) => m.EligibleBundlesError));
+
+// the bundles flow's widgets: fetched once the start has settled, or when first drawn
+type BundlesViews = Awaited<ReturnType<typeof bundlesViews>>;
+const bundlesWidget = <P extends object>(pick: (module: BundlesViews) => ComponentType<P>) =>
+  deferredComponent(deferredCode(() => bundlesViews().then(pick)));
+const EligibleBundles = bundlesWidget((m) => m.EligibleBundles);
+const NoEligibleBundles = bundlesWidget((m) => m.NoEligibleBundles);
+const EligibleBundlesSuccess = bundlesWidget((m) => m.EligibleBundlesSuccess);
+const EligibleBundlesError = bundlesWidget((m) => m.EligibleBundlesError);
 
 const addOnsKind = (actionsParser: (actions: readonly unknown[] | undefined) => AddOnsActions) =>
   componentKind({

@@ -2,11 +2,12 @@ import type { ReactNode } from 'react';
 import { createElement } from 'react';
 
 import { stackOf } from '@/core/crash/stackOf';
+import { deferredCode } from '@/core/loading/deferredCode';
+import { deferredComponent } from '@/core/loading/deferredComponent';
 import { openExternalUrl } from '@/core/links/openExternalUrl';
 import { analytics, crashReporter } from '@/core/registry/serviceKeys';
 import type { WidgetContext } from '@/design_system/context/WidgetContext';
 import { showAppBottomSheet } from '@/design_system/sheets/showAppBottomSheet';
-import { lazyWidget } from '../registry/lazyWidget';
 import { WebViewSheetRoom } from '../web_view/WebViewSheetRoom';
 import { isAllowedWebViewAddress, isBuiltInContent } from '../web_view/webViewAddress';
 import { webViewExtraOrigins } from '../web_view/webViewExtraOrigins';
@@ -14,10 +15,12 @@ import type { WebViewComponentAction } from './WebViewComponentAction';
 
 export const webViewActionHint = 'WebViewComponentAction';
 
-// the web view's code comes with the first sheet that shows one
-const WebViewSheetContent = lazyWidget(
-  () => import('../web_view/WebViewSheetContent').then((module) => module.WebViewSheetContent),
-  createElement(WebViewSheetRoom),
+// the sheet's code comes once the start has settled, or with the first sheet
+const WebViewSheetContent = deferredComponent(
+  deferredCode(() =>
+    import('../web_view/WebViewSheetContent').then((module) => module.WebViewSheetContent),
+  ),
+  () => createElement(WebViewSheetRoom),
 );
 
 export type OpenWebViewOptions = {

@@ -10,7 +10,7 @@ import { useCloseSheet, useSheetHold } from '@/design_system/sheets/SheetRouteCo
 import { showAppBottomSheet } from '@/design_system/sheets/showAppBottomSheet';
 import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
 import { CardGatewayNotice } from '@/pages/frames/CardGatewayNotice';
-import { AppWebView } from '@/pages/web_view/LazyWebViews';
+import { AppWebView } from '@/pages/web_view/DeferredWebViews';
 import type { WebViewSetting } from '@/pages/web_view/externalNavigationRule';
 import { createReturnCheck, mayGatewayPageLoad } from '@/pages/web_view/gatewayAddress';
 import type { GatewaySettings } from './gatewaySettings';

@@ -5,7 +5,7 @@ import { showAppBottomSheet } from '@/design_system/sheets/showAppBottomSheet';
 import { toColorValue } from '@/design_system/theme/argb';
 import { formatDayMonthYear } from '@/features/shared/apiDate';
 import { PdfView } from '@/features/shared/pdf/PdfView';
-import { AppDocumentView } from '@/pages/web_view/LazyWebViews';
+import { AppDocumentView } from '@/pages/web_view/DeferredWebViews';
 import type { ReceiptDocument } from './receiptDocument';
 import type { TopUpReceipt } from './TopUpReceiptsData';
 

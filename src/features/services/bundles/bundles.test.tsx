@@ -209,15 +209,10 @@ describe('the eligible bundles component', () => {
     ({ crashes } = await registerTestServices({ adapter: server.adapter }));
   });
 
-  /** The list as a page shows it, once the flow's widgets have arrived. */
-  const show = async (
+  const show = (
     data = bundlesData([appBundle, boostBundle, weekendBundle]),
     location = bundlesPage,
-  ) => {
-    const view = renderComponent('mobapp-mobile-eligible-bundles-component', data, { location });
-    await act(async () => {});
-    return view;
-  };
+  ) => renderComponent('mobapp-mobile-eligible-bundles-component', data, { location });
   const openSheet = async (bundleId: string) => {
     fireEvent.press(within(screen.getByTestId(`bundle-card-${bundleId}`)).getByText('Get'));
     await act(async () => {});
@@ -227,8 +222,8 @@ describe('the eligible bundles component', () => {
     await act(async () => settle());
   };
 
-  test('groups the bundles in order, cards keep the list order and show cents as euros', async () => {
-    await show(bundlesData([weekendBundle, boostBundle, appBundle, { ...appBundle, id: 'app-2' }]));
+  test('groups the bundles in order, cards keep the list order and show cents as euros', () => {
+    show(bundlesData([weekendBundle, boostBundle, appBundle, { ...appBundle, id: 'app-2' }]));
     expect(screen.getByTestId('mobapp-mobile-eligible-bundles-component')).toBeTruthy();
     const titles = ['App exclusive', 'Boost your plan', 'Get bundles'];
     const tops = titles.map((title) => screen.getByText(title));
@@ -254,29 +249,29 @@ describe('the eligible bundles component', () => {
       'No bundles available for this plan',
     ],
     ['only unknown categories give one group', [weekendBundle], ['Get bundles'], undefined],
-  ])('%s', async (_case, bundles: unknown[], groups: string[], label?: string) => {
-    await show(bundlesData(bundles));
+  ])('%s', (_case, bundles: unknown[], groups: string[], label?: string) => {
+    show(bundlesData(bundles));
     for (const title of ['App exclusive', 'Boost your plan', 'Get bundles']) {
       expect(screen.queryAllByText(title)).toHaveLength(groups.includes(title) ? 1 : 0);
     }
     if (label) expect(screen.getByText(label)).toBeTruthy();
   });
 
-  test('a fractional price leaves the component empty, not the page', async () => {
-    await show(bundlesData([appBundle, { ...boostBundle, price: 299.5 }]));
+  test('a fractional price leaves the component empty, not the page', () => {
+    show(bundlesData([appBundle, { ...boostBundle, price: 299.5 }]));
     expect(screen.getByTestId('page')).toBeTruthy();
     expect(screen.queryByTestId('mobapp-mobile-eligible-bundles-component')).toBeNull();
     expect(screen.queryByText('App 1GB')).toBeNull();
   });
 
-  test('without the purchase action no card has a button', async () => {
-    await show(bundlesData([appBundle, boostBundle], []));
+  test('without the purchase action no card has a button', () => {
+    show(bundlesData([appBundle, boostBundle], []));
     expect(screen.getByTestId('bundle-title-app-1gb')).toBeTruthy();
     expect(screen.queryByText('Get')).toBeNull();
   });
 
   test('"Get" asks first: the name, the price and the line that pays', async () => {
-    await show();
+    show();
     await openSheet('boost');
     expect(screen.getByText('Activate now\n5GB & 100 min')).toBeTruthy();
     expect(screen.getByTestId('bundle-confirm-price')).toHaveTextContent('€3.00');
@@ -286,7 +281,7 @@ describe('the eligible bundles component', () => {
   });
 
   test('a purchase posts the bundle for the line, closes the sheet and opens the success page', async () => {
-    const { navigation } = await show();
+    const { navigation } = show();
     await openSheet('boost');
     await activate();
     expect(sent).toHaveLength(1);
@@ -308,7 +303,7 @@ describe('the eligible bundles component', () => {
   test('a description with &, =, #, + and % reaches the result page unchanged', async () => {
     const description = 'Data & calls: 50% off = +1GB #deal';
     answer = () => ({ data: { description } });
-    const { navigation } = await show();
+    const { navigation } = show();
     await openSheet('app-1gb');
     await activate();
     expect(parseLocation(navigation.location).query).toEqual({ description, serviceId: line });
@@ -317,7 +312,7 @@ describe('the eligible bundles component', () => {
   test('two quick presses of "Activate now" buy once', async () => {
     let release!: () => void;
     answer = () => new Promise((resolve) => (release = () => resolve({ data: {} })));
-    await show();
+    show();
     await openSheet('boost');
     fireEvent.press(screen.getByTestId('bundle-confirm-activate'));
     fireEvent.press(screen.getByTestId('bundle-confirm-activate'));
@@ -350,7 +345,7 @@ describe('the eligible bundles component', () => {
     ],
   ])('%s', async (_case, errorCode, location, snack) => {
     answer = () => ({ status: 400, data: { errorCode, errorMessage: 'Server words' } });
-    const { navigation } = await show();
+    const { navigation } = show();
     await openSheet('boost');
     await activate();
     expect(navigation.location).toBe(location);
@@ -359,7 +354,7 @@ describe('the eligible bundles component', () => {
   });
 
   test('a bundle named by the location opens its sheet by itself, and buys only on "Activate now"', async () => {
-    await show(undefined, `${bundlesPage}&bundleId=app-1gb`);
+    show(undefined, `${bundlesPage}&bundleId=app-1gb`);
     await act(async () => settle());
     expect(screen.getByText('Activate now\nApp 1GB')).toBeTruthy();
     expect(sent).toHaveLength(0);
@@ -373,7 +368,7 @@ describe('the eligible bundles component', () => {
   test.each(['none', ''])(
     'an unknown bundle "%s" of the location opens no sheet and is reported once',
     async (bundleId) => {
-      await show(undefined, `${bundlesPage}&bundleId=${bundleId}`);
+      show(undefined, `${bundlesPage}&bundleId=${bundleId}`);
       await act(async () => settle());
       expect(screen.queryByTestId('bundle-confirm-activate')).toBeNull();
       expect(bundleReports()).toHaveLength(1);
@@ -381,14 +376,14 @@ describe('the eligible bundles component', () => {
   );
 
   test('a list closed before its preselected bundle opened reports it once', async () => {
-    const view = await show(undefined, `${bundlesPage}&bundleId=app-1gb`);
+    const view = show(undefined, `${bundlesPage}&bundleId=app-1gb`);
     view.unmount();
     await act(async () => settle());
     expect(bundleReports()).toHaveLength(1);
   });
 
   test('without the purchase action a preselected sheet still opens; "Activate now" does nothing', async () => {
-    await show(bundlesData([appBundle], []), `${bundlesPage}&bundleId=app-1gb`);
+    show(bundlesData([appBundle], []), `${bundlesPage}&bundleId=app-1gb`);
     await act(async () => settle());
     await activate();
     expect(sent).toHaveLength(0);
@@ -403,32 +398,29 @@ describe('the result pages', () => {
     label: 'Back',
     screenId: 'mobapp-mobile-manage-service',
   });
-  const result = async (page: 'success' | 'error', query: string, actions = [back(page)]) => {
-    const view = renderComponent(
+  const result = (page: 'success' | 'error', query: string, actions = [back(page)]) =>
+    renderComponent(
       `eligible-bundles-${page}-component`,
       { type: 'mobapp-empty-component-data', actions },
       { location: `/mobapp-eligible-bundles-${page}${query}` },
     );
-    await act(async () => {});
-    return view;
-  };
 
   test.each([
     ['success', '?description=Weekend', 'Weekend will soon be activated'],
     ['success', '', 'Data bundle will soon be activated'],
     ['error', '?description=Not%20enough', 'Could not activate this bundle'],
-  ] as const)('%s%s is titled "%s"', async (page, query, title) => {
-    await result(page, query);
+  ] as const)('%s%s is titled "%s"', (page, query, title) => {
+    result(page, query);
     expect(screen.getByTestId('success-failure-view-title')).toHaveTextContent(title);
   });
 
-  test('the error page without a description says the unknown-error text', async () => {
-    await result('error', '');
+  test('the error page without a description says the unknown-error text', () => {
+    result('error', '');
     expect(screen.getByText('Oops! The request cannot be processed')).toBeTruthy();
   });
 
-  test('a description longer than 120 characters is cut', async () => {
-    await result('success', `?description=${'x'.repeat(200)}`);
+  test('a description longer than 120 characters is cut', () => {
+    result('success', `?description=${'x'.repeat(200)}`);
     expect(screen.getByTestId('success-failure-view-title')).toHaveTextContent(
       `${'x'.repeat(120)} will soon be activated`,
     );
@@ -441,17 +433,17 @@ describe('the result pages', () => {
       `/mobapp-mobile-manage-service?serviceId=${line}`,
     ],
     ['without one, home', '', '/mobapp-mobile-dashboard'],
-  ])('"Back" replaces the stack: %s', async (_case, query, location) => {
+  ])('"Back" replaces the stack: %s', (_case, query, location) => {
     for (const page of ['success', 'error'] as const) {
-      const { navigation, unmount } = await result(page, query);
+      const { navigation, unmount } = result(page, query);
       fireEvent.press(screen.getByText('Back'));
       expect(navigation.locations).toEqual([location]);
       unmount();
     }
   });
 
-  test('without its action the page has no button', async () => {
-    await result('success', '', []);
+  test('without its action the page has no button', () => {
+    result('success', '', []);
     expect(screen.queryByText('Back')).toBeNull();
     expect(screen.queryByText('Back to home')).toBeNull();
   });
