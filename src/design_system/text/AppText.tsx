@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Fragment, useMemo } from 'react';
+import { Fragment } from 'react';
 import type { StyleProp, TextProps, TextStyle } from 'react-native';
 import { Text } from 'react-native';
 
 import type { TextType, TextVariant } from '../designEnums';
+import type { AppTheme } from '../theme/AppTheme';
 import { useAppTheme } from '../theme/AppThemeProvider';
 import { toColorValue } from '../theme/argb';
 import { colorForVariant } from '../theme/colorForVariant';
@@ -52,19 +53,49 @@ const ellipsizeModes: Record<TextOverflow, TextProps['ellipsizeMode'] | undefine
   visible: undefined,
 };
 
+// one style per theme, inherited style, slot, colour role and weight, shared by every text drawn
+// with them: a page can hold thousands of texts
+const resolvedStyles = new WeakMap<
+  AppTheme,
+  WeakMap<Readonly<TextStyle>, Map<string, TextStyle>>
+>();
+
+function resolvedStyle(
+  theme: AppTheme,
+  inherited: Readonly<TextStyle>,
+  textType: TextType,
+  textVariant: TextVariant | undefined,
+  fontWeight: TextStyle['fontWeight'] | undefined,
+): TextStyle {
+  let byInherited = resolvedStyles.get(theme);
+  if (!byInherited) {
+    byInherited = new WeakMap();
+    resolvedStyles.set(theme, byInherited);
+  }
+  let byKey = byInherited.get(inherited);
+  if (!byKey) {
+    byKey = new Map();
+    byInherited.set(inherited, byKey);
+  }
+  const key = `${textType}/${textVariant ?? ''}/${fontWeight ?? ''}`;
+  let style = byKey.get(key);
+  if (!style) {
+    const color = colorForVariant(theme, textVariant);
+    style = { ...inherited, ...textStyleFor(theme, textType) };
+    if (color !== undefined) style.color = toColorValue(color);
+    if (fontWeight) style.fontWeight = fontWeight;
+    byKey.set(key, style);
+  }
+  return style;
+}
+
 /** The one text widget: a slot of the text scale and a colour role, resolved by the theme. */
 export function AppText(props: AppTextProps) {
   const { theme } = useAppTheme();
   const inherited = useDefaultTextStyle();
   const { textType, textVariant, fontWeight, placeholders, text } = props;
 
-  const style = useMemo(() => {
-    const color = colorForVariant(theme, textVariant);
-    const resolved: TextStyle = { ...inherited, ...textStyleFor(theme, textType) };
-    if (color !== undefined) resolved.color = toColorValue(color);
-    if (fontWeight) resolved.fontWeight = fontWeight;
-    return resolved;
-  }, [theme, inherited, textType, textVariant, fontWeight]);
+  const style = resolvedStyle(theme, inherited, textType, textVariant, fontWeight);
 
   // the kit's text path taken here rather than through KitText: one component less per text
   const rootStyle: StyleProp<TextStyle> = placeholders

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { Dimensions, PixelRatio } from 'react-native';
 
 /** The app's text scale for a system factor s: 1 + (s − 1) / 8, so 2.0 gives 1.125 and 0.8 gives 0.975. */
@@ -40,15 +40,21 @@ const platformScaling: TextScaling = { allowFontScaling: true, scale: (fontSize)
  * scaling off and applies the limited factor; elsewhere the platform scales.
  */
 export function useTextScaling(): TextScaling {
-  const factor = useContext(TextScaleContext);
-  return useMemo(
-    () =>
-      factor === null
-        ? platformScaling
-        : {
-            allowFontScaling: false,
-            scale: (fontSize) => (fontSize === undefined ? undefined : fontSize * factor),
-          },
-    [factor],
-  );
+  return scalingFor(useContext(TextScaleContext));
+}
+
+// one scaling per factor, shared by every text: a page can hold thousands of them
+const limitedScalings = new Map<number, TextScaling>();
+
+function scalingFor(factor: number | null): TextScaling {
+  if (factor === null) return platformScaling;
+  let scaling = limitedScalings.get(factor);
+  if (!scaling) {
+    scaling = {
+      allowFontScaling: false,
+      scale: (fontSize) => (fontSize === undefined ? undefined : fontSize * factor),
+    };
+    limitedScalings.set(factor, scaling);
+  }
+  return scaling;
 }

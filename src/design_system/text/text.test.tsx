@@ -7,7 +7,9 @@ import { watchStateUpdatesAfterUnmount } from '@test/stateUpdatesAfterUnmount';
 import { TextType, TextVariant } from '../designEnums';
 import { appFontFace } from '../theme/appFonts';
 import { toColorValue } from '../theme/argb';
-import { appDarkTheme } from '../theme/buildAppThemes';
+import { AppThemeProvider } from '../theme/AppThemeProvider';
+import { appDarkTheme, appLightTheme } from '../theme/buildAppThemes';
+import { colorForVariant } from '../theme/colorForVariant';
 import { DefaultTextStyle } from '../theme/DefaultTextStyle';
 import { AmountText } from './AmountText';
 import { AppText, splitPlaceholders } from './AppText';
@@ -153,6 +155,54 @@ describe('euro amounts', () => {
       fontSize: 26,
       ...appFontFace('700'),
     });
+  });
+});
+
+describe('AppText style in its surroundings', () => {
+  test('texts of one slot and role each take their own theme and inherited style', () => {
+    const text = (testID: string) => (
+      <AppText
+        testID={testID}
+        textType={TextType.bodyLarge}
+        textVariant={TextVariant.grey80}
+        text="Keep"
+      />
+    );
+    // one inherited style under both themes
+    const plain = { fontStyle: 'italic' } as const;
+    render(
+      <>
+        <AppThemeProvider theme={appLightTheme()}>
+          <DefaultTextStyle style={{ textDecorationLine: 'underline' }}>
+            {text('a')}
+          </DefaultTextStyle>
+          {text('b')}
+          <DefaultTextStyle style={plain} replace>
+            {text('d')}
+          </DefaultTextStyle>
+        </AppThemeProvider>
+        <AppThemeProvider theme={appDarkTheme()}>
+          <DefaultTextStyle style={{ textDecorationLine: 'line-through' }}>
+            {text('c')}
+          </DefaultTextStyle>
+          <DefaultTextStyle style={plain} replace>
+            {text('e')}
+          </DefaultTextStyle>
+        </AppThemeProvider>
+      </>,
+    );
+    const light = toColorValue(colorForVariant(appLightTheme(), TextVariant.grey80)!);
+    const dark = toColorValue(0xfff7f7f7);
+    expect(light).not.toBe(dark);
+    expect(screen.getByTestId('a')).toHaveStyle({ color: light, textDecorationLine: 'underline' });
+    expect(screen.getByTestId('b')).toHaveStyle({ color: light });
+    expect(screen.getByTestId('b')).not.toHaveStyle({ textDecorationLine: 'underline' });
+    expect(screen.getByTestId('c')).toHaveStyle({
+      color: dark,
+      textDecorationLine: 'line-through',
+    });
+    expect(screen.getByTestId('d')).toHaveStyle({ color: light, fontStyle: 'italic' });
+    expect(screen.getByTestId('e')).toHaveStyle({ color: dark, fontStyle: 'italic' });
   });
 });
 

@@ -107,17 +107,25 @@ export type AppThemeView = {
  * light theme applies, as a widget shown on its own in a test expects.
  */
 export function useAppTheme(): AppThemeView {
-  const theme = useContext(ThemeContext)?.theme ?? appLightTheme();
-  return useMemo(
-    () => ({
+  return themeViewOf(useContext(ThemeContext)?.theme ?? appLightTheme());
+}
+
+// one view per theme, shared by every widget: a page can hold thousands of them
+const themeViews = new WeakMap<AppTheme, AppThemeView>();
+
+function themeViewOf(theme: AppTheme): AppThemeView {
+  let view = themeViews.get(theme);
+  if (!view) {
+    view = {
       theme,
       colorScheme: theme.colorScheme,
       extension: AppThemeExtension.of(theme),
       brightness: theme.brightness,
       colors: appColors(theme),
-    }),
-    [theme],
-  );
+    };
+    themeViews.set(theme, view);
+  }
+  return view;
 }
 
 /** The theme holder above, for the controls that change the mode; none outside the app root. */
