@@ -103,27 +103,19 @@ export function AppText(props: AppTextProps) {
     : [style, props.textAlign ? { textAlign: props.textAlign } : null, props.style];
   const kit = useKitTextStyle(rootStyle);
 
-  const common = {
-    testID: props.testID,
-    style: kit.style,
-    allowFontScaling: kit.allowFontScaling,
-    accessibilityRole: props.accessibilityRole,
-    onPress: props.onPress,
-    selectable: props.selectable,
-    ...(props.announced ? announcedMessage : null),
-  };
+  // only the props that are set: the text keeps its props, and a page can hold thousands of texts
+  const common: TextProps = { style: kit.style, allowFontScaling: kit.allowFontScaling };
+  if (props.testID !== undefined) common.testID = props.testID;
+  if (props.accessibilityRole !== undefined) common.accessibilityRole = props.accessibilityRole;
+  if (props.onPress !== undefined) common.onPress = props.onPress;
+  if (props.selectable !== undefined) common.selectable = props.selectable;
+  if (props.announced) Object.assign(common, announcedMessage);
 
   if (!placeholders) {
-    const overflow = props.overflow;
-    return (
-      <Text
-        {...common}
-        numberOfLines={props.maxLines}
-        ellipsizeMode={overflow ? ellipsizeModes[overflow] : undefined}
-      >
-        {text}
-      </Text>
-    );
+    if (props.maxLines !== undefined) common.numberOfLines = props.maxLines;
+    const mode = props.overflow ? ellipsizeModes[props.overflow] : undefined;
+    if (mode !== undefined) common.ellipsizeMode = mode;
+    return <Text {...common}>{text}</Text>;
   }
 
   // the rich path: literal pieces inherit the root style, supplied pieces keep their own

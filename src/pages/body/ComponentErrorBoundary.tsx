@@ -11,24 +11,28 @@ type Item = { readonly id: string };
 // a page is drawn again on every refresh; a component that fails to draw is reported once
 const reported = new WeakSet<Item>();
 
-type Props = { item: Item; fallback: ReactNode; children: ReactNode };
-type State = { item: Item; failed: boolean };
+// drawn from the item only when needed: a page holds thousands of boundaries
+type Props<I extends Item> = { item: I; fallback: (item: I) => ReactNode; children: ReactNode };
+type State<I extends Item> = { item: I; failed: boolean };
 
 /**
  * One component that throws while drawing becomes an empty host; the rest
  * of the page stays. A new model of the component is tried again.
  */
-export class ComponentErrorBoundary extends Component<Props, State> {
-  constructor(props: Props) {
+export class ComponentErrorBoundary<I extends Item> extends Component<Props<I>, State<I>> {
+  constructor(props: Props<I>) {
     super(props);
     this.state = { item: props.item, failed: false };
   }
 
-  static getDerivedStateFromError(): Partial<State> {
+  static getDerivedStateFromError(): Partial<State<Item>> {
     return { failed: true };
   }
 
-  static getDerivedStateFromProps(props: Props, state: State): Partial<State> | null {
+  static getDerivedStateFromProps(
+    props: Props<Item>,
+    state: State<Item>,
+  ): Partial<State<Item>> | null {
     return props.item === state.item ? null : { item: props.item, failed: false };
   }
 
@@ -44,6 +48,6 @@ export class ComponentErrorBoundary extends Component<Props, State> {
   }
 
   render() {
-    return this.state.failed ? this.props.fallback : this.props.children;
+    return this.state.failed ? this.props.fallback(this.props.item) : this.props.children;
   }
 }

@@ -20,18 +20,18 @@ export function ComponentHost(props: {
   children?: ReactElement | null;
 }) {
   const child = props.children;
-  const empty = <View testID={props.item.id} style={emptyHost} />;
-  if (!child) return empty;
+  if (!child) return emptyHostOf(props.item);
   // the id goes straight onto the child: a page draws thousands of hosts, and a wrapper of
   // its own would be one more component for each
   return (
-    <ComponentErrorBoundary item={props.item} fallback={empty}>
+    <ComponentErrorBoundary item={props.item} fallback={emptyHostOf}>
       {withTestId(child, props.item.id)}
     </ComponentErrorBoundary>
   );
 }
 
 const emptyHost = { width: 0, height: 0 };
+const emptyHostOf = (item: HostedComponentItem) => <View testID={item.id} style={emptyHost} />;
 
 ComponentHost.rendersNothing = (props: { children?: ReactElement | null }): boolean =>
   !props.children;
