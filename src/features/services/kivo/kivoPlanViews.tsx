@@ -37,6 +37,9 @@ import { KivoPlanSwitchBloc } from './KivoPlanSwitchBloc';
 import { PlanMigrationLoader } from './PlanMigrationLoader';
 import { kivoSwitchInFlight, switchToKivoPlan, switchesInFlight } from './switchToKivoPlan';
 
+// drawn with the flow: in its chunk too
+export { KivoPlanBundles } from './KivoPlanBundles';
+
 type ViewProps<D, A> = { data: D; actions: A; testID?: string };
 
 export const dashboardLocation = '/mobapp-mobile-dashboard';
@@ -237,4 +240,3 @@ const styles = StyleSheet.create({
   benefit: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   grow: { flex: 1 },
 });
-export { KivoPlanBundles } from './KivoPlanBundles';

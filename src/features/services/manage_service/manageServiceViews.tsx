@@ -33,6 +33,9 @@ import type {
 } from './manageServiceData';
 import { ServiceBundlesBloc } from './ServiceBundlesBloc';
 
+// drawn with the flow: in its chunk too
+export { ServiceHeader } from './ServiceHeader';
+
 type ViewProps<D, A> = { data: D; actions: A; testID?: string };
 
 /** A section under a thin rule: its title, then its content. */
@@ -243,4 +246,3 @@ const styles = StyleSheet.create({
   block: { gap: 10 },
   editButton: { minWidth: 86 },
 });
-export { ServiceHeader } from './ServiceHeader';
