@@ -69,6 +69,21 @@ describe('code kept off the start', () => {
     expect(arriving.code.current).toBe(Greeting);
     expect(failing.code.current).toBeUndefined();
   });
+
+  test('deferred code that keeps code of its own off the start has that fetched too', async () => {
+    // the outer code's module, once in, keeps code of its own off the start, as a frame with a
+    // pager does
+    let inner: ReturnType<typeof later> | undefined;
+    const outer = deferredCode(async () => {
+      inner = later();
+      return Greeting;
+    });
+    void loadDeferredCode();
+    await waitFor(() => expect(inner?.fetch).toHaveBeenCalledTimes(1));
+    inner!.arrive();
+    await waitFor(() => expect(inner!.code.current).toBe(Greeting));
+    expect(outer.current).toBe(Greeting);
+  });
 });
 
 describe('a widget that needs deferred code', () => {

@@ -37,11 +37,23 @@ export function deferredCode<T>(fetch: () => Promise<T>): DeferredCode<T> {
 }
 
 /**
- * Fetches every deferred code not in yet, so a later first use draws at once. A failure is
- * left to the widget that needs the code (it asks again).
+ * Fetches every deferred code not in yet, so a later first use draws at once, the code that
+ * deferred code keeps off in turn included. A failure is left to the widget that needs the code
+ * (it asks again).
  */
 export async function loadDeferredCode(): Promise<void> {
-  await Promise.all(everyDeferred.map((code) => code.load().catch(() => undefined)));
+  const asked = new Set<DeferredCode<unknown>>();
+  const loads: Promise<void>[] = [];
+  // code that comes in may keep code of its own off the start: that is asked for as it appears
+  const askNew = (): void => {
+    for (const code of everyDeferred) {
+      if (asked.has(code)) continue;
+      asked.add(code);
+      loads.push(code.load().then(askNew, askNew));
+    }
+  };
+  askNew();
+  for (let index = 0; index < loads.length; index += 1) await loads[index];
 }
 
 /**

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 
 import { useAppNavigation } from '@/core/navigation/NavigationContext';
 import { screenPath } from '@/core/navigation/location';
-import { TabFrame, tabIndexOf } from '../frames/TabFrame';
+import { TabFrame } from '../frames/DeferredFrames';
+import { tabIndexOf } from '../frames/tabIndexOf';
 import type { PageRouteProps } from '../router/PageRouteProps';
 import { RouteValues } from './RouteValues';
 import type { TablePageClass } from './tablePageClass';

@@ -3,13 +3,17 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { deferredCode } from '@/core/loading/deferredCode';
-import { deferredComponent } from '@/core/loading/deferredComponent';
 import { useAppNavigation } from '@/core/navigation/NavigationContext';
 import { GradientFill } from '@/design_system/layout/GradientFill';
 import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
 import type { PageBloc } from '../bloc/PageBloc';
 import { PageContent } from '../body/PageContent';
+import {
+  AccountLinkingLayout,
+  MobileLinkingLayout,
+  PageScaffold,
+  RegistrationLayout,
+} from '../frames/DeferredFrames';
 import { loadBuiltInPage } from '../catalogue/loadBuiltInPage';
 import type { ComponentRequestFields } from '../model/ComponentRequest';
 import { ComponentRequest } from '../model/ComponentRequest';
@@ -21,20 +25,6 @@ import { PageBlocProvider, pageBlocClass, startPageLoad } from './PageBlocProvid
 import type { PageRow } from './PageRow';
 import { fromRoute } from './PageRow';
 import { RouteValues } from './RouteValues';
-
-// the frames are off the start: fetched once it has settled, or when a framed page is first drawn
-const frames = () => import('../frames/pageFrames');
-const framePending = () => <View style={styles.fill} testID="page-frame-pending" />;
-type Frames = Awaited<ReturnType<typeof frames>>;
-const frame = <P extends object>(pick: (module: Frames) => ComponentType<P>) =>
-  deferredComponent(
-    deferredCode(() => frames().then(pick)),
-    framePending,
-  );
-const PageScaffold = frame((module) => module.PageScaffold);
-const RegistrationLayout = frame((module) => module.RegistrationLayout);
-const AccountLinkingLayout = frame((module) => module.AccountLinkingLayout);
-const MobileLinkingLayout = frame((module) => module.MobileLinkingLayout);
 
 /** The source a row names: its own built-in source, else the repository (the default). */
 export function sourceOf(row: PageRow): PageSource | undefined {

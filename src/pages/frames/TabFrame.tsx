@@ -10,13 +10,6 @@ import type { AppTab } from '@/design_system/navigation_bar/AppTabBar';
 import { AppTabBar } from '@/design_system/navigation_bar/AppTabBar';
 import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
 
-/** The index of the tab whose key is the given one; the first tab when none is. */
-export const tabIndexOf = (tabs: readonly AppTab[], key: string): number =>
-  Math.max(
-    0,
-    tabs.findIndex((tab) => tab.key === key),
-  );
-
 type PagerProps = TabViewProps<Route>;
 
 // the pager is off the start: fetched once the start has settled, or when tabs are first drawn

@@ -1,5 +1,6 @@
-// The frames of the table's pages, in a chunk of their own: the start's pages have none of them.
+// The frames of the pages a start never shows, in a chunk of their own.
 export { AccountLinkingLayout } from './AccountLinkingLayout';
 export { MobileLinkingLayout } from './MobileLinkingLayout';
 export { PageScaffold } from './PageScaffold';
 export { RegistrationLayout } from './RegistrationLayout';
+export { TabFrame } from './TabFrame';
