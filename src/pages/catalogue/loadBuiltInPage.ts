@@ -1,14 +1,16 @@
+import { deferredCode } from '@/core/loading/deferredCode';
 import type { ComponentRequest } from '../model/ComponentRequest';
 import type { PageSource } from '../repository/PageSource';
 
-// the catalogue is a chunk of its own: a signed-in start shows no built-in page
-const catalogue = () => import('./builtInPages');
+// the catalogue is a chunk of its own: a signed-in start shows no built-in page, and it comes once
+// the start has settled, ready for a sign-out
+const catalogue = deferredCode(() => import('./builtInPages'));
 
 const sources = new Map<string, PageSource>();
 
 /** Fetches the catalogue's code ahead of the first built-in page, where the start shows one. */
 export function prefetchBuiltInPages(): void {
-  catalogue().catch(() => undefined);
+  catalogue.load().catch(() => undefined);
 }
 
 /**
@@ -20,7 +22,7 @@ export function loadBuiltInPage(pageId: string): PageSource {
   if (!source) {
     source = {
       fetchPage: async (request: ComponentRequest) => {
-        const builtIn = (await catalogue()).builtInPageSource(pageId);
+        const builtIn = (await catalogue.load()).builtInPageSource(pageId);
         if (!builtIn) throw new Error(`${pageId} is not a built-in page`);
         return builtIn.fetchPage(request);
       },
