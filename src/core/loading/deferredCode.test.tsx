@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { registerTestServices } from '@test/apiTestServices';
 import { deferredCode, deferredCodeHint, loadDeferredCode, useDeferredCode } from './deferredCode';
-import { deferredComponent } from './deferredComponent';
+import { deferredComponent, deferredComponentsOf } from './deferredComponent';
 import { whenSettled } from './whenSettled';
 
 // a component that cannot be called without its props: handed to useState, it would be
@@ -169,5 +169,37 @@ describe('work for a settled start', () => {
     } finally {
       restore();
     }
+  });
+});
+
+describe('the components of one deferred module', () => {
+  test('one fetch draws them all once it is in, each its stand-in until then', async () => {
+    await registerTestServices({});
+    const Farewell = ({ name }: { name: string }) => <Text>Bye {name}</Text>;
+    let arrive!: () => void;
+    const fetch = jest.fn(
+      () =>
+        new Promise<{ Greeting: typeof Greeting; Farewell: typeof Farewell }>((resolve) => {
+          arrive = () => resolve({ Greeting, Farewell });
+        }),
+    );
+    const of = deferredComponentsOf(fetch);
+    const Hello = of(
+      (module) => module.Greeting,
+      () => <Text>Waiting</Text>,
+    );
+    const Bye = of((module) => module.Farewell);
+    render(
+      <>
+        <Hello name="Ana" />
+        <Bye name="Ben" />
+      </>,
+    );
+    expect(screen.getByText('Waiting')).toBeTruthy();
+    expect(screen.queryByText('Bye Ben')).toBeNull();
+    await act(async () => arrive());
+    expect(await screen.findByText('Hello ANA')).toBeTruthy();
+    expect(screen.getByText('Bye Ben')).toBeTruthy();
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,7 +2,8 @@ import type { ComponentType, ReactNode } from 'react';
 import { createElement } from 'react';
 
 import type { DeferredCode } from './deferredCode';
-import { useDeferredCode } from './deferredCode';
+import { deferredCode, useDeferredCode } from './deferredCode';
+import { onceLoaded } from './onceLoaded';
 
 /**
  * A component whose code is deferred: drawn with its props once the code is in, the fallback
@@ -16,4 +17,20 @@ export function deferredComponent<P extends object>(
     const Loaded = useDeferredCode(code);
     return Loaded ? createElement(Loaded, props) : fallback(props);
   };
+}
+
+/**
+ * The components of one deferred module, each picked from it: drawn once the module is in, the
+ * fallback (nothing unless given) until then. The module is fetched once for all of them.
+ */
+export function deferredComponentsOf<M>(fetch: () => Promise<M>) {
+  const loadModule = onceLoaded(fetch);
+  return <P extends object>(
+    pick: (module: M) => ComponentType<P>,
+    fallback?: (props: P) => ReactNode,
+  ): ((props: P) => ReactNode) =>
+    deferredComponent(
+      deferredCode(() => loadModule().then(pick)),
+      fallback,
+    );
 }

@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 import type { ComponentKind, FeatureComponentKinds } from '@/pages/registry/ComponentRegistration';
 import { componentKind } from '@/pages/registry/ComponentRegistration';
 import { TitleComponentData } from '@/features/shared/TitleComponentData';
@@ -31,8 +29,7 @@ import {
   parseSuccessActions,
 } from './bundles/EligibleBundlesData';
 import { TitleComponent } from './titles/TitleComponent';
-import { deferredCode } from '@/core/loading/deferredCode';
-import { deferredComponent } from '@/core/loading/deferredComponent';
+import { deferredComponentsOf } from '@/core/loading/deferredComponent';
 import { lazyWidget } from '@/pages/registry/lazyWidget';
 import type { AddOnsActions } from './manage_service/manageServiceActions';
 import {
@@ -111,9 +108,7 @@ const KivoPlanBundles = lazyWidget(() => kivoViews().then((m) => m.KivoPlanBundl
 const ServiceHeader = lazyWidget(() => manageViews().then((m) => m.ServiceHeader));
 
 // the bundles flow's widgets: fetched once the start has settled, or when first drawn
-type BundlesViews = Awaited<ReturnType<typeof bundlesViews>>;
-const bundlesWidget = <P extends object>(pick: (module: BundlesViews) => ComponentType<P>) =>
-  deferredComponent(deferredCode(() => bundlesViews().then(pick)));
+const bundlesWidget = deferredComponentsOf(bundlesViews);
 const EligibleBundles = bundlesWidget((m) => m.EligibleBundles);
 const NoEligibleBundles = bundlesWidget((m) => m.NoEligibleBundles);
 const EligibleBundlesSuccess = bundlesWidget((m) => m.EligibleBundlesSuccess);

@@ -2,26 +2,16 @@ import type { ReactNode } from 'react';
 import { createElement } from 'react';
 
 import { stackOf } from '@/core/crash/stackOf';
-import { deferredCode } from '@/core/loading/deferredCode';
-import { deferredComponent } from '@/core/loading/deferredComponent';
 import { openExternalUrl } from '@/core/links/openExternalUrl';
 import { analytics, crashReporter } from '@/core/registry/serviceKeys';
 import type { WidgetContext } from '@/design_system/context/WidgetContext';
 import { showAppBottomSheet } from '@/design_system/sheets/showAppBottomSheet';
-import { WebViewSheetRoom } from '../web_view/WebViewSheetRoom';
+import { WebViewSheetContent } from '../web_view/DeferredWebViews';
 import { isAllowedWebViewAddress, isBuiltInContent } from '../web_view/webViewAddress';
 import { webViewExtraOrigins } from '../web_view/webViewExtraOrigins';
 import type { WebViewComponentAction } from './WebViewComponentAction';
 
 export const webViewActionHint = 'WebViewComponentAction';
-
-// the sheet's code comes once the start has settled, or with the first sheet
-const WebViewSheetContent = deferredComponent(
-  deferredCode(() =>
-    import('../web_view/WebViewSheetContent').then((module) => module.WebViewSheetContent),
-  ),
-  () => createElement(WebViewSheetRoom),
-);
 
 export type OpenWebViewOptions = {
   /** A tap outside the sheet closes it. */

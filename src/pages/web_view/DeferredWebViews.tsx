@@ -1,19 +1,17 @@
-import type { ComponentProps } from 'react';
+import { deferredComponentsOf } from '@/core/loading/deferredComponent';
+import { WebViewSheetRoom } from './WebViewSheetRoom';
 
-import { deferredCode } from '@/core/loading/deferredCode';
-import { deferredComponent } from '@/core/loading/deferredComponent';
-import type { AppDocumentView as DocumentViewType, AppWebView as WebViewType } from './AppWebView';
-
-// no screen of the start has a web view: the code comes once the start has settled, or with the
-// first one drawn
-const code = () => import('./AppWebView');
+// the web views' code comes once the start has settled, or with the first one drawn
+const webView = deferredComponentsOf(() => import('./webViews'));
 
 /** The app's web view, drawn once its code is in. */
-export const AppWebView = deferredComponent<ComponentProps<typeof WebViewType>>(
-  deferredCode(() => code().then((module) => module.AppWebView)),
-);
+export const AppWebView = webView((module) => module.AppWebView);
 
 /** The app's document view, drawn once its code is in. */
-export const AppDocumentView = deferredComponent<ComponentProps<typeof DocumentViewType>>(
-  deferredCode(() => code().then((module) => module.AppDocumentView)),
+export const AppDocumentView = webView((module) => module.AppDocumentView);
+
+/** The web-view sheet's content; the sheet keeps the web view's room while the code comes. */
+export const WebViewSheetContent = webView(
+  (module) => module.WebViewSheetContent,
+  () => <WebViewSheetRoom />,
 );

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
-import { AppWebView } from './DeferredWebViews';
+import { AppWebView } from './AppWebView';
 import type { ContentScheme } from './bundledContent';
 import { bundledContent } from './bundledContent';
 import type { WebViewSetting } from './externalNavigationRule';
