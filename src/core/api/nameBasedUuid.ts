@@ -1,5 +1,4 @@
-import { sha1 } from '@noble/hashes/sha1';
-import { utf8ToBytes } from '@noble/hashes/utils';
+import { sha1 } from './sha1';
 
 const hex = (bytes: Uint8Array): string =>
   Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
@@ -12,7 +11,7 @@ export function nameBasedUuid(name: string, namespace: string): string {
   const space = namespace.replace(/-/g, '');
   if (!/^[0-9a-f]{32}$/i.test(space)) throw new TypeError('The namespace is not a UUID');
   const spaceBytes = Uint8Array.from(space.match(/../g) as string[], (pair) => parseInt(pair, 16));
-  const nameBytes = utf8ToBytes(name);
+  const nameBytes = new TextEncoder().encode(name);
   const input = new Uint8Array(spaceBytes.length + nameBytes.length);
   input.set(spaceBytes);
   input.set(nameBytes, spaceBytes.length);

@@ -3,6 +3,9 @@ import type { TextStyle } from 'react-native';
 /** The weights the app ships of its family. */
 export type AppFontWeight = 400 | 500 | 700;
 
+/** A bundled font file: the phones' asset module, the web's address of the file. */
+export type AppFontFile = number | string;
+
 export const appFontWeights: readonly AppFontWeight[] = [400, 500, 700];
 
 /** Family and weight that draw the app's font at a weight, as a text style takes them. */

@@ -1,17 +1,15 @@
-import { Asset } from 'expo-asset';
-
 import { appFontWeights, nearestAppFontWeight, type AppFontPlatform } from './AppFontFaces';
 import { appFontFiles } from './appFontFiles';
 import { appFontFamily } from './AppThemeExtension';
 
 // expo-font's web loader writes one @font-face per family name and no weight, so the three
 // weights of one family are registered here through the browser's FontFace API. The files
-// are the bundled ones, served by the app's own origin.
+// are the bundled ones, served by the app's own origin at the address their modules give.
 async function loadFaces(): Promise<void> {
   if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
   await Promise.all(
     appFontWeights.map(async (weight) => {
-      const uri = Asset.fromModule(appFontFiles[weight]).uri;
+      const uri = String(appFontFiles[weight]);
       const face = new FontFace(appFontFamily, `url(${JSON.stringify(uri)})`, {
         weight: String(weight),
         style: 'normal',

@@ -1,5 +1,5 @@
-// a font file imported as an asset: its module id, which expo-asset resolves to an address
+// a font file imported as an asset: on the web, the address the build serves it at
 declare module '*.woff2' {
-  const asset: number;
-  export default asset;
+  const address: string;
+  export default address;
 }
