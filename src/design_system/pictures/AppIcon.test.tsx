@@ -84,3 +84,46 @@ describe('AppIcon size and semantics', () => {
     expect(root.props.accessibilityElementsHidden).toBe(true);
   });
 });
+
+describe('icons that come after the start', () => {
+  // a fresh app, whose later icons are not fetched yet
+  function freshApp() {
+    let app = {} as typeof import('@testing-library/react-native/pure') &
+      typeof import('./AppIcon') &
+      typeof import('./IconAsset') &
+      typeof import('./iconFiles');
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports -- a registry of its own */
+      app = {
+        // the pure entry: the file's own cleanup stays with the outer library
+        ...require('@testing-library/react-native/pure'),
+        ...require('./AppIcon'),
+        ...require('./IconAsset'),
+        ...require('./iconFiles'),
+      };
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    });
+    return app;
+  }
+
+  test('hold their place and name until their code is in, then draw', async () => {
+    const app = freshApp();
+    const screen = app.render(
+      <app.AppIcon icon={app.IconAsset.icDelete} size={20} semanticLabel="Delete" />,
+    );
+    expect(hostViews(screen, 'RNSVGSvgView')).toEqual([]);
+    expect(screen.getByLabelText('Delete').props.style).toEqual({ width: 20, height: 20 });
+
+    await app.act(() => app.laterIcons.load());
+    expect(hostViews(screen, 'RNSVGSvgView')).toHaveLength(1);
+    expect(screen.getByLabelText('Delete')).toBeTruthy();
+    screen.unmount();
+  });
+
+  test('the start’s own draw at once', () => {
+    const app = freshApp();
+    const screen = app.render(<app.AppIcon icon={app.IconAsset.icClose} />);
+    expect(hostViews(screen, 'RNSVGSvgView')).toHaveLength(1);
+    screen.unmount();
+  });
+});

@@ -4,7 +4,7 @@ import { View, type ColorValue, type ViewProps } from 'react-native';
 import { useAppTheme } from '../theme';
 import type { IconAsset } from './IconAsset';
 import { useIconTint } from './IconTint';
-import { iconDrawing } from './iconFiles';
+import { useIconDrawing } from './iconFiles';
 
 export type AppIconProps = {
   icon: IconAsset;
@@ -16,6 +16,9 @@ export type AppIconProps = {
   size?: number;
 };
 
+// the files' own width and height (their view box)
+const iconFileSize = 24;
+
 const hiddenFromAccessibility: ViewProps = {
   accessibilityElementsHidden: true,
   importantForAccessibility: 'no-hide-descendants',
@@ -26,13 +29,18 @@ const hiddenFromAccessibility: ViewProps = {
 export function AppIcon({ icon, color, semanticLabel, size }: AppIconProps) {
   const tint = useIconTint();
   const { colors } = useAppTheme();
-  const drawing = iconDrawing(icon.fileName);
-  if (!drawing) return null;
+  const { drawing, pending } = useIconDrawing(icon.fileName);
+  if (!drawing && !pending) return null;
 
   const paint = color ?? tint ?? colors.primary;
   const accessibility: ViewProps = semanticLabel
     ? { accessible: true, role: 'img', accessibilityLabel: semanticLabel }
     : hiddenFromAccessibility;
+  // an icon whose code is still coming holds its place, so nothing moves when it draws
+  if (!drawing) {
+    const side = size ?? iconFileSize;
+    return <View {...accessibility} style={{ width: side, height: side }} />;
+  }
   return (
     <View {...accessibility}>
       {createElement(drawing, {

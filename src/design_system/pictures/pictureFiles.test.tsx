@@ -5,7 +5,7 @@ import { parse, type XmlAST } from 'react-native-svg';
 
 import { AppIllustration } from './AppIllustration';
 import { IconAsset } from './IconAsset';
-import { iconDrawing, iconFiles } from './iconFiles';
+import { iconDrawing, laterIcons, startIcons } from './iconFiles';
 import { illustrationFile, illustrationFiles } from './illustrationFiles';
 
 const assets = join(__dirname, '..', '..', '..', 'assets');
@@ -32,7 +32,9 @@ describe('bundled icons', () => {
   test('IconAsset, the index and assets/icons/ name the same files', () => {
     const names = IconAsset.values.map((icon) => icon.fileName).sort();
     expect(new Set(names).size).toBe(names.length);
-    expect(Object.keys(iconFiles).sort()).toEqual(names);
+    const start = Object.keys(startIcons);
+    const later = Object.keys(laterIcons.current ?? {});
+    expect([...start, ...later].sort()).toEqual(names);
     expect(svgFilesIn('icons')).toEqual(names);
   });
 
