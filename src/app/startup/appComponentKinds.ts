@@ -1,5 +1,11 @@
+import { loadDeferredWidgets } from '@/design_system/DeferredWidgets';
 import type { FeatureKinds } from '@/pages/registry/componentRegistry';
 import { Feature } from '@/pages/registry/componentTable';
+
+// the account and payment forms draw the design system's deferred widgets: that code comes
+// beside theirs, so a form never draws before its fields can
+const withWidgets = <T>(kinds: Promise<T>): Promise<T> =>
+  Promise.all([kinds, loadDeferredWidgets()]).then(([loaded]) => loaded);
 
 /**
  * The one place the features' kinds come in. Each feature's code is fetched
@@ -8,9 +14,13 @@ import { Feature } from '@/pages/registry/componentTable';
  */
 export const appComponentKinds: FeatureKinds = {
   [Feature.account]: () =>
-    import('@/features/account/accountComponentKinds').then((m) => m.accountComponentKinds),
+    withWidgets(
+      import('@/features/account/accountComponentKinds').then((m) => m.accountComponentKinds),
+    ),
   [Feature.payments]: () =>
-    import('@/features/payments/paymentComponentKinds').then((m) => m.paymentComponentKinds),
+    withWidgets(
+      import('@/features/payments/paymentComponentKinds').then((m) => m.paymentComponentKinds),
+    ),
   [Feature.services]: () =>
     import('@/features/services/serviceComponentKinds').then((m) => m.serviceComponentKinds),
 };

@@ -202,4 +202,28 @@ describe('the components of one deferred module', () => {
     expect(screen.getByText('Bye Ben')).toBeTruthy();
     expect(fetch).toHaveBeenCalledTimes(1);
   });
+
+  test('once loaded as a whole, each draws at once on its first mount', async () => {
+    await registerTestServices({});
+    const Farewell = ({ name }: { name: string }) => <Text>Bye {name}</Text>;
+    const fetch = jest.fn(() => Promise.resolve({ Greeting, Farewell }));
+    const of = deferredComponentsOf(fetch);
+    const Hello = of(
+      (module) => module.Greeting,
+      () => <Text>Waiting</Text>,
+    );
+    const Bye = of((module) => module.Farewell);
+    await of.load();
+    render(
+      <>
+        <Hello name="Ana" />
+        <Bye name="Ben" />
+      </>,
+    );
+    // drawn in the first commit: no stand-in ever shows
+    expect(screen.getByText('Hello ANA')).toBeTruthy();
+    expect(screen.getByText('Bye Ben')).toBeTruthy();
+    expect(screen.queryByText('Waiting')).toBeNull();
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
 });

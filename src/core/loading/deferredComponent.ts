@@ -19,18 +19,34 @@ export function deferredComponent<P extends object>(
   };
 }
 
+/** Makes one deferred component of a module's: its pick, its stand-in. */
+export type DeferredComponentOf<M> = {
+  <P extends object>(
+    pick: (module: M) => ComponentType<P>,
+    fallback?: (props: P) => ReactNode,
+  ): (props: P) => ReactNode;
+  /** Fetches the module and readies every component made so far: they then draw at once. */
+  load(): Promise<void>;
+};
+
 /**
  * The components of one deferred module, each picked from it: drawn once the module is in, the
  * fallback (nothing unless given) until then. The module is fetched once for all of them.
  */
-export function deferredComponentsOf<M>(fetch: () => Promise<M>) {
+export function deferredComponentsOf<M>(fetch: () => Promise<M>): DeferredComponentOf<M> {
   const loadModule = onceLoaded(fetch);
-  return <P extends object>(
+  const codes: DeferredCode<unknown>[] = [];
+  const of = <P extends object>(
     pick: (module: M) => ComponentType<P>,
     fallback?: (props: P) => ReactNode,
-  ): ((props: P) => ReactNode) =>
-    deferredComponent(
-      deferredCode(() => loadModule().then(pick)),
-      fallback,
-    );
+  ): ((props: P) => ReactNode) => {
+    const code = deferredCode(() => loadModule().then(pick));
+    codes.push(code);
+    return deferredComponent(code, fallback);
+  };
+  return Object.assign(of, {
+    load: async () => {
+      await Promise.all(codes.map((code) => code.load()));
+    },
+  });
 }

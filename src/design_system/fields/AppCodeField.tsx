@@ -3,7 +3,7 @@ import type { TextInput } from 'react-native';
 
 import type { BlocState } from '@/core/state';
 import { TextType, TextVariant } from '../designEnums';
-import { AppTextField } from './AppTextField';
+import { AppTextField } from '../DeferredWidgets';
 import { digitsOnly } from './inputFilters';
 
 export type AppCodeFieldProps = {

@@ -7,7 +7,7 @@ import type { TextFieldVariant } from '../designEnums';
 import type { MessageValidator } from '../forms/messageValidators';
 import { IconAsset } from '../pictures/IconAsset';
 import type { AppTextFieldProps } from './AppTextField';
-import { AppTextField } from './AppTextField';
+import { AppTextField } from '../DeferredWidgets';
 
 export type AppPasswordFieldProps = {
   disabled?: boolean;

@@ -1,7 +1,7 @@
 import { TextFieldVariant, enumMembers } from '../designEnums';
 import { AppCodeField } from '../fields/AppCodeField';
 import { AppPasswordField } from '../fields/AppPasswordField';
-import { AppTextField } from '../fields/AppTextField';
+import { AppTextField } from '../DeferredWidgets';
 import { emailValidator, nameValidator } from '../forms/messageValidators';
 import type { GalleryForm } from './GalleryForm';
 import { GalleryCaption, GallerySection, noop } from './GallerySection';

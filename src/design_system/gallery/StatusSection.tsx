@@ -5,7 +5,7 @@ import { EmptyStateView } from '../status/EmptyStateView';
 import { ErrorPage } from '../status/ErrorPage';
 import { LogoSplashView } from '../status/LogoSplashView';
 import { NoInternetView } from '../status/NoInternetView';
-import { ResultView } from '../status/ResultView';
+import { ResultView } from '../DeferredWidgets';
 import { GalleryCaption, GallerySection, galleryActionButton, noop } from './GallerySection';
 
 /** A screen-sized view, shown in a box of its own. */

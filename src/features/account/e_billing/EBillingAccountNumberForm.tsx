@@ -6,7 +6,7 @@ import type { AppError } from '@/core/errors/AppError';
 import { BlocProvider, useBloc, useBlocState } from '@/core/state';
 import { useWidgetContext } from '@/design_system/context/WidgetContext';
 import { ButtonType } from '@/design_system/designEnums';
-import { AppTextField } from '@/design_system/fields/AppTextField';
+import { AppTextField } from '@/design_system/DeferredWidgets';
 import { accountNumberValidator } from '@/design_system/forms/messageValidators';
 import { ActionButton } from '@/design_system/identity/ActionButton';
 import { AppFlex } from '@/design_system/layout/AppFlex';

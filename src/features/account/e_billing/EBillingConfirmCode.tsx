@@ -6,7 +6,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/sta
 import { useWidgetContext } from '@/design_system/context/WidgetContext';
 import { TextType, TextVariant } from '@/design_system/designEnums';
 import { AppCodeField } from '@/design_system/fields/AppCodeField';
-import { AppTextField } from '@/design_system/fields/AppTextField';
+import { AppTextField } from '@/design_system/DeferredWidgets';
 import { emailValidator } from '@/design_system/forms/messageValidators';
 import { AppFlex } from '@/design_system/layout/AppFlex';
 import { showAppBottomSheet } from '@/design_system/sheets/showAppBottomSheet';

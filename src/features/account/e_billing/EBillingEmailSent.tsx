@@ -7,7 +7,7 @@ import { ButtonSize, ButtonType, GhostButtonType, TextType } from '@/design_syst
 import { ActionButton } from '@/design_system/identity/ActionButton';
 import { AppIllustration } from '@/design_system/pictures/AppIllustration';
 import { showAppSnackBar } from '@/design_system/snack_bar/showAppSnackBar';
-import { ResultView } from '@/design_system/status/ResultView';
+import { ResultView } from '@/design_system/DeferredWidgets';
 import { AppText } from '@/design_system/text/AppText';
 import { CountdownText } from '@/design_system/time/CountdownText';
 import { fillTemplate } from '@/pages/actions/fillTemplate';

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/state';
 import { useWidgetContext } from '@/design_system/context/WidgetContext';
 import { TextVariant } from '@/design_system/designEnums';
-import { AppTextField } from '@/design_system/fields/AppTextField';
+import { AppTextField } from '@/design_system/DeferredWidgets';
 import { UpperCaseTextFormatter } from '@/design_system/fields/inputFilters';
 import { identityValidator } from '@/design_system/forms/messageValidators';
 import { AppFlex } from '@/design_system/layout/AppFlex';

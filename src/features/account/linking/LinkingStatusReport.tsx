@@ -5,7 +5,7 @@ import { AppAvatar } from '@/design_system/badges/AppAvatar';
 import { AvatarType, TextType } from '@/design_system/designEnums';
 import { AppFlex } from '@/design_system/layout/AppFlex';
 import { IconAsset } from '@/design_system/pictures/IconAsset';
-import { ResultView } from '@/design_system/status/ResultView';
+import { ResultView } from '@/design_system/DeferredWidgets';
 import { AppText } from '@/design_system/text/AppText';
 import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
 import { toColorValue } from '@/design_system/theme/argb';

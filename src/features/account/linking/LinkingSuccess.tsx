@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppIllustration } from '@/design_system/pictures/AppIllustration';
-import { ResultView } from '@/design_system/status/ResultView';
+import { ResultView } from '@/design_system/DeferredWidgets';
 import { LinkingResultButton } from './LinkingResultButton';
 import type { LinkingResultActions } from './resultActions';
 

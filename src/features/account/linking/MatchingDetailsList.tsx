@@ -7,7 +7,7 @@ import { useWidgetContext } from '@/design_system/context/WidgetContext';
 import { AvatarType, TextType, TextVariant } from '@/design_system/designEnums';
 import { AppFlex } from '@/design_system/layout/AppFlex';
 import { IconAsset } from '@/design_system/pictures/IconAsset';
-import { AppSwitch } from '@/design_system/selection/AppSwitch';
+import { AppSwitch } from '@/design_system/DeferredWidgets';
 import { AppText } from '@/design_system/text/AppText';
 import { pageStack } from '@/pages/pageServices';
 import { LinkingResultQuery } from '@/pages/router/queries';

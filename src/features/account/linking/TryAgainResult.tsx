@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppButton } from '@/design_system/buttons/AppButton';
 import { ButtonSize, ButtonType } from '@/design_system/designEnums';
 import { AppIllustration } from '@/design_system/pictures/AppIllustration';
-import { ResultView } from '@/design_system/status/ResultView';
+import { ResultView } from '@/design_system/DeferredWidgets';
 
 /** A linking flow's error page: "Try again", then the flow's way out (keyed). It shows no code. */
 export function TryAgainResult(props: {

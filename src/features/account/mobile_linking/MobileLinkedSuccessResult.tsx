@@ -5,7 +5,7 @@ import { useWidgetContext } from '@/design_system/context/WidgetContext';
 import { ButtonSize, ButtonType } from '@/design_system/designEnums';
 import { ActionButton } from '@/design_system/identity/ActionButton';
 import { AppIllustration } from '@/design_system/pictures/AppIllustration';
-import { ResultView } from '@/design_system/status/ResultView';
+import { ResultView } from '@/design_system/DeferredWidgets';
 import {
   LinkAccountButton,
   VerifyBillingAccountLinkingFlowButtonType,

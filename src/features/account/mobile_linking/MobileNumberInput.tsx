@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useBloc, useBlocState } from '@/core/state';
 import { applyDefaultCountry } from '@/design_system/country/applyDefaultCountry';
 import { TextType, TextVariant } from '@/design_system/designEnums';
-import { AppTextField } from '@/design_system/fields/AppTextField';
+import { AppTextField } from '@/design_system/DeferredWidgets';
 import { digitsOnly } from '@/design_system/fields/inputFilters';
 import { AppIllustration } from '@/design_system/pictures/AppIllustration';
 import { AppText } from '@/design_system/text/AppText';

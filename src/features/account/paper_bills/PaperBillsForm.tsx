@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/state';
 import { useWidgetContext } from '@/design_system/context/WidgetContext';
 import { TextType, TextVariant } from '@/design_system/designEnums';
-import { AppTextField } from '@/design_system/fields/AppTextField';
+import { AppTextField } from '@/design_system/DeferredWidgets';
 import { UpperCaseTextFormatter, digitsOnly } from '@/design_system/fields/inputFilters';
 import { billNumberValidator, identityValidator } from '@/design_system/forms/messageValidators';
 import { AppFlex } from '@/design_system/layout/AppFlex';

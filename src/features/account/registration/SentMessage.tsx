@@ -6,7 +6,7 @@ import { useWidgetContext } from '@/design_system/context/WidgetContext';
 import { GhostButtonType, TextType } from '@/design_system/designEnums';
 import { ActionButton } from '@/design_system/identity/ActionButton';
 import { AppIllustration } from '@/design_system/pictures/AppIllustration';
-import { ResultView } from '@/design_system/status/ResultView';
+import { ResultView } from '@/design_system/DeferredWidgets';
 import { AppText } from '@/design_system/text/AppText';
 import type { NativeScreenComponentAction } from '@/pages/actions/NativeScreenComponentAction';
 import { openNativeScreen } from '@/pages/actions/openNativeScreen';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { userBloc as appUserBloc } from '@/core/registry/serviceKeys';
 import { useBlocState } from '@/core/state';
 import { TextType, TextVariant } from '@/design_system/designEnums';
-import { AppRadioTile } from '@/design_system/selection/AppRadioTile';
+import { AppRadioTile } from '@/design_system/DeferredWidgets';
 import { AppText } from '@/design_system/text/AppText';
 
 export const keepMeLoggedInTileId = 'keep-me-logged-in-radio-tile';

@@ -15,9 +15,8 @@ import {
   TextVariant,
 } from '@/design_system/designEnums';
 import { AppPasswordField } from '@/design_system/fields/AppPasswordField';
-import { AppTextField } from '@/design_system/fields/AppTextField';
+import { AppTextField, AnimatedVisibility } from '@/design_system/DeferredWidgets';
 import { ActionButton } from '@/design_system/identity/ActionButton';
-import { AnimatedVisibility } from '@/design_system/layout/AnimatedVisibility';
 import { AppFlex } from '@/design_system/layout/AppFlex';
 import { showAppSnackBar } from '@/design_system/snack_bar/showAppSnackBar';
 import { AppText } from '@/design_system/text/AppText';

@@ -7,7 +7,7 @@ import { AppButton } from '@/design_system/buttons/AppButton';
 import { useWidgetContext } from '@/design_system/context/WidgetContext';
 import { ButtonSize, ButtonType, TextType, TextVariant } from '@/design_system/designEnums';
 import { SemanticId } from '@/design_system/identity/SemanticId';
-import { AppRadioTile } from '@/design_system/selection/AppRadioTile';
+import { AppRadioTile } from '@/design_system/DeferredWidgets';
 import { ExpandableTile } from '@/design_system/selection/ExpandableTile';
 import { AmountText } from '@/design_system/text/AmountText';
 import { AppText } from '@/design_system/text/AppText';

@@ -17,10 +17,9 @@ import {
   TextType,
   TextVariant,
 } from '@/design_system/designEnums';
-import { AppTextField } from '@/design_system/fields/AppTextField';
+import { AppTextField, AnimatedVisibility } from '@/design_system/DeferredWidgets';
 import { ActionButton } from '@/design_system/identity/ActionButton';
 import { SemanticId } from '@/design_system/identity/SemanticId';
-import { AnimatedVisibility } from '@/design_system/layout/AnimatedVisibility';
 import { AppLoader } from '@/design_system/pictures/AppLoader';
 import { IconAsset } from '@/design_system/pictures/IconAsset';
 import { AppButton } from '@/design_system/buttons/AppButton';

@@ -17,7 +17,7 @@ import {
 } from '@/design_system/designEnums';
 import { ActionButton } from '@/design_system/identity/ActionButton';
 import { AppIllustration } from '@/design_system/pictures/AppIllustration';
-import { ResultView } from '@/design_system/status/ResultView';
+import { ResultView } from '@/design_system/DeferredWidgets';
 import type { NativeScreenComponentAction } from '@/pages/actions/NativeScreenComponentAction';
 import { openNativeScreen } from '@/pages/actions/openNativeScreen';
 import type { AutoTopUpDraft } from '@/pages/router/queries/AutoTopUpDraft';

@@ -7,7 +7,7 @@ import { BlocProvider, BlocState, useBloc, useBlocListener, useBlocState } from 
 import { AppGhostButton } from '@/design_system/buttons/AppGhostButton';
 import { useWidgetContext } from '@/design_system/context/WidgetContext';
 import { ButtonSize, GhostButtonType, TextType, TextVariant } from '@/design_system/designEnums';
-import { AppTextField } from '@/design_system/fields/AppTextField';
+import { AppTextField } from '@/design_system/DeferredWidgets';
 import { AppText } from '@/design_system/text/AppText';
 import { formatEuroCents } from '@/features/shared/money';
 import { PaymentQuery } from '@/pages/router/queries';

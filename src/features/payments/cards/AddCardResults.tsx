@@ -6,7 +6,7 @@ import { AppGhostButton } from '@/design_system/buttons/AppGhostButton';
 import { useWidgetContext } from '@/design_system/context/WidgetContext';
 import { ButtonSize, ButtonType, GhostButtonType } from '@/design_system/designEnums';
 import { AppIllustration } from '@/design_system/pictures/AppIllustration';
-import { ResultView } from '@/design_system/status/ResultView';
+import { ResultView } from '@/design_system/DeferredWidgets';
 
 export const cardAddedTitle = 'Card has been successfully added!';
 const savedCardsPage = screenPath('mobapp-payment-methods');

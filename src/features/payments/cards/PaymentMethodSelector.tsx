@@ -7,7 +7,7 @@ import type { WidgetContext } from '@/design_system/context/WidgetContext';
 import { useWidgetContext } from '@/design_system/context/WidgetContext';
 import { ButtonSize, GhostButtonType, TextType, TextVariant } from '@/design_system/designEnums';
 import { SemanticId } from '@/design_system/identity/SemanticId';
-import { AppRadioTile } from '@/design_system/selection/AppRadioTile';
+import { AppRadioTile } from '@/design_system/DeferredWidgets';
 import { useCloseSheet, useSheetRoute } from '@/design_system/sheets/SheetRouteContext';
 import { showAppBottomSheet } from '@/design_system/sheets/showAppBottomSheet';
 import { showAppSnackBar } from '@/design_system/snack_bar/showAppSnackBar';

@@ -15,7 +15,7 @@ import {
 } from '@/design_system/designEnums';
 import { ActionButton } from '@/design_system/identity/ActionButton';
 import { AppIllustration } from '@/design_system/pictures/AppIllustration';
-import { ResultView } from '@/design_system/status/ResultView';
+import { ResultView } from '@/design_system/DeferredWidgets';
 import { AppText } from '@/design_system/text/AppText';
 import { openNativeScreen } from '@/pages/actions/openNativeScreen';
 import { useMaybePageValue } from '@/pages/values/PageValue';

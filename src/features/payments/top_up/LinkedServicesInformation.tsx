@@ -7,7 +7,7 @@ import { TextType } from '@/design_system/designEnums';
 import { AppIcon } from '@/design_system/pictures/AppIcon';
 import { IconAsset } from '@/design_system/pictures/IconAsset';
 import { SemanticId } from '@/design_system/identity/SemanticId';
-import { AppRadioTile } from '@/design_system/selection/AppRadioTile';
+import { AppRadioTile } from '@/design_system/DeferredWidgets';
 import { showAppBottomSheet } from '@/design_system/sheets/showAppBottomSheet';
 import { AppText } from '@/design_system/text/AppText';
 import { useAppTheme } from '@/design_system/theme/AppThemeProvider';

@@ -9,7 +9,7 @@ import { useBloc, useBlocListener, useBlocState } from '@/core/state';
 import { AppGhostButton } from '@/design_system/buttons/AppGhostButton';
 import { useWidgetContext } from '@/design_system/context/WidgetContext';
 import { ButtonSize, GhostButtonType, TextType } from '@/design_system/designEnums';
-import { AppTextField } from '@/design_system/fields/AppTextField';
+import { AppTextField } from '@/design_system/DeferredWidgets';
 import { ActionButton } from '@/design_system/identity/ActionButton';
 import { SemanticId } from '@/design_system/identity/SemanticId';
 import { IconAsset } from '@/design_system/pictures/IconAsset';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/state';
 import { TextType, TextVariant } from '@/design_system/designEnums';
-import { AppTextField } from '@/design_system/fields/AppTextField';
+import { AppTextField } from '@/design_system/DeferredWidgets';
 import { digitsOnly } from '@/design_system/fields/inputFilters';
 import { AppIcon } from '@/design_system/pictures/AppIcon';
 import { IconAsset } from '@/design_system/pictures/IconAsset';

@@ -10,7 +10,7 @@ import { AvatarType, ButtonSize, GhostButtonType } from '@/design_system/designE
 import { ActionButton } from '@/design_system/identity/ActionButton';
 import { IconAsset } from '@/design_system/pictures/IconAsset';
 import { EmptyStateView } from '@/design_system/status/EmptyStateView';
-import { ResultView } from '@/design_system/status/ResultView';
+import { ResultView } from '@/design_system/DeferredWidgets';
 import type { NativeScreenComponentAction } from '@/pages/actions/NativeScreenComponentAction';
 import { screenPath } from '@/core/navigation/location';
 import { openNativeScreen } from '@/pages/actions/openNativeScreen';

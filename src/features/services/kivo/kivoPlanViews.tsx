@@ -19,7 +19,7 @@ import { AppIcon } from '@/design_system/pictures/AppIcon';
 import { AppIllustration } from '@/design_system/pictures/AppIllustration';
 import { IconAsset } from '@/design_system/pictures/IconAsset';
 import { Alignment } from '@/design_system/pictures/pictureLayout';
-import { ResultView } from '@/design_system/status/ResultView';
+import { ResultView } from '@/design_system/DeferredWidgets';
 import { AppText } from '@/design_system/text/AppText';
 import { useAppTheme } from '@/design_system/theme/AppThemeProvider';
 import { toColorValue } from '@/design_system/theme/argb';

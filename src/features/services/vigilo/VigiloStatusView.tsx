@@ -15,7 +15,7 @@ import { useWidgetContext } from '@/design_system/context/WidgetContext';
 import { ButtonSize, ButtonType, TextType, TextVariant } from '@/design_system/designEnums';
 import { ActionButton } from '@/design_system/identity/ActionButton';
 import { AppFlex } from '@/design_system/layout/AppFlex';
-import { AppSwitch } from '@/design_system/selection/AppSwitch';
+import { AppSwitch } from '@/design_system/DeferredWidgets';
 import { useCloseSheet } from '@/design_system/sheets/SheetRouteContext';
 import { showAppBottomSheet } from '@/design_system/sheets/showAppBottomSheet';
 import { showAppSnackBar } from '@/design_system/snack_bar/showAppSnackBar';
