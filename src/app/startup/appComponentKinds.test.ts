@@ -1,7 +1,15 @@
 import { createComponentRegistry } from '@/pages/registry/componentRegistry';
 import { Feature } from '@/pages/registry/componentTable';
 import { asIsWrapper } from '@/pages/registry/layoutWrappers';
+import { loadDeferredWidgets } from '@/design_system/DeferredWidgets';
 import { appComponentKinds } from './appComponentKinds';
+
+jest.mock('@/design_system/DeferredWidgets', () => ({
+  ...jest.requireActual('@/design_system/DeferredWidgets'),
+  loadDeferredWidgets: jest.fn(() => Promise.resolve()),
+}));
+
+const loadWidgets = loadDeferredWidgets as jest.MockedFunction<typeof loadDeferredWidgets>;
 
 describe("the app's component kinds", () => {
   test('every feature kind has its row, and takes layout and data sources from it', async () => {
@@ -19,5 +27,31 @@ describe("the app's component kinds", () => {
     expect(registry.byId.size).toBe(0);
     expect(registry.pendingFeatureOf('mobapp-login-form', 'x')).toBe(Feature.account);
     expect(registry.dataSourcesOf('mobapp-mobile-vigilo-title-component')).toEqual(['dnsAddon']);
+  });
+});
+
+describe('the shared widgets and the features’ code', () => {
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+  test.each([
+    ['the account code comes with them, so its forms draw at once', Feature.account],
+    ['the payment code comes with them', Feature.payments],
+  ])('%s', async (_case, feature) => {
+    let arrive!: () => void;
+    loadWidgets.mockReturnValueOnce(new Promise<void>((resolve) => (arrive = resolve)));
+    let loaded = false;
+    const loading = appComponentKinds[feature]().then(() => {
+      loaded = true;
+    });
+    await settle();
+    expect(loaded).toBe(false);
+    arrive();
+    await loading;
+    expect(loaded).toBe(true);
+  });
+
+  test('the services’ code, a dashboard’s, does not wait for them', async () => {
+    await appComponentKinds[Feature.services]();
+    expect(loadWidgets).not.toHaveBeenCalled();
   });
 });
