@@ -1,3 +1,4 @@
+import type { FeatureKindsLoader } from '@/pages/registry/componentRegistry';
 import { createComponentRegistry } from '@/pages/registry/componentRegistry';
 import { Feature } from '@/pages/registry/componentTable';
 import { asIsWrapper } from '@/pages/registry/layoutWrappers';
@@ -32,6 +33,8 @@ describe("the app's component kinds", () => {
 
 describe('the shared widgets and the features’ code', () => {
   const settle = () => new Promise((resolve) => setImmediate(resolve));
+  // the app's features all come as loaders
+  const load = (feature: Feature) => (appComponentKinds[feature] as FeatureKindsLoader)();
 
   test.each([
     ['the account code comes with them, so its forms draw at once', Feature.account],
@@ -40,7 +43,7 @@ describe('the shared widgets and the features’ code', () => {
     let arrive!: () => void;
     loadWidgets.mockReturnValueOnce(new Promise<void>((resolve) => (arrive = resolve)));
     let loaded = false;
-    const loading = appComponentKinds[feature]().then(() => {
+    const loading = load(feature).then(() => {
       loaded = true;
     });
     await settle();
@@ -51,7 +54,7 @@ describe('the shared widgets and the features’ code', () => {
   });
 
   test('the services’ code, a dashboard’s, does not wait for them', async () => {
-    await appComponentKinds[Feature.services]();
+    await load(Feature.services);
     expect(loadWidgets).not.toHaveBeenCalled();
   });
 });
