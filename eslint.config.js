@@ -57,6 +57,21 @@ const supportZones = [
 
 const tests = ['**/*.test.ts', '**/*.test.tsx'];
 
+// The kit's widgets that features share come through DeferredWidgets: imported directly, one
+// would land in the chunk that every start loads again.
+const deferredWidgetFiles = [
+  'src/design_system/fields/AppTextField.tsx',
+  'src/design_system/layout/AnimatedVisibility.tsx',
+  'src/design_system/selection/AppRadioTile.tsx',
+  'src/design_system/selection/AppSwitch.tsx',
+  'src/design_system/status/ResultView.tsx',
+];
+const deferredWidgetZone = {
+  target: './src',
+  from: deferredWidgetFiles.map((file) => `./${file}`),
+  message: 'Draw this widget through design_system/DeferredWidgets, which keeps it off the start.',
+};
+
 const platformExtensions = ['.web', '.native', ''].flatMap((platform) =>
   ['.ts', '.tsx', '.js', '.jsx', '.d.ts'].map((extension) => `${platform}${extension}`),
 );
@@ -86,6 +101,21 @@ module.exports = defineConfig([
     ignores: tests,
     rules: {
       'import/no-restricted-paths': ['error', { zones: [...layerZones, ...supportZones] }],
+    },
+  },
+  {
+    files: ['src/**'],
+    ignores: [
+      ...tests,
+      ...deferredWidgetFiles,
+      'src/design_system/laterWidgets.ts',
+      'src/design_system/DeferredWidgets.tsx',
+    ],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones, ...supportZones, deferredWidgetZone] },
+      ],
     },
   },
   {

@@ -1,4 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 
 import { deferredComponentsOf } from '@/core/loading/deferredComponent';
 import type { AppRadioTileProps } from './selection/AppRadioTile';
@@ -17,11 +18,31 @@ export const AppTextField = later((module) => module.AppTextField);
 export const AnimatedVisibility = later((module) => module.AnimatedVisibility);
 export const AppSwitch = later((module) => module.AppSwitch);
 export const ResultView = later((module) => module.ResultView);
-// a snack bar shows after something the user did: by then the start has fetched its code
-export const SnackBarView = later((module) => module.SnackBarView);
 export const AppRadioTile = later(
   (module) => module.AppRadioTile as ComponentType<AppRadioTileProps<unknown>>,
 ) as <T>(props: AppRadioTileProps<T>) => ReactNode;
 
-/** Fetches the widgets' code; a feature that draws them waits for it with its own. */
+/** Fetches the widgets' code: what draws them waits for it with its own. */
 export const loadDeferredWidgets: () => Promise<void> = later.load;
+
+/** A module's fetch that settles once the widgets' code is in too, so what it draws never waits. */
+export function withDeferredWidgets<T>(fetch: Promise<T>): Promise<T> {
+  return Promise.all([fetch, loadDeferredWidgets()]).then(([loaded]) => loaded);
+}
+
+/** Whether the widgets' code is in; asks for it on the first call. For screens drawn whole. */
+export function useDeferredWidgetsReady(): boolean {
+  const [ready, setReady] = useState(later.isLoaded);
+  useEffect(() => {
+    if (ready) return undefined;
+    let live = true;
+    loadDeferredWidgets().then(
+      () => live && setReady(true),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return ready;
+}

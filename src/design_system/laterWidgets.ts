@@ -4,5 +4,4 @@ export { AppTextField } from './fields/AppTextField';
 export { AnimatedVisibility } from './layout/AnimatedVisibility';
 export { AppRadioTile } from './selection/AppRadioTile';
 export { AppSwitch } from './selection/AppSwitch';
-export { SnackBarView } from './snack_bar/SnackBarView';
 export { ResultView } from './status/ResultView';

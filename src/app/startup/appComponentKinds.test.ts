@@ -2,15 +2,15 @@ import type { FeatureKindsLoader } from '@/pages/registry/componentRegistry';
 import { createComponentRegistry } from '@/pages/registry/componentRegistry';
 import { Feature } from '@/pages/registry/componentTable';
 import { asIsWrapper } from '@/pages/registry/layoutWrappers';
-import { loadDeferredWidgets } from '@/design_system/DeferredWidgets';
+import { withDeferredWidgets } from '@/design_system/DeferredWidgets';
 import { appComponentKinds } from './appComponentKinds';
 
-jest.mock('@/design_system/DeferredWidgets', () => ({
-  ...jest.requireActual('@/design_system/DeferredWidgets'),
-  loadDeferredWidgets: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('@/design_system/DeferredWidgets', () => {
+  const actual = jest.requireActual('@/design_system/DeferredWidgets');
+  return { ...actual, withDeferredWidgets: jest.fn(actual.withDeferredWidgets) };
+});
 
-const loadWidgets = loadDeferredWidgets as jest.MockedFunction<typeof loadDeferredWidgets>;
+const withWidgets = withDeferredWidgets as jest.MockedFunction<typeof withDeferredWidgets>;
 
 describe("the app's component kinds", () => {
   test('every feature kind has its row, and takes layout and data sources from it', async () => {
@@ -40,8 +40,12 @@ describe('the shared widgets and the features’ code', () => {
     ['the account code comes with them, so its forms draw at once', Feature.account],
     ['the payment code comes with them', Feature.payments],
   ])('%s', async (_case, feature) => {
+    // the widgets' code comes when the test says so
     let arrive!: () => void;
-    loadWidgets.mockReturnValueOnce(new Promise<void>((resolve) => (arrive = resolve)));
+    const widgetsIn = new Promise<void>((resolve) => (arrive = resolve));
+    withWidgets.mockImplementationOnce((fetch) =>
+      Promise.all([fetch, widgetsIn]).then(([loaded]) => loaded),
+    );
     let loaded = false;
     const loading = load(feature).then(() => {
       loaded = true;
@@ -55,6 +59,6 @@ describe('the shared widgets and the features’ code', () => {
 
   test('the services’ code, a dashboard’s, does not wait for them', async () => {
     await load(Feature.services);
-    expect(loadWidgets).not.toHaveBeenCalled();
+    expect(withWidgets).not.toHaveBeenCalled();
   });
 });

@@ -1,11 +1,9 @@
-import { loadDeferredWidgets } from '@/design_system/DeferredWidgets';
+import { withDeferredWidgets } from '@/design_system/DeferredWidgets';
 import type { FeatureKinds } from '@/pages/registry/componentRegistry';
 import { Feature } from '@/pages/registry/componentTable';
 
 // the account and payment forms draw the design system's deferred widgets: that code comes
-// beside theirs, so a form never draws before its fields can
-const withWidgets = <T>(kinds: Promise<T>): Promise<T> =>
-  Promise.all([kinds, loadDeferredWidgets()]).then(([loaded]) => loaded);
+// beside theirs, so a form never draws before its fields can; the dashboard's services do not
 
 /**
  * The one place the features' kinds come in. Each feature's code is fetched
@@ -14,11 +12,11 @@ const withWidgets = <T>(kinds: Promise<T>): Promise<T> =>
  */
 export const appComponentKinds: FeatureKinds = {
   [Feature.account]: () =>
-    withWidgets(
+    withDeferredWidgets(
       import('@/features/account/accountComponentKinds').then((m) => m.accountComponentKinds),
     ),
   [Feature.payments]: () =>
-    withWidgets(
+    withDeferredWidgets(
       import('@/features/payments/paymentComponentKinds').then((m) => m.paymentComponentKinds),
     ),
   [Feature.services]: () =>

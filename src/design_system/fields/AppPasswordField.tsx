@@ -6,7 +6,7 @@ import { ButtonSize, GhostButtonType, TextVariant } from '../designEnums';
 import type { TextFieldVariant } from '../designEnums';
 import type { MessageValidator } from '../forms/messageValidators';
 import { IconAsset } from '../pictures/IconAsset';
-import type { AppTextFieldProps } from './AppTextField';
+import type { AppTextFieldProps } from '../DeferredWidgets';
 import { AppTextField } from '../DeferredWidgets';
 
 export type AppPasswordFieldProps = {

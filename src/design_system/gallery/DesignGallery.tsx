@@ -12,6 +12,7 @@ import type { AppTheme } from '../theme/AppTheme';
 import { AppThemeProvider, useAppTheme } from '../theme/AppThemeProvider';
 import { appColors } from '../theme/appColors';
 import { appDarkTheme, appLightTheme } from '../theme/buildAppThemes';
+import { useDeferredWidgetsReady } from '../DeferredWidgets';
 import { GalleryForm } from './GalleryForm';
 import { ButtonSection } from './ButtonSection';
 import { ChromeSection } from './ChromeSection';
@@ -34,6 +35,8 @@ export function DesignGallery() {
   const theme = brightness === 'dark' ? appDarkTheme() : appLightTheme();
   // the bars and the error page go somewhere when tapped: a navigation of the gallery's own
   const [navigation] = useState(() => new MemoryNavigation('/dev/gallery'));
+  // drawn whole once every widget's code is in, so the page is measured as it will stay
+  if (!useDeferredWidgetsReady()) return null;
   return (
     <NavigationProvider navigation={navigation}>
       <AppThemeProvider theme={theme}>

@@ -1,9 +1,13 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
 import type { WidgetContext } from '../context/WidgetContext';
 import { WidgetContextScope } from '../context/WidgetContext';
 import type { IconAsset } from '../pictures/IconAsset';
-import { SnackBarView } from '../DeferredWidgets';
+import { useAppTheme } from '../theme/AppThemeProvider';
+import { SnackBarContent } from './SnackBarContent';
 import type { SnackBarEntry } from './SnackBarLayer';
 import { snackBarLayer } from './SnackBarLayer';
+import { KitText } from '../text/KitText';
 
 export type AppSnackBarOptions = {
   icon?: IconAsset;
@@ -13,6 +17,40 @@ export type AppSnackBarOptions = {
   /** With onTap, adds an action with this label. */
   actionLabel?: string;
 };
+
+function SnackBarView(props: {
+  message: string;
+  options: AppSnackBarOptions;
+  action?: { label: string };
+  onAction: () => void;
+}) {
+  const { theme, colors } = useAppTheme();
+  const { message, options, action } = props;
+  return (
+    <View style={[styles.bar, { backgroundColor: colors.snackBar.background }]}>
+      <View style={styles.content}>
+        <SnackBarContent
+          message={message}
+          icon={options.icon}
+          onTap={options.onTap}
+          leadingIcon={options.leadingIcon}
+        />
+      </View>
+      {action ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={props.onAction}
+          style={styles.action}
+          testID="snack-bar-action"
+        >
+          <KitText style={[theme.textTheme.labelSmall, { color: colors.snackBar.action }]}>
+            {action.label}
+          </KitText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
 
 /**
  * The one way to show a snack bar: it replaces the one shown, stays 5 seconds
@@ -40,3 +78,15 @@ export function showAppSnackBar(
     </WidgetContextScope>
   ));
 }
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 20,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  content: { flex: 1 },
+  action: { marginLeft: 12, paddingHorizontal: 8, paddingVertical: 4 },
+});

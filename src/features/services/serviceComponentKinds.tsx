@@ -30,6 +30,7 @@ import {
 } from './bundles/EligibleBundlesData';
 import { TitleComponent } from './titles/TitleComponent';
 import { deferredComponentsOf } from '@/core/loading/deferredComponent';
+import { withDeferredWidgets } from '@/design_system/DeferredWidgets';
 import { lazyWidget } from '@/pages/registry/lazyWidget';
 import type { AddOnsActions } from './manage_service/manageServiceActions';
 import {
@@ -86,8 +87,9 @@ const title = componentKind({
 
 const summaryViews = () => import('./services_summary/servicesSummaryViews');
 const manageViews = () => import('./manage_service/manageServiceViews');
-const kivoViews = () => import('./kivo/kivoPlanViews');
-const bundlesViews = () => import('./bundles/bundlesViews');
+// these flows draw the design system's deferred widgets: their code comes with the views'
+const kivoViews = () => withDeferredWidgets(import('./kivo/kivoPlanViews'));
+const bundlesViews = () => withDeferredWidgets(import('./bundles/bundlesViews'));
 
 const MobileServicesSummary = lazyWidget(() => summaryViews().then((m) => m.MobileServicesSummary));
 const InternetServicesSummary = lazyWidget(() =>
@@ -195,7 +197,7 @@ const servicesAndKivoKinds: Readonly<Record<string, ComponentKind>> = {
 // ---- the Vigilo add-on ----
 // Parsers stay here; the flow's widgets and blocs load with its first screen.
 
-const vigiloViews = () => import('./vigilo/vigiloViews');
+const vigiloViews = () => withDeferredWidgets(import('./vigilo/vigiloViews'));
 const MobileVigiloOptions = lazyWidget(() => vigiloViews().then((m) => m.MobileVigiloOptions));
 const BroadbandVigiloOptions = lazyWidget(() =>
   vigiloViews().then((m) => m.BroadbandVigiloOptions),
