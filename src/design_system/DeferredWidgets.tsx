@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
-import { useEffect, useState } from 'react';
 
+import { deferredCode, useDeferredCode } from '@/core/loading/deferredCode';
 import { deferredComponentsOf } from '@/core/loading/deferredComponent';
 import type { AppRadioTileProps } from './selection/AppRadioTile';
 
@@ -22,8 +22,16 @@ export const AppRadioTile = later(
   (module) => module.AppRadioTile as ComponentType<AppRadioTileProps<unknown>>,
 ) as <T>(props: AppRadioTileProps<T>) => ReactNode;
 
+// the widgets as one: in once every one of them is
+const allWidgets = deferredCode(async () => {
+  await later.load();
+  return true as const;
+});
+
 /** Fetches the widgets' code: what draws them waits for it with its own. */
-export const loadDeferredWidgets: () => Promise<void> = later.load;
+export function loadDeferredWidgets(): Promise<void> {
+  return allWidgets.load().then(() => undefined);
+}
 
 /** A module's fetch that settles once the widgets' code is in too, so what it draws never waits. */
 export function withDeferredWidgets<T>(fetch: Promise<T>): Promise<T> {
@@ -32,17 +40,5 @@ export function withDeferredWidgets<T>(fetch: Promise<T>): Promise<T> {
 
 /** Whether the widgets' code is in; asks for it on the first call. For screens drawn whole. */
 export function useDeferredWidgetsReady(): boolean {
-  const [ready, setReady] = useState(later.isLoaded);
-  useEffect(() => {
-    if (ready) return undefined;
-    let live = true;
-    loadDeferredWidgets().then(
-      () => live && setReady(true),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [ready]);
-  return ready;
+  return useDeferredCode(allWidgets) === true;
 }

@@ -213,9 +213,7 @@ describe('the components of one deferred module', () => {
       () => <Text>Waiting</Text>,
     );
     const Bye = of((module) => module.Farewell);
-    expect(of.isLoaded()).toBe(false);
     await of.load();
-    expect(of.isLoaded()).toBe(true);
     render(
       <>
         <Hello name="Ana" />

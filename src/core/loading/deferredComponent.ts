@@ -27,8 +27,6 @@ export type DeferredComponentOf<M> = {
   ): (props: P) => ReactNode;
   /** Fetches the module and readies every component made so far: they then draw at once. */
   load(): Promise<void>;
-  /** Whether every component made so far is ready. */
-  isLoaded(): boolean;
 };
 
 /**
@@ -50,6 +48,5 @@ export function deferredComponentsOf<M>(fetch: () => Promise<M>): DeferredCompon
     load: async () => {
       await Promise.all(codes.map((code) => code.load()));
     },
-    isLoaded: () => codes.every((code) => code.current !== undefined),
   });
 }

@@ -82,10 +82,9 @@ export function iconDrawing(fileName: string): Drawing | undefined {
  * `pending` while a bundled icon waits for it.
  */
 export function useIconDrawing(fileName: string): { drawing?: Drawing; pending: boolean } {
-  const early = own(startIcons, fileName) ? startIcons[fileName] : undefined;
-  const isLater = early === undefined && laterIconNames.has(fileName);
-  const later = useDeferredCode(laterIcons, isLater);
-  if (early) return { drawing: early, pending: false };
-  const drawing = isLater && later && own(later, fileName) ? later[fileName] : undefined;
+  const isLater = laterIconNames.has(fileName);
+  // redraws the icon once its code is in
+  useDeferredCode(laterIcons, isLater);
+  const drawing = iconDrawing(fileName);
   return { drawing, pending: isLater && drawing === undefined };
 }

@@ -1,4 +1,5 @@
 import type { LottieAnimationData } from './LottiePlayerProps';
+import { cachedIn } from '@/core/memo/cachedIn';
 
 /** The dotted loading animation, drawn vertically. */
 export function loaderAnimation(): LottieAnimationData {
@@ -49,15 +50,6 @@ const tintedCopies = new WeakMap<LottieAnimationData, Map<number, LottieAnimatio
 
 /** `tintAnimation`, made once per animation and colour and shared by every loader that draws it. */
 export function tintedAnimation(animation: LottieAnimationData, argb: number): LottieAnimationData {
-  let byColour = tintedCopies.get(animation);
-  if (!byColour) {
-    byColour = new Map();
-    tintedCopies.set(animation, byColour);
-  }
-  let tinted = byColour.get(argb);
-  if (!tinted) {
-    tinted = tintAnimation(animation, argb);
-    byColour.set(argb, tinted);
-  }
-  return tinted;
+  const byColour = cachedIn(tintedCopies, animation, () => new Map());
+  return cachedIn(byColour, argb, () => tintAnimation(animation, argb));
 }

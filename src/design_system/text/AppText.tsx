@@ -12,6 +12,7 @@ import { useDefaultTextStyle } from '../theme/DefaultTextStyle';
 import { textStyleFor } from '../theme/textStyleFor';
 import { announcedMessage } from '../accessibility/accessibleState';
 import { useKitTextStyle } from './KitText';
+import { cachedIn } from '@/core/memo/cachedIn';
 
 export type TextOverflow = 'clip' | 'fade' | 'ellipsis' | 'visible';
 
@@ -67,26 +68,15 @@ function resolvedStyle(
   textVariant: TextVariant | undefined,
   fontWeight: TextStyle['fontWeight'] | undefined,
 ): TextStyle {
-  let byInherited = resolvedStyles.get(theme);
-  if (!byInherited) {
-    byInherited = new WeakMap();
-    resolvedStyles.set(theme, byInherited);
-  }
-  let byKey = byInherited.get(inherited);
-  if (!byKey) {
-    byKey = new Map();
-    byInherited.set(inherited, byKey);
-  }
-  const key = `${textType}/${textVariant ?? ''}/${fontWeight ?? ''}`;
-  let style = byKey.get(key);
-  if (!style) {
+  const byInherited = cachedIn(resolvedStyles, theme, () => new WeakMap());
+  const byKey = cachedIn(byInherited, inherited, () => new Map<string, TextStyle>());
+  return cachedIn(byKey, `${textType}/${textVariant ?? ''}/${fontWeight ?? ''}`, () => {
     const color = colorForVariant(theme, textVariant);
-    style = { ...inherited, ...textStyleFor(theme, textType) };
+    const style: TextStyle = { ...inherited, ...textStyleFor(theme, textType) };
     if (color !== undefined) style.color = toColorValue(color);
     if (fontWeight) style.fontWeight = fontWeight;
-    byKey.set(key, style);
-  }
-  return style;
+    return style;
+  });
 }
 
 /** The one text widget: a slot of the text scale and a colour role, resolved by the theme. */

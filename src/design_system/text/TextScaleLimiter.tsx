@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { createContext, useContext, useEffect, useState } from 'react';
 import { Dimensions, PixelRatio } from 'react-native';
+import { cachedIn } from '@/core/memo/cachedIn';
 
 /** The app's text scale for a system factor s: 1 + (s − 1) / 8, so 2.0 gives 1.125 and 0.8 gives 0.975. */
 export const limitedTextScale = (systemScale: number): number => 1 + (systemScale - 1) / 8;
@@ -48,13 +49,8 @@ const limitedScalings = new Map<number, TextScaling>();
 
 function scalingFor(factor: number | null): TextScaling {
   if (factor === null) return platformScaling;
-  let scaling = limitedScalings.get(factor);
-  if (!scaling) {
-    scaling = {
-      allowFontScaling: false,
-      scale: (fontSize) => (fontSize === undefined ? undefined : fontSize * factor),
-    };
-    limitedScalings.set(factor, scaling);
-  }
-  return scaling;
+  return cachedIn(limitedScalings, factor, () => ({
+    allowFontScaling: false,
+    scale: (fontSize) => (fontSize === undefined ? undefined : fontSize * factor),
+  }));
 }

@@ -11,6 +11,7 @@ import { appLightTheme } from './buildAppThemes';
 import { DefaultTextStyle } from './DefaultTextStyle';
 import { FocusRingStyle } from '../accessibility/FocusRingStyle';
 import type { ThemeModeBloc } from './ThemeModeBloc';
+import { cachedIn } from '@/core/memo/cachedIn';
 
 type ThemeContextValue = { theme: AppTheme; holder: ThemeModeBloc | null };
 
@@ -114,18 +115,13 @@ export function useAppTheme(): AppThemeView {
 const themeViews = new WeakMap<AppTheme, AppThemeView>();
 
 function themeViewOf(theme: AppTheme): AppThemeView {
-  let view = themeViews.get(theme);
-  if (!view) {
-    view = {
-      theme,
-      colorScheme: theme.colorScheme,
-      extension: AppThemeExtension.of(theme),
-      brightness: theme.brightness,
-      colors: appColors(theme),
-    };
-    themeViews.set(theme, view);
-  }
-  return view;
+  return cachedIn(themeViews, theme, () => ({
+    theme,
+    colorScheme: theme.colorScheme,
+    extension: AppThemeExtension.of(theme),
+    brightness: theme.brightness,
+    colors: appColors(theme),
+  }));
 }
 
 /** The theme holder above, for the controls that change the mode; none outside the app root. */

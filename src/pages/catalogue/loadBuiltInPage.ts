@@ -1,6 +1,7 @@
 import { deferredCode } from '@/core/loading/deferredCode';
 import type { ComponentRequest } from '../model/ComponentRequest';
 import type { PageSource } from '../repository/PageSource';
+import { cachedIn } from '@/core/memo/cachedIn';
 
 // the catalogue is a chunk of its own: a signed-in start shows no built-in page, and it comes once
 // the start has settled, ready for a sign-out
@@ -18,16 +19,11 @@ export function prefetchBuiltInPages(): void {
  * first page; a page the catalogue does not have fails to load.
  */
 export function loadBuiltInPage(pageId: string): PageSource {
-  let source = sources.get(pageId);
-  if (!source) {
-    source = {
-      fetchPage: async (request: ComponentRequest) => {
-        const builtIn = (await catalogue.load()).builtInPageSource(pageId);
-        if (!builtIn) throw new Error(`${pageId} is not a built-in page`);
-        return builtIn.fetchPage(request);
-      },
-    };
-    sources.set(pageId, source);
-  }
-  return source;
+  return cachedIn(sources, pageId, () => ({
+    fetchPage: async (request: ComponentRequest) => {
+      const builtIn = (await catalogue.load()).builtInPageSource(pageId);
+      if (!builtIn) throw new Error(`${pageId} is not a built-in page`);
+      return builtIn.fetchPage(request);
+    },
+  }));
 }
